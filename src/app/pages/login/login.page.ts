@@ -1,0 +1,171 @@
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { LoginService } from '../../services/login.service';
+import { BackButtonService } from '../../shell/back-button.service';
+import { DeviceService } from '../../shell/device.service';
+import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
+import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
+import { PersistedStore } from '../../shell/storage/persisted-store';
+import { mensagemFalhaLogin } from './login-failure';
+import { NovasSenhas, PRIMEIRO_ACESSO_HTML, isPrimeiroAcesso, recusaNovaSenha } from './primeiro-acesso.rules';
+
+interface CredenciaisPrimeiroAcesso {
+  readonly codigoAgencia: number;
+  readonly usuario: string;
+  readonly senha: string;
+}
+
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
+  standalone: false,
+})
+export class LoginPage implements OnInit, OnDestroy {
+  private readonly loginService = inject(LoginService);
+  private readonly store = inject(PersistedStore);
+  private readonly router = inject(Router);
+  private readonly backButton = inject(BackButtonService);
+  private readonly device = inject(DeviceService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly alertDialog = inject(AlertDialogService);
+
+  protected readonly versao = signal('');
+  protected readonly form = new FormGroup({
+    codigoAgencia: new FormControl<number | null>(null, Validators.required),
+    usuario: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    senha: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    lembrarMe: new FormControl(false, { nonNullable: true }),
+  });
+
+  private closeOnBack?: Subscription;
+  private backListener?: Subscription;
+  private credenciais?: CredenciaisPrimeiroAcesso;
+
+  ngOnInit(): void {
+    // Kept for the whole run: beneath every other handler, the login screen's rule.
+    this.closeOnBack = this.backButton.handle(0, () => this.device.exitApp());
+    this.device.appVersion().then(
+      (versao) => this.versao.set(versao),
+      (error: unknown) => console.error('Versão do aplicativo indisponível', error),
+    );
+    if (this.store.get('lembrarMe') !== null) {
+      const codigo = this.store.get('codigoAgencia');
+      this.form.setValue({
+        codigoAgencia: codigo === null || codigo === '' ? null : Number(codigo),
+        usuario: this.store.get('usuario') ?? '',
+        senha: this.store.get('senha') ?? '',
+        lembrarMe: true,
+      });
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.closeOnBack?.unsubscribe();
+  }
+
+  ionViewWillEnter(): void {
+    this.backListener = this.backButton.listen(() => void this.device.exitApp());
+  }
+
+  ionViewWillLeave(): void {
+    this.backListener?.unsubscribe();
+  }
+
+  loading(): LoadingIndicator {
+    return this.loadingService.show('Entrando no sistema');
+  }
+
+  async login(): Promise<void> {
+    if (this.form.invalid) {
+      return;
+    }
+    const { codigoAgencia, usuario, senha, lembrarMe } = this.form.getRawValue();
+    const codigo = Number(codigoAgencia);
+    const indicator = this.loading();
+    await indicator.ready();
+    this.lembrar(lembrarMe, codigo, usuario, senha);
+
+    const anterior = this.store.get('currentUser');
+    try {
+      await this.loginService.login(codigo, usuario, senha);
+    } catch (failure) {
+      await indicator.dismiss();
+      await this.alertDialog.alert({ title: 'Acesso negado', icon: 'error', html: mensagemFalhaLogin(failure) });
+      return;
+    }
+
+    const gravado = this.store.get('currentUser');
+    const user = this.loginService.getLoginInfo();
+    if (gravado === null || gravado === anterior || user === null) {
+      await indicator.dismiss();
+      await this.alertDialog.alert({
+        title: 'Acesso negado',
+        icon: 'error',
+        html: 'O portal não confirmou o seu acesso. Tente entrar novamente.',
+      });
+      return;
+    }
+    if (isPrimeiroAcesso(user.clienteUsuario.isFirst)) {
+      this.credenciais = { codigoAgencia: codigo, usuario, senha };
+      void this.primeiroAcesso();
+    }
+    await this.router.navigate(['/menu']);
+    await indicator.dismiss();
+  }
+
+  async primeiroAcesso(): Promise<void> {
+    const credenciais = this.credenciais;
+    if (!credenciais) {
+      return;
+    }
+    this.credenciais = undefined;
+    const senhas = await this.alertDialog.form<NovasSenhas>({
+      title: 'Primeiro Acesso!',
+      html: PRIMEIRO_ACESSO_HTML,
+      read: (popup) => [valueOf(popup, '#senha-nova-1'), valueOf(popup, '#senha-nova-2')],
+    });
+    const recusa = recusaNovaSenha(senhas, credenciais.senha);
+    if (recusa !== null || senhas === null) {
+      await this.alertDialog.alert({ title: recusa?.titulo ?? '', html: recusa?.texto, icon: 'warning' });
+      return;
+    }
+    try {
+      await this.loadingService.during('Alterando a senha', () =>
+        this.loginService.loginPrimeiroAcesso(credenciais.codigoAgencia, credenciais.usuario, senhas[0]),
+      );
+    } catch (failure) {
+      await this.alertDialog.alert({
+        title: 'Falha ao Efetuar o Login!',
+        icon: 'warning',
+        html: mensagemFalhaLogin(failure),
+      });
+      return;
+    }
+    await this.alertDialog.alert({
+      title: 'Bem-vindo ao Vornelo!',
+      icon: 'success',
+      html: 'A sua senha foi alterada com sucesso.',
+    });
+  }
+
+  private lembrar(lembrarMe: boolean, codigoAgencia: number, usuario: string, senha: string): void {
+    if (lembrarMe) {
+      this.store.set('usuario', usuario);
+      this.store.set('senha', senha);
+      this.store.set('codigoAgencia', String(codigoAgencia));
+      this.store.set('lembrarMe', 'true');
+    } else {
+      this.store.remove('usuario');
+      this.store.remove('senha');
+      this.store.remove('codigoAgencia');
+      this.store.remove('lembrarMe');
+    }
+  }
+}
+
+function valueOf(popup: HTMLElement, selector: string): string {
+  return popup.querySelector<HTMLInputElement>(selector)?.value ?? '';
+}

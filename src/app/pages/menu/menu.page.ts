@@ -1,0 +1,43 @@
+import { Component, inject } from '@angular/core';
+import { MenuController, NavController } from '@ionic/angular/lazy';
+import { SignOutService } from '../../shell/sign-out.service';
+
+/** The portal's public address, named in the credit line. */
+export const VORNELO_SITE = 'https://www.vornelo.com.br';
+
+interface ItemMenu {
+  readonly icone: string;
+  readonly texto: string;
+  readonly url: string;
+}
+
+@Component({
+  selector: 'app-menu',
+  templateUrl: './menu.page.html',
+  styleUrls: ['./menu.page.scss'],
+  standalone: false,
+})
+export class MenuPage {
+  private readonly navController = inject(NavController);
+  private readonly menuController = inject(MenuController);
+  private readonly signOut = inject(SignOutService);
+
+  protected readonly site = VORNELO_SITE;
+  protected readonly itens: readonly ItemMenu[] = [
+    { icone: 'mail', texto: 'Postagens', url: '/menu/postagens' },
+    { icone: 'bus', texto: 'Coletas', url: '/menu/coleta' },
+    { icone: 'calculator', texto: 'Preços e Prazos', url: '/menu/precos-prazos' },
+  ];
+
+  async navigateRoute(url: string): Promise<void> {
+    await this.menuController.close();
+    // A root navigation in the content area: the screen shown before is left and let go,
+    // so only one feature screen holds the back button at a time.
+    await this.navController.navigateRoot(url);
+  }
+
+  async sair(): Promise<void> {
+    await this.menuController.close();
+    await this.signOut.confirmAndSignOut();
+  }
+}

@@ -1,0 +1,26 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
+import { AppRoot } from './app-root.component';
+import { AppRoutingModule } from './app-routing.module';
+import { requestDecorator } from './request-decorator';
+
+@NgModule({
+  declarations: [AppRoot],
+  imports: [
+    BrowserModule,
+    // The back button is also switched on in the browser, so a `backbutton` event on the
+    // document runs the same rule as a phone's button.
+    IonicModule.forRoot({ hardwareBackButton: true }),
+    AppRoutingModule,
+  ],
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideHttpClient(withInterceptors([requestDecorator])),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+  ],
+  bootstrap: [AppRoot],
+})
+export class AppModule {}

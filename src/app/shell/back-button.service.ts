@@ -1,0 +1,49 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController, Platform } from '@ionic/angular/lazy';
+import { Subscription } from 'rxjs';
+
+/** The largest priority there is: above every other handler, the platform's included. */
+export const TOP_PRIORITY = Number.MAX_SAFE_INTEGER;
+
+/**
+ * The hardware back button never walks back through history; each screen says what a
+ * press does. Of the handlers registered at a press, only the highest priority runs.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackButtonService {
+  private readonly platform = inject(Platform);
+  private readonly modalController = inject(ModalController);
+
+  handle(priority: number, action: () => void | Promise<void>): Subscription {
+    return this.platform.backButton.subscribeWithPriority(priority, () => action());
+  }
+
+  /** Runs on every press, beside whichever handler is chosen. */
+  listen(action: () => void): Subscription {
+    return this.platform.backButton.subscribe(() => action());
+  }
+
+  /**
+   * The feature screens' rule: a press closes the topmost modal screen, or else runs
+   * `otherwise` (sign-out or its confirm).
+   */
+  closeModalOr(priority: number, otherwise: () => void | Promise<void>): Subscription {
+    return this.handle(priority, async () => {
+      let top: HTMLIonModalElement | undefined;
+      try {
+        top = await this.modalController.getTop();
+      } catch (error) {
+        console.error('Falha ao procurar a janela aberta', error);
+      }
+      if (!top) {
+        await otherwise();
+        return;
+      }
+      try {
+        await top.dismiss();
+      } catch (error) {
+        console.error('Falha ao fechar a janela aberta', error);
+      }
+    });
+  }
+}

@@ -1,0 +1,86 @@
+import { HttpContextToken, HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { catchError, throwError } from 'rxjs';
+import { CurrentUser } from '../services/models/current-user.model';
+import { ToastService } from './feedback/toast.service';
+import { RestErrorBody, RestFailure } from './rest-failure';
+import { PersistedStore } from './storage/persisted-store';
+
+/** Set on requests that must leave untouched: the two sign-in calls and the database. */
+export const SKIP_DECORATION = new HttpContextToken<boolean>(() => false);
+
+const NO_CACHE = {
+  'Cache-Control': 'no-cache',
+  Pragma: 'no-cache',
+  Expires: 'Sat, 01 Jan 2000 00:00:00 GMT',
+};
+
+/** Adds the signed-in headers to every REST call and reacts to a refused session. */
+export const requestDecorator: HttpInterceptorFn = (req, next) => {
+  if (req.context.get(SKIP_DECORATION)) {
+    return next(req);
+  }
+  const store = inject(PersistedStore);
+  const toast = inject(ToastService);
+  const router = inject(Router);
+
+  const stored = store.get('currentUser');
+  let decorated = req;
+  if (stored !== null) {
+    const user = JSON.parse(stored) as CurrentUser;
+    // Header names are case-insensitive: drop any spelling the service used before
+    // setting ours, so exactly one of each goes out.
+    let headers = req.headers.delete('content-type').delete('accept');
+    headers = headers
+      .set('Authorization', `Bearer ${user.token}`)
+      .set('empresa.cnpj', user.cnpjAgencia)
+      .set('idCliente', String(user.clienteUsuario.idCliente))
+      .set('idUsuario', String(user.clienteUsuario.id))
+      .set('login', user.clienteUsuario.login)
+      .set('Cache-Control', NO_CACHE['Cache-Control'])
+      .set('Pragma', NO_CACHE.Pragma)
+      .set('Expires', NO_CACHE.Expires)
+      .set('content-type', 'application/json')
+      .set('Accept', 'application/json');
+    decorated = req.clone({ headers });
+  } else if (!req.headers.has('content-type')) {
+    decorated = req.clone({ setHeaders: { 'content-type': 'application/json' } });
+  }
+
+  return next(decorated).pipe(
+    catchError((response: unknown) => {
+      const failure = toFailure(response);
+      if (failure.status === 401) {
+        if (failure.error?.success === false) {
+          void toast.present('Login failed');
+        } else {
+          void router.navigate(['login']);
+        }
+      }
+      return throwError(() => failure);
+    }),
+  );
+};
+
+function toFailure(response: unknown): RestFailure {
+  if (!(response instanceof HttpErrorResponse)) {
+    return { status: 0 };
+  }
+  const error = parseBody(response.error);
+  return error === undefined ? { status: response.status } : { status: response.status, error };
+}
+
+function parseBody(body: unknown): RestErrorBody | undefined {
+  if (typeof body === 'string') {
+    try {
+      return parseBody(JSON.parse(body));
+    } catch {
+      return undefined;
+    }
+  }
+  if (typeof body === 'object' && body !== null && !(body instanceof ProgressEvent) && !Array.isArray(body)) {
+    return body as RestErrorBody;
+  }
+  return undefined;
+}

@@ -1,0 +1,92 @@
+import { InjectionToken } from '@angular/core';
+
+/** Deployment settings, read from `settings.json` beside `index.html` before the app boots. */
+export interface Settings {
+  readonly production: boolean;
+  readonly vornelo: string;
+  readonly couchdb_url: string;
+  readonly couchdb_user: string;
+  readonly couchdb_password: string;
+}
+
+export const SETTINGS = new InjectionToken<Settings>('Settings');
+
+export class SettingsError extends Error {}
+
+const TEXT_MEMBERS = ['vornelo', 'couchdb_url', 'couchdb_user', 'couchdb_password'] as const;
+
+/**
+ * Checks a parsed `settings.json`. In production the database account travels as basic
+ * authentication and the token as a bearer header, so plain-HTTP servers are refused
+ * unless they are on this very device.
+ */
+export function parseSettings(raw: unknown, pageUrl: string): Settings {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    throw new SettingsError('O arquivo de configuração não contém um objeto JSON.');
+  }
+  const record = raw as Record<string, unknown>;
+  if (typeof record['production'] !== 'boolean') {
+    throw new SettingsError('A configuração "production" deve ser verdadeira ou falsa.');
+  }
+  for (const name of TEXT_MEMBERS) {
+    if (typeof record[name] !== 'string' || record[name] === '') {
+      throw new SettingsError(`A configuração "${name}" está ausente ou vazia.`);
+    }
+  }
+  const settings: Settings = {
+    production: record['production'],
+    vornelo: stripTrailingSlash(record['vornelo'] as string),
+    couchdb_url: stripTrailingSlash(record['couchdb_url'] as string),
+    couchdb_user: record['couchdb_user'] as string,
+    couchdb_password: record['couchdb_password'] as string,
+  };
+  if (settings.production) {
+    for (const name of ['vornelo', 'couchdb_url'] as const) {
+      if (!isSecureAddress(settings[name], pageUrl)) {
+        throw new SettingsError(`A configuração "${name}" precisa usar HTTPS em produção.`);
+      }
+    }
+  }
+  return settings;
+}
+
+function stripTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url.slice(0, -1) : url;
+}
+
+function isSecureAddress(address: string, pageUrl: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address, pageUrl);
+  } catch {
+    return false;
+  }
+  if (url.protocol === 'https:') {
+    return true;
+  }
+  return url.protocol === 'http:' && isLoopback(url.hostname);
+}
+
+function isLoopback(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+/** Fetches and checks the settings file that sits beside `index.html`. */
+export async function loadSettings(pageUrl: string): Promise<Settings> {
+  let response: Response;
+  try {
+    response = await fetch(new URL('settings.json', pageUrl), { cache: 'no-store' });
+  } catch {
+    throw new SettingsError('Não foi possível ler o arquivo de configuração (settings.json).');
+  }
+  if (!response.ok) {
+    throw new SettingsError('O arquivo de configuração (settings.json) não foi encontrado.');
+  }
+  let raw: unknown;
+  try {
+    raw = await response.json();
+  } catch {
+    throw new SettingsError('O arquivo de configuração (settings.json) não é um JSON válido.');
+  }
+  return parseSettings(raw, pageUrl);
+}

@@ -1,0 +1,77 @@
+import { Directive, ElementRef, HostListener, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Maskito, MaskitoOptions } from '@maskito/core';
+import { MaskName, applyMask } from './masks';
+
+const ACCEPTED: Record<MaskName, RegExp> = {
+  cep: /^[\d-]*$/,
+  cm: /^\d*$/,
+  real: /^[R$\d.,]*$/,
+  peso: /^[\d.]*$/,
+  tel: /^[\d() -]*$/,
+};
+
+function optionsFor(name: MaskName): MaskitoOptions {
+  return {
+    mask: ACCEPTED[name],
+    postprocessors: [
+      ({ value }) => {
+        const masked = applyMask(name, value);
+        return { value: masked, selection: [masked.length, masked.length] };
+      },
+    ],
+  };
+}
+
+type MaskedHost = HTMLInputElement | HTMLIonInputElement;
+
+/**
+ * Shapes what is typed into a field into its mask's form, so that the form control bound to
+ * the field only ever holds masked text.
+ */
+@Directive({ selector: '[appMask]', standalone: false })
+export class MaskDirective implements OnInit, OnDestroy {
+  readonly mascara = input.required<MaskName>({ alias: 'appMask' });
+
+  private readonly host = inject<ElementRef<MaskedHost>>(ElementRef).nativeElement;
+  private maskito?: Maskito;
+  private destroyed = false;
+
+  async ngOnInit(): Promise<void> {
+    const field = await this.field();
+    if (!this.destroyed) {
+      this.maskito = new Maskito(field, optionsFor(this.mascara()));
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.maskito?.destroy();
+  }
+
+  /** Catches what bypassed the keystroke mask, such as autofill or a pasted text. */
+  @HostListener('keyup', ['$event'])
+  async validate(_event: KeyboardEvent): Promise<void> {
+    await this.rewrite();
+  }
+
+  @HostListener('focusout', ['$event'])
+  async onBlur(_event: FocusEvent): Promise<void> {
+    await this.rewrite();
+  }
+
+  private async rewrite(): Promise<void> {
+    const field = await this.field();
+    const masked = applyMask(this.mascara(), field.value);
+    if (masked !== field.value) {
+      field.value = masked;
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+  }
+
+  private async field(): Promise<HTMLInputElement> {
+    if (this.host instanceof HTMLInputElement) {
+      return this.host;
+    }
+    return (this.host as HTMLIonInputElement).getInputElement();
+  }
+}

@@ -1,0 +1,27 @@
+import { enableProdMode } from '@angular/core';
+import { platformBrowser } from '@angular/platform-browser';
+import { AppModule } from './app/shell/app.module';
+import { SETTINGS, SettingsError, loadSettings } from './app/shell/settings';
+import { showStartupError } from './app/shell/startup-error';
+import { openPersistedStore } from './app/shell/storage/open-store';
+import { PersistedStore } from './app/shell/storage/persisted-store';
+
+async function start(): Promise<void> {
+  const [settings, store] = await Promise.all([loadSettings(document.baseURI), openPersistedStore()]);
+  if (settings.production) {
+    enableProdMode();
+  }
+  await platformBrowser([
+    { provide: SETTINGS, useValue: settings },
+    { provide: PersistedStore, useValue: store },
+  ]).bootstrapModule(AppModule);
+}
+
+start().catch((error: unknown) => {
+  if (error instanceof SettingsError) {
+    showStartupError(error.message);
+    return;
+  }
+  console.error('Falha ao iniciar o aplicativo', error);
+  showStartupError('Ocorreu um erro inesperado ao abrir o aplicativo.');
+});
