@@ -1,0 +1,26 @@
+/**
+ * Money texts of the app, in one place. Values are rounded half away from zero on their
+ * decimal digits, so 0.805 becomes 0.81 although its binary double lies just below.
+ */
+export function roundHalfAwayFromZero(value: number, decimals: number): number {
+  const magnitude = Math.abs(value);
+  // Shifting by the decimal exponent in text keeps the digits as written; tiny or huge
+  // values already print in exponent form and are shifted arithmetically instead.
+  const rounded = String(magnitude).includes('e')
+    ? Math.round(magnitude * 10 ** decimals) / 10 ** decimals
+    : Number(`${Math.round(Number(`${magnitude}e${decimals}`))}e-${decimals}`);
+  return value < 0 && rounded !== 0 ? -rounded : rounded;
+}
+
+/** Two decimals after a comma, no thousands separator: 12,50; 0,00; -3,20; 1234,00. */
+export function formatarTotal(value: number): string {
+  return roundHalfAwayFromZero(value, 2).toFixed(2).replace('.', ',');
+}
+
+/** The receipt's form: "," between thousands and "." before two decimals: 1,234.50; -3.20. */
+export function formatarMoedaRecibo(value: number): string {
+  const rounded = roundHalfAwayFromZero(value, 2);
+  const [whole, cents] = Math.abs(rounded).toFixed(2).split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${rounded < 0 ? '-' : ''}${grouped}.${cents}`;
+}
