@@ -1,0 +1,4 @@
+/** Every error body of the portal. */
+export interface MensagemErro {
+  message: string;
+}

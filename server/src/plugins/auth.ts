@@ -1,0 +1,62 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ErroHttp, MENSAGEM_SESSAO_INVALIDA } from '../erros.js';
+import type { SessaoAutenticada } from '../models/sessao.js';
+import { bearerToken } from '../security/token.js';
+import { global } from './global.js';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The caller of a "/secure/" route; reading it anywhere else is a programming error. */
+    readonly sessao: SessaoAutenticada;
+  }
+}
+
+const sessoesDasRequisicoes = new WeakMap<FastifyRequest, SessaoAutenticada>();
+
+export function ehRotaSegura(url: string): boolean {
+  return url.startsWith('/secure/');
+}
+
+function cabecalho(request: FastifyRequest, nome: string): string | undefined {
+  const valor = request.headers[nome.toLowerCase()];
+  return Array.isArray(valor) ? valor[0] : valor;
+}
+
+function autenticar(app: FastifyInstance, request: FastifyRequest): SessaoAutenticada {
+  const token = bearerToken(cabecalho(request, 'authorization'));
+  const sessao = token === undefined ? undefined : app.sessoes.buscar(token);
+  const usuario = sessao && app.usuarios.buscar(sessao.idUsuario);
+  const cliente = usuario && app.clientes.buscar(usuario.idCliente);
+  const agencia = cliente && app.agencias.buscar(cliente.codigoAgencia);
+  // 401 without `success`: the app then goes back to the login screen.
+  if (!sessao || !usuario || !cliente || !agencia) throw new ErroHttp(401, MENSAGEM_SESSAO_INVALIDA);
+
+  // The app repeats who it is in these headers; a mismatch means another user's token.
+  const esperados: ReadonlyArray<[string, string]> = [
+    ['idCliente', String(sessao.idCliente)],
+    ['idUsuario', String(sessao.idUsuario)],
+    ['login', sessao.login],
+    ['empresa.cnpj', agencia.cnpj],
+  ];
+  for (const [nome, esperado] of esperados) {
+    if (cabecalho(request, nome) !== esperado) {
+      throw new ErroHttp(403, 'Acesso negado: a identificação da requisição não corresponde à sessão.');
+    }
+  }
+  return { registro: sessao, usuario, cliente, agencia };
+}
+
+export const authPlugin = global(async (app: FastifyInstance) => {
+  app.decorateRequest('sessao', {
+    getter(this: FastifyRequest): SessaoAutenticada {
+      const sessao = sessoesDasRequisicoes.get(this);
+      if (!sessao) throw new ErroHttp(401, MENSAGEM_SESSAO_INVALIDA);
+      return sessao;
+    },
+  });
+
+  app.addHook('onRequest', async (request) => {
+    if (!ehRotaSegura(request.url)) return;
+    sessoesDasRequisicoes.set(request, autenticar(app, request));
+  });
+});

@@ -1,0 +1,54 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { ErroHttp } from '../erros.js';
+import type { MensagemErro } from '../models/erro.js';
+import { global } from './global.js';
+
+const MENSAGENS_4XX: Readonly<Record<number, string>> = {
+  400: 'Requisição inválida.',
+  404: 'Recurso não encontrado.',
+  405: 'Método não permitido.',
+  413: 'Requisição grande demais.',
+  415: 'Tipo de conteúdo não suportado. Envie JSON.',
+};
+
+type ErroValidacao = NonNullable<FastifyError['validation']>[number];
+
+function mensagemDeValidacao(erros: readonly ErroValidacao[], contexto: string | undefined): string {
+  const primeiro = erros[0];
+  const onde = contexto === 'querystring' ? 'parâmetro' : 'campo';
+  if (!primeiro) return MENSAGENS_4XX[400] ?? 'Requisição inválida.';
+  if (primeiro.keyword === 'required') {
+    const campo = String(primeiro.params['missingProperty'] ?? '');
+    return `Requisição inválida: ${onde} obrigatório ausente: ${campo}.`;
+  }
+  const caminho = primeiro.instancePath.replace(/^\//, '').replaceAll('/', '.');
+  return caminho ? `Requisição inválida: ${onde} ${caminho} com valor inválido.` : 'Requisição inválida.';
+}
+
+function paraCliente(error: FastifyError): { status: number; corpo: MensagemErro & Record<string, unknown> } | undefined {
+  if (error instanceof ErroHttp) {
+    return { status: error.statusCode, corpo: { ...error.extra, message: error.message } };
+  }
+  if (error.validation) {
+    return { status: 400, corpo: { message: mensagemDeValidacao(error.validation, error.validationContext) } };
+  }
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) {
+    const json = error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError;
+    const message = json ? 'Requisição inválida: o corpo não é um JSON válido.' : MENSAGENS_4XX[status] ?? 'Requisição recusada.';
+    return { status, corpo: { message } };
+  }
+  return undefined;
+}
+
+/** One place that turns every failure into `{message}` in Portuguese and hides server faults. */
+export const errosPlugin = global(async (app: FastifyInstance) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const resposta = paraCliente(error);
+    if (resposta) return reply.code(resposta.status).send(resposta.corpo);
+    request.log.error({ err: error }, 'falha interna');
+    return reply.code(500).send({ message: 'Erro interno no servidor. Tente novamente mais tarde.' });
+  });
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: MENSAGENS_4XX[404] }));
+});

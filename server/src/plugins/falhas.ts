@@ -1,0 +1,98 @@
+import { setTimeout as esperar } from 'node:timers/promises';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FalhaSimulada } from '../models/falha.js';
+import { global } from './global.js';
+
+export const PREFIXO_TESTE = '/__test/';
+
+const falhaSchema = {
+  type: 'object',
+  required: ['method', 'url'],
+  additionalProperties: false,
+  properties: {
+    method: { type: 'string', minLength: 1 },
+    url: { type: 'string', pattern: '^/' },
+    status: { type: 'integer', minimum: 100, maximum: 599 },
+    body: {},
+    malformed: { type: 'boolean' },
+    empty: { type: 'boolean' },
+    delayMs: { type: 'integer', minimum: 0, maximum: 60000 },
+    drop: { type: 'boolean' },
+    times: { type: 'integer', minimum: 1 },
+  },
+} as const;
+
+const okSchema = { type: 'object', properties: { ok: { type: 'boolean' } } } as const;
+
+class Falhas {
+  private lista: FalhaSimulada[] = [];
+
+  adicionar(falha: FalhaSimulada): void {
+    this.lista.unshift({ ...falha, method: falha.method.toUpperCase() });
+  }
+
+  limpar(): void {
+    this.lista = [];
+  }
+
+  /** The newest fault that matches, counted as used. */
+  tomar(method: string, url: string): FalhaSimulada | undefined {
+    const caminho = url.split('?')[0] ?? url;
+    const falha = this.lista.find(
+      (f) => f.method === method && (f.url.endsWith('*') ? caminho.startsWith(f.url.slice(0, -1)) : caminho === f.url),
+    );
+    if (falha?.times !== undefined) {
+      falha.times -= 1;
+      if (falha.times <= 0) this.lista = this.lista.filter((f) => f !== falha);
+    }
+    return falha;
+  }
+}
+
+async function aplicar(falha: FalhaSimulada, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+  if (falha.delayMs) await esperar(falha.delayMs);
+  if (falha.drop) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return reply;
+  }
+  if (falha.status === undefined && falha.body === undefined && !falha.malformed && !falha.empty) return undefined;
+
+  reply.code(falha.status ?? 200);
+  if (falha.empty) return reply.send();
+  // Strings bypass the route's response schema, so the body arrives exactly as the test set it.
+  const texto = falha.malformed
+    ? '{"data": {"mensagem": "resposta interrompida'
+    : JSON.stringify(falha.body ?? { message: `Falha simulada (${falha.status ?? 200}).` });
+  return reply.type('application/json; charset=utf-8').send(texto);
+}
+
+/** Registered only in test mode: lets browser tests make any route fail on demand. */
+export const falhasPlugin = global(async (app: FastifyInstance) => {
+  const falhas = new Falhas();
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith(PREFIXO_TESTE)) return;
+    const falha = falhas.tomar(request.method, request.url);
+    if (falha) return aplicar(falha, request, reply);
+  });
+
+  app.post<{ Body: FalhaSimulada }>(
+    `${PREFIXO_TESTE}faults`,
+    { schema: { body: falhaSchema, response: { 200: okSchema } } },
+    async (request) => {
+      falhas.adicionar(request.body);
+      return { ok: true };
+    },
+  );
+
+  app.delete(`${PREFIXO_TESTE}faults`, { schema: { response: { 200: okSchema } } }, async () => {
+    falhas.limpar();
+    return { ok: true };
+  });
+
+  app.post(`${PREFIXO_TESTE}expire-sessions`, { schema: { response: { 200: okSchema } } }, async () => {
+    app.sessoes.expirarTodas();
+    return { ok: true };
+  });
+});

@@ -1,0 +1,43 @@
+import type { UsuarioRegistro } from '../models/usuario.js';
+import { hashSenha } from '../security/senha.js';
+import type { UsuarioSemente } from '../seed/index.js';
+import type { ClientesRepository } from './clientes.js';
+
+/** Users are looked up by login within one agency: two agencies may have the same login. */
+export class UsuariosRepository {
+  private constructor(
+    private readonly usuarios: Map<number, UsuarioRegistro>,
+    private readonly clientes: ClientesRepository,
+  ) {}
+
+  static async criar(sementes: readonly UsuarioSemente[], clientes: ClientesRepository): Promise<UsuariosRepository> {
+    const registros = await Promise.all(
+      sementes.map(async ({ senha, ...usuario }): Promise<UsuarioRegistro> => ({
+        ...usuario,
+        senhaHash: await hashSenha(senha),
+      })),
+    );
+    return new UsuariosRepository(new Map(registros.map((u) => [u.id, u])), clientes);
+  }
+
+  buscar(id: number): UsuarioRegistro | undefined {
+    return this.usuarios.get(id);
+  }
+
+  buscarPorLogin(codigoAgencia: number, login: string): UsuarioRegistro | undefined {
+    for (const usuario of this.usuarios.values()) {
+      if (usuario.login === login && this.clientes.buscar(usuario.idCliente)?.codigoAgencia === codigoAgencia) {
+        return usuario;
+      }
+    }
+    return undefined;
+  }
+
+  async trocarSenhaPrimeiroAcesso(id: number, novaSenha: string): Promise<UsuarioRegistro> {
+    const usuario = this.usuarios.get(id);
+    if (!usuario) throw new Error(`usuário ${id} inexistente`);
+    const atualizado: UsuarioRegistro = { ...usuario, senhaHash: await hashSenha(novaSenha), isFirst: 1 };
+    this.usuarios.set(id, atualizado);
+    return atualizado;
+  }
+}

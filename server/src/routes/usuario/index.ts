@@ -1,0 +1,91 @@
+import type { FastifyInstance } from 'fastify';
+import { ErroHttp } from '../../erros.js';
+import type { Agencia } from '../../models/agencia.js';
+import type { ClienteRegistro } from '../../models/cliente.js';
+import type { CredenciaisLogin, LoginQuery } from '../../models/login.js';
+import type { UsuarioRegistro } from '../../models/usuario.js';
+import { gastarTempoDeVerificacao, verificarSenha } from '../../security/senha.js';
+import { bearerToken } from '../../security/token.js';
+import { respostaLogin } from './resposta.js';
+import { credenciaisSchema, loginQuerySchema, respostasLogin } from './schemas.js';
+
+const TAMANHO_MINIMO_SENHA = 8;
+
+interface Conta {
+  agencia: Agencia;
+  cliente: ClienteRegistro;
+  usuario: UsuarioRegistro;
+}
+
+interface RotaLogin {
+  Querystring: LoginQuery;
+  Body: CredenciaisLogin;
+}
+
+/** `success: false` makes the app toast the message instead of leaving the screen. */
+function recusado(message: string): ErroHttp {
+  return new ErroHttp(401, message, { success: false });
+}
+
+async function conferirCredenciais(app: FastifyInstance, codigo: number, { login, senha }: CredenciaisLogin): Promise<Conta> {
+  const agencia = app.agencias.buscar(codigo);
+  if (!agencia) throw recusado('Agência não encontrada. Confira o código da agência.');
+  const usuario = app.usuarios.buscarPorLogin(codigo, login);
+  if (!usuario) {
+    await gastarTempoDeVerificacao(senha);
+    throw recusado('Usuário ou senha inválidos.');
+  }
+  if (!(await verificarSenha(senha, usuario.senhaHash))) throw recusado('Usuário ou senha inválidos.');
+  const cliente = app.clientes.buscar(usuario.idCliente);
+  if (!cliente) throw recusado('Usuário sem empresa cadastrada. Procure a sua agência.');
+  return { agencia, cliente, usuario };
+}
+
+/**
+ * The first-access change is authorised by the session that the sign-in with the initial
+ * password opened, so knowing a login alone never lets anyone set its password.
+ */
+async function conferirPrimeiroAcesso(
+  app: FastifyInstance,
+  codigo: number,
+  authorization: string | undefined,
+  { login, senha }: CredenciaisLogin,
+): Promise<Conta> {
+  const token = bearerToken(authorization);
+  const sessao = token === undefined ? undefined : app.sessoes.buscar(token);
+  if (!sessao) throw recusado('Sessão de primeiro acesso inválida ou expirada. Entre novamente com a senha inicial.');
+  if (sessao.codigoAgencia !== codigo || sessao.login !== login) {
+    throw recusado('A sessão informada não pertence a este usuário.');
+  }
+  const usuario = app.usuarios.buscar(sessao.idUsuario);
+  const cliente = usuario && app.clientes.buscar(usuario.idCliente);
+  const agencia = app.agencias.buscar(codigo);
+  if (!usuario || !cliente || !agencia) throw recusado('Usuário não encontrado.');
+  if (usuario.isFirst !== 0) throw recusado('A senha deste usuário já foi definida. Entre com a sua senha.');
+
+  if ([...senha].length < TAMANHO_MINIMO_SENHA) {
+    throw new ErroHttp(400, `A nova senha deve ter pelo menos ${TAMANHO_MINIMO_SENHA} caracteres.`);
+  }
+  if (await verificarSenha(senha, usuario.senhaHash)) {
+    throw new ErroHttp(400, 'A nova senha deve ser diferente da senha atual.');
+  }
+  return { agencia, cliente, usuario };
+}
+
+export default async function usuarioRoutes(app: FastifyInstance): Promise<void> {
+  const schema = { querystring: loginQuerySchema, body: credenciaisSchema, response: respostasLogin };
+
+  app.post<RotaLogin>('/cliente/usuario/login', { schema }, async (request) => {
+    const codigo = Number(request.query.idEmpresa);
+    const { agencia, cliente, usuario } = await conferirCredenciais(app, codigo, request.body);
+    return respostaLogin(agencia, cliente, usuario, app.sessoes.abrir(usuario, codigo));
+  });
+
+  app.post<RotaLogin>('/cliente/usuario/login-primeiro-acesso', { schema }, async (request) => {
+    const codigo = Number(request.query.idEmpresa);
+    const conta = await conferirPrimeiroAcesso(app, codigo, request.headers.authorization, request.body);
+    const usuario = await app.usuarios.trocarSenhaPrimeiroAcesso(conta.usuario.id, request.body.senha);
+    app.sessoes.encerrarDoUsuario(usuario.id);
+    return respostaLogin(conta.agencia, conta.cliente, usuario, app.sessoes.abrir(usuario, codigo));
+  });
+}

@@ -1,0 +1,81 @@
+/**
+ * Everything a deployment may change comes from the environment; the defaults are for a
+ * developer's machine only and are the same ones the app's development settings use.
+ */
+export interface ContaCouch {
+  usuario: string;
+  senha: string;
+}
+
+export interface DemoLogin {
+  agencia: number;
+  login: string;
+  senha: string;
+}
+
+export interface Settings {
+  portalPort: number;
+  couchPort: number;
+  /** Set to use an existing CouchDB instead of starting pouchdb-server. */
+  couchUrl: string | undefined;
+  /** Set to keep the embedded database in a folder instead of memory. */
+  couchDataDir: string | undefined;
+  couchAdmin: ContaCouch;
+  couchApp: ContaCouch;
+  tokenTtlMs: number;
+  senhas: {
+    demo: string;
+    primeiroAcesso: string;
+    outros: string;
+  };
+}
+
+type Env = Record<string, string | undefined>;
+
+function texto(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function inteiro(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0) {
+    throw new Error(`${name} deve ser um número inteiro não negativo`);
+  }
+  return value;
+}
+
+function numero(env: Env, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value <= 0) {
+    throw new Error(`${name} deve ser um número positivo`);
+  }
+  return value;
+}
+
+export function loadSettings(env: Env = process.env): Settings {
+  return {
+    portalPort: inteiro(env, 'VORNELO_PORTAL_PORT', 3000),
+    couchPort: inteiro(env, 'VORNELO_COUCH_PORT', 5985),
+    couchUrl: env['VORNELO_COUCH_URL'] || undefined,
+    couchDataDir: env['VORNELO_COUCH_DIR'] || undefined,
+    couchAdmin: {
+      usuario: texto(env, 'VORNELO_COUCH_ADMIN', 'vornelo_admin'),
+      senha: texto(env, 'VORNELO_COUCH_ADMIN_SENHA', 'vornelo-admin-dev'),
+    },
+    couchApp: {
+      usuario: texto(env, 'VORNELO_COUCH_USER', 'vornelo_app'),
+      senha: texto(env, 'VORNELO_COUCH_SENHA', 'vornelo-app-dev'),
+    },
+    tokenTtlMs: numero(env, 'VORNELO_TOKEN_HORAS', 8) * 60 * 60 * 1000,
+    senhas: {
+      demo: texto(env, 'VORNELO_DEMO_SENHA', 'vornelo123'),
+      primeiroAcesso: texto(env, 'VORNELO_PRIMEIRO_ACESSO_SENHA', 'inicial123'),
+      outros: texto(env, 'VORNELO_OUTROS_SENHA', 'vornelo456'),
+    },
+  };
+}
