@@ -25,6 +25,7 @@ type Middleware = (req: IncomingMessage, res: ServerResponse, next: Next) => voi
 
 interface CouchConfig {
   get(section: string, key: string): unknown;
+  getSection(section: string): Record<string, string> | undefined;
 }
 
 interface ExpressApp {
@@ -58,6 +59,30 @@ function exigirUsuario(config: CouchConfig): Middleware {
   };
 }
 
+function nomeBasic(authorization: string | undefined): string | undefined {
+  const match = /^Basic\s+(\S+)$/i.exec(authorization ?? '');
+  if (!match?.[1]) return undefined;
+  const texto = Buffer.from(match[1], 'base64').toString();
+  const separador = texto.indexOf(':');
+  return separador < 0 ? undefined : texto.slice(0, separador);
+}
+
+/**
+ * express-pouchdb crashes the whole process when a non-admin creates or deletes a database,
+ * so such requests stop here. The admin's password is still checked further on.
+ */
+function soAdminCriaBanco(config: CouchConfig): Middleware {
+  return (req, res, next) => {
+    const banco = /^\/[^/_?][^/?]*\/?(?:\?.*)?$/.test(req.url ?? '');
+    if (!banco || (req.method !== 'PUT' && req.method !== 'DELETE')) return next();
+    const nome = nomeBasic(req.headers.authorization);
+    if (nome !== undefined && Object.hasOwn(config.getSection('admins') ?? {}, nome)) return next();
+    res.statusCode = 401;
+    res.setHeader('content-type', 'application/json');
+    res.end(JSON.stringify({ error: 'unauthorized', reason: 'You are not a server admin.' }));
+  };
+}
+
 function iniciar(config: PouchProcessoConfig, avisar: (m: PouchProcessoMensagem) => void): void {
   // Resolved from pouchdb-server itself, so its own express 4 is used, not the project's.
   const requireServer = createRequire(path.join(pastaDoProjeto(), 'node_modules', 'pouchdb-server', 'package.json'));
@@ -82,6 +107,7 @@ function iniciar(config: PouchProcessoConfig, avisar: (m: PouchProcessoMensagem)
   const app = express();
   app.use(cors(pouchApp.couchConfig));
   app.use(exigirUsuario(pouchApp.couchConfig));
+  app.use(soAdminCriaBanco(pouchApp.couchConfig));
   app.use(pouchApp);
 
   const server = app.listen(config.port, config.host, () => {
