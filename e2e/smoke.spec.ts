@@ -35,4 +35,9 @@ test.describe('gateway', () => {
     expect(resposta.status()).toBe(503);
     expect(await resposta.json()).toEqual({ message: 'fora do ar' });
   });
+
+  test('drops the connection of the app when the portal drops its own', async ({ request, faults }) => {
+    await faults.set({ method: 'POST', url: '/cliente/usuario/login', drop: true });
+    await expect(request.post('/api/cliente/usuario/login?idEmpresa=248', { data: { login: 'x', senha: 'y' } })).rejects.toThrow();
+  });
 });
