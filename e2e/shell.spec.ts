@@ -171,7 +171,7 @@ test.describe('start-up settings', () => {
     ['malformed', { status: 200, body: '{"production": fal', contentType: 'application/json' }],
     ['incomplete', { status: 200, body: '{"production": false}', contentType: 'application/json' }],
   ] as const) {
-    test(`a ${caso} settings file shows an error screen in Portuguese`, async ({ page }) => {
+    test(`shows an error screen in Portuguese when the settings file is ${caso}`, async ({ page }) => {
       await page.route('**/settings.json', (route) => route.fulfill(resposta));
       await page.goto('/');
       await expect(page.getByRole('alert')).toContainText('Não foi possível iniciar o aplicativo');
