@@ -78,7 +78,7 @@ describe('postings generator', () => {
     const taxas: Record<string, number> = { AR: 5.75, MP: 6.8, PR: 3.2, RG: 5.75, RM: 2.9 };
     for (const { postagem } of registros) {
       const mov = postagem.movimentacao;
-      const codigos = mov.siglaServAdicionais.match(/../g) ?? [];
+      const codigos: string[] = mov.siglaServAdicionais.match(/../g) ?? [];
       const fixas = codigos.reduce((soma, codigo) => soma + (taxas[codigo] ?? 0), 0);
       expect(mov.valorServico).toBeGreaterThan(fixas);
       expect(mov.valorDeclarado > 0).toBe(codigos.includes('VD'));
