@@ -21,6 +21,9 @@ import { SITUACOES, TODOS_DEPARTAMENTOS } from './situacoes';
 
 const OPCAO_TODOS: readonly string[] = [TODOS_DEPARTAMENTOS];
 
+/** The pickers show and pick dates as DD/MM/YYYY. */
+const FORMATO_DATA: { date: Intl.DateTimeFormatOptions } = { date: { day: '2-digit', month: '2-digit', year: 'numeric' } };
+
 @Component({
   selector: 'app-postagens',
   templateUrl: './postagens.page.html',
@@ -41,6 +44,7 @@ export class PostagensPage implements OnDestroy {
 
   protected readonly situacoes = SITUACOES;
   protected readonly todosDepartamentos = TODOS_DEPARTAMENTOS;
+  protected readonly formatoData = FORMATO_DATA;
 
   protected readonly dataInicial = signal(this.dateUtils.getDaysAgoAsString(1));
   protected readonly dataFinal = signal(this.dateUtils.getDaysAgoAsString(0));

@@ -1,0 +1,189 @@
+import type { Locator, Page } from '@playwright/test';
+import type { PostagemRegistro } from '../server/src/models/postagem.js';
+import { ID_CLIENTE } from '../server/src/seed/clientes.js';
+import { chaveDia, diaDe, formatarData, somarDias } from '../server/src/seed/postagens-calendario.js';
+import { sementePostagens } from '../server/src/seed/postagens.js';
+import { expect, test } from './fixtures';
+import { entrar, voltar } from './support/session';
+
+/** The postings the portal under test seeds itself with, to pick the cases of each journey. */
+const hoje = diaDe(new Date());
+const periodoPadrao = sementePostagens(hoje).filter(
+  (r) => r.idCliente === ID_CLIENTE.demo && r.dia >= chaveDia(somarDias(hoje, -1)),
+);
+/** The 50 the screen shows first: the oldest of the period. */
+const carregadas = periodoPadrao
+  .map((r) => ({ r, tempo: Date.parse(r.postagem.movimentacao.dataPostagem) }))
+  .sort((a, b) => a.tempo - b.tempo)
+  .slice(0, 50)
+  .map(({ r }) => r);
+
+function caso(descricao: string, filtro: (r: PostagemRegistro) => boolean): PostagemRegistro {
+  const achado = carregadas.find(filtro);
+  if (!achado) throw new Error(`o período padrão do cliente de demonstração não tem ${descricao}`);
+  return achado;
+}
+
+const numero = (r: PostagemRegistro) => r.postagem.movimentacao.numObjeto;
+const registrado = (r: PostagemRegistro) => numero(r).length === 13;
+
+const tela = (page: Page) => page.locator('app-postagens');
+const contagem = (page: Page) => tela(page).locator('.totais strong').first();
+const postagens = (page: Page) => tela(page).locator('.postagem:visible');
+const filtro = (page: Page) => tela(page).getByRole('textbox', { name: 'Filtro de busca' });
+const detalhe = (page: Page) => page.locator('app-postagem-modal');
+const ticket = (page: Page) => page.locator('app-ticket-postagem-modal');
+const dialogo = (page: Page) => page.locator('.swal2-popup');
+
+async function rolarAteOFim(page: Page): Promise<void> {
+  await tela(page)
+    .locator('ion-content')
+    .evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+}
+
+async function abrirDetalhe(page: Page, alvo: PostagemRegistro): Promise<Locator> {
+  await filtro(page).fill(numero(alvo));
+  await expect(contagem(page)).toHaveText('1 Registros');
+  await postagens(page).first().click();
+  await expect(detalhe(page).getByText('Detalhes da Postagem')).toBeVisible();
+  return detalhe(page);
+}
+
+test.describe('postings', () => {
+  test.beforeEach(async ({ page, stack }) => {
+    await entrar(page, { agencia: stack.demo.agencia, usuario: stack.demo.login, senha: stack.demo.senha });
+    await expect(contagem(page)).toHaveText('50 Registros');
+  });
+
+  test('the default period shows 50 postings, then 50 more per scroll, to all 120, with their total', async ({ page }) => {
+    await expect(tela(page).locator('ion-datetime-button').first()).toHaveText(formatarData(somarDias(hoje, -1)));
+    await expect(tela(page).locator('ion-datetime-button').last()).toHaveText(formatarData(hoje));
+    await expect(tela(page).getByText(/^Valor total: R\$\d+,\d{2}$/)).toBeVisible();
+    await expect(postagens(page)).toHaveCount(50);
+
+    await rolarAteOFim(page);
+    await expect(contagem(page)).toHaveText('100 Registros');
+    await rolarAteOFim(page);
+    await expect(contagem(page)).toHaveText('120 Registros');
+    await expect(tela(page).locator('ion-infinite-scroll')).toHaveCount(0);
+
+    const total = periodoPadrao.reduce((soma, r) => soma + r.postagem.movimentacao.valorServico, 0);
+    await expect(tela(page).getByText(`Valor total: R$${total.toFixed(2).replace('.', ',')}`)).toBeVisible();
+  });
+
+  test('a new search by situation narrows the result to that situation', async ({ page }) => {
+    await tela(page).locator('ion-select[name="situacoes"]').click();
+    await page.locator('ion-alert').getByRole('checkbox', { name: 'ENTREGUE', exact: true }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'ok' }).click();
+    await tela(page).getByRole('button', { name: 'Pesquisar Postagens' }).click();
+
+    const entregues = periodoPadrao.filter((r) => r.grupo === 'ENTREGUE').length;
+    await expect(contagem(page)).toHaveText(`${entregues} Registros`);
+    for (const badge of await postagens(page).locator('.situacao').all()) {
+      await expect(badge).toHaveText(/ - ENTREGUE$/);
+    }
+  });
+
+  test('the filter finds postings by name, object number and postal code, and survives an invalid pattern', async ({ page }) => {
+    const mov = caso('uma postagem registrada', registrado).postagem.movimentacao;
+    const porNome = carregadas.filter((r) => r.postagem.movimentacao.destinatario.toLowerCase().includes(mov.destinatario.toLowerCase()));
+
+    await filtro(page).fill(mov.destinatario.toLowerCase());
+    await expect(contagem(page)).toHaveText(`${porNome.length} Registros`);
+    await expect(postagens(page).first()).toContainText(mov.destinatario);
+
+    await filtro(page).fill(mov.numObjeto.slice(0, 9));
+    await expect(postagens(page).first()).toContainText(mov.destinatario);
+
+    await filtro(page).fill(mov.cep);
+    await expect(postagens(page).filter({ hasText: mov.destinatario })).toHaveCount(1);
+
+    await filtro(page).fill('zzzz-ninguém');
+    await expect(contagem(page)).toHaveText('0 Registros');
+    await expect(tela(page).getByText('Não foi encontrada nenhuma postagem para a pesquisa realizada!')).toBeVisible();
+    await expect(tela(page).getByText('Valor total: R$0,00')).toBeVisible();
+
+    await filtro(page).fill('(');
+    await expect(contagem(page)).toHaveText('0 Registros');
+    await filtro(page).fill('');
+    await expect(contagem(page)).toHaveText('50 Registros');
+  });
+
+  test('a posting opens its detail with recipient, tracking newest first and its photo', async ({ page }) => {
+    const alvo = caso('uma postagem com foto', (r) => r.foto !== null && registrado(r));
+    const mov = alvo.postagem.movimentacao;
+    const modal = await abrirDetalhe(page, alvo);
+
+    await expect(modal.getByRole('heading', { name: mov.numObjeto })).toBeVisible();
+    await expect(modal).toContainText(`${alvo.postagem.dtSituacao} - ${alvo.postagem.grupoStatus}`);
+    await expect(modal).toContainText(`${mov.cidade}/${mov.uf}`);
+    await expect(modal.locator('.evento').first()).toContainText(alvo.eventos[0]?.descricao ?? '');
+    await expect(modal.locator('.evento')).toHaveCount(alvo.eventos.length);
+
+    await modal.getByRole('button', { name: 'Visualizar Fotos' }).click();
+    const foto = page.locator('app-postagem-imagem-modal');
+    await expect(foto.getByText('Imagem do objeto')).toBeVisible();
+    await expect(foto.getByRole('img', { name: 'Foto do objeto' })).toHaveJSProperty('complete', true);
+    expect(await foto.getByRole('img', { name: 'Foto do objeto' }).evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+
+    await foto.getByRole('button', { name: 'Fechar' }).click();
+    await expect(foto).toHaveCount(0);
+    await expect(modal).toBeVisible();
+  });
+
+  test('the ticket of a posting shows its fee lines and its total', async ({ page }) => {
+    const alvo = caso('uma encomenda com aviso de recebimento', (r) => /AR/.test(r.postagem.movimentacao.siglaServAdicionais) && registrado(r));
+    const mov = alvo.postagem.movimentacao;
+    await (await abrirDetalhe(page, alvo)).getByRole('button', { name: 'Visualizar Ticket' }).click();
+
+    await expect(ticket(page).getByText('Ticket Postagem')).toBeVisible();
+    const total = mov.valorServico.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+    await expect(ticket(page).locator('tr.total')).toHaveText(new RegExp(`TOTAL\\s*${total.replace('.', '\\.')}`));
+    await expect(ticket(page).locator('tr.adicional', { hasText: 'Aviso Recebimento' })).toContainText('5.75');
+    await expect(ticket(page)).toContainText('*Relatório para simples conferência.');
+
+    await ticket(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(ticket(page)).toHaveCount(0);
+    await expect(detalhe(page)).toBeVisible();
+  });
+
+  test('a posting is blocked after the confirm; blocking it again shows the portal refusal', async ({ page }) => {
+    const alvo = caso('uma postagem bloqueável', (r) => r.postagem.movimentacao.plp !== 0 && r.grupo === 'ENCAMINHADO');
+    const modal = await abrirDetalhe(page, alvo);
+    const bloquear = modal.getByRole('button', { name: 'Bloquear Postagem' });
+
+    await bloquear.click();
+    await expect(dialogo(page)).toContainText('Você tem certeza que deseja bloquear a postagem?');
+    await dialogo(page).getByRole('button', { name: 'Cancelar' }).click();
+    await expect(dialogo(page)).toHaveCount(0);
+
+    await bloquear.click();
+    await dialogo(page).getByRole('button', { name: 'Sim, Bloqueie a Postagem!' }).click();
+    await expect(dialogo(page).getByRole('heading', { name: 'Sucesso!' })).toBeVisible();
+    await expect(dialogo(page)).toContainText('Entrega bloqueada com sucesso!');
+    await dialogo(page).getByRole('button', { name: 'OK' }).click();
+
+    await bloquear.click();
+    await dialogo(page).getByRole('button', { name: 'Sim, Bloqueie a Postagem!' }).click();
+    await expect(dialogo(page).getByRole('heading', { name: 'Error!' })).toBeVisible();
+    await expect(dialogo(page)).toContainText('Este objeto já está bloqueado.');
+  });
+
+  test('the back button closes the ticket, then the detail, then signs out', async ({ page }) => {
+    const alvo = caso('uma postagem registrada', registrado);
+    await (await abrirDetalhe(page, alvo)).getByRole('button', { name: 'Visualizar Ticket' }).click();
+    await expect(ticket(page).getByText('Ticket Postagem')).toBeVisible();
+
+    await voltar(page);
+    await expect(ticket(page)).toHaveCount(0);
+    await expect(detalhe(page)).toBeVisible();
+
+    await voltar(page);
+    await expect(detalhe(page)).toHaveCount(0);
+    await expect(tela(page)).toBeVisible();
+
+    await voltar(page);
+    await page.waitForURL((url) => url.pathname === '/');
+    await expect(page.getByRole('button', { name: 'ENTRAR' })).toBeVisible();
+  });
+});
