@@ -59,7 +59,7 @@ test.describe('postings', () => {
     await expect(tela(page).locator('ion-datetime-button').first()).toHaveText(formatarData(somarDias(hoje, -1)));
     await expect(tela(page).locator('ion-datetime-button').last()).toHaveText(formatarData(hoje));
     await expect(tela(page).getByText(/^Valor total: R\$\d+,\d{2}$/)).toBeVisible();
-    await expect(postagens(page)).toHaveCount(50);
+    await expect(postagens(page).first()).toBeVisible();
 
     await rolarAteOFim(page);
     await expect(contagem(page)).toHaveText('100 Registros');

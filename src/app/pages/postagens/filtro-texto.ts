@@ -24,7 +24,6 @@ export function criarFiltro(texto: string): FiltroPostagem | null {
 export interface ResultadoFiltro {
   /** The loaded postings that pass, in loaded order. */
   readonly itens: readonly PostagemListada[];
-  readonly visiveis: ReadonlySet<PostagemListada>;
   readonly total: number;
 }
 
@@ -36,5 +35,5 @@ export function getPostagensFiltradas(carregadas: readonly PostagemListada[], te
   for (const item of itens) {
     total += item.valorServico;
   }
-  return { itens, visiveis: new Set(itens), total };
+  return { itens, total };
 }

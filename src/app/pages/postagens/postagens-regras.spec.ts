@@ -4,6 +4,7 @@ import { DateUtils } from '../../utils/date-utils';
 import { montarFiltroPesquisa } from './filtro-pesquisa';
 import { getPostagensFiltradas } from './filtro-texto';
 import { ordenarPorDataPostagem } from './ordenacao';
+import { ALTURA_ITEM_PX, MARGEM_ITENS, calcularJanela } from './janela';
 import { listar } from './postagem-listada';
 
 const dateUtils = new DateUtils();
@@ -106,11 +107,6 @@ describe('filter box and total', () => {
   ])('sums the value of what %j keeps', (texto, total) => {
     expect(getPostagensFiltradas(carregadas, texto).total).toBeCloseTo(total, 10);
   });
-
-  it('marks as visible exactly what passes', () => {
-    const resultado = getPostagensFiltradas(carregadas, 'souza');
-    expect(carregadas.map((item) => resultado.visiveis.has(item))).toEqual([false, true, false]);
-  });
 });
 
 describe('list entry', () => {
@@ -126,5 +122,27 @@ describe('list entry', () => {
     const entregue = listar(umaPostagem({}, { grupoStatus: 'ENTREGUE', dtSituacao: '23/12/2026', atrasado: true }), 0);
     expect([entregue.situacao, entregue.entregue]).toEqual(['23/12/2026 - ENTREGUE', true]);
     expect(listar(umaPostagem({}, { grupoStatus: 'ENCAMINHADO' }), 0).entregue).toBe(false);
+  });
+});
+
+describe('list window', () => {
+  const altura = ALTURA_ITEM_PX;
+
+  it.each([
+    ['the list still below the screen top', 120, -450, 800, { inicio: 0, fim: 16 }],
+    ['the top of the list at the screen top', 120, 0, 800, { inicio: 0, fim: 16 }],
+    ['scrolled 40 items down', 120, 40 * altura + 10, 800, { inicio: 34, fim: 56 }],
+    ['at the end of the list', 120, 118 * altura, 800, { inicio: 104, fim: 120 }],
+    ['a list that shrank under the scroll position', 3, 80 * altura, 800, { inicio: 0, fim: 3 }],
+    ['an empty list', 0, 500, 800, { inicio: 0, fim: 0 }],
+  ])('with %s builds only the items around the screen', (_caso, total, deslocamento, tela, esperado) => {
+    const janela = calcularJanela(total, deslocamento, tela);
+    expect({ inicio: janela.inicio, fim: janela.fim }).toEqual(esperado);
+    expect(janela.antesPx + (janela.fim - janela.inicio) * altura + janela.depoisPx).toBe(total * altura);
+  });
+
+  it('never builds more than a screen and its margins, however many are loaded', () => {
+    const janela = calcularJanela(1000, 500 * altura, 844);
+    expect(janela.fim - janela.inicio).toBeLessThanOrEqual(Math.ceil(844 / altura) + 1 + 2 * MARGEM_ITENS);
   });
 });

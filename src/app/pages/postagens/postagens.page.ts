@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { InfiniteScrollCustomEvent, ModalController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { DepartamentoService } from '../../services/departamento.service';
@@ -13,6 +13,7 @@ import { SignOutService } from '../../shell/sign-out.service';
 import { DateUtils } from '../../utils/date-utils';
 import { formatarTotal } from '../../utils/money';
 import { getPostagensFiltradas } from './filtro-texto';
+import { ALTURA_ITEM_PX, calcularJanela } from './janela';
 import { montarFiltroPesquisa } from './filtro-pesquisa';
 import { ordenarPorDataPostagem } from './ordenacao';
 import { PostagemListada, listar } from './postagem-listada';
@@ -62,6 +63,17 @@ export class PostagensPage implements OnDestroy {
   protected readonly totalPostagensFiltradas = computed(() => this.resultado().total);
   protected readonly totalFormatado = computed(() => formatarTotal(this.totalPostagensFiltradas()));
   protected readonly haMais = computed(() => this.postagensFiltradas().length < this.todasPostagens().length);
+
+  private readonly lista = viewChild<ElementRef<HTMLElement>>('lista');
+  /** How far the list's top has scrolled above the screen's top, and the screen's height. */
+  private readonly rolagem = signal({ deslocamentoPx: 0, alturaTelaPx: typeof window === 'undefined' ? 800 : window.innerHeight });
+  /** Only the filtered postings on screen, and a few around them, are built. */
+  protected readonly janela = computed(() => {
+    const itens = this.resultado().itens;
+    const { deslocamentoPx, alturaTelaPx } = this.rolagem();
+    const janela = calcularJanela(itens.length, deslocamentoPx, alturaTelaPx);
+    return { ...janela, itens: itens.slice(janela.inicio, janela.fim) };
+  });
 
   private backButtonSubscription?: Subscription;
   private pesquisaAtual = 0;
@@ -156,6 +168,25 @@ export class PostagensPage implements OnDestroy {
       await modal.present();
     } finally {
       this.abrindoDetalhe = false;
+    }
+  }
+
+  protected aoRolar(event: CustomEvent<{ scrollTop: number }>): void {
+    const lista = this.lista()?.nativeElement;
+    const conteudo = event.target as HTMLElement | null;
+    if (!lista || !conteudo) {
+      return;
+    }
+    const topoTela = conteudo.getBoundingClientRect().top;
+    const deslocamentoPx = Math.round(topoTela - lista.getBoundingClientRect().top);
+    const alturaTelaPx = conteudo.clientHeight;
+    const atual = this.rolagem();
+    // Scroll events come every frame; the window moves only item by item.
+    if (
+      Math.floor(atual.deslocamentoPx / ALTURA_ITEM_PX) !== Math.floor(deslocamentoPx / ALTURA_ITEM_PX) ||
+      atual.alturaTelaPx !== alturaTelaPx
+    ) {
+      this.rolagem.set({ deslocamentoPx, alturaTelaPx });
     }
   }
 
