@@ -66,7 +66,7 @@ export class PostagensPage implements OnDestroy {
 
   private readonly lista = viewChild<ElementRef<HTMLElement>>('lista');
   /** How far the list's top has scrolled above the screen's top, and the screen's height. */
-  private readonly rolagem = signal({ deslocamentoPx: 0, alturaTelaPx: typeof window === 'undefined' ? 800 : window.innerHeight });
+  private readonly rolagem = signal({ deslocamentoPx: 0, alturaTelaPx: window.innerHeight });
   /** Only the filtered postings on screen, and a few around them, are built. */
   protected readonly janela = computed(() => {
     const itens = this.resultado().itens;
