@@ -51,16 +51,18 @@ describe('ColetaStore', () => {
   });
 
   it.each([
-    { falha: 'a revision conflict', status: 409, conflito: true },
-    { falha: 'a refusal', status: 403, conflito: false },
-    { falha: 'no answer', status: 0, conflito: false },
-  ])('reports $falha with its status', async ({ status, conflito }) => {
+    { falha: 'a revision conflict', status: 409, erro: 'conflict', conflito: true },
+    { falha: 'a refusal of a changed document', status: 403, erro: 'forbidden', conflito: true },
+    { falha: 'a refused account', status: 401, erro: 'unauthorized', conflito: false },
+    { falha: 'a server fault', status: 500, erro: 'unknown_error', conflito: false },
+    { falha: 'no answer', status: 0, erro: '', conflito: false },
+  ])('reports $falha with its status', async ({ status, erro: nome, conflito }) => {
     const gravado = store.gravarColeta({ _id: 'c1', _rev: '1-a', status: 'CANCELADO' });
     const req = http.expectOne('/couchdb/coletas/c1');
     if (status === 0) {
       req.error(new ProgressEvent('error'));
     } else {
-      req.flush({ error: 'conflict', reason: 'Document update conflict.' }, { status, statusText: 'Falha' });
+      req.flush({ error: nome, reason: 'Motivo do banco.' }, { status, statusText: 'Falha' });
     }
     const erro = await gravado.catch((error: unknown) => error);
     expect(erro).toBeInstanceOf(ColetaStoreError);

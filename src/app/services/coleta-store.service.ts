@@ -12,14 +12,20 @@ export class ColetaStoreError extends Error {
   constructor(
     /** HTTP status; 0 when no answer arrived. */
     readonly status: number,
+    /** CouchDB's error name from the answer, such as "conflict" or "forbidden". */
+    readonly erro?: string,
   ) {
     super(`Banco de coletas: falha HTTP ${status}`);
     this.name = 'ColetaStoreError';
   }
 
-  /** The document changed on the server after it was read. */
+  /**
+   * The document changed on the server after it was read. CouchDB says so with 409; a server
+   * that runs the database's validation before the revision test refuses the write as
+   * "forbidden" instead, since the cancel no longer matches the stored pickup.
+   */
   get conflito(): boolean {
-    return this.status === 409;
+    return this.status === 409 || (this.status === 403 && this.erro === 'forbidden');
   }
 }
 
@@ -65,8 +71,28 @@ export class ColetaStore {
     try {
       return await firstValueFrom(request);
     } catch (error) {
-      throw new ColetaStoreError(error instanceof HttpErrorResponse ? error.status : 0);
+      if (!(error instanceof HttpErrorResponse)) {
+        throw new ColetaStoreError(0);
+      }
+      throw new ColetaStoreError(error.status, couchErrorName(error.error));
     }
+  }
+}
+
+function couchErrorName(body: unknown): string | undefined {
+  const parsed = typeof body === 'string' ? safeParse(body) : body;
+  if (typeof parsed === 'object' && parsed !== null && 'error' in parsed) {
+    const name = (parsed as { error: unknown }).error;
+    return typeof name === 'string' ? name : undefined;
+  }
+  return undefined;
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
   }
 }
 
