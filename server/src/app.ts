@@ -34,6 +34,8 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     logger: options.logger ?? false,
     // The app's sign-in body is tiny; postings searches are the largest bodies.
     bodyLimit: 1024 * 1024,
+    // Type lists ("integer or text") keep a value's JSON type; anyOf would coerce "2" into 2.
+    ajv: { customOptions: { allowUnionTypes: true } },
   });
 
   for (const schema of SCHEMAS_COMUNS) app.addSchema(schema);

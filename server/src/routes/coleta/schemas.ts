@@ -10,7 +10,6 @@ export const coletadoresBodySchema = {
     idsColetadores: {
       type: 'array',
       maxItems: 10_000,
-      // A type list, not anyOf: the validator would otherwise coerce "2" into 2.
       items: { type: ['integer', 'string', 'null'], maxLength: 40 },
     },
   },
