@@ -101,6 +101,18 @@ async function escolher(page: Page, campo: string, ...opcoes: string[]): Promise
   await expect(alerta).toHaveCount(0);
 }
 
+/** Turns the hour and minute wheels of the time picker and confirms. */
+async function escolherHora(page: Page, hora: string, minuto: string): Promise<void> {
+  await page.locator('app-coleta-modal ion-item', { hasText: 'Hora da coleta' }).click();
+  const picker = page.locator('ion-modal.coleta-picker ion-datetime[presentation="time"]');
+  await expect(picker).toBeVisible();
+  const colunas = picker.locator('ion-picker-column');
+  await colunas.nth(0).locator('ion-picker-column-option', { hasText: new RegExp(`^${hora}$`) }).click();
+  await colunas.nth(1).locator('ion-picker-column-option', { hasText: new RegExp(`^${minuto}$`) }).click();
+  await picker.getByRole('button', { name: 'Selecionar' }).click();
+  await expect(picker).toBeHidden();
+}
+
 let DEMO: { agencia: number; usuario: string; senha: string };
 let admin: Banco;
 let appConta: Banco;
@@ -218,7 +230,8 @@ test.describe('Coletas', () => {
     await form.locator('ion-input', { hasText: 'Telefone' }).locator('input').pressSequentially('11988887777');
     await expect(form.locator('ion-input', { hasText: 'Telefone' }).locator('input')).toHaveValue('(11) 98888-7777');
     await form.locator('ion-input', { hasText: 'E-mail' }).locator('input').fill('dora@lojademo.com.br');
-    await form.locator('ion-input', { hasText: 'Hora da coleta' }).locator('input').fill('14:30');
+    await escolherHora(page, '14', '30');
+    await expect(form.locator('ion-item', { hasText: 'Hora da coleta' })).toContainText('14:30');
     await escolher(page, 'Tipo Coleta', 'Urgente');
     await escolher(page, 'Escolha os serviços da coleta', '[Normais [PAC]');
     await form.locator('textarea').fill('Portão lateral');

@@ -118,3 +118,22 @@ export function criarFormularioColeta(hoje: string): FormularioColeta {
     observacao: controle(inicial.observacao),
   });
 }
+
+/** What a date or time picker hands back: a text, a list of them when multiple, or nothing. */
+export type ValorDoPicker = string | string[] | null | undefined;
+
+function primeiroTexto(valor: ValorDoPicker): string {
+  return (Array.isArray(valor) ? valor[0] : valor) ?? '';
+}
+
+/** The chosen day as a date text; the picker may add a time of day after a "T". */
+export function dataDoPicker(valor: ValorDoPicker): string {
+  return /^\d{4}-\d{2}-\d{2}/.exec(primeiroTexto(valor))?.[0] ?? '';
+}
+
+/** The chosen time of day as "HH:mm", alone or inside a date-time text. */
+export function horaDoPicker(valor: ValorDoPicker): string {
+  const texto = primeiroTexto(valor);
+  const hora = /(\d{2}):(\d{2})/.exec(texto.includes('T') ? texto.slice(texto.indexOf('T')) : texto);
+  return hora ? `${hora[1]}:${hora[2]}` : '';
+}

@@ -12,6 +12,9 @@ import { DateUtils } from '../../utils/date-utils';
 import {
   LIMITES,
   NOVO_CONTATO,
+  ValorDoPicker,
+  dataDoPicker,
+  horaDoPicker,
   SERVICOS_COLETA,
   configuracaoColeta,
   criarFormularioColeta,
@@ -43,6 +46,8 @@ export class ColetaModal implements OnInit {
   protected readonly novoContato = NOVO_CONTATO;
   protected readonly servicos = SERVICOS_COLETA;
   protected readonly opcoesHora = opcoesDeHora(this.config.tipoEscolhaColeta);
+  protected readonly formatoData = { date: { day: '2-digit', month: '2-digit', year: 'numeric' } } as const;
+  protected readonly formatoHora = { time: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } } as const;
 
   protected readonly contatos = signal<readonly ContatoRecord[]>([]);
   protected readonly departamentos = signal<readonly Departamento[]>([]);
@@ -94,6 +99,17 @@ export class ColetaModal implements OnInit {
     }
     this.form.setValue(valores);
     this.contatoEditavel.set(escolha === NOVO_CONTATO);
+  }
+
+  mudarData(valor: ValorDoPicker): void {
+    const data = dataDoPicker(valor);
+    if (data !== '') {
+      this.form.controls.dataColeta.setValue(data);
+    }
+  }
+
+  mudarHora(valor: ValorDoPicker): void {
+    this.form.controls.horaColeta.setValue(horaDoPicker(valor));
   }
 
   /** Shows the form's own refusals; true when the request may go. */
