@@ -240,3 +240,21 @@ describe('diaJaPassou', () => {
     expect(diaJaPassou(instante, tipo, agora)).toBe(passou);
   });
 });
+
+describe('pickup lifecycle for demos', () => {
+  it('sends a collector to a waiting pickup and then marks it collected, with history entries', async () => {
+    const resposta = await solicitar(pedido({ contato: contatoNovo({ contato: 'Eva Ciclo' }) }));
+    const { idColeta } = resposta.json<{ data: { idColeta: string } }>().data;
+
+    await app.coletas.designarColetador(idColeta, { idColetador: 2, nome: 'Juliana Prado' }, 5000);
+    const coletado = await app.coletas.marcarColetado(idColeta, 6000);
+
+    const doc = await app.coletas.buscar(idColeta);
+    expect(doc?._rev).toBe(coletado._rev);
+    expect(doc).toMatchObject({ status: 'COLETADO', id_coletador: 2, coletador: 'Juliana Prado' });
+    expect(doc?.historico.slice(1)).toEqual([
+      { data: 5000, titulo: 'Coletador designado', descricao: 'Coletador : Juliana Prado' },
+      { data: 6000, titulo: 'Coleta realizada', descricao: 'Objetos recebidos pelo coletador' },
+    ]);
+  });
+});

@@ -23,6 +23,24 @@ describe('dataHoraColeta', () => {
     expect(new Date(instante).toISOString()).toBe(esperado);
   });
 
+  it.each(['America/Sao_Paulo', 'Asia/Tokyo', 'America/Los_Angeles', 'UTC'])(
+    'kind 1: 14:30 picked on a phone in %s is 17:30 UTC',
+    (zona) => {
+      const anterior = process.env['TZ'];
+      process.env['TZ'] = zona;
+      try {
+        const instante = dataHoraColeta(valores({ dataColeta: '2026-03-05', horaColeta: '14:30' }), 1, Date.now());
+        expect(new Date(instante).toISOString()).toBe('2026-03-05T17:30:00.000Z');
+      } finally {
+        if (anterior === undefined) {
+          delete process.env['TZ'];
+        } else {
+          process.env['TZ'] = anterior;
+        }
+      }
+    },
+  );
+
   it('kind 1 sends the picked time as HH:mm', () => {
     expect(tipoEscolhaHoraColeta(valores({ horaColeta: '14:30:15' }), 1)).toBe('14:30');
   });
