@@ -33,11 +33,7 @@ test.describe('sign-in', () => {
   });
 
   test('the remembered login survives a reload and is forgotten by a sign-in with the switch off', async ({ page }) => {
-    await page.goto('/');
-    await preencherLogin(page, DEMO);
-    await camposLogin(page).lembrarMe.click();
-    await camposLogin(page).entrar.click();
-    await page.waitForURL('**/menu/postagens');
+    await entrar(page, DEMO, { lembrarMe: true });
 
     await page.goto('/');
     const campos = camposLogin(page);
@@ -102,11 +98,7 @@ test.describe('the menu frame', () => {
   });
 
   test('Sair asks first, then removes the signed-in records and keeps the remembered login', async ({ page }) => {
-    await page.goto('/');
-    await preencherLogin(page, DEMO);
-    await camposLogin(page).lembrarMe.click();
-    await camposLogin(page).entrar.click();
-    await page.waitForURL('**/menu/postagens');
+    await entrar(page, DEMO, { lembrarMe: true });
 
     await escolherNoMenu(page, 'Sair');
     const confirmar = page.locator('ion-alert');
@@ -178,4 +170,25 @@ test.describe('start-up settings', () => {
       await expect(camposLogin(page).entrar).toHaveCount(0);
     });
   }
+});
+
+test.describe('a refused session on a signed-in request', () => {
+  const BUSCA = { method: 'PUT', url: '/secure/pesquisa-postagens/analitico' } as const;
+
+  test('with success false shows "Login failed" and stays on the screen', async ({ page, faults }) => {
+    await faults.set({ ...BUSCA, status: 401, body: { success: false, message: 'Credenciais recusadas' } });
+    await entrar(page, DEMO);
+    await expect(page.locator('ion-toast')).toContainText('Login failed');
+    await expect(page).toHaveURL(/\/menu\/postagens$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('without success goes back to the login screen, keeping the stored session', async ({ page, faults }) => {
+    await faults.set({ ...BUSCA, status: 401, body: { message: 'Sessão expirada' } });
+    await entrar(page, DEMO);
+    await expect(camposLogin(page).entrar).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect((await lerArmazenamento(page)).seguros).toContain('currentUser');
+  });
 });

@@ -9,12 +9,20 @@ import { errosPlugin } from './plugins/erros.js';
 import { falhasPlugin } from './plugins/falhas.js';
 import coletaRoutes from './routes/coleta/index.js';
 import contatosRoutes from './routes/contatos/index.js';
+import departamentosRoutes from './routes/departamentos/index.js';
+import postagensRoutes from './routes/postagens/index.js';
 import usuarioRoutes from './routes/usuario/index.js';
 import { SCHEMAS_COMUNS } from './schemas/comuns.js';
 import { loadSettings, type Settings } from './settings.js';
 
 /** One entry per area; each area's plugin declares its own full paths. */
-const AREAS: readonly FastifyPluginAsync[] = [usuarioRoutes, coletaRoutes, contatosRoutes];
+const AREAS: readonly FastifyPluginAsync[] = [
+  usuarioRoutes,
+  departamentosRoutes,
+  postagensRoutes,
+  coletaRoutes,
+  contatosRoutes,
+];
 
 export interface AppOptions {
   /** Turns on the fault switch and the session expiry used by browser tests. */

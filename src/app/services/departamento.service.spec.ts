@@ -1,9 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DepartamentoService } from './departamento.service';
-import { restProviders } from './testing/http';
-import { memoryStore } from './testing/memory-store';
-import { entrar } from './testing/sessao';
+import { entrar, restProviders } from './testing/http';
+import { memoryStore } from '../../testing/memory-storage';
 
 describe('DepartamentoService', () => {
   let http: HttpTestingController;
