@@ -2,9 +2,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ColetaStore, ColetaStoreError } from './coleta-store.service';
 import { ColetaDocument } from './models/coleta-document.model';
-import { TEST_SETTINGS, restProviders } from './testing/http';
-import { memoryStore } from './testing/memory-store';
-import { entrar } from './testing/sessao';
+import { entrar, restProviders } from './testing/http';
+import { memoryStore } from '../../testing/memory-storage';
 
 const VIEW =
   '/couchdb/coletas/_design/app/_view/by_cnpj_idCliente?key=%5B%2211222333000181%22%2C42%5D&include_docs=true';
@@ -23,7 +22,8 @@ describe('ColetaStore', () => {
 
   afterEach(() => http.verify());
 
-  const basic = `Basic ${btoa(`${TEST_SETTINGS.couchdb_user}:${TEST_SETTINGS.couchdb_password}`)}`;
+  // The database account of the test settings.
+  const basic = `Basic ${btoa('app:x')}`;
 
   it('queries the view by the typed key with the database account and none of the signed-in headers', async () => {
     const resultado = store.buscarColetas('11222333000181', 42);

@@ -2,9 +2,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ColetaService } from './coleta.service';
 import { ColetaRequest } from './models/coleta.model';
-import { restProviders } from './testing/http';
-import { memoryStore } from './testing/memory-store';
-import { entrar } from './testing/sessao';
+import { entrar, restProviders } from './testing/http';
+import { memoryStore } from '../../testing/memory-storage';
 
 describe('ColetaService', () => {
   let http: HttpTestingController;
@@ -25,7 +24,7 @@ describe('ColetaService', () => {
     const req = http.expectOne('/api/secure/coleta/coletadores');
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toEqual({ idsColetadores: [3, null, 3, '7'] });
-    expect(req.request.headers.get('Authorization')).toBe('Bearer token-de-teste');
+    expect(req.request.headers.get('Authorization')).toBe('Bearer tok-123');
     req.flush({ data: { coletadores: [{ idColetador: 3, nome: 'Carlos' }] } });
     await expect(resposta).resolves.toEqual({ data: { coletadores: [{ idColetador: 3, nome: 'Carlos' }] } });
   });

@@ -1,4 +1,4 @@
-import { umUsuario } from '../../services/testing/sessao';
+import { umUsuario } from '../../../testing/signed-in';
 import { configuracaoColeta, dataDoPicker, horaDoPicker } from './coleta-form';
 
 describe('configuracaoColeta', () => {

@@ -3,14 +3,22 @@ import { ModalController } from '@ionic/angular/lazy';
 import { ColetaService } from '../../services/coleta.service';
 import { DepartamentoService } from '../../services/departamento.service';
 import { ColetaRequest } from '../../services/models/coleta.model';
-import { TEST_SETTINGS } from '../../services/testing/http';
-import { memoryStore } from '../../services/testing/memory-store';
-import { entrar, umUsuario } from '../../services/testing/sessao';
+import { entrar } from '../../services/testing/http';
+import { memoryStore } from '../../../testing/memory-storage';
+import { umUsuario } from '../../../testing/signed-in';
 import { AlertDialogOptions, AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
-import { SETTINGS } from '../../shell/settings';
+import { SETTINGS, Settings } from '../../shell/settings';
 import { PersistedStore } from '../../shell/storage/persisted-store';
 import { ColetaModal } from './coleta-modal.component';
+
+const SETTINGS_TESTE: Settings = {
+  production: false,
+  vornelo: '/api',
+  couchdb_url: '/couchdb',
+  couchdb_user: 'app',
+  couchdb_password: 'x',
+};
 
 class FakeIndicator {
   dismissed = false;
@@ -36,7 +44,7 @@ describe('ColetaModal', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: PersistedStore, useValue: store },
-        { provide: SETTINGS, useValue: TEST_SETTINGS },
+        { provide: SETTINGS, useValue: SETTINGS_TESTE },
         { provide: ColetaService, useValue: { buscarContatos, buscarTiposColeta, salvarColeta } },
         { provide: DepartamentoService, useValue: { buscarDepartamentos } },
         { provide: AlertDialogService, useValue: { alert } },

@@ -5,16 +5,24 @@ import { ColetaService } from '../../services/coleta.service';
 import { ColetaStore, ColetaStoreError } from '../../services/coleta-store.service';
 import { ColetaDocument, ColetaRow } from '../../services/models/coleta-document.model';
 import { ColetadoresResposta } from '../../services/models/coleta.model';
-import { TEST_SETTINGS } from '../../services/testing/http';
-import { memoryStore } from '../../services/testing/memory-store';
-import { entrar, umUsuario } from '../../services/testing/sessao';
+import { entrar } from '../../services/testing/http';
+import { memoryStore } from '../../../testing/memory-storage';
+import { umUsuario } from '../../../testing/signed-in';
 import { BackButtonService } from '../../shell/back-button.service';
 import { AlertDialogOptions, AlertDialogService, ConfirmDialogOptions } from '../../shell/feedback/alert-dialog.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
 import { SignOutService } from '../../shell/sign-out.service';
-import { SETTINGS } from '../../shell/settings';
+import { SETTINGS, Settings } from '../../shell/settings';
 import { PersistedStore } from '../../shell/storage/persisted-store';
 import { ColetaPage } from './coleta.page';
+
+const SETTINGS_TESTE: Settings = {
+  production: false,
+  vornelo: '/api',
+  couchdb_url: '/couchdb',
+  couchdb_user: 'app',
+  couchdb_password: 'x',
+};
 
 function linha(id: string, criado: number, extra: Partial<ColetaDocument> = {}): ColetaRow {
   return {
@@ -53,11 +61,11 @@ describe('ColetaPage', () => {
     gravarColeta.mockResolvedValue(undefined);
     alert.mockResolvedValue(undefined);
     const store = await memoryStore();
-    entrar(store, umUsuario({ clienteUsuario: { ...umUsuario().clienteUsuario, login: 'maria' } }));
+    entrar(store);
     TestBed.configureTestingModule({
       providers: [
         { provide: PersistedStore, useValue: store },
-        { provide: SETTINGS, useValue: TEST_SETTINGS },
+        { provide: SETTINGS, useValue: SETTINGS_TESTE },
         { provide: ColetaStore, useValue: { buscarColetas, gravarColeta } },
         { provide: ColetaService, useValue: { buscarNomeColetador } },
         { provide: AlertDialogService, useValue: { alert, confirm } },
@@ -85,7 +93,7 @@ describe('ColetaPage', () => {
     rows = [1, 7, 2, 6, 3, 5, 4].map((n) => linha(`c${n}`, n * 1000, { id_coletador: n % 2 === 0 ? 2 : undefined }));
     coletadores = { data: { coletadores: [{ idColetador: 2, nome: 'Carlos' }] } };
     await page.pesquisarColetas();
-    expect(buscarColetas).toHaveBeenCalledWith('11222333000181', 42);
+    expect(buscarColetas).toHaveBeenCalledWith(umUsuario().cnpjAgencia, 42);
     expect(buscarNomeColetador).toHaveBeenCalledWith([null, 2, null, 2, null, 2, null]);
     expect(docs().map((doc) => [doc._id, doc.coletador])).toEqual([
       ['c7', undefined],
