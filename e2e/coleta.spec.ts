@@ -90,12 +90,12 @@ async function abrirColetas(page: Page, credenciais = DEMO): Promise<void> {
   await page.waitForURL('**/menu/coleta');
 }
 
-/** Picks options in an ion-select's alert and confirms with its ok button. */
-async function escolher(page: Page, campo: string, ...opcoes: string[]): Promise<void> {
+/** Picks options in an ion-select's alert (checkboxes when it takes several) and confirms. */
+async function escolher(page: Page, campo: string, opcoes: readonly string[], { varias = false } = {}): Promise<void> {
   await page.locator('ion-select', { hasText: campo }).click();
   const alerta = page.locator('ion-alert');
   for (const opcao of opcoes) {
-    await alerta.getByRole(opcoes.length > 1 || campo.startsWith('Escolha os') ? 'checkbox' : 'radio', { name: opcao }).click();
+    await alerta.getByRole(varias ? 'checkbox' : 'radio', { name: opcao }).click();
   }
   await alerta.getByRole('button', { name: 'Selecionar' }).click();
   await expect(alerta).toHaveCount(0);
@@ -225,15 +225,15 @@ test.describe('Coletas', () => {
     const form = page.locator('app-coleta-modal');
     await expect(form.getByText('Solicitar nova coleta')).toBeVisible();
 
-    await escolher(page, 'Contato', 'Novo Contato(+)');
+    await escolher(page, 'Contato', ['Novo Contato(+)']);
     await form.locator('input[placeholder="Nome do contato"]').fill('Dora Lima');
     await form.locator('ion-input', { hasText: 'Telefone' }).locator('input').pressSequentially('11988887777');
     await expect(form.locator('ion-input', { hasText: 'Telefone' }).locator('input')).toHaveValue('(11) 98888-7777');
     await form.locator('ion-input', { hasText: 'E-mail' }).locator('input').fill('dora@lojademo.com.br');
     await escolherHora(page, '14', '30');
     await expect(form.locator('ion-item', { hasText: 'Hora da coleta' })).toContainText('14:30');
-    await escolher(page, 'Tipo Coleta', 'Urgente');
-    await escolher(page, 'Escolha os serviços da coleta', '[Normais [PAC]');
+    await escolher(page, 'Tipo Coleta', ['Urgente']);
+    await escolher(page, 'Escolha os serviços da coleta', ['[Normais [PAC]', 'Cartas Simples'], { varias: true });
     await form.locator('textarea').fill('Portão lateral');
     await form.getByRole('button', { name: 'Solicitar Coleta' }).click();
 
@@ -250,7 +250,7 @@ test.describe('Coletas', () => {
     expect(criado).toMatchObject({
       status: 'AGUARDANDO COLETA',
       tipo_escolha_hora_coleta: '14:30',
-      obs: 'Portão lateral\r\n>> TIPO SOLICITADO: Urgente\r\n>> SERVIÇOS SOLICTADOS: PAC',
+      obs: 'Portão lateral\r\n>> TIPO SOLICITADO: Urgente\r\n>> SERVIÇOS SOLICTADOS: PAC,CARTA SIMPLES',
     });
   });
 

@@ -22,7 +22,7 @@ import {
   valoresEmBranco,
 } from './coleta-form';
 import { montarColetaRequest } from './coleta-request';
-import { validaColeta } from './coleta-validacao';
+import { validaColeta as mensagensDosTestes } from './coleta-validacao';
 
 @Component({
   selector: 'app-coleta-modal',
@@ -114,7 +114,7 @@ export class ColetaModal implements OnInit {
 
   /** Shows the form's own refusals; true when the request may go. */
   async validaColeta(): Promise<boolean> {
-    const mensagens = validaColeta(this.form.getRawValue(), this.config);
+    const mensagens = mensagensDosTestes(this.form.getRawValue(), this.config);
     if (mensagens.length === 0) {
       return true;
     }
