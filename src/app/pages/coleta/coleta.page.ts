@@ -18,6 +18,7 @@ import { EstiloStatus, estiloDoStatus } from './status-coleta';
 export const PRIORIDADE_VOLTAR = 999999;
 
 const CONFLITO = 'A coleta foi alterada por outra pessoa. Confira a lista atualizada.';
+const SEM_CONEXAO = 'Verifique a sua conexão e tente novamente.';
 
 interface CartaoColeta {
   readonly doc: ColetaDocument;
@@ -128,11 +129,10 @@ export class ColetaPage implements OnInit {
       // The database still holds the pickup as it was: the card must not claim otherwise.
       this.substituir(doc._id, doc);
       await indicator.dismiss();
-      const conflito = error instanceof ColetaStoreError && error.conflito;
       await this.alertDialog.alert({
         icon: 'error',
         title: 'Não foi possível cancelar a coleta',
-        html: conflito ? CONFLITO : '',
+        html: motivoDaFalha(error),
       });
     } finally {
       await indicator.dismiss();
@@ -162,4 +162,14 @@ export class ColetaPage implements OnInit {
       podeCancelar: doc.status === AGUARDANDO_COLETA,
     };
   }
+}
+
+function motivoDaFalha(error: unknown): string {
+  if (!(error instanceof ColetaStoreError)) {
+    return '';
+  }
+  if (error.conflito) {
+    return CONFLITO;
+  }
+  return error.status === 0 ? SEM_CONEXAO : '';
 }
