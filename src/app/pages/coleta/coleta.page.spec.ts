@@ -129,6 +129,18 @@ describe('ColetaPage', () => {
     expect(alert).toHaveBeenCalledWith({ icon: 'error', title: 'Não foi possível realizar a busca de coletas' });
   });
 
+  it('lets only the latest of two overlapping searches fill the list', async () => {
+    let responderPrimeira: (rows: ColetaRow[]) => void = () => undefined;
+    buscarColetas.mockImplementationOnce(() => new Promise((resolve) => (responderPrimeira = resolve)));
+    const primeira = page.pesquisarColetas();
+    rows = [linha('nova', 2)];
+    await page.pesquisarColetas();
+    responderPrimeira([linha('antiga', 1)]);
+    await primeira;
+    expect(docs().map((doc) => doc._id)).toEqual(['nova']);
+    expect(indicadores.every((indicador) => indicador.dismissed)).toBe(true);
+  });
+
   describe('cancelarColeta', () => {
     beforeEach(async () => {
       rows = [linha('c1', 1, { id_coletador: 3, historico: [] })];
