@@ -230,6 +230,7 @@ test.describe('Coletas', () => {
     await form.locator('ion-input', { hasText: 'Telefone' }).locator('input').pressSequentially('11988887777');
     await expect(form.locator('ion-input', { hasText: 'Telefone' }).locator('input')).toHaveValue('(11) 98888-7777');
     await form.locator('ion-input', { hasText: 'E-mail' }).locator('input').fill('dora@lojademo.com.br');
+    await escolher(page, 'Departamento', ['Comercial']);
     await escolherHora(page, '14', '30');
     await expect(form.locator('ion-item', { hasText: 'Hora da coleta' })).toContainText('14:30');
     await escolher(page, 'Tipo Coleta', ['Urgente']);
@@ -250,6 +251,7 @@ test.describe('Coletas', () => {
     expect(criado).toMatchObject({
       status: 'AGUARDANDO COLETA',
       tipo_escolha_hora_coleta: '14:30',
+      id_departamento: '12',
       obs: 'Portão lateral\r\n>> TIPO SOLICITADO: Urgente\r\n>> SERVIÇOS SOLICTADOS: PAC,CARTA SIMPLES',
     });
   });

@@ -138,12 +138,13 @@ describe('collectors, contacts and pickup types', () => {
 describe('POST /secure/coleta', () => {
   it('creates a waiting pickup and a new contact, found by the view the app queries', async () => {
     const antes = Date.now();
-    const resposta = await solicitar(pedido());
+    const resposta = await solicitar(pedido({ idDepartamento: '12' }));
     expect(resposta.statusCode).toBe(201);
     const { idColeta } = resposta.json<{ data: { idColeta: string } }>().data;
 
     const doc = (await documentosDe('11222333000181', 1001)).find((d) => d._id === idColeta);
     expect(doc).toMatchObject({
+      id_departamento: '12',
       cnpj_agencia: '11222333000181',
       id_cliente: 1001,
       status: 'AGUARDANDO COLETA',
@@ -202,6 +203,12 @@ describe('POST /secure/coleta', () => {
     { caso: 'yesterday', corpo: pedido({ dataHoraColeta: agora - DIA - 3_600_000 }), status: 400, mensagem: 'A data da coleta não pode estar no passado.' },
     { caso: 'an unknown time choice', corpo: pedido({ tipoEscolhaHoraColeta: '25:00' }), status: 400, mensagem: 'Horário da coleta inválido.' },
     { caso: 'a date as text', corpo: pedido({ dataHoraColeta: '2030-01-01' as unknown as number }), status: 400, mensagem: /dataHoraColeta/ },
+    {
+      caso: 'a department of another company',
+      corpo: pedido({ idDepartamento: '21' }),
+      status: 400,
+      mensagem: 'Departamento não encontrado para esta empresa.',
+    },
     { caso: 'a department that is not digits', corpo: pedido({ idDepartamento: '1; DROP' }), status: 400, mensagem: /idDepartamento/ },
   ])('refuses $caso', async ({ corpo, status, mensagem }) => {
     const resposta = await solicitar(corpo);

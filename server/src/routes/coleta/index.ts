@@ -6,6 +6,7 @@ import type { ColetaDocumento, ColetaPedido } from '../../models/coleta.js';
 import type { Contato } from '../../models/contato.js';
 import type { SessaoAutenticada } from '../../models/sessao.js';
 import { COLETADORES, TIPOS_COLETA } from '../../seed/coleta.js';
+import { departamentosDoCliente } from '../../seed/postagens-departamentos.js';
 import { diaJaPassou, horaValida } from './data-coleta.js';
 import {
   coletadoresBodySchema,
@@ -69,6 +70,10 @@ export default async function coletaRoutes(app: FastifyInstance): Promise<void> 
       if (!horaValida(pedido.tipoEscolhaHoraColeta)) throw new ErroHttp(400, 'Horário da coleta inválido.');
       if (diaJaPassou(pedido.dataHoraColeta, sessao.cliente.coleta.tipoEscolhaColeta, agora)) {
         throw new ErroHttp(400, 'A data da coleta não pode estar no passado.');
+      }
+      const departamento = Number(pedido.idDepartamento);
+      if (departamento !== 0 && !departamentosDoCliente(sessao.cliente.id).some((d) => d.idDepartamento === departamento)) {
+        throw new ErroHttp(400, 'Departamento não encontrado para esta empresa.');
       }
       if (!app.coletas.disponivel) throw new ErroHttp(503, 'O registro de coletas está indisponível. Tente novamente mais tarde.');
       const contato = contatoDoPedido(app, sessao, pedido);
