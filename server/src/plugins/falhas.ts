@@ -8,7 +8,8 @@ export const PREFIXO_TESTE = '/__test/';
 const falhaSchema = {
   type: 'object',
   required: ['method', 'url'],
-  additionalProperties: false,
+  // A misspelt member would silently make a fault do nothing; refuse it instead.
+  propertyNames: { enum: ['method', 'url', 'status', 'body', 'malformed', 'empty', 'delayMs', 'drop', 'times'] },
   properties: {
     method: { type: 'string', minLength: 1 },
     url: { type: 'string', pattern: '^/' },

@@ -1,11 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/lazy';
 
+/** What is on screen once an indicator has appeared. */
+export interface Dismissible {
+  dismiss(): Promise<unknown>;
+}
+
 /** A loading indicator that may be dismissed before it has finished appearing. */
 export class LoadingIndicator {
   private dismissed = false;
 
-  constructor(private readonly shown: Promise<HTMLIonLoadingElement>) {}
+  constructor(private readonly shown: Promise<Dismissible>) {}
 
   /** Resolves once the indicator is on screen. */
   async ready(): Promise<void> {

@@ -1,0 +1,46 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
+export interface Builds {
+  /** Folders holding each subject's index.html. */
+  readonly app: string;
+  readonly baseline: string;
+}
+
+function ng(root: string, cwd: string, args: readonly string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(path.join(root, 'node_modules', '.bin', 'ng'), args, {
+      cwd,
+      env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolve();
+      else reject(new Error(`ng ${args.join(' ')} (in ${cwd}) exited with ${code}:\n${output}`));
+    });
+  });
+}
+
+/** Where the builds go; `ng build` puts the browser files in a `browser/` folder under a given output path. */
+export function buildFolders(root: string): Builds {
+  return {
+    app: path.join(root, 'bench', '.out', 'app', 'browser'),
+    baseline: path.join(root, 'bench', 'baseline', 'www'),
+  };
+}
+
+/**
+ * Production builds of both, with stats.json beside them for comparing chunks. The app goes
+ * to bench/.out so a build in www/ by someone else at the same time is left alone.
+ */
+export async function buildBoth(root: string): Promise<Builds> {
+  await Promise.all([
+    ng(root, root, ['build', '--output-path', path.join('bench', '.out', 'app'), '--stats-json']),
+    ng(root, path.join(root, 'bench', 'baseline'), ['build', '--stats-json']),
+  ]);
+  return buildFolders(root);
+}

@@ -1,0 +1,16 @@
+/** A mid-range phone on a poor mobile connection: what every scenario measures under. */
+export const VIEWPORT = { width: 390, height: 844 } as const;
+
+export const CPU_SLOWDOWN = 4;
+
+const MBIT_IN_BYTES = 1_000_000 / 8;
+
+export const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1.6 * MBIT_IN_BYTES,
+  uploadThroughput: 0.75 * MBIT_IN_BYTES,
+} as const;
+
+/** Fresh browser contexts measured per subject; each figure is the median over them. */
+export const RUNS = 5;

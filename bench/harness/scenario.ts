@@ -1,0 +1,63 @@
+import type { Browser } from 'playwright-core';
+import type { Summary } from './stats';
+
+export type SubjectName = 'app' | 'baseline';
+
+export interface Subject {
+  readonly name: SubjectName;
+  /** Origin the subject is served at, without a trailing slash. */
+  readonly url: string;
+}
+
+export interface DemoAccount {
+  readonly agencia: number;
+  readonly login: string;
+  readonly senha: string;
+}
+
+export interface Bench {
+  readonly browser: Browser;
+  readonly app: Subject;
+  readonly baseline: Subject;
+  /** A seeded account of the portal behind the app, for scenarios past the login screen. */
+  readonly demo: DemoAccount;
+  readonly runs: number;
+  log(text: string): void;
+}
+
+export interface Metric {
+  readonly key: string;
+  readonly label: string;
+  readonly unit: 'bytes' | 'ms';
+  readonly app: Summary;
+  readonly baseline: Summary;
+  /** The app's median may be at most this multiple of the baseline's. */
+  readonly maxRatio?: number;
+}
+
+export interface ScenarioOutcome {
+  readonly metrics: readonly Metric[];
+  /** Anything that helps a reader explain the figures (e.g. what was loaded). */
+  readonly details?: unknown;
+}
+
+export interface Scenario {
+  readonly name: string;
+  readonly title: string;
+  run(bench: Bench): Promise<ScenarioOutcome>;
+}
+
+/** Both subjects in turn, `runs` times, alternating which goes first so drift hits both alike. */
+export async function sideBySide<T>(
+  bench: Bench,
+  measure: (subject: Subject, run: number) => Promise<T>,
+): Promise<Record<SubjectName, T[]>> {
+  const results: Record<SubjectName, T[]> = { app: [], baseline: [] };
+  for (let run = 0; run < bench.runs; run++) {
+    const order = run % 2 === 0 ? [bench.app, bench.baseline] : [bench.baseline, bench.app];
+    for (const subject of order) {
+      results[subject.name].push(await measure(subject, run));
+    }
+  }
+  return results;
+}

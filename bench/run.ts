@@ -1,0 +1,84 @@
+/**
+ * `npm run bench`: builds the app and the baseline, serves both and runs every scenario in
+ * one browser, then prints the figures and writes them to bench/results/latest.json.
+ *
+ *   npm run bench                      build, then measure every scenario
+ *   npm run bench -- --no-build        measure the last builds
+ *   npm run bench -- --only login      measure the named scenarios (comma-separated)
+ *
+ * Missed targets are reported, not failed: the exit code is non-zero only when something broke.
+ */
+import path from 'node:path';
+import { pastaDoProjeto } from '../server/src/paths';
+import { launchChromium } from './harness/browser';
+import { buildBoth, buildFolders } from './harness/build';
+import { RUNS } from './harness/conditions';
+import { evaluate, formatResults, writeResults, type ScenarioResult } from './harness/report';
+import type { Bench } from './harness/scenario';
+import { serveBoth } from './harness/serve';
+import { SCENARIOS } from './scenarios';
+
+function log(text: string): void {
+  process.stdout.write(`${text}\n`);
+}
+
+function chosenScenarios(args: readonly string[]) {
+  const at = args.indexOf('--only');
+  if (at === -1) return SCENARIOS;
+  const names = (args[at + 1] ?? '').split(',').filter(Boolean);
+  const unknown = names.filter((name) => !SCENARIOS.some((s) => s.name === name));
+  if (names.length === 0 || unknown.length > 0) {
+    throw new Error(`--only takes scenario names among: ${SCENARIOS.map((s) => s.name).join(', ')}`);
+  }
+  return SCENARIOS.filter((s) => names.includes(s.name));
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const root = pastaDoProjeto();
+  const scenarios = chosenScenarios(args);
+
+  let builds = buildFolders(root);
+  if (!args.includes('--no-build')) {
+    log('Building the app and the baseline…');
+    builds = await buildBoth(root);
+  }
+
+  const served = await serveBoth(builds);
+  const results: ScenarioResult[] = [];
+  try {
+    const browser = await launchChromium();
+    try {
+      const bench: Bench = { browser, app: served.app, baseline: served.baseline, demo: served.demo, runs: RUNS, log };
+      for (const scenario of scenarios) {
+        log(`${scenario.title} (${RUNS} fresh contexts each)…`);
+        try {
+          const outcome = await scenario.run(bench);
+          results.push({
+            name: scenario.name,
+            title: scenario.title,
+            metrics: outcome.metrics.map(evaluate),
+            details: outcome.details,
+          });
+        } catch (error) {
+          process.exitCode = 1;
+          const message = error instanceof Error ? error.message : String(error);
+          results.push({ name: scenario.name, title: scenario.title, metrics: [], error: message });
+        }
+      }
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await served.close();
+  }
+
+  const file = path.join(root, 'bench', 'results', 'latest.json');
+  await writeResults(file, results);
+  log(`\n${formatResults(results)}\n\nWritten to ${path.relative(root, file)}`);
+}
+
+main().catch((error: unknown) => {
+  process.exitCode = 1;
+  process.stderr.write(`bench broke: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+});

@@ -1,0 +1,5 @@
+import type { Scenario } from '../harness/scenario';
+import { login } from './login';
+
+/** Every scenario `npm run bench` runs, in order. Add a new one here. */
+export const SCENARIOS: readonly Scenario[] = [login];

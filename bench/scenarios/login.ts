@@ -1,0 +1,66 @@
+import { loadUntilReady, type Ready } from '../harness/readiness';
+import type { Resource } from '../harness/traffic';
+import type { Scenario, SubjectName } from '../harness/scenario';
+import { sideBySide } from '../harness/scenario';
+import { summarise } from '../harness/stats';
+
+/**
+ * Usable: "ENTRAR" drawn and not covered, and the three fields upgraded with an editable
+ * input. The app keeps "ENTRAR" disabled until the fields are filled, so being drawn is the
+ * bar for the button, not being enabled.
+ */
+const LOGIN_USABLE = String.raw`() => {
+  const entrar = Array.from(document.querySelectorAll('ion-button'))
+    .find((button) => button.textContent.trim() === 'ENTRAR');
+  if (!entrar || !isUsable(entrar)) return false;
+  const fields = Array.from(document.querySelectorAll('ion-input'));
+  return fields.length >= 3 && fields.every((field) => {
+    const input = field.querySelector('input');
+    return input !== null && !input.disabled && !input.readOnly && isUsable(input, field);
+  });
+}`;
+
+function byPath(resources: readonly Resource[]): Array<{ path: string; bytes: number }> {
+  return resources
+    .map((r) => ({ path: new URL(r.url).pathname, bytes: r.bytes }))
+    .sort((a, b) => b.bytes - a.bytes);
+}
+
+function medianRun(runs: readonly Ready[]): Ready {
+  const ordered = [...runs].sort((a, b) => a.ms - b.ms);
+  return ordered[Math.floor(ordered.length / 2)]!;
+}
+
+export const login: Scenario = {
+  name: 'login',
+  title: 'Cold start to a usable login screen',
+  async run(bench) {
+    const runs = await sideBySide(bench, async (subject, run) => {
+      const ready = await loadUntilReady(bench.browser, `${subject.url}/`, { probe: LOGIN_USABLE });
+      bench.log(`  ${subject.name} #${run + 1}: ${Math.round(ready.ms)} ms, ${ready.traffic.total} B`);
+      return ready;
+    });
+    const loaded = (name: SubjectName) => byPath(medianRun(runs[name]).traffic.resources);
+    return {
+      metrics: [
+        {
+          key: 'bytes',
+          label: 'Bytes until login usable',
+          unit: 'bytes',
+          app: summarise(runs.app.map((r) => r.traffic.total)),
+          baseline: summarise(runs.baseline.map((r) => r.traffic.total)),
+          maxRatio: 1.15,
+        },
+        {
+          key: 'coldLoad',
+          label: 'Cold load until "ENTRAR" usable',
+          unit: 'ms',
+          app: summarise(runs.app.map((r) => r.ms)),
+          baseline: summarise(runs.baseline.map((r) => r.ms)),
+          maxRatio: 1.2,
+        },
+      ],
+      details: { loadedInMedianRun: { app: loaded('app'), baseline: loaded('baseline') } },
+    };
+  },
+};

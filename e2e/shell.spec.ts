@@ -1,0 +1,181 @@
+import { expect, test } from './fixtures';
+import { camposLogin, entrar, escolherNoMenu, preencherLogin } from './support/session';
+import { lerArmazenamento } from './support/storage';
+
+const DEMO = { agencia: 248, usuario: 'demo', senha: 'vornelo123' };
+const PRIMEIRO = { agencia: 248, usuario: 'primeiro', senha: 'inicial123' };
+
+const dialogo = (page: import('@playwright/test').Page) => page.locator('.swal2-popup');
+
+test.describe('sign-in', () => {
+  test('a cold start shows the login screen with ENTRAR held until the three fields are filled', async ({ page }) => {
+    await page.goto('/');
+    const campos = camposLogin(page);
+    await expect(campos.entrar).toBeVisible();
+    await expect(campos.entrar).toBeDisabled();
+    await campos.agencia.fill('248');
+    await campos.usuario.fill('demo');
+    await expect(campos.entrar).toBeDisabled();
+    await campos.senha.fill('x');
+    await expect(campos.entrar).toBeEnabled();
+    await expect(page.locator('.login-versao')).toHaveText(/^\d+\.\d+\.\d+$/);
+  });
+
+  test("a refused sign-in shows Acesso negado with the portal's words and keeps the form", async ({ page }) => {
+    await page.goto('/');
+    await preencherLogin(page, { ...DEMO, senha: 'senha-errada' });
+    await camposLogin(page).entrar.click();
+    await expect(dialogo(page).getByRole('heading', { name: 'Acesso negado' })).toBeVisible();
+    await expect(dialogo(page)).toContainText(/senha/i);
+    await dialogo(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(camposLogin(page).usuario).toHaveValue('demo');
+  });
+
+  test('the remembered login survives a reload and is forgotten by a sign-in with the switch off', async ({ page }) => {
+    await page.goto('/');
+    await preencherLogin(page, DEMO);
+    await camposLogin(page).lembrarMe.click();
+    await camposLogin(page).entrar.click();
+    await page.waitForURL('**/menu/postagens');
+
+    await page.goto('/');
+    const campos = camposLogin(page);
+    await expect(campos.agencia).toHaveValue('248');
+    await expect(campos.usuario).toHaveValue('demo');
+    await expect(campos.senha).toHaveValue('vornelo123');
+    await expect(campos.lembrarMe).toBeChecked();
+    await expect(campos.entrar).toBeEnabled();
+
+    await campos.lembrarMe.click();
+    await campos.entrar.click();
+    await page.waitForURL('**/menu/postagens');
+    await page.goto('/');
+    await expect(camposLogin(page).usuario).toHaveValue('');
+    await expect(camposLogin(page).lembrarMe).not.toBeChecked();
+  });
+
+  test('neither the token nor a password is readable in clear on the device', async ({ page }) => {
+    const resposta = page.waitForResponse((response) => response.url().includes('/cliente/usuario/login'));
+    await page.goto('/');
+    await preencherLogin(page, DEMO);
+    await camposLogin(page).lembrarMe.click();
+    await camposLogin(page).entrar.click();
+    const token = ((await (await resposta).json()) as { data: { cliente_usuario: { token: string } } }).data
+      .cliente_usuario.token;
+    await page.waitForURL('**/menu/postagens');
+
+    await expect.poll(async () => (await lerArmazenamento(page)).seguros).toEqual(['cliente', 'currentUser', 'senha']);
+    const { tudo, local } = await lerArmazenamento(page);
+    expect(local['usuario']).toBe('demo');
+    expect(tudo).not.toContain(token);
+    expect(tudo).not.toContain('vornelo123');
+    expect(tudo).not.toContain('demo-sigep');
+  });
+});
+
+test.describe('the menu frame', () => {
+  test('sign-in lands on the postings inside the menu, and the items lead to each screen', async ({ page }) => {
+    await entrar(page, DEMO);
+    await expect(page.locator('app-postagens')).toBeVisible();
+    await expect(page.getByText('Desenvolvido por')).toBeVisible();
+
+    await escolherNoMenu(page, 'Coletas');
+    await page.waitForURL('**/menu/coleta');
+    await expect(page.locator('app-coleta')).toBeVisible();
+
+    await escolherNoMenu(page, 'Preços e Prazos');
+    await page.waitForURL('**/menu/precos-prazos');
+    await expect(page.locator('app-precos-prazos')).toBeVisible();
+
+    await escolherNoMenu(page, 'Postagens');
+    await page.waitForURL('**/menu/postagens');
+    await expect(page.locator('app-menu ion-footer')).toContainText('Desenvolvido por Vornelo');
+  });
+
+  test('"/menu" opens the postings and "/login" the login screen', async ({ page }) => {
+    await entrar(page, DEMO);
+    await page.goto('/menu');
+    await page.waitForURL('**/menu/postagens');
+    await page.goto('/login');
+    await expect(camposLogin(page).entrar).toBeVisible();
+  });
+
+  test('Sair asks first, then removes the signed-in records and keeps the remembered login', async ({ page }) => {
+    await page.goto('/');
+    await preencherLogin(page, DEMO);
+    await camposLogin(page).lembrarMe.click();
+    await camposLogin(page).entrar.click();
+    await page.waitForURL('**/menu/postagens');
+
+    await escolherNoMenu(page, 'Sair');
+    const confirmar = page.locator('ion-alert');
+    await expect(confirmar.getByRole('heading', { name: 'Sair do App' })).toBeVisible();
+    await expect(confirmar.getByText('Tem certeza que deseja sair do app?')).toBeVisible();
+    await confirmar.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page).toHaveURL(/\/menu\/postagens$/);
+
+    await escolherNoMenu(page, 'Sair');
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(camposLogin(page).entrar).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await expect.poll(async () => (await lerArmazenamento(page)).seguros).toEqual(['senha']);
+    const { local } = await lerArmazenamento(page);
+    expect(local).toMatchObject({ lembrarMe: 'true', codigoAgencia: '248', usuario: 'demo' });
+  });
+});
+
+test.describe('first access', () => {
+  test('the new password is refused rule by rule, then accepted', async ({ page }) => {
+    const tentativas: { senhas: [string, string]; titulo: string; texto: string }[] = [
+      { senhas: ['', ''], titulo: 'Falha ao Alterar a Senha!', texto: 'É obrigatório o preenchimento das duas senhas.' },
+      { senhas: ['abcdefgh', 'abcdefgx'], titulo: 'Falha ao Alterar a Senha!', texto: 'As senhas digitadas devem ser iguais.' },
+      { senhas: ['abcdefg', 'abcdefg'], titulo: 'Falha ao Alterar a Senha!', texto: 'A senha deve conter no mínimo 8 digitos.' },
+      { senhas: ['inicial123', 'inicial123'], titulo: 'Falha ao Alterar a Senha!', texto: 'A nova senha não pode ser igual a anterior.' },
+    ];
+    for (const tentativa of tentativas) {
+      await entrar(page, PRIMEIRO);
+      await expect(dialogo(page).getByRole('heading', { name: 'Primeiro Acesso!' })).toBeVisible();
+      await page.locator('#senha-nova-1').fill(tentativa.senhas[0]);
+      await page.locator('#senha-nova-2').fill(tentativa.senhas[1]);
+      await dialogo(page).getByRole('button', { name: 'OK' }).click();
+      await expect(dialogo(page).getByRole('heading', { name: tentativa.titulo })).toBeVisible();
+      await expect(dialogo(page)).toContainText(tentativa.texto);
+      await dialogo(page).getByRole('button', { name: 'OK' }).click();
+      await expect(page).toHaveURL(/\/menu\/postagens$/);
+    }
+
+    await entrar(page, PRIMEIRO);
+    await page.locator('#senha-nova-1').fill('novaSenha2026');
+    await page.locator('#senha-nova-2').fill('novaSenha2026');
+    await dialogo(page).getByRole('button', { name: 'OK' }).click();
+    await expect(dialogo(page).getByRole('heading', { name: 'Bem-vindo ao Vornelo!' })).toBeVisible();
+    await expect(dialogo(page)).toContainText('A sua senha foi alterada com sucesso.');
+    await dialogo(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/menu\/postagens$/);
+
+    await page.goto('/');
+    await preencherLogin(page, PRIMEIRO);
+    await camposLogin(page).entrar.click();
+    await expect(dialogo(page).getByRole('heading', { name: 'Acesso negado' })).toBeVisible();
+    await dialogo(page).getByRole('button', { name: 'OK' }).click();
+
+    await entrar(page, { ...PRIMEIRO, senha: 'novaSenha2026' });
+    await expect(dialogo(page)).toBeHidden();
+  });
+});
+
+test.describe('start-up settings', () => {
+  for (const [caso, resposta] of [
+    ['missing', { status: 404, body: 'Not found' }],
+    ['malformed', { status: 200, body: '{"production": fal', contentType: 'application/json' }],
+    ['incomplete', { status: 200, body: '{"production": false}', contentType: 'application/json' }],
+  ] as const) {
+    test(`shows an error screen in Portuguese when the settings file is ${caso}`, async ({ page }) => {
+      await page.route('**/settings.json', (route) => route.fulfill(resposta));
+      await page.goto('/');
+      await expect(page.getByRole('alert')).toContainText('Não foi possível iniciar o aplicativo');
+      await expect(camposLogin(page).entrar).toHaveCount(0);
+    });
+  }
+});

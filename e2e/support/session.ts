@@ -1,0 +1,47 @@
+import { expect, type Page } from '@playwright/test';
+
+export interface Credenciais {
+  readonly agencia: number | string;
+  readonly usuario: string;
+  readonly senha: string;
+}
+
+/** The login screen's own fields; each Ionic input wraps one native input. */
+export function camposLogin(page: Page) {
+  return {
+    agencia: page.locator('input[placeholder="Código da Agência"]'),
+    usuario: page.locator('input[placeholder="Usuário"]'),
+    senha: page.locator('input[placeholder="Senha"]'),
+    lembrarMe: page.getByRole('switch', { name: 'Lembrar meu login' }),
+    entrar: page.getByRole('button', { name: 'ENTRAR' }),
+  };
+}
+
+export async function preencherLogin(page: Page, credenciais: Credenciais): Promise<void> {
+  const campos = camposLogin(page);
+  await campos.agencia.fill(String(credenciais.agencia));
+  await campos.usuario.fill(credenciais.usuario);
+  await campos.senha.fill(credenciais.senha);
+}
+
+/** Signs in from a cold start and waits for the postings screen inside the menu. */
+export async function entrar(page: Page, credenciais: Credenciais): Promise<void> {
+  await page.goto('/');
+  await preencherLogin(page, credenciais);
+  await camposLogin(page).entrar.click();
+  await page.waitForURL('**/menu/postagens');
+  await expect(page.locator('app-menu')).toBeVisible();
+}
+
+/** Presses the phone's back button, as the phone shell reports it to the page. */
+export async function voltar(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** Opens the side menu and picks an item. */
+export async function escolherNoMenu(page: Page, item: string): Promise<void> {
+  await page.locator('app-menu ion-header ion-menu-button').first().click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await menu.getByRole('button', { name: item }).or(menu.locator('ion-item', { hasText: item })).first().click();
+}

@@ -1,0 +1,89 @@
+// Draws the brand pictures of the app (logo, login background, receipt header and footer)
+// from vector markup, so they can be redrawn at another size or colour. Run it with
+// `node scripts/brand-assets.mjs`; it writes into src/assets/imagens.
+import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const out = join(import.meta.dirname, '..', 'src', 'assets', 'imagens');
+mkdirSync(out, { recursive: true });
+
+const BLUE = '#0b4f8a';
+const YELLOW = '#f5b700';
+
+const mark = (size, stroke) => `
+  <svg width="${size}" height="${size}" viewBox="0 0 64 64" xmlns="http://www.w3.org/2000/svg">
+    <rect x="4" y="14" width="56" height="38" rx="6" fill="none" stroke="${stroke}" stroke-width="5"/>
+    <path d="M6 18 L32 38 L58 18" fill="none" stroke="${stroke}" stroke-width="5" stroke-linejoin="round"/>
+    <path d="M40 6 L58 6 L58 24" fill="none" stroke="${YELLOW}" stroke-width="5" stroke-linecap="round"/>
+  </svg>`;
+
+const font = `font-family: 'DejaVu Sans', 'Liberation Sans', Arial, sans-serif;`;
+
+const pictures = [
+  {
+    file: 'logo_vornelo.png',
+    width: 440,
+    height: 160,
+    transparent: true,
+    html: `<div style="display:flex;align-items:center;justify-content:center;gap:18px;height:160px;${font}">
+      ${mark(112, '#ffffff')}
+      <span style="color:#fff;font-size:84px;font-weight:700;letter-spacing:-2px">vornelo</span></div>`,
+  },
+  {
+    file: 'icone.png',
+    width: 192,
+    height: 192,
+    html: `<div style="display:flex;align-items:center;justify-content:center;width:192px;height:192px;background:${BLUE};border-radius:40px">${mark(136, '#ffffff')}</div>`,
+  },
+  {
+    // Drawn small on purpose: the login screen stretches it to cover, and a soft gradient
+    // loses nothing by it, while every byte counts on the first load over a phone network.
+    file: 'bg1.png',
+    width: 98,
+    height: 211,
+    html: `<div style="width:98px;height:211px;background:linear-gradient(160deg,#0d5fa6 0%,${BLUE} 45%,#062c4f 100%);position:relative;overflow:hidden">
+      <div style="position:absolute;width:112px;height:112px;border-radius:50%;border:10px solid rgba(255,255,255,0.05);left:-52px;top:-37px"></div>
+      <div style="position:absolute;width:88px;height:88px;border-radius:50%;border:8px solid rgba(245,183,0,0.08);right:-47px;bottom:-25px"></div></div>`,
+  },
+  {
+    file: 'ticket_topo.jpg',
+    width: 760,
+    height: 150,
+    html: `<div style="width:760px;height:150px;background:#fff;display:flex;align-items:center;justify-content:center;gap:16px;border-bottom:6px solid ${YELLOW};${font}">
+      ${mark(84, BLUE)}
+      <div><div style="color:${BLUE};font-size:56px;font-weight:700;letter-spacing:-1px">vornelo</div>
+      <div style="color:#555;font-size:20px">Comprovante de postagem</div></div></div>`,
+  },
+  {
+    file: 'ticket_footer.jpg',
+    width: 760,
+    height: 90,
+    html: `<div style="width:760px;height:90px;background:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;border-top:6px dashed #bbb;${font}">
+      <div style="color:${BLUE};font-size:24px;font-weight:700">Obrigado pela preferência!</div>
+      <div style="color:#777;font-size:16px">Guarde este comprovante</div></div>`,
+  },
+];
+
+const executablePath = process.env.CHROME_PATH ?? execFileSync('which', ['chromium']).toString().trim();
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+});
+try {
+  for (const picture of pictures) {
+    const page = await browser.newPage({ viewport: { width: picture.width, height: picture.height } });
+    await page.setContent(`<html><body style="margin:0;background:transparent">${picture.html}</body></html>`);
+    const type = picture.file.endsWith('.jpg') ? 'jpeg' : 'png';
+    await page.screenshot({
+      path: join(out, picture.file),
+      type,
+      omitBackground: picture.transparent === true,
+      ...(type === 'jpeg' ? { quality: 85 } : {}),
+    });
+    await page.close();
+  }
+} finally {
+  await browser.close();
+}

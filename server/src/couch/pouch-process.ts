@@ -1,0 +1,129 @@
+/**
+ * Child process that serves the embedded database. It mounts express-pouchdb the way the
+ * pouchdb-server command does, and adds what that command lacks: it honours
+ * `chttpd/require_valid_user`, so an anonymous request reads nothing, as on CouchDB 3.
+ */
+import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { pastaDoProjeto } from '../paths.js';
+
+export interface PouchProcessoConfig {
+  port: number;
+  host: string;
+  /** Absent: the data lives in memory only. */
+  dataDir?: string;
+  /** Where express-pouchdb keeps its config.json (admins, CORS, limits) and its log. */
+  configDir: string;
+}
+
+export type PouchProcessoMensagem = { tipo: 'pronto'; port: number } | { tipo: 'erro'; mensagem: string };
+
+type Next = (err?: unknown) => void;
+type Middleware = (req: IncomingMessage, res: ServerResponse, next: Next) => void;
+
+interface CouchConfig {
+  get(section: string, key: string): unknown;
+  getSection(section: string): Record<string, string> | undefined;
+}
+
+interface ExpressApp {
+  use(handler: Middleware | ExpressPouchApp): void;
+  listen(port: number, host: string, ready: () => void): Server;
+}
+
+interface ExpressPouchApp extends Middleware {
+  couchConfig: CouchConfig;
+  setPouchDB(pouch: PouchConstructor): void;
+}
+
+interface PouchConstructor {
+  plugin(plugin: unknown): PouchConstructor;
+  defaults(opts: { prefix: string }): PouchConstructor;
+}
+
+function ligado(valor: unknown): boolean {
+  return valor === true || valor === 'true';
+}
+
+function exigirUsuario(config: CouchConfig): Middleware {
+  return (req, res, next) => {
+    if (!ligado(config.get('chttpd', 'require_valid_user'))) return next();
+    const temCredencial = Boolean(req.headers.authorization) || /(?:^|;\s*)AuthSession=/.test(req.headers.cookie ?? '');
+    const login = req.method === 'POST' && (req.url ?? '').startsWith('/_session');
+    if (temCredencial || login || req.method === 'OPTIONS') return next();
+    res.statusCode = 401;
+    res.setHeader('content-type', 'application/json');
+    res.end(JSON.stringify({ error: 'unauthorized', reason: 'Authentication required.' }));
+  };
+}
+
+function nomeBasic(authorization: string | undefined): string | undefined {
+  const match = /^Basic\s+(\S+)$/i.exec(authorization ?? '');
+  if (!match?.[1]) return undefined;
+  const texto = Buffer.from(match[1], 'base64').toString();
+  const separador = texto.indexOf(':');
+  return separador < 0 ? undefined : texto.slice(0, separador);
+}
+
+/**
+ * express-pouchdb crashes the whole process when a non-admin creates or deletes a database,
+ * so such requests stop here. The admin's password is still checked further on.
+ */
+function soAdminCriaBanco(config: CouchConfig): Middleware {
+  return (req, res, next) => {
+    const banco = /^\/[^/_?][^/?]*\/?(?:\?.*)?$/.test(req.url ?? '');
+    if (!banco || (req.method !== 'PUT' && req.method !== 'DELETE')) return next();
+    const nome = nomeBasic(req.headers.authorization);
+    if (nome !== undefined && Object.hasOwn(config.getSection('admins') ?? {}, nome)) return next();
+    res.statusCode = 401;
+    res.setHeader('content-type', 'application/json');
+    res.end(JSON.stringify({ error: 'unauthorized', reason: 'You are not a server admin.' }));
+  };
+}
+
+function iniciar(config: PouchProcessoConfig, avisar: (m: PouchProcessoMensagem) => void): void {
+  // Resolved from pouchdb-server itself, so its own express 4 is used, not the project's.
+  const requireServer = createRequire(path.join(pastaDoProjeto(), 'node_modules', 'pouchdb-server', 'package.json'));
+  const express = requireServer('express') as () => ExpressApp;
+  const expressPouchDB = requireServer('express-pouchdb') as (opts: { configPath: string; logPath: string }) => ExpressPouchApp;
+  const cors = requireServer('./lib/cors.js') as (config: CouchConfig) => Middleware;
+
+  let PouchDB = (requireServer('pouchdb-core') as PouchConstructor)
+    .plugin(requireServer('pouchdb-adapter-http'))
+    .plugin(requireServer('pouchdb-replication'))
+    .plugin(requireServer('pouchdb-mapreduce'));
+  PouchDB = PouchDB.plugin(requireServer(config.dataDir ? 'pouchdb-adapter-leveldb' : 'pouchdb-adapter-memory'));
+  const prefixo = path.resolve(config.dataDir ?? path.join(config.configDir, 'mem')) + path.sep;
+  if (config.dataDir) mkdirSync(prefixo, { recursive: true });
+
+  const pouchApp = expressPouchDB({
+    configPath: path.join(config.configDir, 'config.json'),
+    logPath: path.join(config.configDir, 'log.txt'),
+  });
+  pouchApp.setPouchDB(PouchDB.defaults({ prefix: prefixo }));
+
+  const app = express();
+  app.use(cors(pouchApp.couchConfig));
+  app.use(exigirUsuario(pouchApp.couchConfig));
+  app.use(soAdminCriaBanco(pouchApp.couchConfig));
+  app.use(pouchApp);
+
+  const server = app.listen(config.port, config.host, () => {
+    const endereco = server.address();
+    avisar({ tipo: 'pronto', port: typeof endereco === 'object' && endereco ? endereco.port : config.port });
+  });
+  server.on('error', (err: Error) => avisar({ tipo: 'erro', mensagem: err.message }));
+}
+
+if (process.send) {
+  const enviar = (m: PouchProcessoMensagem): void => void process.send?.(m);
+  // Without its parent nobody can stop it: leave with it.
+  process.on('disconnect', () => process.exit(0));
+  try {
+    iniciar(JSON.parse(process.env['VORNELO_POUCH_CONFIG'] ?? '{}') as PouchProcessoConfig, enviar);
+  } catch (err) {
+    enviar({ tipo: 'erro', mensagem: err instanceof Error ? err.message : String(err) });
+  }
+}

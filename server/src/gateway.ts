@@ -1,0 +1,61 @@
+import path from 'node:path';
+import proxy from '@fastify/http-proxy';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+export interface GatewayOptions {
+  /** The built app (`www/`), served as it is, settings.json included. */
+  appDir: string;
+  portalUrl: string;
+  couchUrl: string;
+}
+
+const SEMPRE_NOVOS = new Set(['index.html', 'settings.json']);
+
+/**
+ * When the upstream drops the connection, drop the browser's too, so the app sees "no
+ * answer" (status 0) as it would without the gateway in between, not a 502 of our own.
+ */
+interface Derrubavel {
+  hijack(): unknown;
+  raw: { destroy(): unknown };
+}
+
+function derrubar(reply: Derrubavel): void {
+  reply.hijack();
+  reply.raw.destroy();
+}
+
+/** One origin for the built app, the portal under /api and the database under /couchdb. */
+export async function buildGateway(options: GatewayOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  const root = path.resolve(options.appDir);
+
+  await app.register(proxy, {
+    upstream: options.portalUrl,
+    prefix: '/api',
+    rewritePrefix: '',
+    replyOptions: { onError: (reply) => derrubar(reply) },
+  });
+  await app.register(proxy, {
+    upstream: options.couchUrl,
+    prefix: '/couchdb',
+    rewritePrefix: '',
+    replyOptions: { onError: (reply) => derrubar(reply) },
+  });
+  await app.register(fastifyStatic, {
+    root,
+    setHeaders(res, caminho) {
+      // A deployment edits settings.json in place; a stale copy would hide the change.
+      if (SEMPRE_NOVOS.has(path.basename(caminho))) res.setHeader('cache-control', 'no-cache');
+    },
+  });
+
+  // Routes of the app ("/menu/postagens") survive a reload: unknown pages get index.html.
+  app.setNotFoundHandler((request, reply) => {
+    const pagina = request.method === 'GET' && !path.extname(request.url.split('?')[0] ?? '');
+    if (!pagina) return reply.code(404).send({ message: 'Recurso não encontrado.' });
+    return reply.header('cache-control', 'no-cache').sendFile('index.html', root);
+  });
+  return app;
+}

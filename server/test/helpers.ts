@@ -1,0 +1,45 @@
+import type { FastifyInstance } from 'fastify';
+import { buildApp, type AppOptions } from '../src/app.js';
+import type { LoginResposta } from '../src/models/login.js';
+
+/** Fixed here so the tests do not depend on the developer's environment. */
+export const SENHAS = { demo: 'senha-demo-1', primeiroAcesso: 'inicial-1', outros: 'outros-1' };
+
+export function montarApp(options: AppOptions = {}): Promise<FastifyInstance> {
+  return buildApp({ senhas: SENHAS, ...options });
+}
+
+export interface Entrada {
+  agencia: number | string;
+  login: string;
+  senha: string;
+}
+
+export const DEMO: Entrada = { agencia: 248, login: 'demo', senha: SENHAS.demo };
+export const PRIMEIRO: Entrada = { agencia: 248, login: 'primeiro', senha: SENHAS.primeiroAcesso };
+
+export function entrar(app: FastifyInstance, { agencia, login, senha }: Entrada, caminho = 'login', token?: string) {
+  return app.inject({
+    method: 'POST',
+    url: `/cliente/usuario/${caminho}?idEmpresa=${agencia}`,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+    payload: { login, senha },
+  });
+}
+
+export async function sessaoDe(app: FastifyInstance, entrada: Entrada = DEMO): Promise<LoginResposta['data']> {
+  const resposta = await entrar(app, entrada);
+  if (resposta.statusCode !== 200) throw new Error(`sign-in refused: ${resposta.statusCode}`);
+  return resposta.json<LoginResposta>().data;
+}
+
+/** The headers the app's request decoration sends for a signed-in user. */
+export function cabecalhosSeguros({ cliente_usuario: u }: LoginResposta['data']): Record<string, string> {
+  return {
+    authorization: `Bearer ${u.token}`,
+    'empresa.cnpj': u.cnpjAgencia,
+    idCliente: String(u.clienteUsuario.idCliente),
+    idUsuario: String(u.clienteUsuario.id),
+    login: u.clienteUsuario.login,
+  };
+}

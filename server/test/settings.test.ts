@@ -1,0 +1,28 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { pastaDoProjeto } from '../src/paths.js';
+import { loadSettings } from '../src/settings.js';
+
+describe('settings', () => {
+  it('default the database account to the one the app is built with', () => {
+    const app = JSON.parse(readFileSync(path.join(pastaDoProjeto(), 'src', 'settings.json'), 'utf8')) as Record<string, unknown>;
+    const { couchApp } = loadSettings({});
+    expect({ usuario: couchApp.usuario, senha: couchApp.senha }).toEqual({ usuario: app['couchdb_user'], senha: app['couchdb_password'] });
+  });
+
+  it('take values from the environment', () => {
+    const settings = loadSettings({ VORNELO_DEMO_SENHA: 'outra', VORNELO_TOKEN_HORAS: '0.5', VORNELO_PORTAL_PORT: '0' });
+    expect(settings.senhas.demo).toBe('outra');
+    expect(settings.tokenTtlMs).toBe(30 * 60 * 1000);
+    expect(settings.portalPort).toBe(0);
+  });
+
+  it.each([
+    ['VORNELO_PORTAL_PORT', 'abc'],
+    ['VORNELO_COUCH_PORT', '-1'],
+    ['VORNELO_TOKEN_HORAS', '0'],
+  ])('refuse %s=%s', (nome, valor) => {
+    expect(() => loadSettings({ [nome]: valor })).toThrow(nome);
+  });
+});

@@ -1,0 +1,56 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController, Platform } from '@ionic/angular/lazy';
+import { BackButtonService, TOP_PRIORITY } from './back-button.service';
+
+describe('BackButtonService.closeModalOr', () => {
+  let registered: { priority: number; run: () => Promise<void> | void }[];
+  let top: { dismiss: ReturnType<typeof vi.fn> } | undefined;
+  let service: BackButtonService;
+
+  beforeEach(() => {
+    registered = [];
+    top = undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: Platform,
+          useValue: {
+            backButton: {
+              subscribeWithPriority: (priority: number, run: () => Promise<void> | void) => {
+                registered.push({ priority, run });
+                return { unsubscribe: () => undefined };
+              },
+            },
+          },
+        },
+        { provide: ModalController, useValue: { getTop: async () => top } },
+      ],
+    });
+    service = TestBed.inject(BackButtonService);
+  });
+
+  it('closes only the topmost modal screen while one is open', async () => {
+    const otherwise = vi.fn();
+    top = { dismiss: vi.fn(() => Promise.resolve(true)) };
+    service.closeModalOr(TOP_PRIORITY, otherwise);
+    await registered[0].run();
+    expect(registered[0].priority).toBe(2 ** 53 - 1);
+    expect(top.dismiss).toHaveBeenCalled();
+    expect(otherwise).not.toHaveBeenCalled();
+  });
+
+  it('runs the fallback when no modal screen is open', async () => {
+    const otherwise = vi.fn();
+    service.closeModalOr(999999, otherwise);
+    await registered[0].run();
+    expect(otherwise).toHaveBeenCalled();
+  });
+
+  it('swallows a failure while closing the modal screen', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    top = { dismiss: vi.fn(() => Promise.reject(new Error('animação'))) };
+    service.closeModalOr(999999, vi.fn());
+    await expect(registered[0].run()).resolves.toBeUndefined();
+    errors.mockRestore();
+  });
+});

@@ -1,0 +1,51 @@
+import { SettingsError, parseSettings } from './settings';
+
+const PAGE = 'https://app.vornelo.com.br/index.html';
+
+function settings(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    production: true,
+    vornelo: 'https://api.vornelo.com.br/v1',
+    couchdb_url: 'https://couch.vornelo.com.br',
+    couchdb_user: 'app',
+    couchdb_password: 'x',
+    ...overrides,
+  };
+}
+
+describe('parseSettings', () => {
+  it('takes the five members and drops a trailing slash from the addresses', () => {
+    expect(parseSettings(settings({ vornelo: 'https://api.vornelo.com.br/v1/' }), PAGE)).toEqual({
+      production: true,
+      vornelo: 'https://api.vornelo.com.br/v1',
+      couchdb_url: 'https://couch.vornelo.com.br',
+      couchdb_user: 'app',
+      couchdb_password: 'x',
+    });
+  });
+
+  it.each([
+    ['not an object', [1, 2], PAGE],
+    ['production as text', settings({ production: 'true' }), PAGE],
+    ['a missing address', settings({ vornelo: undefined }), PAGE],
+    ['an empty account', settings({ couchdb_user: '' }), PAGE],
+    ['plain HTTP to a remote portal in production', settings({ vornelo: 'http://api.vornelo.com.br' }), PAGE],
+    ['plain HTTP to a remote database in production', settings({ couchdb_url: 'http://10.0.0.5:5984' }), PAGE],
+    ['a relative address on a plain-HTTP page in production', settings({ vornelo: '/api' }), 'http://app.vornelo.com.br/'],
+  ])('refuses %s', (_case, raw, page) => {
+    expect(() => parseSettings(raw, page)).toThrow(SettingsError);
+  });
+
+  it.each([
+    ['loopback portal and database', { vornelo: 'http://127.0.0.1:3000', couchdb_url: 'http://localhost:5984' }],
+    ['same-origin paths under HTTPS', { vornelo: '/api', couchdb_url: '/couchdb' }],
+  ])('accepts %s in production', (_case, overrides) => {
+    expect(() => parseSettings(settings(overrides), PAGE)).not.toThrow();
+  });
+
+  it('accepts plain HTTP anywhere outside production', () => {
+    expect(() =>
+      parseSettings(settings({ production: false, vornelo: 'http://192.168.0.10:3000' }), 'http://192.168.0.10:8100/'),
+    ).not.toThrow();
+  });
+});

@@ -1,0 +1,62 @@
+import { SealedRecordDb, SealedValue } from '../app/shell/storage/encrypted-backend';
+import { PersistedStore } from '../app/shell/storage/persisted-store';
+import { StorageBackend } from '../app/shell/storage/storage-backend';
+
+/** A backend that keeps its values in a map the test can look into. */
+export class MemoryBackend implements StorageBackend {
+  readonly values = new Map<string, string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) {
+      this.values.set(key, value);
+    }
+  }
+
+  async load(): Promise<Map<string, string>> {
+    return new Map(this.values);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+/** Sealed records held in memory, as IndexedDB would hold them by structured clone. */
+export class MemorySealedRecords implements SealedRecordDb {
+  key?: CryptoKey;
+  readonly records = new Map<string, SealedValue>();
+
+  async getKey(): Promise<CryptoKey | undefined> {
+    return this.key;
+  }
+
+  async putKey(key: CryptoKey): Promise<void> {
+    this.key = key;
+  }
+
+  async allRecords(): Promise<Map<string, SealedValue>> {
+    return new Map(this.records);
+  }
+
+  async putRecord(name: string, value: SealedValue): Promise<void> {
+    this.records.set(name, value);
+  }
+
+  async deleteRecord(name: string): Promise<void> {
+    this.records.delete(name);
+  }
+}
+
+/** A store over two in-memory backends, plain and secure, optionally holding values already. */
+export function memoryStore(initial: Record<string, string> = {}): Promise<PersistedStore> {
+  const plain: Record<string, string> = {};
+  const secure: Record<string, string> = {};
+  for (const [key, value] of Object.entries(initial)) {
+    (['senha', 'currentUser', 'cliente'].includes(key) ? secure : plain)[key] = value;
+  }
+  return PersistedStore.open(new MemoryBackend(plain), new MemoryBackend(secure));
+}
