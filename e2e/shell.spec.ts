@@ -33,11 +33,7 @@ test.describe('sign-in', () => {
   });
 
   test('the remembered login survives a reload and is forgotten by a sign-in with the switch off', async ({ page }) => {
-    await page.goto('/');
-    await preencherLogin(page, DEMO);
-    await camposLogin(page).lembrarMe.click();
-    await camposLogin(page).entrar.click();
-    await page.waitForURL('**/menu/postagens');
+    await entrar(page, DEMO, { lembrarMe: true });
 
     await page.goto('/');
     const campos = camposLogin(page);
@@ -102,11 +98,7 @@ test.describe('the menu frame', () => {
   });
 
   test('Sair asks first, then removes the signed-in records and keeps the remembered login', async ({ page }) => {
-    await page.goto('/');
-    await preencherLogin(page, DEMO);
-    await camposLogin(page).lembrarMe.click();
-    await camposLogin(page).entrar.click();
-    await page.waitForURL('**/menu/postagens');
+    await entrar(page, DEMO, { lembrarMe: true });
 
     await escolherNoMenu(page, 'Sair');
     const confirmar = page.locator('ion-alert');

@@ -25,9 +25,12 @@ export async function preencherLogin(page: Page, credenciais: Credenciais): Prom
 }
 
 /** Signs in from a cold start and waits for the postings screen inside the menu. */
-export async function entrar(page: Page, credenciais: Credenciais): Promise<void> {
+export async function entrar(page: Page, credenciais: Credenciais, { lembrarMe = false } = {}): Promise<void> {
   await page.goto('/');
   await preencherLogin(page, credenciais);
+  if (lembrarMe) {
+    await camposLogin(page).lembrarMe.click();
+  }
   await camposLogin(page).entrar.click();
   await page.waitForURL('**/menu/postagens');
   await expect(page.locator('app-menu')).toBeVisible();
