@@ -171,3 +171,24 @@ test.describe('start-up settings', () => {
     });
   }
 });
+
+test.describe('a refused session on a signed-in request', () => {
+  const BUSCA = { method: 'PUT', url: '/secure/pesquisa-postagens/analitico' } as const;
+
+  test('with success false shows "Login failed" and stays on the screen', async ({ page, faults }) => {
+    await faults.set({ ...BUSCA, status: 401, body: { success: false, message: 'Credenciais recusadas' } });
+    await entrar(page, DEMO);
+    await expect(page.locator('ion-toast')).toContainText('Login failed');
+    await expect(page).toHaveURL(/\/menu\/postagens$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('without success goes back to the login screen, keeping the stored session', async ({ page, faults }) => {
+    await faults.set({ ...BUSCA, status: 401, body: { message: 'Sessão expirada' } });
+    await entrar(page, DEMO);
+    await expect(camposLogin(page).entrar).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect((await lerArmazenamento(page)).seguros).toContain('currentUser');
+  });
+});

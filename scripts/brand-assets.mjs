@@ -33,9 +33,9 @@ const pictures = [
   },
   {
     file: 'icone.png',
-    width: 192,
-    height: 192,
-    html: `<div style="display:flex;align-items:center;justify-content:center;width:192px;height:192px;background:${BLUE};border-radius:40px">${mark(136, '#ffffff')}</div>`,
+    width: 48,
+    height: 48,
+    html: `<div style="display:flex;align-items:center;justify-content:center;width:48px;height:48px;background:${BLUE};border-radius:10px">${mark(34, '#ffffff')}</div>`,
   },
   {
     // Drawn small on purpose: the login screen stretches it to cover, and a soft gradient

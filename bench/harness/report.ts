@@ -32,7 +32,7 @@ function row(metric: MetricResult): string[] {
     metric.label,
     `${amount(metric.app.median, metric.unit)} (p95 ${amount(metric.app.p95, metric.unit)})`,
     `${amount(metric.baseline.median, metric.unit)} (p95 ${amount(metric.baseline.p95, metric.unit)})`,
-    `${metric.ratio.toFixed(2)}×`,
+    `${metric.ratio.toFixed(3)}×`,
     metric.maxRatio === undefined ? '—' : `≤ ${metric.maxRatio}×`,
     metric.pass === undefined ? '' : metric.pass ? 'pass' : 'FAIL',
   ];

@@ -6,13 +6,15 @@ import { couchPlugin } from './plugins/couch.js';
 import { dadosPlugin } from './plugins/dados.js';
 import { errosPlugin } from './plugins/erros.js';
 import { falhasPlugin } from './plugins/falhas.js';
+import departamentosRoutes from './routes/departamentos/index.js';
+import postagensRoutes from './routes/postagens/index.js';
 import precosRoutes from './routes/precos/index.js';
 import usuarioRoutes from './routes/usuario/index.js';
 import { SCHEMAS_COMUNS } from './schemas/comuns.js';
 import { loadSettings, type Settings } from './settings.js';
 
 /** One entry per area; each area's plugin declares its own full paths. */
-const AREAS: readonly FastifyPluginAsync[] = [usuarioRoutes, precosRoutes];
+const AREAS: readonly FastifyPluginAsync[] = [usuarioRoutes, departamentosRoutes, postagensRoutes, precosRoutes];
 
 export interface AppOptions {
   /** Turns on the fault switch and the session expiry used by browser tests. */

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { PreloadOnFirstInteraction } from './preload-on-first-interaction';
 
 const routes: Routes = [
   { path: '', loadChildren: () => import('../pages/login/login.module').then((m) => m.LoginPageModule) },
@@ -8,9 +9,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  // The feature screens are fetched in the background once the login screen is up,
-  // so the first visit to each does not wait for the network.
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadOnFirstInteraction })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

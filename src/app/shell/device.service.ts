@@ -1,6 +1,6 @@
 import { Injectable, signal } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { version } from '../../../package.json';
+import { isNativePlatform } from './native-platform';
 
 /**
  * What the app asks of the phone: its version, closing the app, the status bar and the
@@ -9,7 +9,7 @@ import { version } from '../../../package.json';
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceService {
-  private readonly native = Capacitor.isNativePlatform();
+  private readonly native = isNativePlatform();
   private readonly exitRequestsSignal = signal(0);
 
   /** How many times the app was asked to close while running in a browser. */

@@ -1,8 +1,189 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { InfiniteScrollCustomEvent, ModalController } from '@ionic/angular/lazy';
+import { Subscription } from 'rxjs';
+import { DepartamentoService } from '../../services/departamento.service';
+import { LoginService } from '../../services/login.service';
+import { Departamento } from '../../services/models/departamento.model';
+import { Postagem } from '../../services/models/postagem.model';
+import { PostagensService } from '../../services/postagens.service';
+import { BackButtonService, TOP_PRIORITY } from '../../shell/back-button.service';
+import { LoadingService } from '../../shell/feedback/loading.service';
+import { SimpleAlertService } from '../../shell/feedback/simple-alert.service';
+import { SignOutService } from '../../shell/sign-out.service';
+import { DateUtils } from '../../utils/date-utils';
+import { formatarTotal } from '../../utils/money';
+import { getPostagensFiltradas } from './filtro-texto';
+import { montarFiltroPesquisa } from './filtro-pesquisa';
+import { ordenarPorDataPostagem } from './ordenacao';
+import { PostagemListada, listar } from './postagem-listada';
+import { PAUSA_ROLAGEM_MS, TAMANHO_PAGINA, proximaQuantidade } from './rolagem';
+import { SITUACOES, TODOS_DEPARTAMENTOS } from './situacoes';
+
+const OPCAO_TODOS: readonly string[] = [TODOS_DEPARTAMENTOS];
 
 @Component({
   selector: 'app-postagens',
   templateUrl: './postagens.page.html',
+  styleUrls: ['./postagens.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PostagensPage {}
+export class PostagensPage implements OnDestroy {
+  private readonly postagensService = inject(PostagensService);
+  private readonly departamentoService = inject(DepartamentoService);
+  private readonly loginService = inject(LoginService);
+  private readonly dateUtils = inject(DateUtils);
+  private readonly loadingService = inject(LoadingService);
+  private readonly simpleAlert = inject(SimpleAlertService);
+  private readonly backButton = inject(BackButtonService);
+  private readonly signOut = inject(SignOutService);
+  private readonly modalCtrl = inject(ModalController);
+
+  protected readonly situacoes = SITUACOES;
+  protected readonly todosDepartamentos = TODOS_DEPARTAMENTOS;
+
+  protected readonly dataInicial = signal(this.dateUtils.getDaysAgoAsString(1));
+  protected readonly dataFinal = signal(this.dateUtils.getDaysAgoAsString(0));
+  protected readonly departamentos = signal<readonly Departamento[]>([]);
+  protected readonly departamentosSelecionados = signal<readonly string[] | undefined>(undefined);
+  protected readonly situacoesSelecionadas = signal<readonly string[] | undefined>(undefined);
+  protected readonly filterPostagens = signal('');
+
+  private readonly todasPostagens = signal<readonly Postagem[]>([]);
+  /** The loaded postings: always the first entries of `todasPostagens`. */
+  protected readonly postagensFiltradas = signal<readonly PostagemListada[]>([]);
+
+  protected readonly valorDepartamentos = computed(() => this.departamentosSelecionados() ?? OPCAO_TODOS);
+  protected readonly resultado = computed(() => getPostagensFiltradas(this.postagensFiltradas(), this.filterPostagens()));
+  protected readonly totalPostagensFiltradas = computed(() => this.resultado().total);
+  protected readonly totalFormatado = computed(() => formatarTotal(this.totalPostagensFiltradas()));
+  protected readonly haMais = computed(() => this.postagensFiltradas().length < this.todasPostagens().length);
+
+  private backButtonSubscription?: Subscription;
+  private pesquisaAtual = 0;
+  private pausaRolagem?: ReturnType<typeof setTimeout>;
+  private abrindoDetalhe = false;
+
+  constructor() {
+    void this.buscarDepartamentos();
+    void this.pesquisar();
+  }
+
+  ionViewWillEnter(): void {
+    this.backButtonSubscription = this.backButton.closeModalOr(TOP_PRIORITY, () => this.signOut.signOut());
+  }
+
+  ionViewWillLeave(): void {
+    this.backButtonSubscription?.unsubscribe();
+    this.backButtonSubscription = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
+    clearTimeout(this.pausaRolagem);
+  }
+
+  async pesquisar(): Promise<void> {
+    const pesquisa = ++this.pesquisaAtual;
+    const loading = this.loadingService.show('Buscando Postagens');
+    this.todasPostagens.set([]);
+    this.postagensFiltradas.set([]);
+    let falhou = false;
+    try {
+      const filtro = montarFiltroPesquisa(
+        {
+          dataInicial: this.dataInicial(),
+          dataFinal: this.dataFinal(),
+          departamentosSelecionados: this.departamentosSelecionados(),
+          situacoesSelecionadas: this.situacoesSelecionadas(),
+        },
+        this.loginService.getLoginInfo()?.clienteUsuario,
+        this.dateUtils,
+      );
+      const resposta = await this.postagensService.pesquisar(filtro);
+      // A slower answer to an earlier search must not replace the latest one.
+      if (pesquisa === this.pesquisaAtual) {
+        const todas = ordenarPorDataPostagem(resposta?.data?.pesquisaDto?.listaPostagens ?? []);
+        this.todasPostagens.set(todas);
+        this.postagensFiltradas.set(todas.slice(0, TAMANHO_PAGINA).map(listar));
+      }
+    } catch {
+      falhou = pesquisa === this.pesquisaAtual;
+    } finally {
+      await loading.dismiss();
+    }
+    if (falhou) {
+      await this.simpleAlert.present('Erro', 'Não foi possível realizar a buscas das postagens!!', 'Ok');
+    }
+  }
+
+  async buscarDepartamentos(): Promise<void> {
+    try {
+      const resposta = await this.departamentoService.buscarDepartamentos();
+      this.departamentos.set(resposta?.data?.listaDepartamentos ?? []);
+    } catch {
+      // Without the list the picker still offers "TODOS", which searches every department.
+    }
+  }
+
+  doInfinite(event: InfiniteScrollCustomEvent): void {
+    clearTimeout(this.pausaRolagem);
+    this.pausaRolagem = setTimeout(() => {
+      const carregadas = this.postagensFiltradas();
+      const todas = this.todasPostagens();
+      const ate = proximaQuantidade(carregadas.length, todas.length);
+      if (ate > carregadas.length) {
+        const novas = todas.slice(carregadas.length, ate).map((postagem, i) => listar(postagem, carregadas.length + i));
+        this.postagensFiltradas.set([...carregadas, ...novas]);
+      }
+      void event.target.complete();
+    }, PAUSA_ROLAGEM_MS);
+  }
+
+  async detalhePostagem(postagem: Postagem): Promise<void> {
+    // A second tap while the first detail is still opening would stack two of them.
+    if (this.abrindoDetalhe) {
+      return;
+    }
+    this.abrindoDetalhe = true;
+    try {
+      const { PostagemModal } = await import('../../modals/postagem/postagem.component');
+      const modal = await this.modalCtrl.create({ component: PostagemModal, componentProps: { postagem } });
+      await modal.present();
+    } finally {
+      this.abrindoDetalhe = false;
+    }
+  }
+
+  protected mudarDataInicial(valor: unknown): void {
+    if (typeof valor === 'string') {
+      this.dataInicial.set(valor.slice(0, 10));
+    }
+  }
+
+  protected mudarDataFinal(valor: unknown): void {
+    if (typeof valor === 'string') {
+      this.dataFinal.set(valor.slice(0, 10));
+    }
+  }
+
+  protected mudarDepartamentos(valor: unknown): void {
+    this.departamentosSelecionados.set(listaDeTextos(valor));
+  }
+
+  protected mudarSituacoes(valor: unknown): void {
+    this.situacoesSelecionadas.set(listaDeTextos(valor));
+  }
+
+  protected mudarFiltro(valor: unknown): void {
+    this.filterPostagens.set(typeof valor === 'string' ? valor : '');
+  }
+
+  protected textoDepartamento(departamento: Departamento): string {
+    return String(departamento.idDepartamento);
+  }
+}
+
+function listaDeTextos(valor: unknown): readonly string[] {
+  return Array.isArray(valor) ? valor.map(String) : [];
+}

@@ -1,0 +1,56 @@
+import type { EventoRastreio, GrupoStatus, PostagemRegistro } from '../models/postagem.js';
+import { ROTULO_GRUPO } from '../models/postagem.js';
+
+export interface CriteriosPesquisa {
+  idCliente: number;
+  /** yyyymmdd, both ends included. */
+  de: number;
+  ate: number;
+  /** Absent: every department. */
+  departamentos?: ReadonlySet<number>;
+  /** Absent: every status group. */
+  grupos?: ReadonlySet<string>;
+}
+
+/** The postings of every client, kept in memory in the order they were recorded. */
+export class PostagensRepository {
+  private readonly porCliente = new Map<number, PostagemRegistro[]>();
+  private readonly porObjeto = new Map<string, PostagemRegistro>();
+
+  constructor(registros: readonly PostagemRegistro[]) {
+    for (const registro of registros) {
+      const lista = this.porCliente.get(registro.idCliente) ?? [];
+      lista.push(registro);
+      this.porCliente.set(registro.idCliente, lista);
+      this.porObjeto.set(chave(registro.idCliente, registro.postagem.movimentacao.numObjeto), registro);
+    }
+  }
+
+  pesquisar({ idCliente, de, ate, departamentos, grupos }: CriteriosPesquisa): PostagemRegistro[] {
+    return (this.porCliente.get(idCliente) ?? []).filter(
+      (r) =>
+        r.dia >= de &&
+        r.dia <= ate &&
+        (!departamentos || departamentos.has(r.idDepartamento)) &&
+        (!grupos || grupos.has(r.grupo)),
+    );
+  }
+
+  /** Only among the client's own postings: another client's number is unknown here. */
+  buscar(idCliente: number, numObjeto: string): PostagemRegistro | undefined {
+    return this.porObjeto.get(chave(idCliente, numObjeto));
+  }
+
+  bloquear(registro: PostagemRegistro, evento: EventoRastreio): void {
+    const grupo: GrupoStatus = 'BLOQUEADO';
+    registro.grupo = grupo;
+    registro.eventos.unshift(evento);
+    registro.postagem.grupoStatus = ROTULO_GRUPO[grupo];
+    registro.postagem.dtSituacao = evento.data;
+    registro.postagem.movimentacao.bloqueado = true;
+  }
+}
+
+function chave(idCliente: number, numObjeto: string): string {
+  return `${idCliente}:${numObjeto}`;
+}

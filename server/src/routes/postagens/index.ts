@@ -1,0 +1,136 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ErroHttp } from '../../erros.js';
+import type { FiltroPesquisaPostagem, PedidoBloqueio, PedidoRastreamento, PostagemRegistro } from '../../models/postagem.js';
+import { PostagensRepository } from '../../repositories/postagens.js';
+import { chaveDia, diaDe, formatarData, formatarHora, lerDataBr } from '../../seed/postagens-calendario.js';
+import { sementePostagens } from '../../seed/postagens.js';
+import { TODOS_DEPARTAMENTOS } from '../../seed/postagens-departamentos.js';
+import { motivoRecusa } from './bloqueio.js';
+import { FotosPostagens } from './fotos.js';
+import {
+  bloqueioCorpoSchema,
+  fotoParamsSchema,
+  imagemParamsSchema,
+  pesquisaCorpoSchema,
+  rastreamentoCorpoSchema,
+  respostasBloqueio,
+  respostasImagem,
+  respostasPesquisa,
+  respostasRastreamento,
+} from './schemas.js';
+
+function dataDoFiltro(texto: string, qual: string): number {
+  const dia = lerDataBr(texto);
+  if (!dia) throw new ErroHttp(400, `Data ${qual} inválida: use o formato dd/MM/aaaa.`);
+  return chaveDia(dia);
+}
+
+/** "0" among the chosen departments, or none chosen, means every department. */
+function departamentosDoFiltro(departamentos: readonly string[] | undefined): ReadonlySet<number> | undefined {
+  if (!departamentos || departamentos.length === 0 || departamentos.includes(TODOS_DEPARTAMENTOS)) return undefined;
+  return new Set(departamentos.map(Number));
+}
+
+function somar(registros: readonly PostagemRegistro[]): number {
+  let total = 0;
+  for (const registro of registros) total += registro.postagem.movimentacao.valorServico;
+  return Math.round(total * 100) / 100;
+}
+
+/** Postings search, photo, tracking and block: every answer covers the caller's client only. */
+export default async function postagensRoutes(app: FastifyInstance): Promise<void> {
+  const registros = sementePostagens(diaDe(new Date()));
+  const postagens = new PostagensRepository(registros);
+  const fotos = new FotosPostagens(registros);
+
+  const doCliente = (request: FastifyRequest, numObjeto: string): PostagemRegistro => {
+    const registro = postagens.buscar(request.sessao.cliente.id, numObjeto);
+    if (!registro) throw new ErroHttp(404, `Objeto ${numObjeto} não encontrado entre as postagens da empresa.`);
+    return registro;
+  };
+
+  app.put<{ Body: FiltroPesquisaPostagem }>(
+    '/secure/pesquisa-postagens/analitico',
+    { schema: { body: pesquisaCorpoSchema, response: respostasPesquisa } },
+    async (request) => {
+      const { dataInicio, dataFinal, departamentos, situacoes } = request.body;
+      const de = dataDoFiltro(dataInicio, 'inicial');
+      const ate = dataDoFiltro(dataFinal, 'final');
+      if (de > ate) throw new ErroHttp(400, 'A data inicial não pode ser posterior à data final.');
+      const encontradas = postagens.pesquisar({
+        idCliente: request.sessao.cliente.id,
+        de,
+        ate,
+        departamentos: departamentosDoFiltro(departamentos),
+        grupos: situacoes && situacoes.length > 0 ? new Set(situacoes) : undefined,
+      });
+      return {
+        data: {
+          pesquisaDto: {
+            listaPostagens: encontradas.length > 0 ? encontradas.map((r) => r.postagem) : null,
+            vlrTotal: somar(encontradas),
+          },
+        },
+      };
+    },
+  );
+
+  app.get<{ Params: { numObjeto: string } }>(
+    '/secure/pesquisa-postagens/imagem-dropbox/:numObjeto',
+    { schema: { params: imagemParamsSchema, response: respostasImagem } },
+    async (request) => {
+      const registro = doCliente(request, request.params.numObjeto);
+      const imagemDropbox =
+        registro.foto === null ? null : `${request.protocol}://${request.host}/fotos/${fotos.nomeDoArquivo(registro)}`;
+      return { data: { imagemDropbox } };
+    },
+  );
+
+  app.post<{ Body: PedidoRastreamento }>(
+    '/secure/rastreamento-objeto',
+    { schema: { body: rastreamentoCorpoSchema, response: respostasRastreamento } },
+    async (request) => {
+      const [numObjeto = ''] = request.body.objetos;
+      return { data: { eventos: doCliente(request, numObjeto).eventos } };
+    },
+  );
+
+  app.post<{ Body: PedidoBloqueio }>(
+    '/secure/plp/bloquearObjetoPlp',
+    { schema: { body: bloqueioCorpoSchema, response: respostasBloqueio } },
+    async (request) => {
+      const { cliente, agencia } = request.sessao;
+      const registro = doCliente(request, request.body.numeroObjeto);
+      const motivo = motivoRecusa(cliente, request.body, registro);
+      if (motivo !== null) throw new ErroHttp(400, motivo);
+      const agora = new Date();
+      postagens.bloquear(registro, {
+        descricao: 'Entrega bloqueada a pedido do remetente',
+        cidade: agencia.cidade,
+        uf: agencia.uf,
+        data: formatarData(diaDe(agora)),
+        hora: formatarHora(agora),
+      });
+      return {
+        message: 'Objeto bloqueado com sucesso.',
+        data: { numeroObjeto: registro.postagem.movimentacao.numObjeto, bloqueado: true },
+      };
+    },
+  );
+
+  app.get<{ Params: { arquivo: string } }>(
+    '/fotos/:arquivo',
+    { schema: { params: fotoParamsSchema } },
+    async (request, reply) => {
+      const conteudo = fotos.ler(request.params.arquivo);
+      if (!conteudo) throw new ErroHttp(404, 'Foto não encontrada.');
+      return reply
+        .type('image/svg+xml')
+        .header('cache-control', 'private, max-age=3600')
+        .header('x-content-type-options', 'nosniff')
+        // Opened on its own, the picture must not be able to run anything.
+        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+        .send(conteudo);
+    },
+  );
+}

@@ -1,0 +1,155 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { LoginService } from '../../services/login.service';
+import { Cliente } from '../../services/models/cliente.model';
+import { FiltroBloqueio } from '../../services/models/plp.model';
+import { Movimentacao, Postagem } from '../../services/models/postagem.model';
+import { EventoRastreio } from '../../services/models/rastreamento.model';
+import { PlpService } from '../../services/plp.service';
+import { PostagensService } from '../../services/postagens.service';
+import { serverMessage } from '../../shell/rest-failure';
+import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
+import { LoadingService } from '../../shell/feedback/loading.service';
+import { nomearServicosAdicionais } from '../ticket-postagem/servicos-adicionais';
+import { podeBloquear } from './bloqueio';
+import { ordenarEventos, setBaseLine } from './linha-do-tempo';
+
+/** Shown in the timeline panel when the tracking could not be fetched. */
+export const MENSAGEM_RASTREIO_FALHOU = 'Não foi possível carregar o rastreamento.';
+
+@Component({
+  selector: 'app-postagem-modal',
+  templateUrl: './postagem.component.html',
+  styleUrls: ['./postagem.component.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PostagemModal implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly loginService = inject(LoginService);
+  private readonly postagensService = inject(PostagensService);
+  private readonly plpService = inject(PlpService);
+  private readonly alertDialog = inject(AlertDialogService);
+  private readonly loadingService = inject(LoadingService);
+
+  readonly postagem = input.required<Postagem>();
+
+  protected readonly cliente = signal<Cliente | null>(null);
+  protected readonly imagem = signal<string | null>(null);
+  protected readonly eventos = signal<readonly EventoRastreio[] | null>(null);
+  protected readonly rastreioFalhou = signal(false);
+  /** The department is left out of the block: the portal finds it from the posting. */
+  private readonly filtroBloqueio: FiltroBloqueio = {};
+
+  protected readonly mensagemRastreioFalhou = MENSAGEM_RASTREIO_FALHOU;
+  protected readonly movimentacao = computed(() => this.postagem().movimentacao);
+  protected readonly entregue = computed(() => this.postagem().grupoStatus === 'ENTREGUE');
+  protected readonly servicosAdicionais = computed(() => nomearServicosAdicionais(this.movimentacao().siglaServAdicionais));
+  protected readonly bloqueavel = computed(() => podeBloquear(this.postagem(), this.cliente()));
+  protected readonly linhasDoTempo = computed(() =>
+    (this.eventos() ?? []).map((evento) => ({ evento, marcador: setBaseLine(evento.descricao) })),
+  );
+
+  private abrindo = false;
+
+  ngOnInit(): void {
+    void this.buscarRastreioNativo();
+    void this.buscarFotoObjeto(this.movimentacao());
+    this.cliente.set(this.loginService.getClienteLogado());
+  }
+
+  async buscarRastreioNativo(): Promise<void> {
+    try {
+      const resposta = await this.postagensService.rastreamentoObjetos({ objetos: [this.movimentacao().numObjeto] });
+      this.eventos.set(ordenarEventos(resposta?.data?.eventos ?? []));
+    } catch {
+      this.rastreioFalhou.set(true);
+    }
+  }
+
+  async buscarFotoObjeto(mov: Movimentacao): Promise<void> {
+    if (!mov.possuiImagem) {
+      return;
+    }
+    try {
+      const imagem = await this.postagensService.consultaImagemPorSro(mov.numObjeto);
+      if (imagem !== null && imagem !== undefined) {
+        this.imagem.set(imagem);
+      }
+    } catch {
+      // Without the photo the photo screen opens empty; nothing else depends on it.
+    }
+  }
+
+  abrirFoto(): Promise<void> {
+    const imagem = this.imagem();
+    return this.abrir(async () => {
+      const { PostagemImagemModal } = await import('../postagem-imagem/postagem-imagem.component');
+      return this.modalCtrl.create({ component: PostagemImagemModal, componentProps: { imagem } });
+    });
+  }
+
+  mostrarTicket(): Promise<void> {
+    return this.abrir(async () => {
+      const { TicketPostagemModal } = await import('../ticket-postagem/ticket-postagem.component');
+      return this.modalCtrl.create({ component: TicketPostagemModal, componentProps: { mov: this.postagem() } });
+    });
+  }
+
+  async bloquearPostagem(numObjeto: string, plp: number): Promise<void> {
+    this.filtroBloqueio.numeroObjeto = numObjeto;
+    this.filtroBloqueio.numeroPLP = plp;
+    const confirmado = await this.alertDialog.confirm({
+      icon: 'warning',
+      title: 'Você tem certeza que deseja bloquear a postagem?',
+      html: 'Esta ação é irreversível!<br/>Ao bloquear a postagem o objeto retornará ao remetente.',
+      confirmButtonText: 'Sim, Bloqueie a Postagem!',
+      cancelButtonText: 'Cancelar',
+    });
+    if (!confirmado) {
+      return;
+    }
+    const loading = this.loadingService.show('Bloqueando Postagem');
+    let falha: unknown;
+    let bloqueou = false;
+    try {
+      await this.plpService.bloquearPostagem({ ...this.filtroBloqueio });
+      bloqueou = true;
+    } catch (erro) {
+      falha = erro;
+    } finally {
+      await loading.dismiss();
+    }
+    if (bloqueou) {
+      await this.alertDialog.alert({
+        icon: 'success',
+        title: 'Sucesso!',
+        html: 'Entrega bloqueada com sucesso!<br/>O objeto retornará ao remetente!',
+      });
+    } else {
+      await this.alertDialog.alert({
+        icon: 'error',
+        title: 'Error!',
+        html: serverMessage(falha) || 'Não foi possível bloquear a postagem. Tente novamente.',
+      });
+    }
+  }
+
+  fecharModal(): Promise<boolean> {
+    return this.modalCtrl.dismiss();
+  }
+
+  /** A second tap while a screen is still opening would stack two of them. */
+  private async abrir(criar: () => Promise<HTMLIonModalElement>): Promise<void> {
+    if (this.abrindo) {
+      return;
+    }
+    this.abrindo = true;
+    try {
+      const modal = await criar();
+      await modal.present();
+    } finally {
+      this.abrindo = false;
+    }
+  }
+}

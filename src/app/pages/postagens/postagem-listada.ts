@@ -1,0 +1,43 @@
+import { Postagem } from '../../services/models/postagem.model';
+
+/** A posting as the list shows it, with what the list needs worked out once. */
+export interface PostagemListada {
+  /** Position in the sorted result: stable for the life of a search. */
+  readonly chave: number;
+  readonly postagem: Postagem;
+  /** Only registered objects (13 characters) show their number and value. */
+  readonly comCabecalho: boolean;
+  readonly situacao: string;
+  readonly entregue: boolean;
+  readonly valorServico: number;
+  readonly destinatario: string;
+  readonly numObjeto: string;
+  readonly cep: string;
+  /** The three searchable texts in lower case, for the plain-text filter. */
+  readonly buscaMinuscula: readonly [string, string, string];
+}
+
+export const ENTREGUE = 'ENTREGUE';
+
+export function listar(postagem: Postagem, chave: number): PostagemListada {
+  const mov = postagem.movimentacao;
+  const destinatario = texto(mov.destinatario);
+  const numObjeto = texto(mov.numObjeto);
+  const cep = texto(mov.cep);
+  return {
+    chave,
+    postagem,
+    comCabecalho: numObjeto.length === 13,
+    situacao: `${postagem.dtSituacao} - ${postagem.grupoStatus}`,
+    entregue: postagem.grupoStatus === ENTREGUE,
+    valorServico: mov.valorServico,
+    destinatario,
+    numObjeto,
+    cep,
+    buscaMinuscula: [destinatario.toLowerCase(), numObjeto.toLowerCase(), cep.toLowerCase()],
+  };
+}
+
+function texto(valor: unknown): string {
+  return valor === undefined || valor === null ? '' : String(valor);
+}

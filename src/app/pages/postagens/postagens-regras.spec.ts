@@ -1,0 +1,130 @@
+import { umUsuario } from '../../../testing/signed-in';
+import { umaPostagem } from '../../services/testing/postagens';
+import { DateUtils } from '../../utils/date-utils';
+import { montarFiltroPesquisa } from './filtro-pesquisa';
+import { getPostagensFiltradas } from './filtro-texto';
+import { ordenarPorDataPostagem } from './ordenacao';
+import { listar } from './postagem-listada';
+
+const dateUtils = new DateUtils();
+
+describe('search filter body', () => {
+  const usuario = umUsuario().clienteUsuario;
+
+  it('leaves out the pickers never given a value, and every absent user field', () => {
+    const filtro = montarFiltroPesquisa({ dataInicial: '2026-12-22', dataFinal: '2026-12-23T10:00:00' }, undefined, dateUtils);
+    expect(JSON.stringify(filtro)).toBe(
+      '{"listaDepartamentos":[],"dataInicio":"22/12/2026","dataFinal":"23/12/2026","vDataInicio":"","vDataFinal":"",' +
+        '"servico":"0","objeto":"","nota":"","dest":"","cep":"","ar":"","vd":"","uf":"","tpFat":"","lp":"",' +
+        '"conteudo":"","observacao":""}',
+    );
+  });
+
+  it('sends the chosen pickers and the user fields in the record order', () => {
+    const filtro = montarFiltroPesquisa(
+      { dataInicial: '2026-12-01', dataFinal: '2026-12-02', departamentosSelecionados: ['0'], situacoesSelecionadas: ['ENTREGUE'] },
+      usuario,
+      dateUtils,
+    );
+    expect(Object.keys(JSON.parse(JSON.stringify(filtro))).slice(0, 8)).toEqual([
+      'situacoes',
+      'departamentos',
+      'listaDepartamentos',
+      'acessosUs',
+      'nivel',
+      'idCliente',
+      'dataInicio',
+      'dataFinal',
+    ]);
+    expect(filtro).toMatchObject({
+      situacoes: ['ENTREGUE'],
+      departamentos: ['0'],
+      acessosUs: usuario.acessos,
+      nivel: 2,
+      idCliente: 42,
+    });
+  });
+
+  it('sends an emptied picker as an empty list', () => {
+    const filtro = montarFiltroPesquisa(
+      { dataInicial: '2026-12-01', dataFinal: '2026-12-02', departamentosSelecionados: [], situacoesSelecionadas: [] },
+      usuario,
+      dateUtils,
+    );
+    expect(JSON.stringify(filtro)).toContain('"situacoes":[],"departamentos":[]');
+  });
+});
+
+describe('sorting by posting time', () => {
+  const em = (dataPostagem: string | number, numObjeto: string) => umaPostagem({ dataPostagem, numObjeto });
+
+  it('puts the oldest first and keeps the server order of equal times', () => {
+    const lista = [
+      em('2026-12-23T09:00:00-03:00', 'C'),
+      em('2026-12-22T15:00:00-03:00', 'A'),
+      em('2026-12-23T09:00:00-03:00', 'D'),
+      em(Date.parse('2026-12-22T15:00:00-03:00'), 'B'),
+      em('2026-12-23T12:00:00Z', 'E'),
+    ];
+    expect(ordenarPorDataPostagem(lista).map((p) => p.movimentacao.numObjeto)).toEqual(['A', 'B', 'C', 'D', 'E']);
+  });
+
+  it('puts unreadable times last, in their server order, without touching the input', () => {
+    const lista = [em('ontem', 'X'), em('2026-12-22T08:00:00Z', 'A'), em('', 'Y')];
+    expect(ordenarPorDataPostagem(lista).map((p) => p.movimentacao.numObjeto)).toEqual(['A', 'X', 'Y']);
+    expect(lista[0].movimentacao.numObjeto).toBe('X');
+  });
+});
+
+describe('filter box and total', () => {
+  const carregadas = [
+    umaPostagem({ destinatario: 'José Araújo', numObjeto: 'JT123456785BR', cep: '01310100', valorServico: 12.5 }),
+    umaPostagem({ destinatario: 'Ana Paula Souza', numObjeto: 'OB987654321BR', cep: '30130010', valorServico: 20.1 }),
+    umaPostagem({ destinatario: 'Carlos (filial)', numObjeto: 'AB1234', cep: '88010400', valorServico: -3.2 }),
+  ].map(listar);
+
+  it.each([
+    ['', ['José Araújo', 'Ana Paula Souza', 'Carlos (filial)']],
+    ['josé', ['José Araújo']],
+    ['ARAÚJO', ['José Araújo']],
+    ['ob9876', ['Ana Paula Souza']],
+    ['^30130', ['Ana Paula Souza']],
+    ['BR$', ['José Araújo', 'Ana Paula Souza']],
+    ['souza|carlos', ['Ana Paula Souza', 'Carlos (filial)']],
+    ['(filial', ['Carlos (filial)']],
+    ['[', []],
+    ['ninguém', []],
+  ])('%j keeps %j', (texto, nomes) => {
+    expect(getPostagensFiltradas(carregadas, texto).itens.map((item) => item.destinatario)).toEqual(nomes);
+  });
+
+  it.each([
+    ['', 29.4],
+    ['josé', 12.5],
+    ['carlos', -3.2],
+    ['ninguém', 0],
+  ])('sums the value of what %j keeps', (texto, total) => {
+    expect(getPostagensFiltradas(carregadas, texto).total).toBeCloseTo(total, 10);
+  });
+
+  it('marks as visible exactly what passes', () => {
+    const resultado = getPostagensFiltradas(carregadas, 'souza');
+    expect(carregadas.map((item) => resultado.visiveis.has(item))).toEqual([false, true, false]);
+  });
+});
+
+describe('list entry', () => {
+  it.each([
+    ['JT123456785BR', true],
+    ['JT12345678BR', false],
+    ['JT1234567850BR', false],
+  ])('object number %s shows its heading: %s', (numObjeto, comCabecalho) => {
+    expect(listar(umaPostagem({ numObjeto }), 0).comCabecalho).toBe(comCabecalho);
+  });
+
+  it('reads the status badge and marks only "ENTREGUE" as delivered', () => {
+    const entregue = listar(umaPostagem({}, { grupoStatus: 'ENTREGUE', dtSituacao: '23/12/2026', atrasado: true }), 0);
+    expect([entregue.situacao, entregue.entregue]).toEqual(['23/12/2026 - ENTREGUE', true]);
+    expect(listar(umaPostagem({}, { grupoStatus: 'ENCAMINHADO' }), 0).entregue).toBe(false);
+  });
+});

@@ -1,0 +1,36 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { DepartamentoService } from './departamento.service';
+import { entrar, restProviders } from './testing/http';
+import { memoryStore } from '../../testing/memory-storage';
+
+describe('DepartamentoService', () => {
+  let http: HttpTestingController;
+  let service: DepartamentoService;
+
+  beforeEach(async () => {
+    const store = await memoryStore();
+    entrar(store);
+    TestBed.configureTestingModule({ providers: restProviders(store) });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(DepartamentoService);
+  });
+
+  afterEach(() => http.verify());
+
+  it('asks for the signed-in client departments and hands back the whole body', async () => {
+    const resposta = service.buscarDepartamentos();
+    const req = http.expectOne('/api/secure/cliente/departamentos');
+    expect(req.request.method).toBe('GET');
+    expect(req.request.headers.get('idCliente')).toBe('42');
+    const body = { data: { listaDepartamentos: [{ idDepartamento: 3, nomeDepartamento: 'Expedição' }] } };
+    req.flush(body);
+    await expect(resposta).resolves.toEqual(body);
+  });
+
+  it('passes a failure on with the server words', async () => {
+    const resposta = service.buscarDepartamentos();
+    http.expectOne('/api/secure/cliente/departamentos').flush({ message: 'Falhou' }, { status: 500, statusText: 'Erro' });
+    await expect(resposta).rejects.toEqual({ status: 500, error: { message: 'Falhou' } });
+  });
+});

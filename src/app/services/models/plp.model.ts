@@ -1,0 +1,15 @@
+/** What the caller hands to the block: which object of which posting list. */
+export interface FiltroBloqueio {
+  idDepartamento?: number | string;
+  numeroObjeto?: string;
+  numeroPLP?: number;
+}
+
+/** The block request as the portal reads it, in this key order. */
+export interface BloqueioCorpo {
+  readonly idDepartamento?: number | string;
+  readonly numeroObjeto?: string;
+  readonly numeroPLP?: number;
+  readonly loginSigep?: string;
+  readonly senhaSigep?: string;
+}

@@ -1,0 +1,19 @@
+/** One tracking event of an object; every member is shown as it comes. */
+export interface EventoRastreio {
+  readonly descricao: string;
+  readonly cidade: string;
+  readonly uf: string;
+  readonly data: string;
+  readonly hora: string;
+}
+
+/** The tracking request: the object numbers asked for. */
+export interface RastreamentoPedido {
+  readonly objetos: readonly string[];
+}
+
+export interface RastreamentoResposta {
+  readonly data?: {
+    readonly eventos?: readonly EventoRastreio[] | null;
+  };
+}

@@ -1,0 +1,60 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { memoryStore } from '../../testing/memory-storage';
+import { novoFiltroPesquisaPostagem } from './models/postagem.model';
+import { PostagensService } from './postagens.service';
+import { entrar, restProviders } from './testing/http';
+
+describe('PostagensService', () => {
+  let http: HttpTestingController;
+  let service: PostagensService;
+
+  beforeEach(async () => {
+    const store = await memoryStore();
+    entrar(store);
+    TestBed.configureTestingModule({ providers: restProviders(store) });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(PostagensService);
+  });
+
+  afterEach(() => http.verify());
+
+  it('puts the whole filter and hands back the whole body', async () => {
+    const filtro = { ...novoFiltroPesquisaPostagem(), dataInicio: '01/12/2026', dataFinal: '02/12/2026' };
+    const resposta = service.pesquisar(filtro);
+    const req = http.expectOne('/api/secure/pesquisa-postagens/analitico');
+    expect(req.request.method).toBe('PUT');
+    expect(req.request.body).toEqual(filtro);
+    expect(req.request.headers.get('Authorization')).toBe('Bearer tok-123');
+    const body = { data: { pesquisaDto: { listaPostagens: null, vlrTotal: 0 } } };
+    req.flush(body);
+    await expect(resposta).resolves.toEqual(body);
+  });
+
+  it.each([
+    ['a picture reference', { data: { imagemDropbox: 'https://fotos.example/a.jpg' } }, 'https://fotos.example/a.jpg'],
+    ['null', { data: { imagemDropbox: null } }, null],
+    ['no member at all', { data: {} }, null],
+  ])('gives only the photo value when the answer holds %s', async (_caso, body, esperado) => {
+    const resposta = service.consultaImagemPorSro('JT123456785BR');
+    const req = http.expectOne('/api/secure/pesquisa-postagens/imagem-dropbox/JT123456785BR');
+    expect(req.request.method).toBe('GET');
+    req.flush(body);
+    await expect(resposta).resolves.toBe(esperado);
+  });
+
+  it('keeps an object number from reaching another path', async () => {
+    const resposta = service.consultaImagemPorSro('../plp/x?y');
+    http.expectOne('/api/secure/pesquisa-postagens/imagem-dropbox/..%2Fplp%2Fx%3Fy').flush({ data: { imagemDropbox: null } });
+    await resposta;
+  });
+
+  it('posts the tracking request as given', async () => {
+    const resposta = service.rastreamentoObjetos({ objetos: ['JT123456785BR'] });
+    const req = http.expectOne('/api/secure/rastreamento-objeto');
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toEqual({ objetos: ['JT123456785BR'] });
+    req.flush({ data: { eventos: [] } });
+    await expect(resposta).resolves.toEqual({ data: { eventos: [] } });
+  });
+});
