@@ -5,23 +5,10 @@ import { ToastController } from '@ionic/angular/lazy';
 import { SETTINGS, Settings } from '../shell/settings';
 import { requestDecorator } from '../shell/request-decorator';
 import { PersistedStore } from '../shell/storage/persisted-store';
-import { StorageBackend } from '../shell/storage/storage-backend';
+import { memoryStore } from '../../testing/memory-storage';
 import { ContratoService } from './contrato.service';
 import { PrecoPrazoService } from './preco-prazo.service';
 import { codificarValor } from './preco-prazo-query';
-
-class MemoryBackend implements StorageBackend {
-  readonly values = new Map<string, string>();
-  async load() {
-    return new Map(this.values);
-  }
-  async write(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async delete(key: string) {
-    this.values.delete(key);
-  }
-}
 
 const SETTINGS_TESTE: Settings = {
   production: false,
@@ -32,10 +19,7 @@ const SETTINGS_TESTE: Settings = {
 };
 
 async function configurar(currentUser: object | null) {
-  const store = await PersistedStore.open(new MemoryBackend(), new MemoryBackend());
-  if (currentUser) {
-    store.set('currentUser', JSON.stringify(currentUser));
-  }
+  const store = await memoryStore(currentUser ? { currentUser: JSON.stringify(currentUser) } : {});
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(withInterceptors([requestDecorator])),

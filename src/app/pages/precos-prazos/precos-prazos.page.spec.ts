@@ -10,21 +10,9 @@ import { SimpleAlertService } from '../../shell/feedback/simple-alert.service';
 import { SETTINGS } from '../../shell/settings';
 import { SignOutService } from '../../shell/sign-out.service';
 import { PersistedStore } from '../../shell/storage/persisted-store';
-import { StorageBackend } from '../../shell/storage/storage-backend';
+import { memoryStore } from '../../../testing/memory-storage';
+import { umCliente, umUsuario } from '../../../testing/signed-in';
 import { PrecosPrazosPage } from './precos-prazos.page';
-
-class MemoryBackend implements StorageBackend {
-  readonly values = new Map<string, string>();
-  async load() {
-    return new Map(this.values);
-  }
-  async write(key: string, value: string) {
-    this.values.set(key, value);
-  }
-  async delete(key: string) {
-    this.values.delete(key);
-  }
-}
 
 const SERVICOS = [
   { codigo_ECT_servico: 4014, nome_combo: 'SEDEX CONTRATO AG' },
@@ -45,12 +33,11 @@ interface Montagem {
 }
 
 async function montar({ contrato, guardado = {} }: Montagem = {}) {
-  const store = await PersistedStore.open(new MemoryBackend(), new MemoryBackend());
-  store.set('currentUser', JSON.stringify({ cepAgencia: '01310-100', clienteUsuario: { idCliente: 1001 } }));
-  store.set('cliente', JSON.stringify({ login_correio: '17000190', senha_correio: 'senha&1' }));
-  for (const [chave, valor] of Object.entries(guardado)) {
-    store.set(chave, valor);
-  }
+  const store = await memoryStore({
+    currentUser: JSON.stringify(umUsuario({ cepAgencia: '01310-100' })),
+    cliente: JSON.stringify(umCliente({ login_correio: '17000190', senha_correio: 'senha&1' })),
+    ...guardado,
+  });
   const indicadores: Array<{ ready: () => Promise<void>; dismiss: ReturnType<typeof vi.fn> }> = [];
   const loading = {
     show: vi.fn((_texto: string) => {
