@@ -186,6 +186,21 @@ describe('PrecosPrazosPage', () => {
     expect(tela.precoPrazo.getRawValue()).toEqual(antes);
   });
 
+  it('tells when the results cannot be shown', async () => {
+    const { tela, precoPrazo, alerta, modalCtrl } = await montar();
+    preencher(tela, true);
+    precoPrazo.getPrecoPrazo.mockResolvedValue({ Servicos: { cServico: [] } });
+    modalCtrl.create.mockRejectedValue(new Error('chunk'));
+
+    await tela.consultar();
+
+    expect(alerta.present).toHaveBeenCalledWith(
+      'Erro',
+      'Não foi possível mostrar o resultado. Verifique a conexão e tente novamente.',
+      'OK',
+    );
+  });
+
   it('tells a failed services load, and a submission then sends nothing', async () => {
     const { tela, precoPrazo, alerta } = await montar({ contrato: async () => Promise.reject({ status: 500 }) });
     expect(alerta.present).toHaveBeenCalledWith('Erro', 'Não foi possível carregar os serviços do contrato.', 'OK');

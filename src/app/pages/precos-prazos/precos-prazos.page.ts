@@ -25,6 +25,7 @@ const PRIORIDADE_VOLTAR = 999999;
 
 const FALHA_SERVICOS = 'Não foi possível carregar os serviços do contrato.';
 const FALHA_CONSULTA = 'Não foi possível buscar os preços e prazos.O CEP está correto?';
+const FALHA_RESULTADO = 'Não foi possível mostrar o resultado. Verifique a conexão e tente novamente.';
 
 type CargaServicos = 'carregando' | 'carregados' | 'falhou';
 
@@ -48,9 +49,9 @@ export class PrecosPrazosPage {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly servicos = signal<readonly ServicoContrato[]>([]);
-  protected readonly servicosUnicos = ServicosEct.SERVICOS_UNICOS;
-  protected readonly codigoEmpresa: string;
-  protected readonly senha: string;
+  private readonly servicosUnicos = ServicosEct.SERVICOS_UNICOS;
+  private readonly codigoEmpresa: string;
+  private readonly senha: string;
   protected readonly dataMinima: string;
   protected readonly precoPrazo: PrecoPrazoForm;
   /** The weight as typed; the form's `peso` holds it converted to kilograms. */
@@ -167,7 +168,13 @@ export class PrecosPrazosPage {
         await this.simpleAlert.present('Erro', FALHA_CONSULTA, 'OK');
         return;
       }
-      await this.resultadoPrecificacao(resultados);
+      try {
+        await this.resultadoPrecificacao(resultados);
+      } catch {
+        // The results screen's code comes over the network on first use.
+        await indicator.dismiss();
+        await this.simpleAlert.present('Erro', FALHA_RESULTADO, 'OK');
+      }
     } finally {
       await indicator.dismiss();
     }
