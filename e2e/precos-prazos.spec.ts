@@ -12,13 +12,16 @@ const painel = (page: Page, nome: string) => resultado(page).getByRole('region',
 
 const QUOTAVEIS = ['SEDEX CONTRATO AGENCIA', 'PAC CONTRATO AGENCIA', 'SEDEX 10 CONTRATO', 'SEDEX 12 CONTRATO'];
 
-async function abrirPrecos(page: Page, stack: StackE2E): Promise<void> {
+async function abrirPrecos(page: Page, stack: StackE2E, antes?: () => Promise<void>): Promise<void> {
   await entrar(page, { agencia: stack.demo.agencia, usuario: stack.demo.login, senha: stack.demo.senha });
+  await antes?.();
   await escolherNoMenu(page, 'Preços e Prazos');
   await page.waitForURL('**/menu/precos-prazos');
   // The screen's module loads on this first visit, which a busy machine can make slow.
   await expect(tela(page).getByRole('button', { name: 'Consultar Preços e Prazos' })).toBeVisible({ timeout: 15_000 });
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  if (!antes) {
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  }
 }
 
 async function escolher(page: Page, rotulo: string, opcao: string): Promise<void> {
@@ -173,6 +176,28 @@ test.describe('prices and delivery times', () => {
     await expect(resultado(page)).toHaveCount(0);
     await expect(texto(page, 'CEP Destino')).toHaveValue('20040-002');
     await expect(texto(page, 'Peso \\(kg\\)')).toHaveValue('1.500');
+  });
+
+  test('a failed load of the contract services is told, and nothing is sent without them', async ({
+    page,
+    stack,
+    faults,
+  }) => {
+    await abrirPrecos(page, stack, () => faults.set({ method: 'GET', url: '/secure/contratos/*', status: 500, times: 1 }));
+    await expect(alerta(page).getByRole('heading', { name: 'Erro' })).toBeVisible();
+    await expect(alerta(page)).toContainText('Não foi possível carregar os serviços do contrato.');
+    await alerta(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    let enviadas = 0;
+    page.on('request', (request) => {
+      if (request.url().includes('/secure/cep/precoprazo')) enviadas += 1;
+    });
+    await digitar(page, 'CEP Destino', '20040002');
+    await consultar(page);
+    await expect(alerta(page)).toContainText('Não foi possível carregar os serviços do contrato.');
+    await alerta(page).getByRole('button', { name: 'OK' }).click();
+    expect(enviadas).toBe(0);
   });
 
   test('the back button closes the results, then asks before signing out', async ({ page, stack }) => {
