@@ -1,5 +1,5 @@
 import { applyMask } from '../../utils/masks';
-import { pesoToKg, unidadePeso } from './peso';
+import { pesoSalvoNoCampo, pesoToKg, unidadePeso } from './peso';
 
 describe('weight in kilograms', () => {
   it.each([
@@ -41,4 +41,16 @@ describe('weight in kilograms', () => {
   ])('"%s" shows the unit %s', (texto, unidade) => {
     expect(unidadePeso(texto)).toBe(unidade);
   });
+
+  it.each(['0.005', '0.050', '0.5', '1.0', '1.500', '30.000'])(
+    'a saved %s kg shows in the field so that the mask reads the same weight back',
+    (salvo) => {
+      const campo = pesoSalvoNoCampo(salvo);
+      expect(Number(campo)).toBe(Number(salvo));
+      const mascarado = applyMask('peso', campo);
+      if (mascarado !== campo) {
+        expect(Number(pesoToKg(mascarado))).toBe(Number(salvo));
+      }
+    },
+  );
 });

@@ -32,3 +32,13 @@ export function unidadePeso(texto: string): 'g' | 'kg' {
   const valor = texto.trim() === '' ? 0 : Number(texto);
   return valor < 1 ? 'g' : 'kg';
 }
+
+/**
+ * A saved weight as the weight field shows it: kilograms with three decimals. In this form
+ * the weight mask, when it next touches the field, reads the same weight back ("1.0"
+ * would read as 10 g).
+ */
+export function pesoSalvoNoCampo(peso: string): string {
+  const valor = Number(peso);
+  return peso.trim() === '' || !Number.isFinite(valor) ? peso : valor.toFixed(3);
+}

@@ -216,7 +216,7 @@ describe('PrecosPrazosPage', () => {
     const { tela } = await montar({
       guardado: { precoPrazoFiltro: JSON.stringify(filtro), ultimaConsultaPrecoPrazoFiltro: 'true' },
     });
-    expect([tela.pesoInput.value, tela.unidadePeso(), tela.precoPrazo.controls.peso.value]).toEqual(['0.5', 'kg', '0.5']);
+    expect([tela.pesoInput.value, tela.unidadePeso(), tela.precoPrazo.controls.peso.value]).toEqual(['0.500', 'kg', '0.5']);
 
     tela.pesoInput.setValue('0.50');
 

@@ -16,7 +16,7 @@ import { PersistedStore } from '../../shell/storage/persisted-store';
 import { DateUtils } from '../../utils/date-utils';
 import { formatarValorDeclarado } from '../../utils/money';
 import { montarConsulta, resultadosDaConsulta } from './consulta-preco-prazo';
-import { pesoToKg, unidadePeso } from './peso';
+import { pesoSalvoNoCampo, pesoToKg, unidadePeso } from './peso';
 import { Formato, PrecoPrazoForm, criarFormulario, filtroDoFormulario, lerFiltro } from './preco-prazo.form';
 import { ServicosEct } from './servicos-ect';
 
@@ -80,7 +80,7 @@ export class PrecosPrazosPage {
     this.precoPrazo = criarFormulario({ hoje: this.dataMinima, cepAgencia: currentUser?.cepAgencia ?? '', filtro });
     this.formato.set(this.precoPrazo.controls.formato.value);
     if (filtro !== null && filtro.peso !== '') {
-      this.pesoInput.setValue(filtro.peso, { emitEvent: false });
+      this.pesoInput.setValue(pesoSalvoNoCampo(filtro.peso), { emitEvent: false });
       this.pesoRestaurado.set(true);
     }
 
