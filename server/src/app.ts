@@ -11,6 +11,7 @@ import coletaRoutes from './routes/coleta/index.js';
 import contatosRoutes from './routes/contatos/index.js';
 import departamentosRoutes from './routes/departamentos/index.js';
 import postagensRoutes from './routes/postagens/index.js';
+import precosRoutes from './routes/precos/index.js';
 import usuarioRoutes from './routes/usuario/index.js';
 import { SCHEMAS_COMUNS } from './schemas/comuns.js';
 import { loadSettings, type Settings } from './settings.js';
@@ -22,6 +23,7 @@ const AREAS: readonly FastifyPluginAsync[] = [
   postagensRoutes,
   coletaRoutes,
   contatosRoutes,
+  precosRoutes,
 ];
 
 export interface AppOptions {
