@@ -1,11 +1,15 @@
 import { roundHalfAwayFromZero } from '../../utils/money';
 
-/** How each length of a weight text that starts with "0" is scaled, and its decimals. */
+/**
+ * How each length of a weight text that starts with "0" is scaled, and its decimals.
+ * Grams are kept to the gram: with one decimal, 123 g would travel as 0.1 kg and be quoted
+ * in a lighter weight band than the package has.
+ */
 const CONVERSOES: Readonly<Record<number, { converter: (valor: number) => number; decimais: number }>> = {
   3: { converter: (valor) => valor / 100, decimais: 3 },
   4: { converter: (valor) => valor / 10, decimais: 3 },
-  5: { converter: (valor) => valor, decimais: 1 },
-  6: { converter: (valor) => valor * 10, decimais: 1 },
+  5: { converter: (valor) => valor, decimais: 3 },
+  6: { converter: (valor) => valor * 10, decimais: 3 },
   7: { converter: (valor) => valor * 100, decimais: 0 },
   8: { converter: (valor) => valor * 1000, decimais: 0 },
 };
