@@ -56,9 +56,11 @@ describe('embedded pickup database', () => {
     expect(comTexto.rows).toEqual([]);
   });
 
-  it('lets the app account update a pickup', async () => {
-    const atual = (await (await pedir(`/${BANCO_COLETAS}/c3`, APP)).json()) as Record<string, unknown>;
-    const resposta = await pedir(`/${BANCO_COLETAS}/c3`, APP, { method: 'PUT', body: JSON.stringify({ ...atual, status: 'CANCELADO' }) });
+  it('lets the app account cancel a waiting pickup', async () => {
+    const atual = (await (await pedir(`/${BANCO_COLETAS}/c1`, APP)).json()) as Record<string, unknown>;
+    const historico = [{ data: Date.now(), titulo: 'Coleta cancelada - Web Cliente', descricao: 'Usuário : demo' }];
+    const cancelado = { ...atual, status: 'CANCELADO', historico };
+    const resposta = await pedir(`/${BANCO_COLETAS}/c1`, APP, { method: 'PUT', body: JSON.stringify(cancelado) });
     expect(resposta.status).toBe(201);
   });
 

@@ -8,3 +8,69 @@ export interface ColetaVinculo {
   /** Id of the client company, as `clienteUsuario.idCliente`. */
   id_cliente: number;
 }
+
+/** Ids keep one JSON type across the portal and the documents: numbers. */
+export interface Coletador {
+  idColetador: number;
+  nome: string;
+}
+
+export interface ColetadorDaAgencia extends Coletador {
+  codigoAgencia: number;
+}
+
+export interface TipoColeta {
+  tipo: string;
+}
+
+export interface HistoricoEntry {
+  data: number;
+  titulo: string;
+  descricao: string;
+}
+
+export type StatusColeta = 'AGUARDANDO COLETA' | 'COLETADO' | 'CANCELADO' | 'EM ROTA DE COLETA';
+
+/** A pickup document of the database `coletas`. */
+export interface ColetaDocumento extends ColetaVinculo {
+  _id: string;
+  _rev?: string;
+  tipo_documento: 'coleta';
+  status: StatusColeta;
+  /** Milliseconds since 1970-01-01 UTC; older documents carry it as a digit text. */
+  criado_em: number | string;
+  /** Milliseconds, or an ISO 8601 text in documents written by older systems. */
+  data_hora_coleta: number | string;
+  tipo_escolha_hora_coleta: string;
+  contato: string;
+  id_contato: number;
+  id_departamento: string;
+  obs: string;
+  solicitado_via: string;
+  id_coletador?: number;
+  coletador?: string;
+  historico: HistoricoEntry[];
+}
+
+/** What the app sends as `contato` of a pickup request. */
+export interface ContatoPedido {
+  aniver: null;
+  contato: string;
+  foneramal?: string;
+  idContato: number;
+  idEmpresa: number;
+  nivel: number;
+  obs: string;
+  setor: string;
+  url: null;
+  email: string;
+  solicitadoVia: string;
+}
+
+export interface ColetaPedido {
+  contato: ContatoPedido;
+  idDepartamento: string;
+  dataHoraColeta: number;
+  obs: string;
+  tipoEscolhaHoraColeta: string;
+}

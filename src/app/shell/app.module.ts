@@ -13,6 +13,7 @@ import { requestDecorator } from './request-decorator';
     BrowserModule,
     // The back button is also switched on in the browser, so a `backbutton` event on the
     // document runs the same rule as a phone's button.
+    // Modal screens take their named inputs as signal inputs, which only `setInput` can set.
     IonicModule.forRoot({ hardwareBackButton: true, useSetInputAPI: true }),
     AppRoutingModule,
   ],

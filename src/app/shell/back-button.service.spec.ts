@@ -39,6 +39,20 @@ describe('BackButtonService.closeModalOr', () => {
     expect(otherwise).not.toHaveBeenCalled();
   });
 
+  it("closes an open picker's option list together with the modal screen beneath it", async () => {
+    const picker = document.createElement('ion-alert');
+    picker.className = 'select-alert';
+    const dismissPicker = vi.fn(() => Promise.resolve(true));
+    Object.assign(picker, { dismiss: dismissPicker });
+    document.body.append(picker);
+    top = { dismiss: vi.fn(() => Promise.resolve(true)) };
+    service.closeModalOr(999999, vi.fn());
+    await registered[0].run();
+    expect(dismissPicker).toHaveBeenCalled();
+    expect(top.dismiss).toHaveBeenCalled();
+    picker.remove();
+  });
+
   it('runs the fallback when no modal screen is open', async () => {
     const otherwise = vi.fn();
     service.closeModalOr(999999, otherwise);

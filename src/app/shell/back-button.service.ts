@@ -2,6 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController, Platform } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 
+/** Option lists of select pickers: they belong to the screen being closed and go with it. */
+const PICKERS = 'ion-alert.select-alert, ion-action-sheet.select-action-sheet, ion-popover.select-popover';
+
+function openPickers(): NodeListOf<HTMLIonAlertElement | HTMLIonActionSheetElement | HTMLIonPopoverElement> {
+  return document.querySelectorAll(PICKERS);
+}
+
 /** The largest priority there is: above every other handler, the platform's included. */
 export const TOP_PRIORITY = Number.MAX_SAFE_INTEGER;
 
@@ -40,6 +47,7 @@ export class BackButtonService {
         return;
       }
       try {
+        await Promise.all([...openPickers()].map((picker) => picker.dismiss()));
         await top.dismiss();
       } catch (error) {
         console.error('Falha ao fechar a janela aberta', error);

@@ -1,8 +1,175 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { Subscription } from 'rxjs';
+import { ColetaService } from '../../services/coleta.service';
+import { ColetaStore, ColetaStoreError } from '../../services/coleta-store.service';
+import { LoginService } from '../../services/login.service';
+import { AGUARDANDO_COLETA, ColetaDocument, ColetaRow } from '../../services/models/coleta-document.model';
+import { BackButtonService } from '../../shell/back-button.service';
+import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
+import { LoadingService } from '../../shell/feedback/loading.service';
+import { SignOutService } from '../../shell/sign-out.service';
+import { cancelarDocumento } from './cancelamento';
+import { aplicarNomesColetadores, idsColetadores, maisRecentes, ordenarColetas } from './coleta-lista';
+import { formatarDataHora } from './data-hora';
+import { EstiloStatus, estiloDoStatus } from './status-coleta';
+
+/** Above the menu's and the platform's handlers, below nothing this screen opens. */
+export const PRIORIDADE_VOLTAR = 999999;
+
+const CONFLITO = 'A coleta foi alterada por outra pessoa. Confira a lista atualizada.';
+const SEM_CONEXAO = 'Verifique a sua conexão e tente novamente.';
+
+interface CartaoColeta {
+  readonly doc: ColetaDocument;
+  readonly cor: EstiloStatus['cor'];
+  readonly icone: EstiloStatus['icone'];
+  readonly dataColeta: string;
+  readonly dataSolicitacao: string;
+  readonly podeCancelar: boolean;
+}
 
 @Component({
   selector: 'app-coleta',
   templateUrl: './coleta.page.html',
+  styleUrls: ['./coleta.page.scss'],
   standalone: false,
 })
-export class ColetaPage {}
+export class ColetaPage implements OnInit {
+  private readonly coletaStore = inject(ColetaStore);
+  private readonly coletaService = inject(ColetaService);
+  private readonly loginService = inject(LoginService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly alertDialog = inject(AlertDialogService);
+  private readonly modalController = inject(ModalController);
+  private readonly backButton = inject(BackButtonService);
+  private readonly signOutService = inject(SignOutService);
+
+  /** The rows shown, newest request first; cards are drawn straight from their documents. */
+  protected readonly coletas = signal<readonly ColetaRow[]>([]);
+  protected readonly cartoes = computed(() => this.coletas().map((row) => this.cartao(row.doc)));
+
+  private voltar?: Subscription;
+  /** Only the latest search may fill the list, whatever order the answers arrive in. */
+  private buscaAtual = 0;
+
+  ngOnInit(): void {
+    void this.pesquisarColetas();
+  }
+
+  ionViewWillEnter(): void {
+    this.voltar = this.backButton.closeModalOr(PRIORIDADE_VOLTAR, () => this.signOutService.signOut());
+  }
+
+  ionViewWillLeave(): void {
+    this.voltar?.unsubscribe();
+  }
+
+  async pesquisarColetas(): Promise<void> {
+    const busca = ++this.buscaAtual;
+    const indicator = this.loadingService.show('Buscando coletas');
+    try {
+      const user = this.loginService.getLoginInfo();
+      if (user === null) {
+        throw new Error('Nenhum usuário conectado');
+      }
+      const rows = await this.coletaStore.buscarColetas(user.cnpjAgencia, user.clienteUsuario.idCliente);
+      if (busca !== this.buscaAtual) {
+        return;
+      }
+      if (rows.length === 0) {
+        this.coletas.set([]);
+        return;
+      }
+      const ordenadas = ordenarColetas(rows);
+      this.coletas.set(maisRecentes(ordenadas));
+      const resposta = await this.coletaService.buscarNomeColetador(idsColetadores(ordenadas));
+      if (busca === this.buscaAtual) {
+        this.coletas.update((atuais) => aplicarNomesColetadores(atuais, resposta.data?.coletadores ?? []));
+      }
+    } catch {
+      await indicator.dismiss();
+      if (busca === this.buscaAtual) {
+        void this.alertDialog.alert({ icon: 'error', title: 'Não foi possível realizar a busca de coletas' });
+      }
+    } finally {
+      await indicator.dismiss();
+    }
+  }
+
+  async novaColeta(): Promise<void> {
+    const { ColetaModal } = await import('../../modals/coleta-modal/coleta-modal.module');
+    const modal = await this.modalController.create({ component: ColetaModal });
+    await modal.present();
+    await modal.onDidDismiss();
+    await this.pesquisarColetas();
+  }
+
+  async cancelarColeta(doc: ColetaDocument): Promise<void> {
+    const confirmado = await this.alertDialog.confirm({
+      icon: 'warning',
+      title: 'Cancelar coleta',
+      html: 'Deseja cancelar a coleta selecionada',
+      confirmButtonText: 'Quero cancelar a coleta',
+      confirmButtonColor: '#3085d6',
+      cancelButtonText: 'Me tira daqui!',
+      cancelButtonColor: '#d33',
+    });
+    if (!confirmado) {
+      return;
+    }
+    const login = this.loginService.getLoginInfo()?.clienteUsuario.login ?? '';
+    const cancelado = cancelarDocumento(doc, login, Date.now());
+    this.substituir(doc._id, cancelado);
+
+    const indicator = this.loadingService.show('Cancelando coleta');
+    try {
+      await this.coletaStore.gravarColeta(cancelado);
+    } catch (error) {
+      // The database still holds the pickup as it was: the card must not claim otherwise.
+      this.substituir(doc._id, doc);
+      await indicator.dismiss();
+      await this.alertDialog.alert({
+        icon: 'error',
+        title: 'Não foi possível cancelar a coleta',
+        html: motivoDaFalha(error),
+      });
+    } finally {
+      await indicator.dismiss();
+    }
+    await this.pesquisarColetas();
+  }
+
+  getBgColor(status: string): EstiloStatus['cor'] {
+    return estiloDoStatus(status).cor;
+  }
+
+  getIcon(status: string): EstiloStatus['icone'] {
+    return estiloDoStatus(status).icone;
+  }
+
+  private substituir(id: string, doc: ColetaDocument): void {
+    this.coletas.update((rows) => rows.map((row) => (row.doc._id === id ? { ...row, doc } : row)));
+  }
+
+  private cartao(doc: ColetaDocument): CartaoColeta {
+    return {
+      doc,
+      cor: this.getBgColor(doc.status),
+      icone: this.getIcon(doc.status),
+      dataColeta: formatarDataHora(doc.data_hora_coleta),
+      dataSolicitacao: formatarDataHora(doc.criado_em),
+      podeCancelar: doc.status === AGUARDANDO_COLETA,
+    };
+  }
+}
+
+function motivoDaFalha(error: unknown): string {
+  if (!(error instanceof ColetaStoreError)) {
+    return '';
+  }
+  if (error.conflito) {
+    return CONFLITO;
+  }
+  return error.status === 0 ? SEM_CONEXAO : '';
+}

@@ -1,8 +1,232 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl } from '@angular/forms';
+import { ModalController } from '@ionic/angular/lazy';
+import { Subscription } from 'rxjs';
+import { ContratoService } from '../../services/contrato.service';
+import { LoginService } from '../../services/login.service';
+import { PrecoPrazoResultado } from '../../services/models/preco-prazo.model';
+import { ServicoContrato } from '../../services/models/servico-contrato.model';
+import { PrecoPrazoService } from '../../services/preco-prazo.service';
+import { BackButtonService } from '../../shell/back-button.service';
+import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
+import { SimpleAlertService } from '../../shell/feedback/simple-alert.service';
+import { SignOutService } from '../../shell/sign-out.service';
+import { PersistedStore } from '../../shell/storage/persisted-store';
+import { DateUtils } from '../../utils/date-utils';
+import { formatarValorDeclarado } from '../../utils/money';
+import { montarConsulta, resultadosDaConsulta } from './consulta-preco-prazo';
+import { pesoSalvoNoCampo, pesoToKg, unidadePeso } from './peso';
+import { Formato, PrecoPrazoForm, criarFormulario, filtroDoFormulario, lerFiltro } from './preco-prazo.form';
+import { ServicosEct } from './servicos-ect';
+
+/** Above the app-wide back-button rule and the platform's own handling. */
+const PRIORIDADE_VOLTAR = 999999;
+
+const FALHA_SERVICOS = 'Não foi possível carregar os serviços do contrato.';
+const FALHA_CONSULTA = 'Não foi possível buscar os preços e prazos.O CEP está correto?';
+const FALHA_RESULTADO = 'Não foi possível mostrar o resultado. Verifique a conexão e tente novamente.';
+
+type CargaServicos = 'carregando' | 'carregados' | 'falhou';
 
 @Component({
   selector: 'app-precos-prazos',
   templateUrl: './precos-prazos.page.html',
+  styleUrls: ['./precos-prazos.page.scss'],
   standalone: false,
 })
-export class PrecosPrazosPage {}
+export class PrecosPrazosPage {
+  private readonly contratoService = inject(ContratoService);
+  private readonly precoPrazoService = inject(PrecoPrazoService);
+  private readonly loginService = inject(LoginService);
+  private readonly dateUtils = inject(DateUtils);
+  private readonly store = inject(PersistedStore);
+  private readonly loadingService = inject(LoadingService);
+  private readonly simpleAlert = inject(SimpleAlertService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly backButton = inject(BackButtonService);
+  private readonly signOut = inject(SignOutService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly servicos = signal<readonly ServicoContrato[]>([]);
+  private readonly servicosUnicos = ServicosEct.SERVICOS_UNICOS;
+  private readonly codigoEmpresa: string;
+  private readonly senha: string;
+  protected readonly dataMinima: string;
+  protected readonly precoPrazo: PrecoPrazoForm;
+  /** The weight as typed; the form's `peso` holds it converted to kilograms. */
+  protected readonly pesoInput = new FormControl('', { nonNullable: true });
+  protected readonly formato = signal<Formato>('1');
+  protected readonly formatoData = { date: { day: '2-digit', month: '2-digit', year: 'numeric' } } as const;
+  protected readonly unidadePeso = computed(() => (this.pesoRestaurado() ? 'kg' : unidadePeso(this.pesoTexto())));
+
+  private readonly pesoTexto = signal('');
+  /** A restored weight is shown in kilograms until the field is edited. */
+  private readonly pesoRestaurado = signal(false);
+  private carga: CargaServicos = 'carregando';
+  private voltar?: Subscription;
+
+  constructor() {
+    void this.buscarServicos();
+
+    const cliente = this.loginService.getClienteLogado();
+    this.codigoEmpresa = cliente?.login_correio ?? '';
+    this.senha = cliente?.senha_correio ?? '';
+    this.dataMinima = this.dateUtils.getDaysAgoAsString(0);
+    const currentUser = this.loginService.getLoginInfo();
+
+    const filtro =
+      this.store.get('ultimaConsultaPrecoPrazoFiltro') === 'true' ? lerFiltro(this.store.get('precoPrazoFiltro')) : null;
+    this.precoPrazo = criarFormulario({ hoje: this.dataMinima, cepAgencia: currentUser?.cepAgencia ?? '', filtro });
+    this.formato.set(this.precoPrazo.controls.formato.value);
+    if (filtro !== null && filtro.peso !== '') {
+      this.pesoInput.setValue(pesoSalvoNoCampo(filtro.peso), { emitEvent: false });
+      this.pesoRestaurado.set(true);
+    }
+
+    this.precoPrazo.controls.formato.valueChanges.pipe(takeUntilDestroyed()).subscribe((formato) => {
+      this.precoPrazo.controls.comprimento.setValue('18');
+      this.formato.set(formato);
+    });
+    this.pesoInput.valueChanges.pipe(takeUntilDestroyed()).subscribe((texto) => {
+      this.pesoRestaurado.set(false);
+      this.pesoTexto.set(texto);
+      this.precoPrazo.controls.peso.setValue(pesoToKg(texto));
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.voltar = this.backButton.closeModalOr(PRIORIDADE_VOLTAR, () => this.sair());
+  }
+
+  ionViewWillLeave(): void {
+    this.voltar?.unsubscribe();
+    this.voltar = undefined;
+  }
+
+  async buscarServicos(): Promise<void> {
+    this.carga = 'carregando';
+    const indicator = this.loadingService.show('Buscando serviços');
+    try {
+      const resposta = await this.contratoService.consultaServicosContratoClienteByTipoAgencia();
+      if (this.destroyRef.destroyed) {
+        return;
+      }
+      this.servicos.set(resposta.data.listaServicosContrato);
+      this.carga = 'carregados';
+    } catch {
+      this.carga = 'falhou';
+      await indicator.dismiss();
+      await this.simpleAlert.present('Erro', FALHA_SERVICOS, 'OK');
+    } finally {
+      await indicator.dismiss();
+    }
+  }
+
+  loading(): LoadingIndicator {
+    return this.loadingService.show('Buscando preços e prazos');
+  }
+
+  async consultar(form: PrecoPrazoForm = this.precoPrazo): Promise<void> {
+    // Without the contract's services there is nothing to ask for.
+    if (this.carga !== 'carregados') {
+      await this.simpleAlert.present('Erro', FALHA_SERVICOS, 'OK');
+      return;
+    }
+    const indicator = this.loading();
+    try {
+      this.atualizaUltimaConsultaSalva(form);
+      const consulta = montarConsulta(form.getRawValue(), {
+        codigoEmpresa: this.codigoEmpresa,
+        senha: this.senha,
+        servicos: this.servicos(),
+        servicosUnicos: this.servicosUnicos,
+        paraDataServidor: (data) => this.dateUtils.yyyymmddToddmmyyyy(data),
+      });
+      let resultados: PrecoPrazoResultado[];
+      try {
+        const resposta = await this.precoPrazoService.getPrecoPrazo(
+          consulta.nCdEmpresa,
+          consulta.sDsSenha,
+          consulta.nCdServico,
+          consulta.sCepOrigem,
+          consulta.sCepDestino,
+          consulta.nVlPeso,
+          consulta.nCdFormato,
+          consulta.nVlComprimento,
+          consulta.nVlAltura,
+          consulta.nVlLargura,
+          consulta.nVlDiametro,
+          consulta.sCdMaoPropria,
+          consulta.nVlValorDeclarado,
+          consulta.sCdAvisoRecebimento,
+          consulta.sDataPostagem,
+        );
+        resultados = resultadosDaConsulta(resposta, consulta.nCdServico);
+      } catch {
+        await indicator.dismiss();
+        await this.simpleAlert.present('Erro', FALHA_CONSULTA, 'OK');
+        return;
+      }
+      try {
+        await this.resultadoPrecificacao(resultados);
+      } catch {
+        // The results screen's code comes over the network on first use.
+        await indicator.dismiss();
+        await this.simpleAlert.present('Erro', FALHA_RESULTADO, 'OK');
+      }
+    } finally {
+      await indicator.dismiss();
+    }
+  }
+
+  atualizaUltimaConsultaSalva(form: PrecoPrazoForm): void {
+    const valores = form.getRawValue();
+    if (valores.salvarConsulta) {
+      this.store.set('precoPrazoFiltro', JSON.stringify(filtroDoFormulario(valores)));
+      this.store.set('ultimaConsultaPrecoPrazoFiltro', 'true');
+    } else {
+      this.store.set('ultimaConsultaPrecoPrazoFiltro', 'false');
+      this.store.remove('precoPrazoFiltro');
+    }
+  }
+
+  async resultadoPrecificacao(tarifacoes: readonly PrecoPrazoResultado[]): Promise<void> {
+    const { PrecosPrazosResultado } = await import(
+      '../../modals/precos-prazos-resultado/precos-prazos-resultado.component'
+    );
+    const modal = await this.modalCtrl.create({
+      component: PrecosPrazosResultado,
+      componentProps: { tarifacoes, servicos: this.servicos() },
+      animated: true,
+    });
+    if (!this.precoPrazo.controls.salvarConsulta.value) {
+      this.resetForm();
+    }
+    await modal.present();
+  }
+
+  resetForm(): void {
+    const controles = this.precoPrazo.controls;
+    controles.cepDestino.setValue('');
+    controles.servicoSelecionado.setValue('');
+    this.pesoInput.setValue('');
+    controles.peso.setValue('');
+    controles.valorDeclarado.setValue('');
+    controles.avisoRecebimento.setValue(false);
+    controles.maoPropria.setValue(false);
+    controles.logisticaReversa.setValue(false);
+  }
+
+  valida(texto: string): string {
+    return formatarValorDeclarado(texto);
+  }
+
+  pesoToKg(texto: string): string {
+    return pesoToKg(texto);
+  }
+
+  async sair(): Promise<void> {
+    await this.signOut.confirmAndSignOut();
+  }
+}

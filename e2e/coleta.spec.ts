@@ -1,0 +1,292 @@
+import type { Page } from '@playwright/test';
+import { BANCO_COLETAS } from '../server/src/couch/setup.js';
+import type { ColetaDocumento } from '../server/src/models/coleta.js';
+import { loadSettings, type ContaCouch } from '../server/src/settings.js';
+import { expect, test } from './fixtures';
+import { entrar, escolherNoMenu, voltar } from './support/session';
+
+const CNPJ_AGENCIA = '11222333000181';
+const ID_CLIENTE_DEMO = 1001;
+const HORA = 3_600_000;
+
+type Documento = Omit<ColetaDocumento, 'status'> & { status: string };
+
+/** The database as the agency's systems reach it: straight, with an account of the settings. */
+class Banco {
+  constructor(
+    private readonly url: string,
+    private readonly conta: ContaCouch,
+  ) {}
+
+  async pedir(caminho: string, init: RequestInit = {}): Promise<Response> {
+    const headers = new Headers(init.headers);
+    headers.set('authorization', `Basic ${Buffer.from(`${this.conta.usuario}:${this.conta.senha}`).toString('base64')}`);
+    headers.set('content-type', 'application/json');
+    return fetch(`${this.url}/${BANCO_COLETAS}/${caminho}`, { ...init, headers });
+  }
+
+  async ler(id: string): Promise<Documento> {
+    return (await (await this.pedir(encodeURIComponent(id))).json()) as Documento;
+  }
+
+  async gravar(doc: Documento): Promise<Response> {
+    return this.pedir(encodeURIComponent(doc._id), { method: 'PUT', body: JSON.stringify(doc) });
+  }
+
+  async doCliente(): Promise<Documento[]> {
+    const chave = encodeURIComponent(JSON.stringify([CNPJ_AGENCIA, ID_CLIENTE_DEMO]));
+    const resposta = await this.pedir(`_design/app/_view/by_cnpj_idCliente?key=${chave}&include_docs=true`);
+    return ((await resposta.json()) as { rows: Array<{ doc: Documento }> }).rows.map((row) => row.doc);
+  }
+
+  /** Leaves the demo client with exactly these pickups. */
+  async substituir(docs: readonly Documento[]): Promise<void> {
+    const apagar = (await this.doCliente()).map((doc) => ({ _id: doc._id, _rev: doc._rev, _deleted: true }));
+    const resposta = await this.pedir('_bulk_docs', { method: 'POST', body: JSON.stringify({ docs: [...apagar, ...docs] }) });
+    expect(resposta.status).toBe(201);
+  }
+}
+
+function pickup(n: number, agora: number, extra: Partial<Documento> = {}): Documento {
+  const criadoEm = agora - n * HORA;
+  return {
+    _id: `e2e-${n}-${agora}`,
+    tipo_documento: 'coleta',
+    cnpj_agencia: CNPJ_AGENCIA,
+    id_cliente: ID_CLIENTE_DEMO,
+    status: 'COLETADO',
+    criado_em: criadoEm,
+    data_hora_coleta: criadoEm + 24 * HORA,
+    tipo_escolha_hora_coleta: 'SEM_HORA',
+    contato: `Solicitante ${n}`,
+    id_contato: 101,
+    id_departamento: '0',
+    obs: `Pedido ${n}`,
+    solicitado_via: 'SOLICITACAO_APP',
+    historico: [{ data: criadoEm, titulo: 'Coleta solicitada - App', descricao: 'Usuário : demo' }],
+    ...extra,
+  };
+}
+
+/** Seven pickups, requested 1 to 7 hours ago; the oldest two must not be shown. */
+function sete(agora: number): Documento[] {
+  return [
+    pickup(3, agora, { status: 'CANCELADO' }),
+    pickup(7, agora, { id_coletador: 3 }),
+    pickup(1, agora, { status: 'AGUARDANDO COLETA' }),
+    pickup(5, agora, { id_coletador: 2, criado_em: String(agora - 5 * HORA) }),
+    pickup(2, agora, { status: 'AGUARDANDO COLETA', id_coletador: 1 }),
+    pickup(6, agora),
+    pickup(4, agora, { status: 'EM ROTA DE COLETA', id_coletador: 1 }),
+  ];
+}
+
+const cartoes = (page: Page) => page.locator('app-coleta ion-card');
+const cartaoDe = (page: Page, solicitante: string) => cartoes(page).filter({ hasText: solicitante });
+
+async function abrirColetas(page: Page, credenciais = DEMO): Promise<void> {
+  await entrar(page, credenciais);
+  await escolherNoMenu(page, 'Coletas');
+  await page.waitForURL('**/menu/coleta');
+}
+
+/** Picks options in an ion-select's alert (checkboxes when it takes several) and confirms. */
+async function escolher(page: Page, campo: string, opcoes: readonly string[], { varias = false } = {}): Promise<void> {
+  await page.locator('ion-select', { hasText: campo }).click();
+  const alerta = page.locator('ion-alert');
+  for (const opcao of opcoes) {
+    await alerta.getByRole(varias ? 'checkbox' : 'radio', { name: opcao }).click();
+  }
+  await alerta.getByRole('button', { name: 'Selecionar' }).click();
+  await expect(alerta).toHaveCount(0);
+}
+
+/** Turns the hour and minute wheels of the time picker and confirms. */
+async function escolherHora(page: Page, hora: string, minuto: string): Promise<void> {
+  await page.locator('app-coleta-modal ion-item', { hasText: 'Hora da coleta' }).click();
+  const picker = page.locator('ion-modal.coleta-picker ion-datetime[presentation="time"]');
+  await expect(picker).toBeVisible();
+  const colunas = picker.locator('ion-picker-column');
+  await colunas.nth(0).locator('ion-picker-column-option', { hasText: new RegExp(`^${hora}$`) }).click();
+  await colunas.nth(1).locator('ion-picker-column-option', { hasText: new RegExp(`^${minuto}$`) }).click();
+  await picker.getByRole('button', { name: 'Selecionar' }).click();
+  await expect(picker).toBeHidden();
+}
+
+let DEMO: { agencia: number; usuario: string; senha: string };
+let admin: Banco;
+let appConta: Banco;
+let agora: number;
+
+test.beforeEach(async ({ stack }) => {
+  const settings = loadSettings();
+  DEMO = { agencia: stack.demo.agencia, usuario: stack.demo.login, senha: stack.demo.senha };
+  admin = new Banco(stack.couchUrl, settings.couchAdmin);
+  appConta = new Banco(stack.couchUrl, settings.couchApp);
+  agora = Date.now();
+  await admin.substituir(sete(agora));
+});
+
+test.describe('Coletas', () => {
+  test('shows the five latest of seven pickups, newest first, with their collectors', async ({ page }) => {
+    await abrirColetas(page);
+    await expect(cartoes(page)).toHaveCount(5);
+    const esperado = [
+      ['AGUARDANDO COLETA', 'Solicitante 1', ''],
+      ['AGUARDANDO COLETA', 'Solicitante 2', 'Carlos Andrade'],
+      ['CANCELADO', 'Solicitante 3', ''],
+      ['EM ROTA DE COLETA', 'Solicitante 4', 'Carlos Andrade'],
+      ['COLETADO', 'Solicitante 5', 'Juliana Prado'],
+    ];
+    for (const [indice, [status, solicitante, coletador]] of esperado.entries()) {
+      const cartao = cartoes(page).nth(indice);
+      await expect(cartao.locator('ion-card-title')).toHaveText(status);
+      await expect(cartao).toContainText(solicitante);
+      await expect(cartao.locator('dd').nth(1)).toHaveText(coletador);
+      await expect(cartao.getByRole('button', { name: 'Cancelar Coleta' })).toHaveCount(status === 'AGUARDANDO COLETA' ? 1 : 0);
+    }
+    await expect(page.getByText('Solicitante 6')).toHaveCount(0);
+    await expect(cartoes(page).first().locator('dd').nth(3)).toHaveText(/^\d{2}\/\d{2}\/\d{4} às \d{2}:\d{2}$/);
+  });
+
+  test('cancels a waiting pickup and shows what the database now holds', async ({ page }) => {
+    const antes = (await admin.doCliente()).find((doc) => doc.contato === 'Solicitante 2');
+    if (!antes) throw new Error('semente sem a coleta 2');
+    await abrirColetas(page);
+    const cartao = cartaoDe(page, 'Solicitante 2');
+    await expect(cartao.locator('dd').nth(1)).toHaveText('Carlos Andrade');
+
+    await cartao.getByRole('button', { name: 'Cancelar Coleta' }).click();
+    await expect(page.getByRole('heading', { name: 'Cancelar coleta' })).toBeVisible();
+    await page.getByRole('button', { name: 'Quero cancelar a coleta' }).click();
+
+    await expect(cartao.locator('ion-card-title')).toHaveText('CANCELADO');
+    await expect(cartao.getByRole('button', { name: 'Cancelar Coleta' })).toHaveCount(0);
+
+    const depois = await admin.ler(antes._id);
+    const { _rev: revAntes, status: _s1, historico: historicoAntes, ...restoAntes } = antes;
+    const { _rev: revDepois, status, historico, coletador, ...restoDepois } = depois;
+    expect(status).toBe('CANCELADO');
+    expect(revDepois).not.toBe(revAntes);
+    expect(coletador).toBe('Carlos Andrade');
+    expect(historico.slice(0, -1)).toEqual(historicoAntes);
+    expect(historico.at(-1)).toEqual({
+      data: expect.any(Number),
+      titulo: 'Coleta cancelada - Web Cliente',
+      descricao: 'Usuário : demo',
+    });
+    expect(restoDepois).toEqual(restoAntes);
+  });
+
+  test('says so when the pickup changed on the server before the cancel, and shows the stored state', async ({ page }) => {
+    await abrirColetas(page);
+    const cartao = cartaoDe(page, 'Solicitante 1');
+    await expect(cartao.locator('ion-card-title')).toHaveText('AGUARDANDO COLETA');
+
+    const atual = (await admin.doCliente()).find((doc) => doc.contato === 'Solicitante 1');
+    if (!atual) throw new Error('semente sem a coleta 1');
+    expect((await admin.gravar({ ...atual, status: 'COLETADO', id_coletador: 3 })).status).toBe(201);
+
+    await cartao.getByRole('button', { name: 'Cancelar Coleta' }).click();
+    await page.getByRole('button', { name: 'Quero cancelar a coleta' }).click();
+    await expect(page.getByRole('heading', { name: 'Não foi possível cancelar a coleta' })).toBeVisible();
+    await expect(page.getByText('A coleta foi alterada por outra pessoa. Confira a lista atualizada.')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    await expect(cartao.locator('ion-card-title')).toHaveText('COLETADO');
+    await expect(cartao.locator('dd').nth(1)).toHaveText('Roberto Lima');
+    expect((await admin.ler(atual._id)).status).toBe('COLETADO');
+  });
+
+  test('the database refuses any other change from the app account', async () => {
+    const docs = await admin.doCliente();
+    const aguardando = docs.find((doc) => doc.contato === 'Solicitante 1');
+    const coletado = docs.find((doc) => doc.contato === 'Solicitante 6');
+    if (!aguardando || !coletado) throw new Error('semente incompleta');
+    const entrada = { data: Date.now(), titulo: 'Coleta cancelada - Web Cliente', descricao: 'Usuário : demo' };
+    const tentativas: Documento[] = [
+      { ...aguardando, status: 'COLETADO', historico: [...aguardando.historico, entrada] },
+      { ...aguardando, status: 'CANCELADO', historico: aguardando.historico },
+      { ...aguardando, status: 'CANCELADO', historico: [...aguardando.historico, entrada], data_hora_coleta: 0 },
+      { ...coletado, status: 'CANCELADO', historico: [...coletado.historico, entrada] },
+      { ...pickup(99, agora), status: 'CANCELADO' },
+    ];
+    for (const tentativa of tentativas) {
+      expect([401, 403]).toContain((await appConta.gravar(tentativa)).status);
+    }
+    expect((await appConta.pedir(encodeURIComponent(aguardando._id), { method: 'DELETE', headers: { 'if-match': aguardando._rev ?? '' } })).status).toBeGreaterThanOrEqual(400);
+    expect(await admin.ler(aguardando._id)).toEqual(aguardando);
+  });
+
+  test('requests a pickup for a new contact and sees it when the form closes', async ({ page }) => {
+    await abrirColetas(page);
+    await expect(cartoes(page)).toHaveCount(5);
+    await page.getByRole('button', { name: 'Solicitar Nova Coleta' }).click();
+    const form = page.locator('app-coleta-modal');
+    await expect(form.getByText('Solicitar nova coleta')).toBeVisible();
+
+    await escolher(page, 'Contato', ['Novo Contato(+)']);
+    await form.locator('input[placeholder="Nome do contato"]').fill('Dora Lima');
+    await form.locator('ion-input', { hasText: 'Telefone' }).locator('input').pressSequentially('11988887777');
+    await expect(form.locator('ion-input', { hasText: 'Telefone' }).locator('input')).toHaveValue('(11) 98888-7777');
+    await form.locator('ion-input', { hasText: 'E-mail' }).locator('input').fill('dora@lojademo.com.br');
+    await escolher(page, 'Departamento', ['Comercial']);
+    await escolherHora(page, '14', '30');
+    await expect(form.locator('ion-item', { hasText: 'Hora da coleta' })).toContainText('14:30');
+    await escolher(page, 'Tipo Coleta', ['Urgente']);
+    await escolher(page, 'Escolha os serviços da coleta', ['[Normais [PAC]', 'Cartas Simples'], { varias: true });
+    await form.locator('textarea').fill('Portão lateral');
+    await form.getByRole('button', { name: 'Solicitar Coleta' }).click();
+
+    await expect(page.getByRole('heading', { name: 'Sucesso' })).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(form).toHaveCount(0);
+
+    const primeiro = cartoes(page).first();
+    await expect(primeiro).toContainText('Dora Lima');
+    await expect(primeiro.locator('ion-card-title')).toHaveText('AGUARDANDO COLETA');
+    await expect(primeiro.locator('dd').first()).toHaveText(/ às 14:30$/);
+
+    const criado = (await admin.doCliente()).find((doc) => doc.contato === 'Dora Lima');
+    expect(criado).toMatchObject({
+      status: 'AGUARDANDO COLETA',
+      tipo_escolha_hora_coleta: '14:30',
+      id_departamento: '12',
+      obs: 'Portão lateral\r\n>> TIPO SOLICITADO: Urgente\r\n>> SERVIÇOS SOLICTADOS: PAC,CARTA SIMPLES',
+    });
+  });
+
+  test('refuses an empty request with every missing entry, in order', async ({ page }) => {
+    await abrirColetas(page);
+    await page.getByRole('button', { name: 'Solicitar Nova Coleta' }).click();
+    const form = page.locator('app-coleta-modal');
+    await form.getByRole('button', { name: 'Solicitar Coleta' }).click();
+    await expect(page.getByRole('heading', { name: 'Preenchimento Inválido!' })).toBeVisible();
+    await expect(page.locator('.swal2-html-container')).toHaveText(
+      'Escolha um contato ou crie um novo contato.Escolha os serviços da coleta.' +
+        'Escolha o tipo da coleta.Preencha o horário da coleta.',
+    );
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(form).toBeVisible();
+    expect(await admin.doCliente()).toHaveLength(7);
+  });
+
+  test('the back button closes the form, then signs out', async ({ page }) => {
+    await abrirColetas(page);
+    await expect(cartoes(page)).toHaveCount(5);
+    await page.getByRole('button', { name: 'Solicitar Nova Coleta' }).click();
+    const form = page.locator('app-coleta-modal');
+    await expect(form.getByText('Solicitar nova coleta')).toBeVisible();
+    await admin.substituir(sete(agora).slice(0, 3));
+
+    await voltar(page);
+    await expect(form).toHaveCount(0);
+    await expect(page).toHaveURL(/\/menu\/coleta$/);
+    await expect(cartoes(page)).toHaveCount(3);
+
+    await voltar(page);
+    await page.waitForURL((url) => url.pathname === '/');
+    await expect(page.locator('input[placeholder="Usuário"]')).toBeVisible();
+    expect(await page.evaluate(() => Object.keys(localStorage).some((key) => key.includes('currentUser')))).toBe(false);
+  });
+});

@@ -1,0 +1,66 @@
+import type { CouchClient } from '../couch/client.js';
+import { BANCO_COLETAS } from '../couch/setup.js';
+import type { ColetaDocumento, Coletador, HistoricoEntry } from '../models/coleta.js';
+
+interface ResultadoBulk {
+  id: string;
+  error?: string;
+}
+
+/** The pickup documents, written with the portal's admin account. */
+export class ColetasRepository {
+  constructor(private readonly couch: CouchClient) {}
+
+  get disponivel(): boolean {
+    return this.couch.configurado;
+  }
+
+  async criar(documento: ColetaDocumento): Promise<void> {
+    await this.couch.pedir('PUT', this.caminho(documento._id), documento);
+  }
+
+  /** Writes the documents that are not there yet; those already stored stay as they are. */
+  async semear(documentos: readonly ColetaDocumento[]): Promise<number> {
+    const resposta = await this.couch.pedir<ResultadoBulk[]>('POST', `/${BANCO_COLETAS}/_bulk_docs`, { docs: documentos });
+    return resposta.body.filter((resultado) => !resultado.error).length;
+  }
+
+  async buscar(id: string): Promise<ColetaDocumento | undefined> {
+    const resposta = await this.couch.pedir<ColetaDocumento>('GET', this.caminho(id), undefined, [404]);
+    return resposta.status === 404 ? undefined : resposta.body;
+  }
+
+  /** The agency sends a collector to a waiting pickup. */
+  designarColetador(id: string, coletador: Coletador, agora: number): Promise<ColetaDocumento> {
+    return this.alterar(id, (doc) => ({
+      ...doc,
+      id_coletador: coletador.idColetador,
+      coletador: coletador.nome,
+      historico: [...doc.historico, entrada(agora, 'Coletador designado', `Coletador : ${coletador.nome}`)],
+    }));
+  }
+
+  marcarColetado(id: string, agora: number): Promise<ColetaDocumento> {
+    return this.alterar(id, (doc) => ({
+      ...doc,
+      status: 'COLETADO',
+      historico: [...doc.historico, entrada(agora, 'Coleta realizada', 'Objetos recebidos pelo coletador')],
+    }));
+  }
+
+  private async alterar(id: string, mudar: (doc: ColetaDocumento) => ColetaDocumento): Promise<ColetaDocumento> {
+    const atual = await this.buscar(id);
+    if (!atual) throw new Error(`coleta ${id} não encontrada`);
+    const novo = mudar(atual);
+    const resposta = await this.couch.pedir<{ rev: string }>('PUT', this.caminho(id), novo);
+    return { ...novo, _rev: resposta.body.rev };
+  }
+
+  private caminho(id: string): string {
+    return `/${BANCO_COLETAS}/${encodeURIComponent(id)}`;
+  }
+}
+
+function entrada(data: number, titulo: string, descricao: string): HistoricoEntry {
+  return { data, titulo, descricao };
+}

@@ -1,0 +1,107 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { CouchErro } from '../../couch/client.js';
+import { ErroHttp } from '../../erros.js';
+import type { ColetaDocumento, ColetaPedido } from '../../models/coleta.js';
+import type { Contato } from '../../models/contato.js';
+import type { SessaoAutenticada } from '../../models/sessao.js';
+import { COLETADORES, TIPOS_COLETA } from '../../seed/coleta.js';
+import { departamentosDoCliente } from '../../seed/postagens-departamentos.js';
+import { diaJaPassou, horaValida } from './data-coleta.js';
+import {
+  coletadoresBodySchema,
+  coletaPedidoSchema,
+  respostasColeta,
+  respostasColetadores,
+  respostasTiposColeta,
+} from './schemas.js';
+
+interface RotaColetadores {
+  Body: { idsColetadores: Array<number | string | null> };
+}
+
+/** An existing contact of the caller's company, or a new one made from what the app typed. */
+function contatoDoPedido(app: FastifyInstance, sessao: SessaoAutenticada, pedido: ColetaPedido): Contato {
+  const { contato } = pedido;
+  if (contato.idEmpresa !== sessao.cliente.id) {
+    throw new ErroHttp(403, 'Acesso negado: o contato informado pertence a outra empresa.');
+  }
+  if (contato.idContato !== 0) {
+    const existente = app.contatos.buscar(sessao.cliente.id, contato.idContato);
+    if (!existente) throw new ErroHttp(400, 'Contato não encontrado. Escolha um contato da lista ou crie um novo.');
+    return existente;
+  }
+  const nome = contato.contato.trim();
+  if (nome === '') throw new ErroHttp(400, 'Informe o nome do contato.');
+  return app.contatos.criar({
+    idEmpresa: sessao.cliente.id,
+    contato: nome,
+    foneramal: (contato.foneramal ?? '').trim(),
+    email: contato.email.trim(),
+    setor: contato.setor.trim(),
+    nivel: 0,
+  });
+}
+
+export default async function coletaRoutes(app: FastifyInstance): Promise<void> {
+  app.post<RotaColetadores>(
+    '/secure/coleta/coletadores',
+    { schema: { body: coletadoresBodySchema, response: respostasColetadores } },
+    async (request) => {
+      const pedidos = new Set(request.body.idsColetadores);
+      const coletadores = COLETADORES.filter(
+        (c) => c.codigoAgencia === request.sessao.agencia.codigo && pedidos.has(c.idColetador),
+      ).map(({ idColetador, nome }) => ({ idColetador, nome }));
+      return { data: { coletadores } };
+    },
+  );
+
+  app.get('/secure/coleta/tiposColeta', { schema: { response: respostasTiposColeta } }, async () => ({
+    data: { tiposColeta: TIPOS_COLETA },
+  }));
+
+  app.post<{ Body: ColetaPedido }>(
+    '/secure/coleta',
+    { schema: { body: coletaPedidoSchema, response: respostasColeta } },
+    async (request, reply) => {
+      const { sessao } = request;
+      const pedido = request.body;
+      const agora = Date.now();
+      if (!horaValida(pedido.tipoEscolhaHoraColeta)) throw new ErroHttp(400, 'Horário da coleta inválido.');
+      if (diaJaPassou(pedido.dataHoraColeta, sessao.cliente.coleta.tipoEscolhaColeta, agora)) {
+        throw new ErroHttp(400, 'A data da coleta não pode estar no passado.');
+      }
+      const departamento = Number(pedido.idDepartamento);
+      if (departamento !== 0 && !departamentosDoCliente(sessao.cliente.id).some((d) => d.idDepartamento === departamento)) {
+        throw new ErroHttp(400, 'Departamento não encontrado para esta empresa.');
+      }
+      if (!app.coletas.disponivel) throw new ErroHttp(503, 'O registro de coletas está indisponível. Tente novamente mais tarde.');
+      const contato = contatoDoPedido(app, sessao, pedido);
+
+      const documento: ColetaDocumento = {
+        _id: `coleta-${randomUUID()}`,
+        tipo_documento: 'coleta',
+        cnpj_agencia: sessao.agencia.cnpj,
+        id_cliente: sessao.cliente.id,
+        status: 'AGUARDANDO COLETA',
+        criado_em: agora,
+        data_hora_coleta: pedido.dataHoraColeta,
+        tipo_escolha_hora_coleta: pedido.tipoEscolhaHoraColeta,
+        contato: contato.contato,
+        id_contato: contato.idContato,
+        id_departamento: pedido.idDepartamento,
+        obs: pedido.obs,
+        solicitado_via: pedido.contato.solicitadoVia ?? 'SOLICITACAO_APP',
+        historico: [{ data: agora, titulo: 'Coleta solicitada - App', descricao: `Usuário : ${sessao.usuario.login}` }],
+      };
+      try {
+        await app.coletas.criar(documento);
+      } catch (error) {
+        if (!(error instanceof CouchErro)) throw error;
+        request.log.error({ err: error }, 'falha ao gravar a coleta');
+        throw new ErroHttp(503, 'Não foi possível registrar a coleta. Tente novamente mais tarde.');
+      }
+      return reply.code(201).send({ data: { idColeta: documento._id } });
+    },
+  );
+}

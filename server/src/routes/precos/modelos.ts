@@ -1,0 +1,77 @@
+/** A carrier service of a client's contract, as the app receives it. */
+export interface ServicoContrato {
+  codigo_ECT_servico: number;
+  nome_combo: string;
+}
+
+export interface ServicosContratoResposta {
+  data: { listaServicosContrato: ServicoContrato[] };
+}
+
+/** The price query, as the app sends it: every value text. */
+export interface PrecoPrazoQuery {
+  nCdEmpresa: string;
+  sDsSenha: string;
+  nCdServico: string;
+  sCepOrigem: string;
+  sCepDestino: string;
+  nVlPeso: string;
+  nCdFormato: string;
+  nVlComprimento: string;
+  nVlAltura: string;
+  nVlLargura: string;
+  nVlDiametro: string;
+  sCdMaoPropria: string;
+  nVlValorDeclarado: string;
+  sCdAvisoRecebimento: string;
+  sDataPostagem: string;
+}
+
+/** One service's answer in the carrier's own form: money as text with a decimal comma. */
+export interface ResultadoServico {
+  Codigo: number;
+  Valor: string;
+  PrazoEntrega: string;
+  ValorSemAdicionais: string;
+  ValorMaoPropria: string;
+  ValorAvisoRecebimento: string;
+  ValorValorDeclarado: string;
+  EntregaDomiciliar: string;
+  EntregaSabado: string;
+  Erro: string;
+  MsgErro: string;
+  obsFim: string;
+}
+
+export interface PrecoPrazoResposta {
+  Servicos: { cServico: ResultadoServico[] };
+}
+
+/** Distance classes of the carrier's tables, from the same city to the far ends of the country. */
+export type Trecho = 'local' | 'estadual' | 'n1' | 'n2' | 'n3' | 'n4' | 'n5';
+
+/** Per distance class: a value, or absent where the service does not run. */
+export type PorTrecho = Readonly<Partial<Record<Trecho, number>>>;
+
+export interface LimitesCaixa {
+  maximoLado: number;
+  somaMaxima: number;
+}
+
+/** A service the simulation can price, with its table. */
+export interface TarifaServico {
+  codigo: number;
+  nome: string;
+  /** Up to the first kilogram. */
+  base: PorTrecho;
+  /** Each further kilogram or part of one. */
+  porKg: PorTrecho;
+  /** Working days. */
+  prazo: PorTrecho;
+  pesoMaximo: number;
+  entregaSabado: boolean;
+  valorDeclaradoMaximo: number;
+  caixa: LimitesCaixa;
+  /** A remark the carrier adds to every priced answer of the service. */
+  observacao?: string;
+}

@@ -1,0 +1,160 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { ColetaService } from '../../services/coleta.service';
+import { DepartamentoService } from '../../services/departamento.service';
+import { LoginService } from '../../services/login.service';
+import { ContatoRecord, TipoColeta } from '../../services/models/coleta.model';
+import { Departamento } from '../../services/models/departamento.model';
+import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
+import { LoadingService } from '../../shell/feedback/loading.service';
+import { serverMessage } from '../../shell/rest-failure';
+import { DateUtils } from '../../utils/date-utils';
+import {
+  LIMITES,
+  NOVO_CONTATO,
+  ValorDoPicker,
+  dataDoPicker,
+  horaDoPicker,
+  SERVICOS_COLETA,
+  configuracaoColeta,
+  criarFormularioColeta,
+  opcoesDeHora,
+  valoresEmBranco,
+} from './coleta-form';
+import { montarColetaRequest } from './coleta-request';
+import { validaColeta as mensagensDosTestes } from './coleta-validacao';
+
+@Component({
+  selector: 'app-coleta-modal',
+  templateUrl: './coleta-modal.component.html',
+  styleUrls: ['./coleta-modal.component.scss'],
+  standalone: false,
+})
+export class ColetaModal implements OnInit {
+  private readonly modalController = inject(ModalController);
+  private readonly coletaService = inject(ColetaService);
+  private readonly departamentoService = inject(DepartamentoService);
+  private readonly loginService = inject(LoginService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly alertDialog = inject(AlertDialogService);
+  private readonly dateUtils = inject(DateUtils);
+
+  protected readonly config = configuracaoColeta(this.loginService.getLoginInfo());
+  protected readonly dataMinima = this.dateUtils.getDaysAgoAsString(0);
+  protected readonly form = criarFormularioColeta(this.dataMinima);
+  protected readonly limites = LIMITES;
+  protected readonly novoContato = NOVO_CONTATO;
+  protected readonly servicos = SERVICOS_COLETA;
+  protected readonly opcoesHora = opcoesDeHora(this.config.tipoEscolhaColeta);
+  protected readonly formatoData = { date: { day: '2-digit', month: '2-digit', year: 'numeric' } } as const;
+  protected readonly formatoHora = { time: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } } as const;
+
+  protected readonly contatos = signal<readonly ContatoRecord[]>([]);
+  protected readonly departamentos = signal<readonly Departamento[]>([]);
+  protected readonly tiposColeta = signal<readonly TipoColeta[]>([]);
+  /** Phone and e-mail are typed only for a new contact; an existing one shows its own. */
+  protected readonly contatoEditavel = signal(false);
+  protected readonly enviando = signal(false);
+
+  ngOnInit(): void {
+    void this.carrega();
+  }
+
+  async carrega(): Promise<void> {
+    const indicator = this.loadingService.show('buscando infos');
+    try {
+      await indicator.ready().catch(() => undefined);
+      await this.recursos();
+    } finally {
+      await indicator.dismiss();
+    }
+  }
+
+  /** The three lists load together; a failed one stays empty and the form goes on without it. */
+  async recursos(): Promise<void> {
+    await Promise.all([
+      this.coletaService.buscarContatos().then(
+        (resposta) => this.contatos.set(resposta.data?.contatos ?? []),
+        () => undefined,
+      ),
+      this.departamentoService.buscarDepartamentos().then(
+        (resposta) => this.departamentos.set(resposta.data?.listaDepartamentos ?? []),
+        () => undefined,
+      ),
+      this.coletaService.buscarTiposColeta().then(
+        (resposta) => this.tiposColeta.set(resposta.data?.tiposColeta ?? []),
+        () => undefined,
+      ),
+    ]);
+  }
+
+  /** A change of contact starts the request over: every other field goes back to blank. */
+  habilitaCampos(escolha: string): void {
+    const valores = { ...valoresEmBranco(this.dateUtils.getDaysAgoAsString(0)), contatoSelecionado: escolha };
+    if (escolha !== NOVO_CONTATO) {
+      const id = Number.parseInt(escolha, 10);
+      const contato = this.contatos().find((candidato) => candidato.idContato === id);
+      valores.telefone = contato?.foneramal ?? '';
+      valores.email = contato?.email ?? '';
+    }
+    this.form.setValue(valores);
+    this.contatoEditavel.set(escolha === NOVO_CONTATO);
+  }
+
+  mudarData(valor: ValorDoPicker): void {
+    const data = dataDoPicker(valor);
+    if (data !== '') {
+      this.form.controls.dataColeta.setValue(data);
+    }
+  }
+
+  mudarHora(valor: ValorDoPicker): void {
+    this.form.controls.horaColeta.setValue(horaDoPicker(valor));
+  }
+
+  /** Shows the form's own refusals; true when the request may go. */
+  async validaColeta(): Promise<boolean> {
+    const mensagens = mensagensDosTestes(this.form.getRawValue(), this.config);
+    if (mensagens.length === 0) {
+      return true;
+    }
+    await this.alertDialog.alert({ icon: 'warning', title: 'Preenchimento Inválido!', html: mensagens.join('') });
+    return false;
+  }
+
+  async solicitarColeta(): Promise<void> {
+    if (this.enviando() || !(await this.validaColeta())) {
+      return;
+    }
+    const user = this.loginService.getLoginInfo();
+    if (user === null) {
+      void this.alertDialog.alert({ icon: 'error', title: 'Coleta rejeitada', html: 'Sessão encerrada. Entre novamente.' });
+      return;
+    }
+    const request = montarColetaRequest(this.form.getRawValue(), {
+      config: this.config,
+      contatos: this.contatos(),
+      idEmpresa: user.clienteUsuario.idCliente,
+      agora: Date.now(),
+    });
+
+    this.enviando.set(true);
+    const indicator = this.loadingService.show('Salvando coleta');
+    try {
+      await this.coletaService.salvarColeta(request);
+    } catch (failure) {
+      await indicator.dismiss();
+      void this.alertDialog.alert({ icon: 'error', title: 'Coleta rejeitada', html: serverMessage(failure) });
+      return;
+    } finally {
+      this.enviando.set(false);
+      await indicator.dismiss();
+    }
+    void this.alertDialog.alert({ icon: 'success', title: 'Sucesso', html: 'Coleta solicitada com sucesso.' });
+    await this.sair();
+  }
+
+  async sair(): Promise<void> {
+    await this.modalController.dismiss();
+  }
+}

@@ -1,0 +1,45 @@
+import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+import { PrecoPrazoResultado } from '../../services/models/preco-prazo.model';
+import { ServicoContrato } from '../../services/models/servico-contrato.model';
+import { EstadoTarifa, Tarifa, estadoTarifa, nomeiaServicos, textoEntregaSabado } from './tarifa';
+
+interface Painel {
+  readonly tarifa: Tarifa;
+  readonly estado: EstadoTarifa;
+  readonly entregaSabado: string;
+}
+
+/** The results of a price query, one panel per service; it only shows them. */
+@Component({
+  selector: 'app-precos-prazos-resultado',
+  templateUrl: './precos-prazos-resultado.component.html',
+  styleUrls: ['./precos-prazos-resultado.component.scss'],
+  standalone: false,
+})
+export class PrecosPrazosResultado implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly tarifacoes = input.required<readonly PrecoPrazoResultado[]>();
+  readonly servicos = input.required<readonly ServicoContrato[]>();
+
+  protected readonly paineis = signal<readonly Painel[]>([]);
+
+  ngOnInit(): void {
+    this.nomeiaServicos();
+  }
+
+  nomeiaServicos(): void {
+    this.paineis.set(
+      nomeiaServicos(this.tarifacoes(), this.servicos()).map((tarifa) => ({
+        tarifa,
+        estado: estadoTarifa(tarifa),
+        entregaSabado: textoEntregaSabado(tarifa.entregaSabado),
+      })),
+    );
+  }
+
+  async fecharModal(): Promise<void> {
+    await this.modalCtrl.dismiss();
+  }
+}

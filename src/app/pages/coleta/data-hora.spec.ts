@@ -1,0 +1,26 @@
+import { formatarDataHora } from './data-hora';
+
+describe('formatarDataHora', () => {
+  // 2026-03-05T17:30:00Z: 14:30 in Brasília, 17:30 in UTC.
+  const instante = Date.UTC(2026, 2, 5, 17, 30);
+
+  it.each([
+    { valor: instante, zona: 'America/Sao_Paulo', esperado: '05/03/2026 às 14:30' },
+    { valor: String(instante), zona: 'America/Sao_Paulo', esperado: '05/03/2026 às 14:30' },
+    { valor: instante, zona: 'UTC', esperado: '05/03/2026 às 17:30' },
+    { valor: '2026-03-05T17:30:00Z', zona: 'America/Sao_Paulo', esperado: '05/03/2026 às 14:30' },
+    { valor: '2026-03-05T23:45:00-03:00', zona: 'UTC', esperado: '06/03/2026 às 02:45' },
+    { valor: '2026-03-05', zona: 'UTC', esperado: '05/03/2026 às 00:00' },
+    { valor: Date.UTC(2026, 0, 1, 0, 5), zona: 'UTC', esperado: '01/01/2026 às 00:05' },
+    { valor: undefined, zona: 'UTC', esperado: '' },
+    { valor: null, zona: 'UTC', esperado: '' },
+    { valor: 'amanhã cedo', zona: 'UTC', esperado: 'amanhã cedo' },
+  ])('shows $valor in $zona as "$esperado"', ({ valor, zona, esperado }) => {
+    expect(formatarDataHora(valor, zona)).toBe(esperado);
+  });
+
+  it('uses the phone zone when none is given', () => {
+    const local = new Date(2026, 6, 9, 8, 7);
+    expect(formatarDataHora(local.getTime())).toBe('09/07/2026 às 08:07');
+  });
+});

@@ -1,0 +1,76 @@
+import { PrecoPrazoResposta, PrecoPrazoResultado } from '../../services/models/preco-prazo.model';
+import { ServicoContrato } from '../../services/models/servico-contrato.model';
+import { valorDeclaradoParaConsulta } from '../../utils/money';
+import { PrecoPrazoValores } from './preco-prazo.form';
+import { codigoCincoDigitos } from './servicos-ect';
+
+/** The price query's values, named by their query keys. */
+export interface ConsultaPrecoPrazo {
+  readonly nCdEmpresa: string;
+  readonly sDsSenha: string;
+  readonly nCdServico: string;
+  readonly sCepOrigem: string;
+  readonly sCepDestino: string;
+  readonly nVlPeso: string;
+  readonly nCdFormato: number;
+  readonly nVlComprimento: string | number;
+  readonly nVlAltura: string | number;
+  readonly nVlLargura: string | number;
+  readonly nVlDiametro: string | number;
+  readonly sCdMaoPropria: 'S' | 'N';
+  readonly nVlValorDeclarado: string | number;
+  readonly sCdAvisoRecebimento: 'S' | 'N';
+  readonly sDataPostagem: string;
+}
+
+export interface ContextoConsulta {
+  readonly codigoEmpresa: string;
+  readonly senha: string;
+  readonly servicos: readonly ServicoContrato[];
+  readonly servicosUnicos: readonly string[];
+  /** The picker date in the portal's day/month/year form. */
+  readonly paraDataServidor: (dataPicker: string) => string;
+}
+
+/**
+ * Every quotable service of the contract, whichever one is chosen in the picker: the
+ * chosen service only steers the measurement rules and the saved query.
+ */
+export function listaServicosConsulta(servicos: readonly ServicoContrato[], servicosUnicos: readonly string[]): string {
+  return servicos
+    .map((servico) => codigoCincoDigitos(servico.codigo_ECT_servico))
+    .filter((codigo) => !servicosUnicos.includes(codigo))
+    .join(',');
+}
+
+export function montarConsulta(valores: PrecoPrazoValores, contexto: ContextoConsulta): ConsultaPrecoPrazo {
+  const rolo = valores.formato === '2';
+  const [origem, destino] = valores.logisticaReversa
+    ? [valores.cepDestino, valores.cepOrigem]
+    : [valores.cepOrigem, valores.cepDestino];
+  return {
+    nCdEmpresa: contexto.codigoEmpresa,
+    sDsSenha: contexto.senha,
+    nCdServico: listaServicosConsulta(contexto.servicos, contexto.servicosUnicos),
+    sCepOrigem: origem,
+    sCepDestino: destino,
+    nVlPeso: valores.peso,
+    // The carrier prices an envelope as a box.
+    nCdFormato: rolo ? 2 : 1,
+    nVlComprimento: valores.comprimento,
+    nVlAltura: rolo ? 0 : valores.altura,
+    nVlLargura: rolo ? 0 : valores.largura,
+    nVlDiametro: rolo ? valores.diametro : 0,
+    sCdMaoPropria: valores.maoPropria ? 'S' : 'N',
+    nVlValorDeclarado: valorDeclaradoParaConsulta(valores.valorDeclarado),
+    sCdAvisoRecebimento: valores.avisoRecebimento ? 'S' : 'N',
+    sDataPostagem: contexto.paraDataServidor(valores.dataPostagem),
+  };
+}
+
+/** The answer's results for the services asked for, in the answer's order. */
+export function resultadosDaConsulta(resposta: PrecoPrazoResposta, nCdServico: string): PrecoPrazoResultado[] {
+  const recebidos = resposta?.Servicos?.cServico;
+  const lista: readonly PrecoPrazoResultado[] = Array.isArray(recebidos) ? recebidos : recebidos ? [recebidos] : [];
+  return lista.filter((resultado) => nCdServico.includes(String(resultado.Codigo)));
+}

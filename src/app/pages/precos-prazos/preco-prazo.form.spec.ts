@@ -1,0 +1,98 @@
+import { PrecoPrazoFiltro } from '../../services/models/preco-prazo-filtro.model';
+import { criarFormulario, filtroDoFormulario, lerFiltro } from './preco-prazo.form';
+
+const FILTRO: PrecoPrazoFiltro = {
+  servico: '4014',
+  avisoRecebimento: true,
+  maoPropria: false,
+  valorDeclarado: '1000.00',
+  cepDestino: '20040002',
+  peso: '0.5',
+  altura: '4',
+  largura: '12',
+  comprimento: '20',
+  formato: '3',
+  diametro: '',
+};
+
+describe('price form', () => {
+  it('starts fresh with the agency as origin and nothing saved', () => {
+    const form = criarFormulario({ hoje: '2026-12-23', cepAgencia: '01310100', filtro: null });
+    expect(form.getRawValue()).toEqual({
+      dataPostagem: '2026-12-23',
+      cepDestino: '',
+      cepOrigem: '01310100',
+      servicoSelecionado: '',
+      valorDeclarado: '',
+      avisoRecebimento: false,
+      maoPropria: false,
+      peso: '',
+      altura: '',
+      largura: '',
+      comprimento: '',
+      diametro: '',
+      formato: '1',
+      logisticaReversa: false,
+      salvarConsulta: false,
+    });
+  });
+
+  it("restores a saved query with today's date, logistics off and saving on", () => {
+    const form = criarFormulario({ hoje: '2027-01-05', cepAgencia: '01310100', filtro: FILTRO });
+    expect(form.getRawValue()).toEqual({
+      dataPostagem: '2027-01-05',
+      cepDestino: '20040-002',
+      cepOrigem: '01310100',
+      servicoSelecionado: '4014',
+      valorDeclarado: 'R$1.000,00',
+      avisoRecebimento: true,
+      maoPropria: false,
+      peso: '0.5',
+      altura: '4',
+      largura: '12',
+      comprimento: '20',
+      diametro: '',
+      formato: '3',
+      logisticaReversa: false,
+      salvarConsulta: true,
+    });
+  });
+
+  it('saves what it restores', () => {
+    const form = criarFormulario({ hoje: '2027-01-05', cepAgencia: '01310100', filtro: FILTRO });
+    expect(filtroDoFormulario(form.getRawValue())).toEqual(FILTRO);
+    expect(Object.keys(filtroDoFormulario(form.getRawValue()))).toEqual([
+      'servico',
+      'avisoRecebimento',
+      'maoPropria',
+      'valorDeclarado',
+      'cepDestino',
+      'peso',
+      'altura',
+      'largura',
+      'comprimento',
+      'formato',
+      'diametro',
+    ]);
+  });
+
+  it('saves an empty declared value as the number 0, which restores as an empty field', () => {
+    const form = criarFormulario({ hoje: '2027-01-05', cepAgencia: '', filtro: { ...FILTRO, valorDeclarado: 0 } });
+    expect(form.controls.valorDeclarado.value).toBe('');
+    form.controls.valorDeclarado.setValue('');
+    expect(filtroDoFormulario(form.getRawValue()).valorDeclarado).toBe(0);
+  });
+
+  it.each([
+    ['not JSON', '{'],
+    ['not a record', '[1,2]'],
+    ['null', 'null'],
+  ])('an unreadable saved query (%s) gives a fresh form', (_caso, json) => {
+    expect(lerFiltro(json)).toBeNull();
+  });
+
+  it('reads saved numbers as texts', () => {
+    const filtro = lerFiltro(JSON.stringify({ ...FILTRO, altura: 4, valorDeclarado: 0 }));
+    expect(filtro).toMatchObject({ altura: '4', valorDeclarado: '0' });
+  });
+});

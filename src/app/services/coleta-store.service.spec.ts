@@ -1,0 +1,72 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ColetaStore, ColetaStoreError } from './coleta-store.service';
+import { ColetaDocument } from './models/coleta-document.model';
+import { entrar, restProviders } from './testing/http';
+import { memoryStore } from '../../testing/memory-storage';
+
+const VIEW =
+  '/couchdb/coletas/_design/app/_view/by_cnpj_idCliente?key=%5B%2211222333000181%22%2C42%5D&include_docs=true';
+
+describe('ColetaStore', () => {
+  let http: HttpTestingController;
+  let store: ColetaStore;
+
+  beforeEach(async () => {
+    const persisted = await memoryStore();
+    entrar(persisted);
+    TestBed.configureTestingModule({ providers: restProviders(persisted) });
+    http = TestBed.inject(HttpTestingController);
+    store = TestBed.inject(ColetaStore);
+  });
+
+  afterEach(() => http.verify());
+
+  // The database account of the test settings.
+  const basic = `Basic ${btoa('app:x')}`;
+
+  it('queries the view by the typed key with the database account and none of the signed-in headers', async () => {
+    const resultado = store.buscarColetas('11222333000181', 42);
+    const req = http.expectOne(VIEW);
+    expect(req.request.method).toBe('GET');
+    expect(req.request.headers.get('Authorization')).toBe(basic);
+    for (const header of ['idCliente', 'idUsuario', 'login', 'empresa.cnpj', 'Cache-Control']) {
+      expect(req.request.headers.has(header)).toBe(false);
+    }
+    const doc: ColetaDocument = { _id: 'c1', _rev: '1-a', status: 'COLETADO' };
+    req.flush({ total_rows: 1, offset: 0, rows: [{ id: 'c1', key: ['11222333000181', 42], doc }] });
+    await expect(resultado).resolves.toEqual([{ id: 'c1', key: ['11222333000181', 42], doc }]);
+  });
+
+  it('writes the whole document back under its id, revision included', async () => {
+    const doc: ColetaDocument = { _id: 'coleta 1/a', _rev: '2-b', status: 'CANCELADO', extra: { a: 1 } };
+    const gravado = store.gravarColeta(doc);
+    const req = http.expectOne('/couchdb/coletas/coleta%201%2Fa');
+    expect(req.request.method).toBe('PUT');
+    expect(req.request.body).toEqual(doc);
+    expect(req.request.headers.get('Authorization')).toBe(basic);
+    expect(req.request.headers.has('idUsuario')).toBe(false);
+    req.flush({ ok: true, id: doc._id, rev: '3-c' });
+    await expect(gravado).resolves.toBeUndefined();
+  });
+
+  it.each([
+    { falha: 'a revision conflict', status: 409, erro: 'conflict', conflito: true },
+    { falha: 'a refusal of a changed document', status: 403, erro: 'forbidden', conflito: true },
+    { falha: 'a refused account', status: 401, erro: 'unauthorized', conflito: false },
+    { falha: 'a server fault', status: 500, erro: 'unknown_error', conflito: false },
+    { falha: 'no answer', status: 0, erro: '', conflito: false },
+  ])('reports $falha with its status', async ({ status, erro: nome, conflito }) => {
+    const gravado = store.gravarColeta({ _id: 'c1', _rev: '1-a', status: 'CANCELADO' });
+    const req = http.expectOne('/couchdb/coletas/c1');
+    if (status === 0) {
+      req.error(new ProgressEvent('error'));
+    } else {
+      req.flush({ error: nome, reason: 'Motivo do banco.' }, { status, statusText: 'Falha' });
+    }
+    const erro = await gravado.catch((error: unknown) => error);
+    expect(erro).toBeInstanceOf(ColetaStoreError);
+    expect((erro as ColetaStoreError).status).toBe(status);
+    expect((erro as ColetaStoreError).conflito).toBe(conflito);
+  });
+});

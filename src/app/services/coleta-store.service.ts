@@ -1,0 +1,107 @@
+import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { SKIP_DECORATION } from '../shell/request-decorator';
+import { SETTINGS } from '../shell/settings';
+import { ColetaDocument, ColetaRow, ColetaViewResult } from './models/coleta-document.model';
+
+const VIEW = '_design/app/_view/by_cnpj_idCliente';
+
+/** How a refused or unreachable database request reaches the caller. */
+export class ColetaStoreError extends Error {
+  constructor(
+    /** HTTP status; 0 when no answer arrived. */
+    readonly status: number,
+    /** CouchDB's error name from the answer, such as "conflict" or "forbidden". */
+    readonly erro?: string,
+  ) {
+    super(`Banco de coletas: falha HTTP ${status}`);
+    this.name = 'ColetaStoreError';
+  }
+
+  /**
+   * The document changed on the server after it was read. CouchDB says so with 409; a server
+   * that runs the database's validation before the revision test refuses the write as
+   * "forbidden" instead, since the cancel no longer matches the stored pickup.
+   */
+  get conflito(): boolean {
+    return this.status === 409 || (this.status === 403 && this.erro === 'forbidden');
+  }
+}
+
+/**
+ * The client's pickups in the CouchDB database `coletas`. The requests go straight to the
+ * database with its own account and none of the portal's signed-in headers.
+ */
+@Injectable({ providedIn: 'root' })
+export class ColetaStore {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(SETTINGS);
+
+  /** Every pickup whose view key is [cnpjAgencia, idCliente], in the view's order. */
+  async buscarColetas(cnpjAgencia: string, idCliente: number): Promise<readonly ColetaRow[]> {
+    const key = encodeURIComponent(JSON.stringify([cnpjAgencia, idCliente]));
+    const result = await this.send(
+      this.http.get<ColetaViewResult>(`${this.database()}/${VIEW}?key=${key}&include_docs=true`, this.options()),
+    );
+    return result.rows ?? [];
+  }
+
+  /** Writes the whole document back; CouchDB refuses it when `_rev` is no longer current. */
+  async gravarColeta(doc: ColetaDocument): Promise<void> {
+    await this.send(this.http.put(`${this.database()}/${encodeURIComponent(doc._id)}`, doc, this.options()));
+  }
+
+  private database(): string {
+    return `${this.settings.couchdb_url}/coletas`;
+  }
+
+  private options() {
+    return {
+      headers: new HttpHeaders({
+        Authorization: basicAuthorization(this.settings.couchdb_user, this.settings.couchdb_password),
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+      }),
+      context: new HttpContext().set(SKIP_DECORATION, true),
+    };
+  }
+
+  private async send<T>(request: Observable<T>): Promise<T> {
+    try {
+      return await firstValueFrom(request);
+    } catch (error) {
+      if (!(error instanceof HttpErrorResponse)) {
+        throw new ColetaStoreError(0);
+      }
+      throw new ColetaStoreError(error.status, couchErrorName(error.error));
+    }
+  }
+}
+
+function couchErrorName(body: unknown): string | undefined {
+  const parsed = typeof body === 'string' ? safeParse(body) : body;
+  if (typeof parsed === 'object' && parsed !== null && 'error' in parsed) {
+    const name = (parsed as { error: unknown }).error;
+    return typeof name === 'string' ? name : undefined;
+  }
+  return undefined;
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** RFC 7617 basic credentials, UTF-8 encoded so that any account name survives. */
+function basicAuthorization(user: string, password: string): string {
+  const bytes = new TextEncoder().encode(`${user}:${password}`);
+  let binary = '';
+  for (const byte of bytes) {
+    binary += String.fromCharCode(byte);
+  }
+  return `Basic ${btoa(binary)}`;
+}

@@ -1,0 +1,69 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ColetaService } from './coleta.service';
+import { ColetaRequest } from './models/coleta.model';
+import { entrar, restProviders } from './testing/http';
+import { memoryStore } from '../../testing/memory-storage';
+
+describe('ColetaService', () => {
+  let http: HttpTestingController;
+  let service: ColetaService;
+
+  beforeEach(async () => {
+    const store = await memoryStore();
+    entrar(store);
+    TestBed.configureTestingModule({ providers: restProviders(store) });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(ColetaService);
+  });
+
+  afterEach(() => http.verify());
+
+  it('asks for collector names with the ids exactly as given, repeats and nulls included', async () => {
+    const resposta = service.buscarNomeColetador([3, null, 3, '7']);
+    const req = http.expectOne('/api/secure/coleta/coletadores');
+    expect(req.request.method).toBe('POST');
+    expect(req.request.body).toEqual({ idsColetadores: [3, null, 3, '7'] });
+    expect(req.request.headers.get('Authorization')).toBe('Bearer tok-123');
+    req.flush({ data: { coletadores: [{ idColetador: 3, nome: 'Carlos' }] } });
+    await expect(resposta).resolves.toEqual({ data: { coletadores: [{ idColetador: 3, nome: 'Carlos' }] } });
+  });
+
+  it.each([
+    { nome: 'contacts', chamar: (s: ColetaService) => s.buscarContatos(), url: '/api/secure/cliente/contato' },
+    { nome: 'pickup types', chamar: (s: ColetaService) => s.buscarTiposColeta(), url: '/api/secure/coleta/tiposColeta' },
+  ])('reads the $nome with a signed-in GET', async ({ chamar, url }) => {
+    const resposta = chamar(service);
+    const req = http.expectOne(url);
+    expect(req.request.method).toBe('GET');
+    expect(req.request.headers.get('idCliente')).toBe('42');
+    req.flush({ data: {} });
+    await expect(resposta).resolves.toEqual({ data: {} });
+  });
+
+  describe('salvarColeta', () => {
+    const request = { idDepartamento: '0' } as ColetaRequest;
+
+    it.each([
+      { corpo: '', status: 201 },
+      { corpo: 'ok', status: 200 },
+      { corpo: '{"data":{}}', status: 200 },
+    ])('counts a $status answer with body "$corpo" as success', async ({ corpo, status }) => {
+      const salvo = service.salvarColeta(request);
+      const req = http.expectOne('/api/secure/coleta');
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toBe(request);
+      req.flush(corpo, { status, statusText: 'OK' });
+      await expect(salvo).resolves.toBeUndefined();
+    });
+
+    it.each([
+      { corpo: JSON.stringify({ message: 'Data no passado.' }), falha: { status: 400, error: { message: 'Data no passado.' } } },
+      { corpo: '<html>erro</html>', falha: { status: 502 } },
+    ])('hands the failure on: $falha', async ({ corpo, falha }) => {
+      const salvo = service.salvarColeta(request);
+      http.expectOne('/api/secure/coleta').flush(corpo, { status: falha.status, statusText: 'Erro' });
+      await expect(salvo).rejects.toEqual(falha);
+    });
+  });
+});

@@ -1,0 +1,24 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { SETTINGS } from '../shell/settings';
+import { LoginService } from './login.service';
+import { ServicosContratoResposta } from './models/servico-contrato.model';
+
+/** The carrier services of the signed-in client's contract. */
+@Injectable({ providedIn: 'root' })
+export class ContratoService {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(SETTINGS);
+  private readonly loginService = inject(LoginService);
+
+  consultaServicosContratoClienteByTipoAgencia(): Promise<ServicosContratoResposta> {
+    const idCliente = this.loginService.getLoginInfo()?.clienteUsuario.idCliente;
+    if (idCliente === undefined) {
+      return Promise.reject(new Error('Nenhum usuário conectado.'));
+    }
+    return firstValueFrom(
+      this.http.get<ServicosContratoResposta>(`${this.settings.vornelo}/secure/contratos/${idCliente}/PREC`),
+    );
+  }
+}
