@@ -60,6 +60,16 @@ describe('BackButtonService.closeModalOr', () => {
     expect(otherwise).toHaveBeenCalled();
   });
 
+  it('does nothing when it cannot tell whether a modal screen is open', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const otherwise = vi.fn();
+    TestBed.inject(ModalController).getTop = () => Promise.reject(new Error('sem overlay'));
+    service.closeModalOr(999999, otherwise);
+    await registered[0].run();
+    expect(otherwise).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it('swallows a failure while closing the modal screen', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     top = { dismiss: vi.fn(() => Promise.reject(new Error('animação'))) };

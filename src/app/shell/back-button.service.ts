@@ -40,7 +40,9 @@ export class BackButtonService {
       try {
         top = await this.modalController.getTop();
       } catch (error) {
+        // Whether a modal screen is open is unknown: doing nothing is safer than signing out.
         console.error('Falha ao procurar a janela aberta', error);
+        return;
       }
       if (!top) {
         await otherwise();
