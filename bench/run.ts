@@ -49,7 +49,7 @@ async function main(): Promise<void> {
   try {
     const browser = await launchChromium();
     try {
-      const bench: Bench = { browser, app: served.app, baseline: served.baseline, demo: served.demo, runs: RUNS, log };
+      const bench: Bench = { browser, app: served.app, baseline: served.baseline, demo: served.demo, volume: served.volume, runs: RUNS, log };
       for (const scenario of scenarios) {
         log(`${scenario.title} (${RUNS} fresh contexts each)…`);
         try {

@@ -2,9 +2,11 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { CPU_SLOWDOWN, NETWORK, RUNS, VIEWPORT } from './conditions';
 import type { Metric } from './scenario';
+import type { Summary } from './stats';
 
 export interface MetricResult extends Metric {
-  readonly ratio: number;
+  /** Absent when there is no baseline figure. */
+  readonly ratio?: number;
   /** Absent when the figure has no target. */
   readonly pass?: boolean;
 }
@@ -19,21 +21,41 @@ export interface ScenarioResult {
 }
 
 export function evaluate(metric: Metric): MetricResult {
-  const ratio = metric.app.median / metric.baseline.median;
-  return metric.maxRatio === undefined ? { ...metric, ratio } : { ...metric, ratio, pass: ratio <= metric.maxRatio };
+  const ratio = metric.baseline ? metric.app.median / metric.baseline.median : undefined;
+  const checks: boolean[] = [];
+  if (metric.maxRatio !== undefined) {
+    if (ratio === undefined) throw new Error(`${metric.key} has a ratio target but no baseline figure`);
+    checks.push(ratio <= metric.maxRatio);
+  }
+  if (metric.maxValue !== undefined) checks.push(metric.app.median <= metric.maxValue);
+  return checks.length === 0 ? { ...metric, ratio } : { ...metric, ratio, pass: checks.every(Boolean) };
 }
 
 function amount(value: number, unit: Metric['unit']): string {
-  return unit === 'bytes' ? `${(value / 1000).toFixed(1)} kB` : `${Math.round(value)} ms`;
+  if (unit === 'bytes') return `${(value / 1000).toFixed(1)} kB`;
+  if (unit === 'MB') return `${value.toFixed(2)} MB`;
+  return `${Math.round(value)} ms`;
+}
+
+function summary(value: Summary | undefined, unit: Metric['unit']): string {
+  return value ? `${amount(value.median, unit)} (p95 ${amount(value.p95, unit)})` : '—';
+}
+
+function target(metric: MetricResult): string {
+  const targets = [
+    metric.maxRatio === undefined ? undefined : `≤ ${metric.maxRatio}×`,
+    metric.maxValue === undefined ? undefined : `≤ ${amount(metric.maxValue, metric.unit)}`,
+  ].filter((text) => text !== undefined);
+  return targets.length ? targets.join(', ') : '—';
 }
 
 function row(metric: MetricResult): string[] {
   return [
     metric.label,
-    `${amount(metric.app.median, metric.unit)} (p95 ${amount(metric.app.p95, metric.unit)})`,
-    `${amount(metric.baseline.median, metric.unit)} (p95 ${amount(metric.baseline.p95, metric.unit)})`,
-    `${metric.ratio.toFixed(3)}×`,
-    metric.maxRatio === undefined ? '—' : `≤ ${metric.maxRatio}×`,
+    summary(metric.app, metric.unit),
+    summary(metric.baseline, metric.unit),
+    metric.ratio === undefined ? '—' : `${metric.ratio.toFixed(3)}×`,
+    target(metric),
     metric.pass === undefined ? '' : metric.pass ? 'pass' : 'FAIL',
   ];
 }

@@ -21,6 +21,8 @@ export interface Bench {
   readonly baseline: Subject;
   /** A seeded account of the portal behind the app, for scenarios past the login screen. */
   readonly demo: DemoAccount;
+  /** The seeded account whose client has 5,000 postings in its last 30 days. */
+  readonly volume: DemoAccount;
   readonly runs: number;
   log(text: string): void;
 }
@@ -28,11 +30,15 @@ export interface Bench {
 export interface Metric {
   readonly key: string;
   readonly label: string;
-  readonly unit: 'bytes' | 'ms';
+  /** 'MB' figures are in megabytes of 1,000,000 bytes. */
+  readonly unit: 'bytes' | 'ms' | 'MB';
   readonly app: Summary;
-  readonly baseline: Summary;
+  /** Absent when the baseline has nothing to compare (e.g. it has no filter box). */
+  readonly baseline?: Summary;
   /** The app's median may be at most this multiple of the baseline's. */
   readonly maxRatio?: number;
+  /** The app's median may be at most this, in `unit`. */
+  readonly maxValue?: number;
 }
 
 export interface ScenarioOutcome {

@@ -1,4 +1,7 @@
 import { buildGateway } from '../../server/src/gateway';
+import { CLIENTES } from '../../server/src/seed/clientes';
+import { ID_USUARIO, usuariosSemente } from '../../server/src/seed/usuarios';
+import { loadSettings } from '../../server/src/settings';
 import { startStack } from '../../server/src/stack';
 import type { Builds } from './build';
 import type { DemoAccount, Subject } from './scenario';
@@ -7,10 +10,19 @@ export interface Served {
   readonly app: Subject;
   readonly baseline: Subject;
   readonly demo: DemoAccount;
+  readonly volume: DemoAccount;
   close(): Promise<void>;
 }
 
 const HOST = '127.0.0.1';
+
+/** The seeded user of the client with 5,000 postings, with the password the portal is started with. */
+function volumeAccount(): DemoAccount {
+  const usuario = usuariosSemente(loadSettings().senhas).find((u) => u.id === ID_USUARIO.volume);
+  const cliente = CLIENTES.find((c) => c.id === usuario?.idCliente);
+  if (!usuario || !cliente) throw new Error('the seed has no benchmark volume account');
+  return { agencia: cliente.codigoAgencia, login: usuario.login, senha: usuario.senha };
+}
 
 /**
  * The app with its portal and database, as the browser tests see it, and the baseline
@@ -29,6 +41,7 @@ export async function serveBoth(builds: Builds): Promise<Served> {
         app: { name: 'app', url: stack.appUrl.replace(/\/$/, '') },
         baseline: { name: 'baseline', url: `http://${HOST}:${address.port}` },
         demo: stack.demo,
+        volume: volumeAccount(),
         close: async () => {
           await gateway.close();
           await stack.close();

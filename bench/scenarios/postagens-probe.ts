@@ -1,0 +1,154 @@
+/**
+ * Plain JavaScript installed before the page's own scripts (so before zone.js patches the
+ * timers), exposing `window.__benchPostagens` for the postings scenario.
+ *
+ * "Painted" means: a task posted from a requestAnimationFrame callback has started. That
+ * task runs after the frame's style, layout and paint, so its start is when the frame that
+ * the callback saw is on its way to the screen. `whenPainted(holds, done)` checks `holds`
+ * in every animation frame and reports the first frame in which it held.
+ *
+ * The app's first 50 are ready when its totals count 50 and every item it built for the
+ * screen is rendered and upgraded; the baseline's when all its 50 \`ion-item\`s are.
+ *
+ * "Rendered and upgraded" for n list items: the n-th has a layout box, and every custom
+ * element in those items and above them (through shadow roots) carries Stencil's
+ * `hydrated` class. Angular hosts are no custom elements and are skipped.
+ */
+export const POSTAGENS_PROBE = String.raw`(() => {
+  if (!location.protocol.startsWith('http')) return;
+  const raf = window.requestAnimationFrame.bind(window);
+  const nativeSetTimeout = window.setTimeout.bind(window);
+  const channel = new MessageChannel();
+  const waiting = [];
+  channel.port1.onmessage = () => {
+    const at = performance.now();
+    for (const done of waiting.splice(0)) done(at);
+  };
+  const afterThisFrame = (done) => {
+    waiting.push(done);
+    channel.port2.postMessage(null);
+  };
+  const whenPainted = (holds, done) => {
+    const check = () => (holds() ? afterThisFrame(done) : raf(check));
+    raf(check);
+  };
+  // Resolves with what holds() gives once it is truthy, or null after timeoutMs.
+  const until = (holds, timeoutMs = Infinity) => new Promise((resolve) => {
+    const deadline = performance.now() + timeoutMs;
+    const check = () => {
+      const value = holds();
+      if (value) resolve(value);
+      else if (performance.now() > deadline) resolve(null);
+      else nativeSetTimeout(check, 20);
+    };
+    check();
+  });
+
+  const parentOf = (node) => {
+    if (node.parentElement) return node.parentElement;
+    const root = node.getRootNode();
+    return root instanceof ShadowRoot ? root.host : null;
+  };
+  const upgraded = (el) => !customElements.get(el.localName) || el.classList.contains('hydrated');
+  const itemsReady = (items, n) => {
+    if (items.length < n) return false;
+    const last = items[n - 1];
+    for (let node = parentOf(last); node; node = parentOf(node)) if (!upgraded(node)) return false;
+    for (let i = 0; i < n; i++) {
+      if (!upgraded(items[i])) return false;
+      for (const inner of items[i].querySelectorAll('*')) if (!upgraded(inner)) return false;
+    }
+    const box = last.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+
+  // The list builds only the items on screen and a few around them; how many are loaded
+  // (with an empty filter) is what its totals line counts.
+  const postings = () => Array.from(document.querySelectorAll('.lista > button.postagem'));
+  const loaded = () => Number.parseInt(document.querySelector('.totais strong')?.textContent ?? '', 10) || 0;
+  const builtReady = (items) => items.length > 0 && itemsReady(items, items.length);
+  const overlayUp = () => document.querySelector('ion-loading') !== null;
+
+  // Resource timing of every search answer; responseEnd is when its last byte arrived.
+  const searches = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name.includes('/secure/pesquisa-postagens/analitico')) searches.push(entry);
+    }
+  }).observe({ type: 'resource', buffered: true });
+
+  // The app's scroll pause is the first timer set while ionInfinite is being dispatched; the
+  // append starts when that timer's task starts.
+  let infiniteAt = null;
+  document.addEventListener('ionInfinite', () => { infiniteAt = performance.now(); }, true);
+  document.addEventListener('ionInfinite', () => { infiniteAt = null; });
+  const appends = [];
+  window.setTimeout = function (handler, delay, ...rest) {
+    if (infiniteAt === null || typeof handler !== 'function') return nativeSetTimeout(handler, delay, ...rest);
+    const scrolledAt = infiniteAt;
+    infiniteAt = null;
+    return nativeSetTimeout(function () {
+      const startedAt = performance.now();
+      const before = loaded();
+      try {
+        return handler.apply(this, arguments);
+      } finally {
+        whenPainted(() => loaded() > before, (paintedAt) => appends.push({
+          before, after: loaded(), delay, pauseMs: startedAt - scrolledAt, ms: paintedAt - startedAt,
+        }));
+      }
+    }, delay, ...rest);
+  };
+
+  // Keystrokes in the filter box: from the key's event time to the first frame painted after
+  // its input event was handled (this listener is on window, so it runs after the app's).
+  let keyAt = null;
+  const keys = [];
+  window.addEventListener('keydown', (event) => {
+    if (event.target instanceof Element && event.target.closest('.filtro')) keyAt = event.timeStamp;
+  }, true);
+  window.addEventListener('input', () => {
+    if (keyAt === null) return;
+    const at = keyAt;
+    keyAt = null;
+    raf(() => afterThisFrame((paintedAt) => keys.push(paintedAt - at)));
+  });
+
+  let firstFifty = null;
+  let clickAt = null;
+  window.addEventListener('click', (event) => { clickAt = event.timeStamp; }, true);
+
+  window.__benchPostagens = {
+    loaded,
+    overlayUp,
+    /** Call before pressing "Pesquisar Postagens". */
+    armFirstFifty() {
+      const armedAt = performance.now();
+      const old = new Set(postings());
+      const fresh = () => postings().filter((item) => !old.has(item));
+      firstFifty = new Promise((resolve) => whenPainted(() => loaded() === 50 && builtReady(fresh()), (paintedAt) => {
+        whenPainted(() => !overlayUp(), (overlayGoneAt) => resolve({ armedAt, paintedAt, overlayGoneAt }));
+      }));
+    },
+    async firstFifty() {
+      const { armedAt, paintedAt, overlayGoneAt } = await firstFifty;
+      const answer = await until(() => searches.find((entry) => entry.startTime >= armedAt));
+      return {
+        ms: paintedAt - answer.responseEnd,
+        overlayGoneMs: overlayGoneAt - answer.responseEnd,
+        answerBytes: answer.decodedBodySize,
+      };
+    },
+    /** Call before tapping the baseline's "ENTRAR", which navigates to its list. */
+    armBaselineList() {
+      clickAt = null;
+      firstFifty = new Promise((resolve) => whenPainted(
+        () => clickAt !== null && itemsReady(Array.from(document.querySelectorAll('app-lista ion-item')), 50),
+        (paintedAt) => resolve({ ms: paintedAt - clickAt }),
+      ));
+    },
+    baselineList: () => firstFifty,
+    appends: (n, timeoutMs) => until(() => appends.length >= n && appends.slice(0, n), timeoutMs),
+    keys: (n) => until(() => keys.length >= n && keys.slice(0, n)),
+  };
+})();`;

@@ -1,0 +1,367 @@
+import type { Browser, Page } from 'playwright-core';
+import { openThrottledPage, type ThrottledPage } from '../harness/browser';
+import type { Bench, DemoAccount, Metric, Scenario, Subject } from '../harness/scenario';
+import { sideBySide } from '../harness/scenario';
+import { percentile, summarise } from '../harness/stats';
+import { POSTAGENS_PROBE } from './postagens-probe';
+
+/** The volume client's postings are spread over today and the 29 days before it. */
+const DIAS_NO_PERIODO = 29;
+const CARREGADAS_ALVO = 1000;
+const TECLAS = 20;
+const CICLOS = 20;
+/** Items surely built while the list shows its top: the cycles open these in turn. */
+const ITENS_NO_TOPO = 8;
+const BYTES_POR_MB = 1_000_000;
+const PAUSA_ENTRE_TECLAS_MS = 120;
+/** Well over the app's 500 ms pause and its append under 4× CPU. */
+const ESPERA_APPEND_MS = 5000;
+
+interface FirstFifty {
+  readonly ms: number;
+  readonly overlayGoneMs: number;
+  readonly answerBytes: number;
+}
+
+interface Append {
+  readonly before: number;
+  readonly after: number;
+  readonly delay: number;
+  readonly pauseMs: number;
+  readonly ms: number;
+}
+
+interface AppRun {
+  readonly subject: 'app';
+  readonly postagens: number;
+  readonly firstFifty: FirstFifty;
+  readonly appends: readonly Append[];
+  readonly keystrokes: readonly number[];
+  readonly filterText: string;
+  readonly heapAt1000: number;
+  readonly heapCycles: { readonly first: number; readonly last: number };
+}
+
+interface BaselineRun {
+  readonly subject: 'baseline';
+  readonly listMs: number;
+  readonly heap: number;
+}
+
+type Run = AppRun | BaselineRun;
+
+interface Probe {
+  loaded(): number;
+  overlayUp(): boolean;
+  armFirstFifty(): void;
+  firstFifty(): Promise<FirstFifty>;
+  armBaselineList(): void;
+  baselineList(): Promise<{ ms: number }>;
+  /** The first n appends, or null when there are fewer after timeoutMs. */
+  appends(n: number, timeoutMs?: number): Promise<Append[] | null>;
+  keys(n: number): Promise<number[]>;
+}
+
+/** The parts of Ionic's elements the scenario drives. */
+interface DatePicker {
+  value: string;
+  confirm(): Promise<void>;
+}
+
+interface ScrollingContent {
+  scrollToBottom(duration: number): Promise<void>;
+  scrollToTop(duration: number): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __benchPostagens: Probe;
+  }
+}
+
+/**
+ * In-app figures: the CPU is slowed 4× as everywhere, the network is left unthrottled, since
+ * every figure starts after the bytes are in (the search answer, the tap, the key).
+ */
+async function openPage(browser: Browser): Promise<ThrottledPage> {
+  const tab = await openThrottledPage(browser, (context) => context.addInitScript({ content: POSTAGENS_PROBE }));
+  await tab.cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
+  await tab.cdp.send('Performance.enable');
+  return tab;
+}
+
+/** JSHeapUsedSize after a forced collection, in MB. */
+async function heapMb(tab: ThrottledPage): Promise<number> {
+  await tab.cdp.send('HeapProfiler.collectGarbage');
+  await tab.cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await tab.cdp.send('Performance.getMetrics');
+  const used = metrics.find((m) => m.name === 'JSHeapUsedSize');
+  if (!used) throw new Error('Performance.getMetrics gave no JSHeapUsedSize');
+  return used.value / BYTES_POR_MB;
+}
+
+/** The native input inside the Ionic field with this placeholder. */
+function field(page: Page, placeholder: string) {
+  return page.locator(`ion-input[placeholder="${placeholder}"] input`);
+}
+
+async function signIn(page: Page, origin: string, account: DemoAccount): Promise<void> {
+  await page.goto(`${origin}/`);
+  await field(page, 'Código da Agência').fill(String(account.agencia));
+  await field(page, 'Usuário').fill(account.login);
+  await field(page, 'Senha').fill(account.senha);
+  await page.getByRole('button', { name: 'ENTRAR' }).click();
+  await page.waitForURL('**/menu/postagens', { timeout: 60_000 });
+}
+
+async function searchSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__benchPostagens.loaded() >= 50 && !window.__benchPostagens.overlayUp(), null, {
+    timeout: 120_000,
+    polling: 100,
+  });
+}
+
+/** Sets the initial date through the picker's own confirm, as its OK button does. */
+async function chooseInitialDate(page: Page, daysAgo: number): Promise<void> {
+  // Inline code only: named helpers compiled by tsx would call a helper the page lacks.
+  await page.evaluate(async (days) => {
+    const now = new Date();
+    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
+    const picker = document.querySelector('ion-datetime#dataInicial') as (HTMLElement & DatePicker) | null;
+    if (!picker) throw new Error('no initial date picker');
+    picker.value = [
+      String(date.getFullYear()),
+      String(date.getMonth() + 1).padStart(2, '0'),
+      String(date.getDate()).padStart(2, '0'),
+    ].join('-');
+    await picker.confirm();
+  }, daysAgo);
+}
+
+/**
+ * Scrolls to the end until 1,000 are loaded. A scroll that reached the end before the
+ * infinite scroll was listening (it attaches after each new search) fires nothing, so the
+ * end is scrolled to again when no append follows.
+ */
+async function scrollTo1000(page: Page): Promise<Append[]> {
+  let appends: Append[] = [];
+  let misses = 0;
+  while ((await page.evaluate(() => window.__benchPostagens.loaded())) < CARREGADAS_ALVO) {
+    await page.evaluate(() => {
+      const content = document.querySelector('app-postagens ion-content') as (HTMLElement & ScrollingContent) | null;
+      if (!content) throw new Error('no postings content');
+      return content.scrollToBottom(0);
+    });
+    const next = await page.evaluate(
+      ([n, ms]) => window.__benchPostagens.appends(n, ms),
+      [appends.length + 1, ESPERA_APPEND_MS] as const,
+    );
+    if (next) appends = next;
+    else if (++misses > 5) throw new Error(`no append after scrolling to the end with ${appends.length} steps done`);
+  }
+  return appends;
+}
+
+/** Ten characters of a loaded recipient's name typed, then erased: narrowing and widening. */
+async function typeInFilter(page: Page): Promise<{ text: string; samples: number[] }> {
+  const name = await page.locator('.lista > button.postagem').first().locator('.destinatario').textContent();
+  const text = (name ?? '').trim().slice(0, TECLAS / 2);
+  if (text.length < TECLAS / 2) throw new Error(`recipient name too short to type: "${text}"`);
+  const keys = [...text.split(''), ...Array.from({ length: TECLAS / 2 }, () => 'Backspace')];
+  await field(page, 'Filtro de busca').click();
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i]!;
+    if (key === 'Backspace') await page.keyboard.press(key);
+    else await page.keyboard.type(key);
+    await page.evaluate((n) => window.__benchPostagens.keys(n), i + 1);
+    await page.waitForTimeout(PAUSA_ENTRE_TECLAS_MS);
+  }
+  return { text, samples: await page.evaluate((n) => window.__benchPostagens.keys(n), keys.length) };
+}
+
+async function openAndCloseDetailAndTicket(page: Page, index: number): Promise<void> {
+  await page.locator('.lista > button.postagem').nth(index).click();
+  const detalhe = page.locator('app-postagem-modal');
+  await detalhe.getByRole('button', { name: 'Visualizar Ticket' }).click();
+  const ticket = page.locator('app-ticket-postagem-modal');
+  await ticket.getByRole('button', { name: 'Voltar' }).click();
+  await ticket.waitFor({ state: 'detached' });
+  await detalhe.getByRole('button', { name: 'Voltar' }).click();
+  await detalhe.waitFor({ state: 'detached' });
+}
+
+async function measureApp(bench: Bench, subject: Subject): Promise<AppRun> {
+  const tab = await openPage(bench.browser);
+  try {
+    const { page } = tab;
+    await signIn(page, subject.url, bench.volume);
+    await searchSettled(page);
+    await chooseInitialDate(page, DIAS_NO_PERIODO);
+
+    await page.evaluate(() => window.__benchPostagens.armFirstFifty());
+    const answer = page.waitForResponse((r) => r.url().includes('/secure/pesquisa-postagens/analitico'));
+    await page.getByRole('button', { name: 'Pesquisar Postagens' }).click();
+    const body = (await (await answer).json()) as { data?: { pesquisaDto?: { listaPostagens?: unknown[] } } };
+    const postagens = body.data?.pesquisaDto?.listaPostagens?.length ?? 0;
+    if (postagens < CARREGADAS_ALVO) throw new Error(`the search found ${postagens} postings, fewer than ${CARREGADAS_ALVO}`);
+    const firstFifty = await page.evaluate(() => window.__benchPostagens.firstFifty());
+
+    const appends = await scrollTo1000(page);
+    const heapAt1000 = await heapMb(tab);
+
+    const typed = await typeInFilter(page);
+
+    // Back at the top, the first items are built and stay so while the modals come and go.
+    await page.evaluate(() => {
+      const content = document.querySelector('app-postagens ion-content') as (HTMLElement & ScrollingContent) | null;
+      if (!content) throw new Error('no postings content');
+      return content.scrollToTop(0);
+    });
+    let first = 0;
+    let last = 0;
+    for (let cycle = 0; cycle < CICLOS; cycle++) {
+      await openAndCloseDetailAndTicket(page, cycle % ITENS_NO_TOPO);
+      if (cycle === 0) first = await heapMb(tab);
+      if (cycle === CICLOS - 1) last = await heapMb(tab);
+    }
+    return {
+      subject: 'app',
+      postagens,
+      firstFifty,
+      appends,
+      keystrokes: typed.samples,
+      filterText: typed.text,
+      heapAt1000,
+      heapCycles: { first, last },
+    };
+  } finally {
+    await tab.close();
+  }
+}
+
+async function measureBaseline(bench: Bench, subject: Subject): Promise<BaselineRun> {
+  const tab = await openPage(bench.browser);
+  try {
+    const { page } = tab;
+    // The list's chunk is preloaded after the first screen: wait for it, so the tap measures
+    // the navigation and the rendering only, as the app's figures do.
+    await page.goto(`${subject.url}/`, { waitUntil: 'networkidle' });
+    await page.evaluate(() => window.__benchPostagens.armBaselineList());
+    await page.getByRole('button', { name: 'ENTRAR' }).click();
+    const { ms } = await page.evaluate(() => window.__benchPostagens.baselineList());
+    return { subject: 'baseline', listMs: ms, heap: await heapMb(tab) };
+  } finally {
+    await tab.close();
+  }
+}
+
+function round(value: number): number {
+  return Math.round(value * 10) / 10;
+}
+
+export const postagens: Scenario = {
+  name: 'postagens',
+  title: 'Postings of the 5,000-posting client (network unthrottled, 4× CPU)',
+  async run(bench) {
+    const runs = await sideBySide<Run>(bench, async (subject, run) => {
+      if (subject.name === 'baseline') {
+        const result = await measureBaseline(bench, subject);
+        bench.log(`  baseline #${run + 1}: 50 ion-items ${Math.round(result.listMs)} ms, heap ${result.heap.toFixed(2)} MB`);
+        return result;
+      }
+      const result = await measureApp(bench, subject);
+      const appendMs = result.appends.map((a) => Math.round(a.ms));
+      bench.log(
+        `  app #${run + 1}: first 50 ${Math.round(result.firstFifty.ms)} ms, appends ${appendMs.join('/')} ms, ` +
+          `keys p95 ${Math.round(percentile(result.keystrokes, 95))} ms, heap ${result.heapAt1000.toFixed(2)} MB, ` +
+          `cycles ${result.heapCycles.first.toFixed(2)} → ${result.heapCycles.last.toFixed(2)} MB`,
+      );
+      return result;
+    });
+    const app = runs.app.filter((r): r is AppRun => r.subject === 'app');
+    const baseline = runs.baseline.filter((r): r is BaselineRun => r.subject === 'baseline');
+    const list = summarise(baseline.map((r) => r.listMs));
+    const metrics: Metric[] = [
+      {
+        key: 'firstFifty',
+        label: 'Answer to first 50 painted and upgraded (baseline: tap to its 50 ion-items)',
+        unit: 'ms',
+        app: summarise(app.map((r) => r.firstFifty.ms)),
+        baseline: list,
+        maxRatio: 0.6,
+      },
+      {
+        key: 'appendFirst',
+        label: 'Scroll step 50 → 100: append to next frame (500 ms pause excluded)',
+        unit: 'ms',
+        app: summarise(app.map((r) => r.appends[0]!.ms)),
+        baseline: list,
+        maxRatio: 0.6,
+      },
+      {
+        key: 'appendSlowest',
+        label: `Slowest append of the steps up to ${CARREGADAS_ALVO}`,
+        unit: 'ms',
+        app: summarise(app.map((r) => Math.max(...r.appends.map((a) => a.ms)))),
+        baseline: list,
+        maxRatio: 0.6,
+      },
+      {
+        key: 'keystrokeP95',
+        label: `Filter keystroke to next frame, ${CARREGADAS_ALVO} loaded (p95 of ${TECLAS})`,
+        unit: 'ms',
+        app: summarise(app.map((r) => percentile(r.keystrokes, 95))),
+        maxValue: 50,
+      },
+      {
+        key: 'heapAt1000',
+        label: `JS heap after GC, ${CARREGADAS_ALVO} loaded (baseline: its list)`,
+        unit: 'MB',
+        app: summarise(app.map((r) => r.heapAt1000)),
+        baseline: summarise(baseline.map((r) => r.heap)),
+        maxValue: 60,
+      },
+      {
+        key: 'heapCycleFirst',
+        label: 'JS heap after GC, detail + ticket cycle 1',
+        unit: 'MB',
+        app: summarise(app.map((r) => r.heapCycles.first)),
+        maxValue: 60,
+      },
+      {
+        key: 'heapCycleLast',
+        label: `JS heap after GC, detail + ticket cycle ${CICLOS}`,
+        unit: 'MB',
+        app: summarise(app.map((r) => r.heapCycles.last)),
+        maxValue: 60,
+      },
+      {
+        key: 'heapCycleGrowth',
+        label: `Heap growth cycle 1 → ${CICLOS} (flat: ≤ 2 MB)`,
+        unit: 'MB',
+        app: summarise(app.map((r) => r.heapCycles.last - r.heapCycles.first)),
+        maxValue: 2,
+      },
+    ];
+    return {
+      metrics,
+      details: {
+        network: 'unthrottled (in-app figures); CPU 4×',
+        app: app.map((r) => ({
+          postagensNaResposta: r.postagens,
+          answerBytes: r.firstFifty.answerBytes,
+          firstFiftyMs: round(r.firstFifty.ms),
+          loadingOverlayGoneMs: round(r.firstFifty.overlayGoneMs),
+          appends: r.appends.map((a) => ({ loaded: a.after, ms: round(a.ms), pauseMs: round(a.pauseMs) })),
+          filterText: r.filterText,
+          keystrokesMs: r.keystrokes.map(round),
+        })),
+      },
+    };
+  },
+};
