@@ -68,7 +68,8 @@ export async function openThrottledPage(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const traffic = new Traffic(cdp);
-    await cdp.send('Network.enable');
+    // Counting needs the events only: kept bodies would be decoded on the throttled renderer.
+    await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
     await cdp.send('Network.emulateNetworkConditions', { ...NETWORK });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     return { context, page, cdp, traffic, close: () => context.close() };

@@ -206,10 +206,12 @@ async function measureApp(bench: Bench, subject: Subject): Promise<AppRun> {
     await page.evaluate(() => window.__benchPostagens.armFirstFifty());
     const answer = page.waitForResponse((r) => r.url().includes('/secure/pesquisa-postagens/analitico'));
     await page.getByRole('button', { name: 'Pesquisar Postagens' }).click();
+    const firstFifty = await page.evaluate(() => window.__benchPostagens.firstFifty());
+    // Only now: the tab serves the answer's body to the driver, which would load the
+    // throttled renderer while it is being measured.
     const body = (await (await answer).json()) as { data?: { pesquisaDto?: { listaPostagens?: unknown[] } } };
     const postagens = body.data?.pesquisaDto?.listaPostagens?.length ?? 0;
     if (postagens < CARREGADAS_ALVO) throw new Error(`the search found ${postagens} postings, fewer than ${CARREGADAS_ALVO}`);
-    const firstFifty = await page.evaluate(() => window.__benchPostagens.firstFifty());
 
     const appends = await scrollTo1000(page);
     const heapAt1000 = await heapMb(tab);
@@ -252,7 +254,8 @@ async function measureBaseline(bench: Bench, subject: Subject): Promise<Baseline
     // the navigation and the rendering only, as the app's figures do.
     await page.goto(`${subject.url}/`, { waitUntil: 'networkidle' });
     await page.evaluate(() => window.__benchPostagens.armBaselineList());
-    await page.getByRole('button', { name: 'ENTRAR' }).click();
+    // A routerLink gives the ion-button an href, so it draws a link rather than a button.
+    await page.locator('ion-button', { hasText: 'ENTRAR' }).click();
     const { ms } = await page.evaluate(() => window.__benchPostagens.baselineList());
     return { subject: 'baseline', listMs: ms, heap: await heapMb(tab) };
   } finally {
