@@ -3,8 +3,9 @@
 // `node scripts/brand-assets.mjs`; it writes into src/assets/imagens.
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { toPalettePng } from './png-palette.mjs';
 
 const out = join(import.meta.dirname, '..', 'src', 'assets', 'imagens');
 mkdirSync(out, { recursive: true });
@@ -69,19 +70,26 @@ const pictures = [
 const executablePath = process.env.CHROME_PATH ?? execFileSync('which', ['chromium']).toString().trim();
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
 });
 try {
   for (const picture of pictures) {
     const page = await browser.newPage({ viewport: { width: picture.width, height: picture.height } });
     await page.setContent(`<html><body style="margin:0;background:transparent">${picture.html}</body></html>`);
     const type = picture.file.endsWith('.jpg') ? 'jpeg' : 'png';
-    await page.screenshot({
-      path: join(out, picture.file),
+    const shot = await page.screenshot({
       type,
       omitBackground: picture.transparent === true,
       ...(type === 'jpeg' ? { quality: 85 } : {}),
     });
+    writeFileSync(join(out, picture.file), type === 'png' ? toPalettePng(shot) : shot);
     await page.close();
   }
 } finally {
