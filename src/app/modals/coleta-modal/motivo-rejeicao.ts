@@ -1,7 +1,7 @@
 import { isRestFailure, serverMessage } from '../../shell/rest-failure';
 
-export const SEM_CONEXAO = 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.';
-export const NAO_CONFIRMADA = 'O servidor não confirmou a coleta. Confira a lista de coletas antes de solicitar outra.';
+const SEM_CONEXAO = 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.';
+const NAO_CONFIRMADA = 'O servidor não confirmou a coleta. Confira a lista de coletas antes de solicitar outra.';
 
 /**
  * The text under "Coleta rejeitada": the portal's own words when it gave any, else what
