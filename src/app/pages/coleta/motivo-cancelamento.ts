@@ -21,5 +21,8 @@ export function motivoDoCancelamento(error: unknown): string {
   if (error.status >= 400 && error.status < 500) {
     return `O banco de coletas recusou o cancelamento (erro ${error.status}). A coleta continua como estava.`;
   }
-  return `O banco de coletas não respondeu como esperado (erro ${error.status}). Confira a lista atualizada e tente novamente.`;
+  return (
+    `O banco de coletas não respondeu como esperado (erro ${error.status}). ` +
+    'Confira a lista atualizada e tente novamente.'
+  );
 }
