@@ -17,8 +17,9 @@ async function abrirPrecos(page: Page, stack: StackE2E, antes?: () => Promise<vo
   await antes?.();
   await escolherNoMenu(page, 'Preços e Prazos');
   await page.waitForURL('**/menu/precos-prazos');
-  // The screen's module loads on this first visit, which a busy machine can make slow.
-  await expect(tela(page).getByRole('button', { name: 'Consultar Preços e Prazos' })).toBeVisible({ timeout: 15_000 });
+  // The screen's module loads on this first visit, which a busy machine can make slow. Found by
+  // its text, not its role: an alert that comes first hides the screen from the role tree.
+  await expect(tela(page).locator('ion-button', { hasText: 'Consultar Preços e Prazos' })).toBeVisible({ timeout: 15_000 });
   if (!antes) {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   }

@@ -116,7 +116,7 @@ export class PrecosPrazosPage {
     const indicator = this.loadingService.show('Buscando serviços');
     try {
       const resposta = await this.contratoService.consultaServicosContratoClienteByTipoAgencia();
-      const lista: unknown = resposta?.data?.listaServicosContrato;
+      const lista = resposta?.data?.listaServicosContrato;
       if (!Array.isArray(lista)) {
         throw new Error('Resposta sem a lista de serviços do contrato');
       }
