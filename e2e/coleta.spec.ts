@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { BANCO_COLETAS } from '../server/src/couch/setup.js';
 import type { ColetaDocumento } from '../server/src/models/coleta.js';
 import { loadSettings, type ContaCouch } from '../server/src/settings.js';
-import { expect, test } from './fixtures';
+import { expect, test, type FalhaSimulada } from './fixtures';
 import { entrar, escolherNoMenu, voltar } from './support/session';
 
 const CNPJ_AGENCIA = '11222333000181';
@@ -149,6 +149,22 @@ test.describe('Coletas', () => {
     await expect(cartoes(page).first().locator('dd').nth(3)).toHaveText(/^\d{2}\/\d{2}\/\d{4} às \d{2}:\d{2}$/);
   });
 
+  test('shows each pickup date on its own day and hour, whatever ISO 8601 form it is stored in', async ({ page }) => {
+    await admin.substituir([
+      pickup(1, agora, { contato: 'Data sem hora', data_hora_coleta: '2026-03-05' }),
+      pickup(2, agora, { contato: 'Fuso -0300', data_hora_coleta: '2026-03-05T17:30:00.123456-0300' }),
+      pickup(3, agora, { contato: 'Fuso -08', data_hora_coleta: '2026-03-05T12:30-08' }),
+      pickup(4, agora, { contato: 'Fuso Z', data_hora_coleta: '2026-03-05T20:30:00Z' }),
+    ]);
+    await abrirColetas(page);
+    await expect(cartoes(page)).toHaveCount(4);
+    // The browser runs on Brasília time: a date alone stays on its day, not the evening before.
+    await expect(cartaoDe(page, 'Data sem hora').locator('dd').first()).toHaveText('05/03/2026 às 00:00');
+    for (const solicitante of ['Fuso -0300', 'Fuso -08', 'Fuso Z']) {
+      await expect(cartaoDe(page, solicitante).locator('dd').first()).toHaveText('05/03/2026 às 17:30');
+    }
+  });
+
   test('cancels a waiting pickup and shows what the database now holds', async ({ page }) => {
     const antes = (await admin.doCliente()).find((doc) => doc.contato === 'Solicitante 2');
     if (!antes) throw new Error('semente sem a coleta 2');
@@ -196,6 +212,27 @@ test.describe('Coletas', () => {
     await expect(cartao.locator('ion-card-title')).toHaveText('COLETADO');
     await expect(cartao.locator('dd').nth(1)).toHaveText('Roberto Lima');
     expect((await admin.ler(atual._id)).status).toBe('COLETADO');
+  });
+
+  test('a cancel the database refuses says so, and the card shows the pickup still waiting', async ({ page }) => {
+    await page.route('**/couchdb/coletas/**', (route) =>
+      route.request().method() === 'PUT'
+        ? route.fulfill({ status: 401, contentType: 'application/json', body: '{"error":"unauthorized","reason":"x"}' })
+        : route.continue(),
+    );
+    await abrirColetas(page);
+    const cartao = cartaoDe(page, 'Solicitante 1');
+    await cartao.getByRole('button', { name: 'Cancelar Coleta' }).click();
+    await page.getByRole('button', { name: 'Quero cancelar a coleta' }).click();
+
+    await expect(page.getByRole('heading', { name: 'Não foi possível cancelar a coleta' })).toBeVisible();
+    await expect(page.locator('.swal2-html-container')).toHaveText(
+      'O banco de coletas recusou o cancelamento (erro 401). A coleta continua como estava.',
+    );
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(cartao.locator('ion-card-title')).toHaveText('AGUARDANDO COLETA');
+    await expect(cartao.getByRole('button', { name: 'Cancelar Coleta' })).toBeVisible();
+    expect((await admin.doCliente()).find((doc) => doc.contato === 'Solicitante 1')?.status).toBe('AGUARDANDO COLETA');
   });
 
   test('the database refuses any other change from the app account', async () => {
@@ -254,6 +291,53 @@ test.describe('Coletas', () => {
       id_departamento: '12',
       obs: 'Portão lateral\r\n>> TIPO SOLICITADO: Urgente\r\n>> SERVIÇOS SOLICTADOS: PAC,CARTA SIMPLES',
     });
+  });
+
+  test('a request the portal did not confirm is rejected with what happened, and the form keeps it', async ({
+    page,
+    faults,
+  }) => {
+    await abrirColetas(page);
+    await page.getByRole('button', { name: 'Solicitar Nova Coleta' }).click();
+    const form = page.locator('app-coleta-modal');
+    await escolher(page, 'Contato', ['Ana Souza']);
+    await escolherHora(page, '14', '30');
+    await escolher(page, 'Tipo Coleta', ['Urgente']);
+    await escolher(page, 'Escolha os serviços da coleta', ['[Normais [PAC]'], { varias: true });
+
+    const naoConfirmada = 'O servidor não confirmou a coleta. Confira a lista de coletas antes de solicitar outra.';
+    const portal = (falha: Omit<FalhaSimulada, 'method' | 'url'>) => () =>
+      faults.set({ method: 'POST', url: '/secure/coleta', times: 1, ...falha });
+    const casos = [
+      { provocar: portal({ status: 201, empty: true }), texto: naoConfirmada },
+      { provocar: portal({ status: 200, malformed: true }), texto: naoConfirmada },
+      { provocar: portal({ status: 201, body: { data: {} } }), texto: naoConfirmada },
+      {
+        provocar: portal({ status: 502, empty: true }),
+        texto: 'O servidor não respondeu como esperado (erro 502). Tente novamente mais tarde.',
+      },
+      {
+        // Chromium resends a POST whose reused connection the server resets, so the drop is the browser's.
+        provocar: () => page.route('**/api/secure/coleta', (route) => route.abort('connectionreset'), { times: 1 }),
+        texto: 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.',
+      },
+    ];
+    for (const { provocar, texto } of casos) {
+      await provocar();
+      await form.getByRole('button', { name: 'Solicitar Coleta' }).click();
+      await expect(page.getByRole('heading', { name: 'Coleta rejeitada' })).toBeVisible();
+      await expect(page.locator('.swal2-html-container')).toHaveText(texto);
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByRole('heading', { name: 'Coleta rejeitada' })).toHaveCount(0);
+      await expect(form.locator('ion-item', { hasText: 'Hora da coleta' })).toContainText('14:30');
+    }
+    expect(await admin.doCliente()).toHaveLength(7);
+
+    await form.getByRole('button', { name: 'Solicitar Coleta' }).click();
+    await expect(page.getByRole('heading', { name: 'Sucesso' })).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(form).toHaveCount(0);
+    expect(await admin.doCliente()).toHaveLength(8);
   });
 
   test('refuses an empty request with every missing entry, in order', async ({ page }) => {

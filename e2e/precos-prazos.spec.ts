@@ -17,8 +17,9 @@ async function abrirPrecos(page: Page, stack: StackE2E, antes?: () => Promise<vo
   await antes?.();
   await escolherNoMenu(page, 'Preços e Prazos');
   await page.waitForURL('**/menu/precos-prazos');
-  // The screen's module loads on this first visit, which a busy machine can make slow.
-  await expect(tela(page).getByRole('button', { name: 'Consultar Preços e Prazos' })).toBeVisible({ timeout: 15_000 });
+  // The screen's module loads on this first visit, which a busy machine can make slow. Found by
+  // its text, not its role: an alert that comes first hides the screen from the role tree.
+  await expect(tela(page).locator('ion-button', { hasText: 'Consultar Preços e Prazos' })).toBeVisible({ timeout: 15_000 });
   if (!antes) {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   }
@@ -178,7 +179,7 @@ test.describe('prices and delivery times', () => {
     await expect(texto(page, 'Peso \\(kg\\)')).toHaveValue('1.500');
   });
 
-  test('a failed load of the contract services is told, and nothing is sent without them', async ({
+  test('after a failed load of the contract services, "Consultar" loads them again and quotes', async ({
     page,
     stack,
     faults,
@@ -189,15 +190,22 @@ test.describe('prices and delivery times', () => {
     await alerta(page).getByRole('button', { name: 'OK' }).click();
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
-    let enviadas = 0;
-    page.on('request', (request) => {
-      if (request.url().includes('/secure/cep/precoprazo')) enviadas += 1;
-    });
     await digitar(page, 'CEP Destino', '20040002');
+    await digitar(page, 'Peso', '1500');
+    // Hold the new load until its indicator has been seen, so the check does not race it.
+    let soltar: () => void = () => undefined;
+    const segura = new Promise<void>((resolve) => (soltar = resolve));
+    await page.route('**/secure/contratos/**', async (route) => {
+      await segura;
+      await route.continue();
+    });
+    const pedido = consultaPrecos(page);
     await consultar(page);
-    await expect(alerta(page)).toContainText('Não foi possível carregar os serviços do contrato.');
-    await alerta(page).getByRole('button', { name: 'OK' }).click();
-    expect(enviadas).toBe(0);
+    await expect(page.locator('ion-loading')).toContainText('Buscando serviços');
+    soltar();
+
+    expect(new URL((await pedido).url()).searchParams.get('nCdServico')).toBe('04162,04669,40215,40169');
+    await expect(resultado(page).getByRole('region')).toHaveCount(4);
   });
 
   test('the back button closes the results, then asks before signing out', async ({ page, stack }) => {

@@ -43,27 +43,44 @@ describe('ColetaService', () => {
 
   describe('salvarColeta', () => {
     const request = { idDepartamento: '0' } as ColetaRequest;
+    const confirmacao = { data: { idColeta: 'coleta-1' } };
 
-    it.each([
-      { corpo: '', status: 201 },
-      { corpo: 'ok', status: 200 },
-      { corpo: '{"data":{}}', status: 200 },
-    ])('counts a $status answer with body "$corpo" as success', async ({ corpo, status }) => {
+    function enviar(corpo: string, status: number, statusText = 'OK') {
       const salvo = service.salvarColeta(request);
       const req = http.expectOne('/api/secure/coleta');
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toBe(request);
-      req.flush(corpo, { status, statusText: 'OK' });
-      await expect(salvo).resolves.toBeUndefined();
+      req.flush(corpo, { status, statusText });
+      return salvo;
+    }
+
+    it('resolves with the confirmation the portal gives when it stored the pickup', async () => {
+      await expect(enviar(JSON.stringify(confirmacao), 201, 'Created')).resolves.toEqual(confirmacao);
+    });
+
+    it.each([
+      { corpo: '', status: 201 },
+      { corpo: '{"data": {"mensagem": "resposta interrompida', status: 200 },
+      { corpo: 'ok', status: 200 },
+      { corpo: 'null', status: 200 },
+      { corpo: '{"data":{}}', status: 200 },
+      { corpo: '{"data":{"idColeta":""}}', status: 201 },
+      { corpo: '{"data":{"idColeta":7}}', status: 201 },
+    ])('fails a $status answer with body "$corpo": nothing says the pickup was stored', async ({ corpo, status }) => {
+      await expect(enviar(corpo, status)).rejects.toEqual({ status });
     });
 
     it.each([
       { corpo: JSON.stringify({ message: 'Data no passado.' }), falha: { status: 400, error: { message: 'Data no passado.' } } },
       { corpo: '<html>erro</html>', falha: { status: 502 } },
     ])('hands the failure on: $falha', async ({ corpo, falha }) => {
+      await expect(enviar(corpo, falha.status, 'Erro')).rejects.toEqual(falha);
+    });
+
+    it('hands a dropped connection on as status 0', async () => {
       const salvo = service.salvarColeta(request);
-      http.expectOne('/api/secure/coleta').flush(corpo, { status: falha.status, statusText: 'Erro' });
-      await expect(salvo).rejects.toEqual(falha);
+      http.expectOne('/api/secure/coleta').error(new ProgressEvent('error'));
+      await expect(salvo).rejects.toEqual({ status: 0 });
     });
   });
 });

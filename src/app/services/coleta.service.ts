@@ -1,9 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { RestFailure } from '../shell/rest-failure';
 import { SETTINGS } from '../shell/settings';
 import {
   ColetaRequest,
+  ColetaSalvaResposta,
   ColetadoresResposta,
   ContatosResposta,
   IdColetador,
@@ -34,12 +36,43 @@ export class ColetaService {
     return firstValueFrom(this.http.get<TiposColetaResposta>(this.url('/secure/coleta/tiposColeta')));
   }
 
-  /** Any 2xx answer is a success; its body is not read. */
-  async salvarColeta(request: ColetaRequest): Promise<void> {
-    await firstValueFrom(this.http.post(this.url('/secure/coleta'), request, { responseType: 'text' }));
+  /**
+   * Resolves only with the portal's confirmation, the new pickup's id. Any other answer, an
+   * empty or garbled 2xx included, says nothing about whether the pickup was stored, so it
+   * fails with its status and no body.
+   */
+  async salvarColeta(request: ColetaRequest): Promise<ColetaSalvaResposta> {
+    const resposta = await firstValueFrom(
+      this.http.post(this.url('/secure/coleta'), request, { responseType: 'text', observe: 'response' }),
+    );
+    const corpo = lerJson(resposta.body);
+    if (!confirmaColeta(corpo)) {
+      const falha: RestFailure = { status: resposta.status };
+      throw falha;
+    }
+    return corpo;
   }
 
   private url(path: string): string {
     return `${this.settings.vornelo}${path}`;
   }
+}
+
+function lerJson(texto: string | null): unknown {
+  try {
+    return JSON.parse(texto ?? '');
+  } catch {
+    return undefined;
+  }
+}
+
+function confirmaColeta(resposta: unknown): resposta is ColetaSalvaResposta {
+  if (typeof resposta !== 'object' || resposta === null || !('data' in resposta)) {
+    return false;
+  }
+  const { data } = resposta;
+  if (typeof data !== 'object' || data === null || !('idColeta' in data)) {
+    return false;
+  }
+  return typeof data.idColeta === 'string' && data.idColeta !== '';
 }

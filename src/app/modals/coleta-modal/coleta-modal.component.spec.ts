@@ -160,7 +160,7 @@ describe('ColetaModal', () => {
     });
 
     it('is sent, confirmed and the form closes', async () => {
-      salvarColeta.mockResolvedValue(undefined);
+      salvarColeta.mockResolvedValue({ data: { idColeta: 'coleta-1' } });
       await modal.solicitarColeta();
       const request = salvarColeta.mock.calls[0][0] as ColetaRequest;
       expect(request.contato).toMatchObject({ idContato: 5, contato: 'Bruno', idEmpresa: 42, email: '' });
@@ -174,7 +174,12 @@ describe('ColetaModal', () => {
 
     it.each([
       { falha: { status: 400, error: { message: 'A data da coleta já passou.' } }, texto: 'A data da coleta já passou.' },
-      { falha: { status: 502 }, texto: '' },
+      { falha: { status: 502 }, texto: 'O servidor não respondeu como esperado (erro 502). Tente novamente mais tarde.' },
+      { falha: { status: 0 }, texto: 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.' },
+      {
+        falha: { status: 201 },
+        texto: 'O servidor não confirmou a coleta. Confira a lista de coletas antes de solicitar outra.',
+      },
     ])('refused with status $falha.status: shows the reason and keeps the form', async ({ falha, texto }) => {
       salvarColeta.mockRejectedValue(falha);
       await modal.solicitarColeta();

@@ -7,7 +7,6 @@ import { ContatoRecord, TipoColeta } from '../../services/models/coleta.model';
 import { Departamento } from '../../services/models/departamento.model';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { LoadingService } from '../../shell/feedback/loading.service';
-import { serverMessage } from '../../shell/rest-failure';
 import { DateUtils } from '../../utils/date-utils';
 import {
   LIMITES,
@@ -23,6 +22,7 @@ import {
 } from './coleta-form';
 import { montarColetaRequest } from './coleta-request';
 import { validaColeta as mensagensDosTestes } from './coleta-validacao';
+import { motivoDaRejeicao } from './motivo-rejeicao';
 
 @Component({
   selector: 'app-coleta-modal',
@@ -144,7 +144,7 @@ export class ColetaModal implements OnInit {
       await this.coletaService.salvarColeta(request);
     } catch (failure) {
       await indicator.dismiss();
-      void this.alertDialog.alert({ icon: 'error', title: 'Coleta rejeitada', html: serverMessage(failure) });
+      void this.alertDialog.alert({ icon: 'error', title: 'Coleta rejeitada', html: motivoDaRejeicao(failure) });
       return;
     } finally {
       this.enviando.set(false);

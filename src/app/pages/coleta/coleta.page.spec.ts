@@ -183,8 +183,12 @@ describe('ColetaPage', () => {
 
     it.each([
       { falha: 'a revision conflict', erro: new ColetaStoreError(409), texto: 'A coleta foi alterada por outra pessoa. Confira a lista atualizada.' },
-      { falha: 'a refused account', erro: new ColetaStoreError(401), texto: '' },
-      { falha: 'no network', erro: new ColetaStoreError(0), texto: 'Verifique a sua conexão e tente novamente.' },
+      {
+        falha: 'a refused account',
+        erro: new ColetaStoreError(401),
+        texto: 'O banco de coletas recusou o cancelamento (erro 401). A coleta continua como estava.',
+      },
+      { falha: 'no network', erro: new ColetaStoreError(0), texto: 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.' },
     ])('on $falha says so, leaves no card claiming the cancel and searches again', async ({ erro, texto }) => {
       confirm.mockResolvedValue(true);
       gravarColeta.mockRejectedValue(erro);

@@ -2,7 +2,7 @@ import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { ColetaService } from '../../services/coleta.service';
-import { ColetaStore, ColetaStoreError } from '../../services/coleta-store.service';
+import { ColetaStore } from '../../services/coleta-store.service';
 import { LoginService } from '../../services/login.service';
 import { AGUARDANDO_COLETA, ColetaDocument, ColetaRow } from '../../services/models/coleta-document.model';
 import { BackButtonService } from '../../shell/back-button.service';
@@ -12,13 +12,11 @@ import { SignOutService } from '../../shell/sign-out.service';
 import { cancelarDocumento } from './cancelamento';
 import { aplicarNomesColetadores, idsColetadores, maisRecentes, ordenarColetas } from './coleta-lista';
 import { formatarDataHora } from './data-hora';
+import { motivoDoCancelamento } from './motivo-cancelamento';
 import { EstiloStatus, estiloDoStatus } from './status-coleta';
 
 /** Above the menu's and the platform's handlers, below nothing this screen opens. */
 export const PRIORIDADE_VOLTAR = 999999;
-
-const CONFLITO = 'A coleta foi alterada por outra pessoa. Confira a lista atualizada.';
-const SEM_CONEXAO = 'Verifique a sua conexão e tente novamente.';
 
 interface CartaoColeta {
   readonly doc: ColetaDocument;
@@ -132,7 +130,7 @@ export class ColetaPage implements OnInit {
       await this.alertDialog.alert({
         icon: 'error',
         title: 'Não foi possível cancelar a coleta',
-        html: motivoDaFalha(error),
+        html: motivoDoCancelamento(error),
       });
     } finally {
       await indicator.dismiss();
@@ -162,14 +160,4 @@ export class ColetaPage implements OnInit {
       podeCancelar: doc.status === AGUARDANDO_COLETA,
     };
   }
-}
-
-function motivoDaFalha(error: unknown): string {
-  if (!(error instanceof ColetaStoreError)) {
-    return '';
-  }
-  if (error.conflito) {
-    return CONFLITO;
-  }
-  return error.status === 0 ? SEM_CONEXAO : '';
 }

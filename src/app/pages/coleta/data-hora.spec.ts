@@ -10,13 +10,24 @@ describe('formatarDataHora', () => {
     { valor: instante, zona: 'UTC', esperado: '05/03/2026 às 17:30' },
     { valor: '2026-03-05T17:30:00Z', zona: 'America/Sao_Paulo', esperado: '05/03/2026 às 14:30' },
     { valor: '2026-03-05T23:45:00-03:00', zona: 'UTC', esperado: '06/03/2026 às 02:45' },
-    { valor: '2026-03-05', zona: 'UTC', esperado: '05/03/2026 às 00:00' },
+    { valor: '2026-03-05T17:30:00.123456Z', zona: 'America/Sao_Paulo', esperado: '05/03/2026 às 14:30' },
+    { valor: '2026-03-05T14:30:00-0300', zona: 'UTC', esperado: '05/03/2026 às 17:30' },
+    { valor: '2026-03-05T14:30-03', zona: 'UTC', esperado: '05/03/2026 às 17:30' },
     { valor: Date.UTC(2026, 0, 1, 0, 5), zona: 'UTC', esperado: '01/01/2026 às 00:05' },
     { valor: undefined, zona: 'UTC', esperado: '' },
     { valor: null, zona: 'UTC', esperado: '' },
     { valor: 'amanhã cedo', zona: 'UTC', esperado: 'amanhã cedo' },
   ])('shows $valor in $zona as "$esperado"', ({ valor, zona, esperado }) => {
     expect(formatarDataHora(valor, zona)).toBe(esperado);
+  });
+
+  it.each(['America/Sao_Paulo', 'UTC', 'Asia/Tokyo'])('shows a text without offset as written, in %s', (zona) => {
+    expect(formatarDataHora('2026-03-05', zona)).toBe('05/03/2026 às 00:00');
+    expect(formatarDataHora('2026-03-05T08:15:00', zona)).toBe('05/03/2026 às 08:15');
+  });
+
+  it.each([9e15, -9e15, '9000000000000000'])('shows %j, beyond any date, as stored instead of breaking the card', (valor) => {
+    expect(formatarDataHora(valor, 'UTC')).toBe(typeof valor === 'string' ? valor : String(valor));
   });
 
   it('uses the phone zone when none is given', () => {

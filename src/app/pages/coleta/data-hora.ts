@@ -1,25 +1,24 @@
-const ISO_8601 = /^\d{4}-\d{2}-\d{2}(T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})?)?$/;
+import { DataHoraIso, lerIso8601 } from '../../utils/iso-8601';
+
+/** The range of instants a JavaScript date can hold; the formatter throws beyond it. */
+const LIMITE_MS = 8.64e15;
 
 /**
- * A stored date as an instant in milliseconds: a number, a text of digits, or an ISO 8601
- * date or date-time text. Anything else gives undefined.
+ * A stored date: milliseconds as a number or a text of digits, or an ISO 8601 date or
+ * date-time text. Anything else gives undefined.
  */
-export function instanteDe(value: unknown): number | undefined {
+function momentoDe(value: unknown): DataHoraIso | undefined {
   if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : undefined;
+    return Number.isFinite(value) && Math.abs(value) <= LIMITE_MS ? { tipo: 'instante', instante: value } : undefined;
   }
   if (typeof value !== 'string') {
     return undefined;
   }
   const text = value.trim();
   if (/^\d+$/.test(text)) {
-    return Number(text);
+    return momentoDe(Number(text));
   }
-  if (!ISO_8601.test(text)) {
-    return undefined;
-  }
-  const instante = Date.parse(text);
-  return Number.isNaN(instante) ? undefined : instante;
+  return lerIso8601(text);
 }
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
@@ -43,18 +42,21 @@ function formatterFor(timeZone: string | undefined): Intl.DateTimeFormat {
 }
 
 /**
- * "dd/MM/yyyy às HH:mm" in the given time zone, the phone's by default. An absent value is
- * empty; one that is not an instant shows as stored, so nothing is hidden from the user.
+ * "dd/MM/yyyy às HH:mm": an instant in the given time zone, the phone's by default; a text
+ * without an offset as written, a date alone at 00:00 of that day. An absent value is empty;
+ * one that cannot be read shows as stored, so nothing is hidden from the user.
  */
 export function formatarDataHora(value: unknown, timeZone?: string): string {
   if (value === undefined || value === null) {
     return '';
   }
-  const instante = instanteDe(value);
-  if (instante === undefined) {
+  const momento = momentoDe(value);
+  if (momento === undefined) {
     return typeof value === 'string' ? value : JSON.stringify(value);
   }
-  const partes = new Map(formatterFor(timeZone).formatToParts(instante).map((parte) => [parte.type, parte.value]));
+  const [formatter, ms] =
+    momento.tipo === 'instante' ? [formatterFor(timeZone), momento.instante] : [formatterFor('UTC'), momento.relogio];
+  const partes = new Map(formatter.formatToParts(ms).map((parte) => [parte.type, parte.value]));
   const ano = (partes.get('year') ?? '').padStart(4, '0');
   return `${partes.get('day')}/${partes.get('month')}/${ano} às ${partes.get('hour')}:${partes.get('minute')}`;
 }

@@ -30,9 +30,13 @@ type Tela = PrecosPrazosPage & {
 interface Montagem {
   contrato?: () => Promise<unknown>;
   guardado?: Record<string, string>;
+  /** Wait until the first load of the contract services has ended. */
+  esperarCarga?: boolean;
 }
 
-async function montar({ contrato, guardado = {} }: Montagem = {}) {
+const CONTRATO = { data: { listaServicosContrato: SERVICOS } };
+
+async function montar({ contrato, guardado = {}, esperarCarga = true }: Montagem = {}) {
   const store = await memoryStore({
     currentUser: JSON.stringify(umUsuario({ cepAgencia: '01310-100' })),
     cliente: JSON.stringify(umCliente({ login_correio: '17000190', senha_correio: 'senha&1' })),
@@ -61,7 +65,7 @@ async function montar({ contrato, guardado = {} }: Montagem = {}) {
       {
         provide: ContratoService,
         useValue: {
-          consultaServicosContratoClienteByTipoAgencia: contrato ?? (async () => ({ data: { listaServicosContrato: SERVICOS } })),
+          consultaServicosContratoClienteByTipoAgencia: contrato ?? (async () => CONTRATO),
         },
       },
       { provide: PrecoPrazoService, useValue: precoPrazo },
@@ -74,7 +78,9 @@ async function montar({ contrato, guardado = {} }: Montagem = {}) {
   });
   TestBed.overrideTemplate(PrecosPrazosPage, '');
   const tela = TestBed.createComponent(PrecosPrazosPage).componentInstance as Tela;
-  await vi.waitFor(() => expect(indicadores[0].dismiss).toHaveBeenCalled());
+  if (esperarCarga) {
+    await vi.waitFor(() => expect(indicadores[0].dismiss).toHaveBeenCalled());
+  }
   const ultimoIndicador = () => indicadores[indicadores.length - 1];
   return { tela, store, loading, ultimoIndicador, alerta, precoPrazo, modalCtrl, modal, voltar, signOut };
 }
@@ -201,14 +207,63 @@ describe('PrecosPrazosPage', () => {
     );
   });
 
-  it('tells a failed services load, and a submission then sends nothing', async () => {
-    const { tela, precoPrazo, alerta } = await montar({ contrato: async () => Promise.reject({ status: 500 }) });
-    expect(alerta.present).toHaveBeenCalledWith('Erro', 'Não foi possível carregar os serviços do contrato.', 'OK');
+  describe('after the contract services failed to load', () => {
+    const FALHA_SERVICOS = 'Não foi possível carregar os serviços do contrato.';
 
-    await tela.consultar();
+    it.each([
+      { caso: 'a refused request', resposta: () => Promise.reject({ status: 500 }) },
+      { caso: 'an answer without the list', resposta: async () => ({ data: {} }) },
+    ])('tells $caso; "Consultar" loads them again under "Buscando serviços", then quotes', async ({ resposta }) => {
+      const contrato = vi.fn<() => Promise<unknown>>().mockImplementationOnce(resposta).mockResolvedValue(CONTRATO);
+      const { tela, precoPrazo, alerta, loading, modalCtrl } = await montar({ contrato });
+      expect(alerta.present).toHaveBeenCalledWith('Erro', FALHA_SERVICOS, 'OK');
+      preencher(tela, true);
+      precoPrazo.getPrecoPrazo.mockResolvedValue({ Servicos: { cServico: [{ Codigo: 4510 }] } });
 
-    expect(alerta.present).toHaveBeenCalledTimes(2);
-    expect(precoPrazo.getPrecoPrazo).not.toHaveBeenCalled();
+      await tela.consultar();
+
+      expect(contrato).toHaveBeenCalledTimes(2);
+      expect(loading.show.mock.calls.map(([texto]) => texto)).toEqual([
+        'Buscando serviços',
+        'Buscando serviços',
+        'Buscando preços e prazos',
+      ]);
+      expect(precoPrazo.getPrecoPrazo.mock.calls[0][2]).toBe('04014,04510');
+      expect(modalCtrl.create).toHaveBeenCalledWith(
+        expect.objectContaining({ componentProps: { tarifacoes: [{ Codigo: 4510 }], servicos: SERVICOS } }),
+      );
+      expect(alerta.present).toHaveBeenCalledTimes(1);
+    });
+
+    it('tells a second failure again and sends nothing; the next "Consultar" tries once more', async () => {
+      const contrato = vi.fn<() => Promise<unknown>>().mockRejectedValue({ status: 0 });
+      const { tela, precoPrazo, alerta } = await montar({ contrato });
+
+      await tela.consultar();
+      expect(alerta.present).toHaveBeenCalledTimes(2);
+      expect(precoPrazo.getPrecoPrazo).not.toHaveBeenCalled();
+
+      contrato.mockResolvedValue(CONTRATO);
+      precoPrazo.getPrecoPrazo.mockResolvedValue({ Servicos: { cServico: [] } });
+      await tela.consultar();
+      expect(contrato).toHaveBeenCalledTimes(3);
+      expect(precoPrazo.getPrecoPrazo).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('a submission during the first load waits for it instead of loading twice', async () => {
+    let responder: (resposta: unknown) => void = () => undefined;
+    const contrato = vi.fn(() => new Promise<unknown>((resolve) => (responder = resolve)));
+    const { tela, precoPrazo } = await montar({ contrato, esperarCarga: false });
+    preencher(tela, true);
+    precoPrazo.getPrecoPrazo.mockResolvedValue({ Servicos: { cServico: [] } });
+
+    const consulta = tela.consultar();
+    responder(CONTRATO);
+    await consulta;
+
+    expect(contrato).toHaveBeenCalledTimes(1);
+    expect(precoPrazo.getPrecoPrazo.mock.calls[0][2]).toBe('04014,04510');
   });
 
   it('shows a restored weight in kilograms until the field is edited', async () => {

@@ -64,6 +64,7 @@ export class PrecosPrazosPage {
   /** A restored weight is shown in kilograms until the field is edited. */
   private readonly pesoRestaurado = signal(false);
   private carga: CargaServicos = 'carregando';
+  private carregamento: Promise<boolean> = Promise.resolve(false);
   private voltar?: Subscription;
 
   constructor() {
@@ -104,23 +105,40 @@ export class PrecosPrazosPage {
     this.voltar = undefined;
   }
 
-  async buscarServicos(): Promise<void> {
+  /** Loads the contract's services; resolves true once they are on the screen. */
+  buscarServicos(): Promise<boolean> {
     this.carga = 'carregando';
+    this.carregamento = this.carregarServicos();
+    return this.carregamento;
+  }
+
+  private async carregarServicos(): Promise<boolean> {
     const indicator = this.loadingService.show('Buscando serviços');
     try {
       const resposta = await this.contratoService.consultaServicosContratoClienteByTipoAgencia();
-      if (this.destroyRef.destroyed) {
-        return;
+      const lista = resposta?.data?.listaServicosContrato;
+      if (!Array.isArray(lista)) {
+        throw new Error('Resposta sem a lista de serviços do contrato');
       }
-      this.servicos.set(resposta.data.listaServicosContrato);
+      if (this.destroyRef.destroyed) {
+        return false;
+      }
+      this.servicos.set(lista);
       this.carga = 'carregados';
+      return true;
     } catch {
       this.carga = 'falhou';
       await indicator.dismiss();
       await this.simpleAlert.present('Erro', FALHA_SERVICOS, 'OK');
+      return false;
     } finally {
       await indicator.dismiss();
     }
+  }
+
+  /** The services a query needs: the load under way, or a new one after a failed load. */
+  private servicosProntos(): Promise<boolean> {
+    return this.carga === 'falhou' ? this.buscarServicos() : this.carregamento;
   }
 
   loading(): LoadingIndicator {
@@ -128,9 +146,8 @@ export class PrecosPrazosPage {
   }
 
   async consultar(form: PrecoPrazoForm = this.precoPrazo): Promise<void> {
-    // Without the contract's services there is nothing to ask for.
-    if (this.carga !== 'carregados') {
-      await this.simpleAlert.present('Erro', FALHA_SERVICOS, 'OK');
+    // Without the contract's services there is nothing to ask for; a failed load is told there.
+    if (!(await this.servicosProntos())) {
       return;
     }
     const indicator = this.loading();

@@ -60,3 +60,8 @@ export interface ColetaRequest {
   /** "SEM_HORA", an exact time "HH:mm", or a period code such as "PERIODO_MANHA". */
   readonly tipoEscolhaHoraColeta: string;
 }
+
+/** The portal's answer when it has stored a pickup request: the new pickup's id. */
+export interface ColetaSalvaResposta {
+  readonly data: { readonly idColeta: string };
+}

@@ -1,0 +1,25 @@
+import { isRestFailure, serverMessage } from '../../shell/rest-failure';
+
+const SEM_CONEXAO = 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.';
+const NAO_CONFIRMADA = 'O servidor não confirmou a coleta. Confira a lista de coletas antes de solicitar outra.';
+
+/**
+ * The text under "Coleta rejeitada": the portal's own words when it gave any, else what
+ * happened. An answer that arrived without the confirmation may still have been stored, so
+ * the user is sent to the list rather than told to send again.
+ */
+export function motivoDaRejeicao(failure: unknown): string {
+  const mensagem = serverMessage(failure).trim();
+  if (mensagem !== '') {
+    return mensagem;
+  }
+  const status = isRestFailure(failure) ? failure.status : undefined;
+  if (status === 0) {
+    return SEM_CONEXAO;
+  }
+  if (status !== undefined && status >= 200 && status < 300) {
+    return NAO_CONFIRMADA;
+  }
+  const codigo = status === undefined ? '' : ` (erro ${status})`;
+  return `O servidor não respondeu como esperado${codigo}. Tente novamente mais tarde.`;
+}
