@@ -26,7 +26,9 @@ test.describe('gateway', () => {
       data: { login: stack.demo.login, senha: stack.demo.senha },
     });
     expect(login.status()).toBe(200);
-    expect((await request.get('/couchdb/coletas')).status()).toBe(401);
+    const visao = `/couchdb/coletas/_design/app/_view/by_cnpj_idCliente?key=${encodeURIComponent('["11222333000181",1001]')}&include_docs=true`;
+    expect((await request.get(visao)).status()).toBe(401);
+    expect((await request.get('/couchdb/coletas')).status()).toBe(403);
   });
 
   test('passes a portal fault through to the app', async ({ request, faults }) => {

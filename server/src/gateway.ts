@@ -2,6 +2,7 @@ import path from 'node:path';
 import proxy from '@fastify/http-proxy';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { couchFront } from './front/couch-front.js';
 
 export interface GatewayOptions {
   /** The built app (`www/`), served as it is, settings.json included. */
@@ -26,7 +27,10 @@ function derrubar(reply: Derrubavel): void {
   reply.raw.destroy();
 }
 
-/** One origin for the built app, the portal under /api and the database under /couchdb. */
+/**
+ * One origin for the built app, the portal under /api and the database under /couchdb, the
+ * latter behind the same front as in production.
+ */
 export async function buildGateway(options: GatewayOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   const root = path.resolve(options.appDir);
@@ -37,12 +41,7 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
     rewritePrefix: '',
     replyOptions: { onError: (reply) => derrubar(reply) },
   });
-  await app.register(proxy, {
-    upstream: options.couchUrl,
-    prefix: '/couchdb',
-    rewritePrefix: '',
-    replyOptions: { onError: (reply) => derrubar(reply) },
-  });
+  await app.register(couchFront, { prefix: '/couchdb', couchUrl: options.couchUrl, aoFalhar: derrubar });
   await app.register(fastifyStatic, {
     root,
     setHeaders(res, caminho) {

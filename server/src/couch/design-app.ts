@@ -6,6 +6,13 @@ export interface DesignDocument {
   validate_doc_update?: string;
 }
 
+/** The history entry the app writes on a cancel; the login of the user follows the prefix. */
+const TITULO_CANCELAMENTO = 'Coleta cancelada - Web Cliente';
+const PREFIXO_DESCRICAO_CANCELAMENTO = 'Usuário : ';
+/** The portal accepts logins of up to 100 characters. */
+const MAIOR_LOGIN = 100;
+const MAIOR_NOME_COLETADOR = 200;
+
 /**
  * The app queries with the key [cnpjAgencia, idCliente] typed as it holds them: a text and
  * a number. CouchDB compares keys by type, so the client id is emitted as a number even if
@@ -20,11 +27,17 @@ const porCnpjIdCliente = `function (doc) {
 
 /**
  * Database admins (the portal) may write anything. Any other account, the app's, may only
- * cancel a waiting pickup: status "AGUARDANDO COLETA" to "CANCELADO", exactly one well-formed
- * history entry appended, the collector's name set, and every other field as it was. Kept in
- * the ES5 that CouchDB's query server runs.
+ * cancel a waiting pickup the way the app does: status "AGUARDANDO COLETA" to "CANCELADO",
+ * the app's own history entry appended, and every other field as it was. The collector's name
+ * may only be filled in where the pickup has a collector but no name yet, as the app's name
+ * lookup does; a name already stored stays. Kept in the ES5 that CouchDB's query server runs.
  */
 const apenasCancelamento = `function (newDoc, oldDoc, userCtx, secObj) {
+  var TITULO = ${JSON.stringify(TITULO_CANCELAMENTO)};
+  var PREFIXO_DESCRICAO = ${JSON.stringify(PREFIXO_DESCRICAO_CANCELAMENTO)};
+  var MAIOR_LOGIN = ${MAIOR_LOGIN};
+  var MAIOR_NOME = ${MAIOR_NOME_COLETADOR};
+  var MAIOR_INSTANTE = 8640000000000000;
   function igual(a, b) {
     if (a === b) return true;
     if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
@@ -62,12 +75,26 @@ const apenasCancelamento = `function (newDoc, oldDoc, userCtx, secObj) {
     if (!igual(antes[h], depois[h])) recusar('O histórico anterior não pode ser alterado.');
   }
   var entrada = depois[antes.length];
-  if (typeof entrada !== 'object' || entrada === null || Object.keys(entrada).length !== 3 ||
-      typeof entrada.data !== 'number' || typeof entrada.titulo !== 'string' || typeof entrada.descricao !== 'string') {
-    recusar('A entrada do histórico tem data, titulo e descricao.');
+  if (typeof entrada !== 'object' || entrada === null || Object.keys(entrada).join() !== 'data,titulo,descricao') {
+    recusar('A entrada do histórico tem data, titulo e descricao, nesta ordem.');
   }
-  if (newDoc.coletador !== undefined && newDoc.coletador !== null && typeof newDoc.coletador !== 'string') {
-    recusar('O nome do coletador é um texto.');
+  if (typeof entrada.data !== 'number' || entrada.data % 1 !== 0 || entrada.data < 0 || entrada.data > MAIOR_INSTANTE) {
+    recusar('A data da entrada do histórico é um instante em milissegundos.');
+  }
+  if (entrada.titulo !== TITULO) recusar('A entrada do histórico é a do cancelamento pelo aplicativo.');
+  if (typeof entrada.descricao !== 'string' || entrada.descricao.indexOf(PREFIXO_DESCRICAO) !== 0 ||
+      entrada.descricao.length <= PREFIXO_DESCRICAO.length ||
+      entrada.descricao.length > PREFIXO_DESCRICAO.length + MAIOR_LOGIN) {
+    recusar('A descrição da entrada do histórico é "' + PREFIXO_DESCRICAO + '" e o login do usuário.');
+  }
+
+  function semNome(nome) {
+    return nome === undefined || nome === null || nome === '';
+  }
+  if (newDoc.coletador !== oldDoc.coletador) {
+    var preenchido = semNome(oldDoc.coletador) && oldDoc.id_coletador !== undefined && oldDoc.id_coletador !== null &&
+      typeof newDoc.coletador === 'string' && newDoc.coletador.length > 0 && newDoc.coletador.length <= MAIOR_NOME;
+    if (!preenchido) recusar('O nome do coletador só pode ser preenchido numa coleta com coletador e sem nome.');
   }
 
   var livres = { _id: true, _rev: true, _revisions: true, status: true, historico: true, coletador: true };

@@ -12,8 +12,8 @@ import { pastaDoProjeto } from '../paths.js';
 export interface PouchProcessoConfig {
   port: number;
   host: string;
-  /** Absent: the data lives in memory only. */
-  dataDir?: string;
+  /** Where the databases live, so that a restarted process finds them again. */
+  dataDir: string;
   /** Where express-pouchdb keeps its config.json (admins, CORS, limits) and its log. */
   configDir: string;
 }
@@ -90,13 +90,13 @@ function iniciar(config: PouchProcessoConfig, avisar: (m: PouchProcessoMensagem)
   const expressPouchDB = requireServer('express-pouchdb') as (opts: { configPath: string; logPath: string }) => ExpressPouchApp;
   const cors = requireServer('./lib/cors.js') as (config: CouchConfig) => Middleware;
 
-  let PouchDB = (requireServer('pouchdb-core') as PouchConstructor)
+  const PouchDB = (requireServer('pouchdb-core') as PouchConstructor)
     .plugin(requireServer('pouchdb-adapter-http'))
     .plugin(requireServer('pouchdb-replication'))
-    .plugin(requireServer('pouchdb-mapreduce'));
-  PouchDB = PouchDB.plugin(requireServer(config.dataDir ? 'pouchdb-adapter-leveldb' : 'pouchdb-adapter-memory'));
-  const prefixo = path.resolve(config.dataDir ?? path.join(config.configDir, 'mem')) + path.sep;
-  if (config.dataDir) mkdirSync(prefixo, { recursive: true });
+    .plugin(requireServer('pouchdb-mapreduce'))
+    .plugin(requireServer('pouchdb-adapter-leveldb'));
+  const prefixo = path.resolve(config.dataDir) + path.sep;
+  mkdirSync(prefixo, { recursive: true });
 
   const pouchApp = expressPouchDB({
     configPath: path.join(config.configDir, 'config.json'),

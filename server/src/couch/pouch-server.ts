@@ -8,17 +8,21 @@ import type { PouchProcessoConfig, PouchProcessoMensagem } from './pouch-process
 export interface PouchServerOptions {
   /** 0 picks a free port. */
   port?: number;
-  /** Keep the databases in this folder; without it they live in memory. */
+  /** Keep the databases in this folder; without it they live in a temporary one. */
   dataDir?: string;
 }
 
 export interface PouchServer {
   url: string;
   port: number;
+  /** The process serving now; another one after a restart. */
+  readonly pid: number | undefined;
   close(): Promise<void>;
 }
 
 const TEMPO_PARA_SUBIR_MS = 30_000;
+const PRIMEIRA_ESPERA_MS = 100;
+const MAIOR_ESPERA_MS = 5_000;
 
 function encerrar(filho: ChildProcess): Promise<void> {
   if (filho.exitCode !== null || filho.signalCode !== null) return Promise.resolve();
@@ -28,58 +32,105 @@ function encerrar(filho: ChildProcess): Promise<void> {
   });
 }
 
-export async function startPouchServer(options: PouchServerOptions = {}): Promise<PouchServer> {
+/** Starts one database process and waits until it listens; `aoCriar` learns of it at once. */
+async function subir(config: PouchProcessoConfig, aoCriar: (filho: ChildProcess) => void): Promise<{ filho: ChildProcess; port: number }> {
   const raiz = pastaDoProjeto();
-  const configDir = options.dataDir ? path.resolve(options.dataDir) : mkdtempSync(path.join(tmpdir(), 'vornelo-pouch-'));
-  const temporario = !options.dataDir;
-  const config: PouchProcessoConfig = {
-    port: options.port ?? 0,
-    host: '127.0.0.1',
-    dataDir: options.dataDir ? path.resolve(options.dataDir) : undefined,
-    configDir,
-  };
   const filho = spawn(process.execPath, ['--import', 'tsx', path.join(raiz, 'server', 'src', 'couch', 'pouch-process.ts')], {
     cwd: raiz,
     env: { ...process.env, VORNELO_POUCH_CONFIG: JSON.stringify(config) },
     stdio: ['ignore', 'ignore', 'pipe', 'ipc'],
   });
+  aoCriar(filho);
   let saidaDeErro = '';
   filho.stderr?.on('data', (parte: Buffer) => {
     saidaDeErro = (saidaDeErro + parte.toString()).slice(-4000);
   });
+  try {
+    const port = await new Promise<number>((resolve, reject) => {
+      const prazo = setTimeout(() => reject(new Error('pouchdb-server não respondeu a tempo')), TEMPO_PARA_SUBIR_MS);
+      filho.on('message', (mensagem: PouchProcessoMensagem) => {
+        clearTimeout(prazo);
+        if (mensagem.tipo === 'pronto') resolve(mensagem.port);
+        else reject(new Error(`pouchdb-server falhou: ${mensagem.mensagem}`));
+      });
+      filho.once('exit', (codigo) => {
+        clearTimeout(prazo);
+        reject(new Error(`pouchdb-server terminou (código ${codigo}): ${saidaDeErro.trim()}`));
+      });
+    });
+    return { filho, port };
+  } catch (err) {
+    await encerrar(filho);
+    throw err;
+  }
+}
+
+/**
+ * The embedded database, kept running: when its process dies it is started again on the same
+ * port and over the same folder, so clients find the same data where they left it.
+ */
+export async function startPouchServer(options: PouchServerOptions = {}): Promise<PouchServer> {
+  const temporario = !options.dataDir;
+  const pasta = options.dataDir ? path.resolve(options.dataDir) : mkdtempSync(path.join(tmpdir(), 'vornelo-pouch-'));
   const limpar = (): void => {
-    if (temporario) rmSync(configDir, { recursive: true, force: true });
+    if (temporario) rmSync(pasta, { recursive: true, force: true });
+  };
+
+  let atual: ChildProcess | undefined;
+  let fechando = false;
+  let espera = PRIMEIRA_ESPERA_MS;
+  let proximaTentativa: NodeJS.Timeout | undefined;
+  const guardar = (filho: ChildProcess): void => {
+    atual = filho;
   };
   // A parent that exits without close() must not leave the database running.
   const aoSair = (): void => {
-    filho.kill('SIGKILL');
+    atual?.kill('SIGKILL');
   };
   process.once('exit', aoSair);
 
-  const port = await new Promise<number>((resolve, reject) => {
-    const prazo = setTimeout(() => reject(new Error('pouchdb-server não respondeu a tempo')), TEMPO_PARA_SUBIR_MS);
-    filho.on('message', (mensagem: PouchProcessoMensagem) => {
-      clearTimeout(prazo);
-      if (mensagem.tipo === 'pronto') resolve(mensagem.port);
-      else reject(new Error(`pouchdb-server falhou: ${mensagem.mensagem}`));
-    });
-    filho.once('exit', (codigo) => {
-      clearTimeout(prazo);
-      reject(new Error(`pouchdb-server terminou (código ${codigo}): ${saidaDeErro.trim()}`));
-    });
-  }).catch(async (err: unknown) => {
+  let primeiro: { filho: ChildProcess; port: number };
+  try {
+    primeiro = await subir({ port: options.port ?? 0, host: '127.0.0.1', dataDir: pasta, configDir: pasta }, guardar);
+  } catch (err) {
     process.removeListener('exit', aoSair);
-    await encerrar(filho);
     limpar();
     throw err;
-  });
+  }
+  const config: PouchProcessoConfig = { port: primeiro.port, host: '127.0.0.1', dataDir: pasta, configDir: pasta };
+
+  const vigiar = (filho: ChildProcess): void => {
+    filho.once('exit', () => {
+      if (!fechando) void reiniciar();
+    });
+  };
+  const reiniciar = async (): Promise<void> => {
+    proximaTentativa = undefined;
+    if (fechando) return;
+    try {
+      const { filho } = await subir(config, guardar);
+      espera = PRIMEIRA_ESPERA_MS;
+      vigiar(filho);
+    } catch {
+      if (fechando) return;
+      // The port may still be held for a moment; try again, less and less often.
+      proximaTentativa = setTimeout(() => void reiniciar(), espera);
+      espera = Math.min(espera * 2, MAIOR_ESPERA_MS);
+    }
+  };
+  vigiar(primeiro.filho);
 
   return {
-    url: `http://127.0.0.1:${port}`,
-    port,
+    url: `http://127.0.0.1:${primeiro.port}`,
+    port: primeiro.port,
+    get pid() {
+      return atual?.pid;
+    },
     async close() {
+      fechando = true;
+      if (proximaTentativa) clearTimeout(proximaTentativa);
       process.removeListener('exit', aoSair);
-      await encerrar(filho);
+      if (atual) await encerrar(atual);
       limpar();
     },
   };

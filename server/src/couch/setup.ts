@@ -1,9 +1,10 @@
 import { ORIGENS_APP } from '../plugins/cors.js';
 import type { ContaCouch } from '../settings.js';
+import { BANCO_COLETAS } from './banco.js';
 import { CouchClient } from './client.js';
 import { DESIGN_APP, type DesignDocument } from './design-app.js';
 
-export const BANCO_COLETAS = 'coletas';
+export { BANCO_COLETAS };
 
 export interface CouchSetupOptions {
   url: string;

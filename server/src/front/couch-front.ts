@@ -1,0 +1,86 @@
+import replyFrom from '@fastify/reply-from';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders as Http2IncomingHttpHeaders } from 'node:http2';
+import { avaliarPedidoCouch, cabecalhoRepassado, corpoDaRecusa, type PedidoAceito, type PedidoRecusado } from './regras.js';
+
+export interface CouchFrontOptions {
+  /** The database server behind the front; a path in it is kept. */
+  couchUrl: string;
+  /** What the client gets when the database does not answer; a 503 unless given. */
+  aoFalhar?: (reply: FastifyReply) => void;
+}
+
+const SEM_RESPOSTA = { error: 'unavailable', reason: 'O banco de coletas não respondeu.' };
+
+function responder503(reply: FastifyReply): void {
+  void reply.code(503).send(SEM_RESPOSTA);
+}
+
+function recusar(reply: FastifyReply, recusa: PedidoRecusado): FastifyReply {
+  return reply.code(403).send(corpoDaRecusa(recusa));
+}
+
+function umCabecalho(valor: string | string[] | undefined): string | undefined {
+  return Array.isArray(valor) ? valor.join(', ') : valor;
+}
+
+function soRepassados(cabecalhos: IncomingHttpHeaders | Http2IncomingHttpHeaders): IncomingHttpHeaders {
+  const filtrados: IncomingHttpHeaders = {};
+  for (const [nome, valor] of Object.entries(cabecalhos)) {
+    if (cabecalhoRepassado(nome) && valor !== undefined) filtrados[nome] = valor;
+  }
+  return filtrados;
+}
+
+/**
+ * Fastify plugin that stands between clients and the pickup database: it answers 403 to any
+ * request the app does not make, before reading its body, and forwards the others in their
+ * checked form. Register it with a prefix to serve the database under a path.
+ */
+export async function couchFront(app: FastifyInstance, opcoes: CouchFrontOptions): Promise<void> {
+  const alvo = new URL(opcoes.couchUrl);
+  const basePath = alvo.pathname.replace(/\/$/, '');
+  const aoFalhar = opcoes.aoFalhar ?? responder503;
+  const aceitos = new WeakMap<FastifyRequest, PedidoAceito>();
+
+  // The body goes on byte for byte, as the client wrote it.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, corpo, feito) => feito(null, corpo));
+  await app.register(replyFrom, { base: alvo.origin, disableRequestLogging: true });
+
+  app.addHook('onRequest', async (request, reply) => {
+    // Only the path as sent counts: a prefix that only matches once decoded is refused too.
+    const url = request.raw.url ?? '';
+    const decisao = avaliarPedidoCouch({
+      method: request.method,
+      url: url.startsWith(app.prefix) ? url.slice(app.prefix.length) : '',
+      tipoConteudo: umCabecalho(request.headers['content-type']),
+      metodoPreflight: umCabecalho(request.headers['access-control-request-method']),
+    });
+    if (!decisao.aceito) return recusar(reply, decisao);
+    aceitos.set(request, decisao);
+    return undefined;
+  });
+
+  app.setNotFoundHandler((_request, reply) =>
+    recusar(reply, { aceito: false, motivo: 'O banco de coletas não atende a este método.' }),
+  );
+
+  const encaminhar = (request: FastifyRequest, reply: FastifyReply): FastifyReply => {
+    const destino = aceitos.get(request);
+    if (!destino) throw new Error('pedido ao banco sem avaliação');
+    const corpo = Buffer.isBuffer(request.body) ? request.body : undefined;
+    return reply.from(`${basePath}${destino.caminho}`, {
+      queryString: () => destino.consulta,
+      rewriteRequestHeaders: (_original, cabecalhos) => soRepassados(cabecalhos),
+      // The app retries nothing; neither does its front.
+      retryDelay: () => null,
+      onError: () => aoFalhar(reply),
+      ...(corpo ? { body: corpo, contentType: umCabecalho(request.headers['content-type']) } : {}),
+    });
+  };
+  // The prefix itself too, so that it is refused here rather than served by whoever is around.
+  app.all('/', encaminhar);
+  app.all('/*', encaminhar);
+}

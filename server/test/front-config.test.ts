@@ -1,0 +1,114 @@
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { request } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { lerConfigFront } from '../src/front/config.js';
+
+let pasta: string;
+let cert: string;
+let chave: string;
+
+beforeAll(() => {
+  pasta = mkdtempSync(path.join(tmpdir(), 'vornelo-front-'));
+  cert = path.join(pasta, 'cert.pem');
+  chave = path.join(pasta, 'chave.pem');
+  execFileSync('openssl', [
+    'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes',
+    '-keyout', chave, '-out', cert, '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1',
+  ], { stdio: 'ignore' });
+});
+afterAll(() => rmSync(pasta, { recursive: true, force: true }));
+
+describe('front settings', () => {
+  const BANCO = { VORNELO_FRONT_COUCH_URL: 'http://127.0.0.1:5984' };
+
+  it('listens on loopback, port 6984, plain HTTP, unless told otherwise', () => {
+    expect(lerConfigFront(BANCO)).toEqual({ couchUrl: 'http://127.0.0.1:5984', host: '127.0.0.1', port: 6984, tls: undefined, nivelLog: 'info' });
+  });
+
+  it('reads the address, the TLS files and the log level', () => {
+    const config = lerConfigFront({
+      VORNELO_FRONT_COUCH_URL: 'https://couch.interno:6984/banco/',
+      VORNELO_FRONT_HOST: '0.0.0.0',
+      VORNELO_FRONT_PORT: '443',
+      VORNELO_FRONT_CERT: cert,
+      VORNELO_FRONT_CHAVE: chave,
+      VORNELO_FRONT_LOG: 'warn',
+    });
+    expect(config).toMatchObject({ couchUrl: 'https://couch.interno:6984/banco', host: '0.0.0.0', port: 443, nivelLog: 'warn' });
+    expect(config.tls?.cert.toString()).toBe(readFileSync(cert, 'utf8'));
+  });
+
+  it.each<[string, Record<string, string>, RegExp]>([
+    ['no database address', {}, /VORNELO_FRONT_COUCH_URL/],
+    ['a database address that is not one', { VORNELO_FRONT_COUCH_URL: 'couch' }, /VORNELO_FRONT_COUCH_URL/],
+    ['another scheme', { VORNELO_FRONT_COUCH_URL: 'ftp://couch' }, /http/],
+    ['an account in the database address', { VORNELO_FRONT_COUCH_URL: 'http://admin:senha@couch' }, /usuário nem senha/],
+    ['a query in the database address', { VORNELO_FRONT_COUCH_URL: 'http://couch/?x=1' }, /parâmetros/],
+    ['a port out of range', { ...BANCO, VORNELO_FRONT_PORT: '70000' }, /VORNELO_FRONT_PORT/],
+    ['a port that is not a number', { ...BANCO, VORNELO_FRONT_PORT: 'http' }, /VORNELO_FRONT_PORT/],
+    ['a certificate without its key', { ...BANCO, VORNELO_FRONT_CERT: 'cert.pem' }, /juntos/],
+    ['an unknown log level', { ...BANCO, VORNELO_FRONT_LOG: 'verbose' }, /VORNELO_FRONT_LOG/],
+  ])('refuses %s', (_caso, env, mensagem) => {
+    expect(() => lerConfigFront(env)).toThrow(mensagem);
+  });
+});
+
+describe('the front as a program', () => {
+  let banco: Server;
+
+  beforeAll(async () => {
+    banco = createServer((_req, res) => res.writeHead(200, { 'content-type': 'application/json' }).end('{"rows":[]}'));
+    await new Promise<void>((resolve) => banco.listen(0, '127.0.0.1', resolve));
+  });
+  afterAll(() => new Promise<void>((resolve) => banco.close(() => resolve())));
+
+  function pedirHttps(url: string): Promise<number> {
+    return new Promise((resolve, reject) => {
+      request(url, { ca: readFileSync(cert) }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      })
+        .on('error', reject)
+        .end();
+    });
+  }
+
+  it('serves over HTTPS from the environment, refuses what the app does not ask, and stops on SIGTERM', async () => {
+    const raiz = path.resolve(import.meta.dirname, '..', '..');
+    const filho = spawn(process.execPath, ['--import', 'tsx', path.join(raiz, 'server', 'src', 'front', 'main.ts')], {
+      cwd: raiz,
+      env: {
+        ...process.env,
+        VORNELO_FRONT_COUCH_URL: `http://127.0.0.1:${(banco.address() as AddressInfo).port}`,
+        VORNELO_FRONT_PORT: '0',
+        VORNELO_FRONT_CERT: cert,
+        VORNELO_FRONT_CHAVE: chave,
+        VORNELO_FRONT_LOG: 'silent',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const saida = new Promise<number>((resolve) => filho.once('exit', (codigo) => resolve(codigo ?? -1)));
+    try {
+      const endereco = await new Promise<string>((resolve, reject) => {
+        let texto = '';
+        filho.stdout.on('data', (parte: Buffer) => {
+          texto += parte.toString();
+          const achado = /em (https:\/\/\S+)/.exec(texto);
+          if (achado?.[1]) resolve(achado[1]);
+        });
+        filho.once('exit', (codigo) => reject(new Error(`o front terminou (código ${codigo})`)));
+      });
+      const chaveVisao = encodeURIComponent('["11222333000181",1001]');
+      expect(await pedirHttps(`${endereco}/coletas/_design/app/_view/by_cnpj_idCliente?key=${chaveVisao}&include_docs=true`)).toBe(200);
+      expect(await pedirHttps(`${endereco}/_all_dbs`)).toBe(403);
+    } finally {
+      filho.kill('SIGTERM');
+    }
+    expect(await saida).toBe(0);
+  });
+});

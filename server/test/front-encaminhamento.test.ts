@@ -1,0 +1,204 @@
+import { loadProxyConfiguration } from '@angular/build/private';
+import type { FastifyInstance } from 'fastify';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { createServer as createViteServer, type ViteDevServer } from 'vite';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { buildFront } from '../src/front/servidor.js';
+import { buildGateway } from '../src/gateway.js';
+
+/**
+ * What reaches the database through each of the three places that front it: a recording
+ * server stands in for the database.
+ */
+
+interface Recebido {
+  method: string;
+  url: string;
+  headers: IncomingHttpHeaders;
+  corpo: string;
+}
+
+const recebidos: Recebido[] = [];
+let banco: Server;
+let bancoUrl: string;
+
+function endereco(servidor: Server): string {
+  return `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
+}
+
+function ouvir(servidor: Server): Promise<void> {
+  return new Promise((resolve) => servidor.listen(0, '127.0.0.1', resolve));
+}
+
+function fechar(servidor: Server): Promise<void> {
+  return new Promise((resolve) => servidor.close(() => resolve()));
+}
+
+beforeAll(async () => {
+  banco = createServer((req, res) => {
+    const partes: Buffer[] = [];
+    req.on('data', (parte: Buffer) => partes.push(parte));
+    req.on('end', () => {
+      recebidos.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, corpo: Buffer.concat(partes).toString() });
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
+    });
+  });
+  await ouvir(banco);
+  bancoUrl = endereco(banco);
+});
+afterAll(() => fechar(banco));
+afterEach(() => {
+  recebidos.length = 0;
+});
+
+const CHAVE_ESPACADA = encodeURIComponent('[ "11222333000181" , 1001 ]');
+const CONSULTA_CANONICA = `key=${encodeURIComponent('["11222333000181",1001]')}&include_docs=true`;
+const VISAO = '/coletas/_design/app/_view/by_cnpj_idCliente';
+/** Written as a client may write it: odd spacing, a number beyond double precision, accents. */
+const CORPO = '{ "_id":"c1", "_rev":"1-a", "status":"CANCELADO", "id_grande":12345678901234567890, "contato":"João" }';
+const CABECALHOS_DO_CLIENTE = {
+  authorization: 'Basic YXBwOnNlbmhh',
+  'content-type': 'application/json',
+  accept: 'application/json',
+  origin: 'capacitor://localhost',
+  cookie: 'AuthSession=de-outra-pessoa',
+  'x-auth-couchdb-username': 'admin',
+  'x-auth-couchdb-roles': '_admin',
+  'x-auth-couchdb-token': 'abc',
+  'x-forwarded-for': '10.0.0.1',
+};
+
+/** The three fronts, each reached over HTTP at `url` followed by the database's paths. */
+interface Porta {
+  nome: string;
+  abrir(): Promise<{ url: string; fechar(): Promise<void> }>;
+}
+
+async function ouvirFastify(app: FastifyInstance): Promise<string> {
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return endereco(app.server);
+}
+
+const portas: Porta[] = [
+  {
+    nome: 'the production front',
+    async abrir() {
+      const app = await buildFront({ couchUrl: `${bancoUrl}/base`, nivelLog: 'silent' });
+      return { url: `${await ouvirFastify(app)}`, fechar: () => app.close() };
+    },
+  },
+  {
+    nome: 'the test gateway',
+    async abrir() {
+      const appDir = mkdtempSync(path.join(tmpdir(), 'vornelo-www-'));
+      writeFileSync(path.join(appDir, 'index.html'), '<!doctype html>');
+      const app = await buildGateway({ appDir, portalUrl: 'http://127.0.0.1:1', couchUrl: `${bancoUrl}/base` });
+      const url = await ouvirFastify(app);
+      return {
+        url: `${url}/couchdb`,
+        fechar: async () => {
+          await app.close();
+          rmSync(appDir, { recursive: true, force: true });
+        },
+      };
+    },
+  },
+  {
+    nome: "the dev server's proxy",
+    async abrir() {
+      process.env['VORNELO_COUCH_URL'] = `${bancoUrl}/base`;
+      const raiz = path.resolve(import.meta.dirname, '..', '..');
+      // Loaded the way the Angular dev server loads it, and served by the same Vite proxy.
+      const proxy = await loadProxyConfiguration(raiz, 'proxy.conf.mjs');
+      const pasta = mkdtempSync(path.join(tmpdir(), 'vornelo-vite-'));
+      const vite: ViteDevServer = await createViteServer({
+        configFile: false,
+        root: pasta,
+        logLevel: 'silent',
+        server: { host: '127.0.0.1', port: 0, proxy: { '/couchdb': proxy?.['/couchdb'] ?? {} }, ws: false },
+      });
+      await vite.listen();
+      const url = vite.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
+      return {
+        url: `${url}/couchdb`,
+        fechar: async () => {
+          await vite.close();
+          rmSync(pasta, { recursive: true, force: true });
+        },
+      };
+    },
+  },
+];
+
+describe.each(portas)('$nome', ({ abrir }) => {
+  let porta: { url: string; fechar(): Promise<void> };
+
+  beforeAll(async () => {
+    porta = await abrir();
+  });
+  afterAll(() => porta?.fechar());
+
+  it('sends the view query in its checked form, under the database path', async () => {
+    const resposta = await fetch(`${porta.url}${VISAO}?include_docs=true&key=${CHAVE_ESPACADA}`, { headers: CABECALHOS_DO_CLIENTE });
+    expect(resposta.status).toBe(200);
+    expect(recebidos.map((r) => [r.method, r.url])).toEqual([['GET', `/base${VISAO}?${CONSULTA_CANONICA}`]]);
+  });
+
+  it('sends the cancel body byte for byte, with only the headers the database needs', async () => {
+    const resposta = await fetch(`${porta.url}/coletas/c1`, { method: 'PUT', headers: CABECALHOS_DO_CLIENTE, body: CORPO });
+    expect(resposta.status).toBe(200);
+    expect(recebidos).toHaveLength(1);
+    const [recebido] = recebidos;
+    expect(recebido?.url).toBe('/base/coletas/c1');
+    expect(recebido?.corpo).toBe(CORPO);
+    expect(recebido?.headers).toMatchObject({
+      authorization: CABECALHOS_DO_CLIENTE.authorization,
+      'content-type': 'application/json',
+      origin: 'capacitor://localhost',
+    });
+    for (const nome of ['cookie', 'x-auth-couchdb-username', 'x-auth-couchdb-roles', 'x-auth-couchdb-token', 'x-forwarded-for']) {
+      expect(recebido?.headers, nome).not.toHaveProperty(nome);
+    }
+  });
+
+  it('answers a refused request itself', async () => {
+    const resposta = await fetch(`${porta.url}/_replicate`, {
+      method: 'POST',
+      headers: CABECALHOS_DO_CLIENTE,
+      body: JSON.stringify({ source: 'coletas', target: 'copia', create_target: true }),
+    });
+    expect(resposta.status).toBe(403);
+    expect(await resposta.json()).toMatchObject({ error: 'forbidden' });
+    expect(recebidos).toEqual([]);
+  });
+});
+
+describe('when the database does not answer', () => {
+  const SEM_BANCO = 'http://127.0.0.1:1';
+
+  it('the production front answers 503', async () => {
+    const app = await buildFront({ couchUrl: SEM_BANCO, nivelLog: 'silent' });
+    try {
+      const resposta = await fetch(`${await ouvirFastify(app)}${VISAO}?${CONSULTA_CANONICA}`);
+      expect(resposta.status).toBe(503);
+      expect(await resposta.json()).toMatchObject({ error: 'unavailable' });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('the test gateway drops the connection, as the database itself would', async () => {
+    const appDir = mkdtempSync(path.join(tmpdir(), 'vornelo-www-'));
+    const app = await buildGateway({ appDir, portalUrl: SEM_BANCO, couchUrl: SEM_BANCO });
+    try {
+      await expect(fetch(`${await ouvirFastify(app)}/couchdb${VISAO}?${CONSULTA_CANONICA}`)).rejects.toThrow();
+    } finally {
+      await app.close();
+      rmSync(appDir, { recursive: true, force: true });
+    }
+  });
+});
