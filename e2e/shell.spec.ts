@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { camposLogin, entrar, escolherNoMenu, preencherLogin } from './support/session';
+import { camposLogin, entrar, escolherNoMenu, preencherLogin, sair } from './support/session';
 import { lerArmazenamento } from './support/storage';
 
 const DEMO = { agencia: 248, usuario: 'demo', senha: 'vornelo123' };
@@ -51,6 +51,59 @@ test.describe('sign-in', () => {
     await expect(camposLogin(page).lembrarMe).not.toBeChecked();
   });
 
+  test('the agency code takes digits only, typed or pasted, and goes out as it is shown', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.goto('/');
+    const campos = camposLogin(page);
+    await expect(campos.agencia).toHaveAttribute('inputmode', 'numeric');
+    await expect(campos.agencia).toHaveAttribute('type', 'text');
+    for (const [digitado, mostrado] of [
+      ['1e3', '13'],
+      ['2.5', '25'],
+      ['-5', '5'],
+    ]) {
+      await campos.agencia.clear();
+      await campos.agencia.pressSequentially(digitado);
+      await expect(campos.agencia).toHaveValue(mostrado);
+    }
+
+    await campos.agencia.clear();
+    await page.evaluate(() => navigator.clipboard.writeText(' 02-4e8 '));
+    await campos.agencia.focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(campos.agencia).toHaveValue('248');
+
+    await campos.usuario.fill(DEMO.usuario);
+    await campos.senha.fill(DEMO.senha);
+    const pedido = page.waitForRequest((request) => request.url().includes('/cliente/usuario/login'));
+    await campos.entrar.click();
+    expect(new URL((await pedido).url()).searchParams.get('idEmpresa')).toBe('248');
+    await page.waitForURL('**/menu/postagens');
+  });
+
+  for (const [caso, falha, texto] of [
+    ['the connection drops', { drop: true }, 'Sem conexão com o servidor'],
+    ['the portal answers 503 without a body', { status: 503, empty: true }, 'O servidor não respondeu como esperado (erro 503)'],
+    [
+      'the answer has a token but no clienteUsuario',
+      { status: 200, body: { data: { cliente_usuario: { token: 'meia-sessao' }, cliente: {} } } },
+      'O servidor deu uma resposta inesperada',
+    ],
+  ] as const) {
+    test(`access is denied with a clear text, and no indicator stays up, when ${caso}`, async ({ page, faults }) => {
+      await faults.set({ method: 'POST', url: '/cliente/usuario/login', ...falha });
+      await page.goto('/');
+      await preencherLogin(page, DEMO);
+      await camposLogin(page).entrar.click();
+      await expect(dialogo(page).getByRole('heading', { name: 'Acesso negado' })).toBeVisible();
+      await expect(dialogo(page)).toContainText(texto);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await dialogo(page).getByRole('button', { name: 'OK' }).click();
+      await expect(page).toHaveURL(/\/$/);
+      expect((await lerArmazenamento(page)).seguros).not.toContain('currentUser');
+    });
+  }
+
   test('neither the token nor a password is readable in clear on the device', async ({ page }) => {
     const resposta = page.waitForResponse((response) => response.url().includes('/cliente/usuario/login'));
     await page.goto('/');
@@ -61,8 +114,9 @@ test.describe('sign-in', () => {
       .cliente_usuario.token;
     await page.waitForURL('**/menu/postagens');
 
-    await expect.poll(async () => (await lerArmazenamento(page)).seguros).toEqual(['cliente', 'currentUser', 'senha']);
-    const { tudo, local } = await lerArmazenamento(page);
+    // The menu is shown only once the session is on the device: nothing is left to land.
+    const { seguros, tudo, local } = await lerArmazenamento(page);
+    expect(seguros).toEqual(['cliente', 'currentUser', 'senha']);
     expect(local['usuario']).toBe('demo');
     expect(tudo).not.toContain(token);
     expect(tudo).not.toContain('vornelo123');
@@ -93,6 +147,7 @@ test.describe('the menu frame', () => {
     await entrar(page, DEMO);
     await page.goto('/menu');
     await page.waitForURL('**/menu/postagens');
+    await expect(page.locator('app-postagens')).toBeVisible();
     await page.goto('/login');
     await expect(camposLogin(page).entrar).toBeVisible();
   });
@@ -107,13 +162,42 @@ test.describe('the menu frame', () => {
     await confirmar.getByRole('button', { name: 'Cancelar' }).click();
     await expect(page).toHaveURL(/\/menu\/postagens$/);
 
-    await escolherNoMenu(page, 'Sair');
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-    await expect(camposLogin(page).entrar).toBeVisible();
+    await sair(page);
     await expect(page).toHaveURL(/\/$/);
-    await expect.poll(async () => (await lerArmazenamento(page)).seguros).toEqual(['senha']);
+    expect((await lerArmazenamento(page)).seguros).toEqual(['senha']);
     const { local } = await lerArmazenamento(page);
     expect(local).toMatchObject({ lembrarMe: 'true', codigoAgencia: '248', usuario: 'demo' });
+    const campos = camposLogin(page);
+    await expect(campos.agencia).toHaveValue('248');
+    await expect(campos.usuario).toHaveValue('demo');
+    await expect(campos.senha).toHaveValue('vornelo123');
+    await expect(campos.lembrarMe).toBeChecked();
+  });
+
+  test('after Sair with the switch off, the login screen holds nothing of the last sign-in', async ({ page }) => {
+    await entrar(page, DEMO);
+    await sair(page);
+    const campos = camposLogin(page);
+    await expect(campos.agencia).toHaveValue('');
+    await expect(campos.usuario).toHaveValue('');
+    await expect(campos.senha).toHaveValue('');
+    await expect(campos.lembrarMe).not.toBeChecked();
+    await expect(campos.entrar).toBeDisabled();
+  });
+
+  test("after Sair, the browser's back button does not re-enter the menu", async ({ page }) => {
+    await entrar(page, DEMO);
+    await sair(page);
+    const assinados: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/secure/')) assinados.push(request.url());
+    });
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(camposLogin(page).entrar).toBeVisible();
+    await expect(page.locator('app-menu')).toHaveCount(0);
+    await expect(dialogo(page)).toHaveCount(0);
+    expect(assinados).toEqual([]);
   });
 });
 

@@ -36,6 +36,14 @@ export async function entrar(page: Page, credenciais: Credenciais, { lembrarMe =
   await expect(page.locator('app-menu')).toBeVisible();
 }
 
+/** Signs out from the side menu, confirming, and waits for the login screen. */
+export async function sair(page: Page): Promise<void> {
+  await escolherNoMenu(page, 'Sair');
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(camposLogin(page).entrar).toBeVisible();
+  await expect(page.locator('app-menu')).toHaveCount(0);
+}
+
 /** Presses the phone's back button, as the phone shell reports it to the page. */
 export async function voltar(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

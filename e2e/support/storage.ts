@@ -9,7 +9,7 @@ export interface Armazenamento {
   readonly tudo: string;
 }
 
-/** Reads what the app left on the device, once its writes have had time to land. */
+/** Reads what the app left on the device. */
 export async function lerArmazenamento(page: Page): Promise<Armazenamento> {
   return page.evaluate(async () => {
     const local: Record<string, string> = {};

@@ -25,6 +25,27 @@ export class MemoryBackend implements StorageBackend {
   }
 }
 
+/**
+ * A backend that, like IndexedDB or the phone's keychain, finishes each write in a later
+ * task: whoever reads it right after a write, without waiting for the store, sees the
+ * value before that write.
+ */
+export class DeviceLikeBackend extends MemoryBackend {
+  override async write(key: string, value: string): Promise<void> {
+    await laterTask();
+    await super.write(key, value);
+  }
+
+  override async delete(key: string): Promise<void> {
+    await laterTask();
+    await super.delete(key);
+  }
+}
+
+function laterTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}
+
 /** Sealed records held in memory, as IndexedDB would hold them by structured clone. */
 export class MemorySealedRecords implements SealedRecordDb {
   key?: CryptoKey;

@@ -2,13 +2,13 @@ import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { memoryStore } from '../../testing/memory-storage';
+import { DeviceLikeBackend, MemoryBackend, memoryStore } from '../../testing/memory-storage';
 import { umCliente, umUsuario } from '../../testing/signed-in';
 import { ToastService } from '../shell/feedback/toast.service';
 import { requestDecorator } from '../shell/request-decorator';
 import { SETTINGS } from '../shell/settings';
 import { PersistedStore } from '../shell/storage/persisted-store';
-import { LoginService } from './login.service';
+import { LoginService, RespostaLoginInvalida } from './login.service';
 
 const BASE = 'https://portal.example/api';
 
@@ -19,6 +19,10 @@ describe('LoginService', () => {
 
   beforeEach(async () => {
     store = await memoryStore();
+    configure();
+  });
+
+  function configure(): void {
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptors([requestDecorator])),
@@ -34,7 +38,7 @@ describe('LoginService', () => {
     });
     service = TestBed.inject(LoginService);
     backend = TestBed.inject(HttpTestingController);
-  });
+  }
 
   afterEach(() => backend.verify());
 
@@ -45,7 +49,7 @@ describe('LoginService', () => {
 
   it('posts the credentials alone, undecorated, even while an earlier session is stored', async () => {
     store.set('currentUser', JSON.stringify(umUsuario({ token: 'antigo' })));
-    const done = service.login(248, 'maria', 's3nh@');
+    const done = service.login('248', 'maria', 's3nh@');
     const pending = backend.expectOne(`${BASE}/cliente/usuario/login?idEmpresa=248`);
     const request = pending.request;
     expect(request.method).toBe('POST');
@@ -58,7 +62,7 @@ describe('LoginService', () => {
 
   it('stores everything the portal sent, plus the sign-in time and the agency code', async () => {
     vi.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z'), toFake: ['Date'] });
-    const done = service.login(248, 'maria', 'x');
+    const done = service.login('248', 'maria', 'x');
     backend
       .expectOne(`${BASE}/cliente/usuario/login?idEmpresa=248`)
       .flush(JSON.stringify({ data: { cliente_usuario: recebido(), cliente: umCliente() } }));
@@ -68,35 +72,36 @@ describe('LoginService', () => {
     expect(service.getLoginInfo()).toEqual({
       ...recebido(),
       dataLoginInMillis: Date.parse('2026-03-01T12:00:00Z'),
-      idEmpresa: 248,
+      idEmpresa: '248',
     });
     expect(service.getClienteLogado()).toEqual(umCliente());
   });
 
   it.each([
-    ['no token', { ...recebido(), token: undefined }],
-    ['an empty token', recebido('')],
-  ])('stores nothing for an answer with %s and keeps the earlier session', async (_case, usuario) => {
+    ['no token', { data: { cliente_usuario: { ...recebido(), token: undefined }, cliente: umCliente() } }],
+    ['an empty token', { data: { cliente_usuario: recebido(''), cliente: umCliente() } }],
+    ['a token but no clienteUsuario', { data: { cliente_usuario: { ...recebido(), clienteUsuario: undefined }, cliente: umCliente() } }],
+    ['a clienteUsuario without ids', { data: { cliente_usuario: { ...recebido(), clienteUsuario: { login: 'maria' } }, cliente: umCliente() } }],
+    ['no cliente', { data: { cliente_usuario: recebido() } }],
+    ['no user record', { data: {} }],
+    ['no data', {}],
+    ['JSON null', null],
+    ['an empty body', ''],
+    ['a garbled body', '{"data":{"cliente_usuario"'],
+  ])('refuses an answer with %s, storing nothing and keeping the earlier session', async (_case, answer) => {
     store.set('currentUser', JSON.stringify(umUsuario({ token: 'antigo' })));
     store.set('cliente', JSON.stringify(umCliente({ nome: 'Antiga' })));
-    const done = service.login(248, 'maria', 'x');
+    const done = service.login('248', 'maria', 'x');
     backend
       .expectOne(`${BASE}/cliente/usuario/login?idEmpresa=248`)
-      .flush(JSON.stringify({ data: { cliente_usuario: usuario, cliente: umCliente() } }));
-    await done;
+      .flush(typeof answer === 'string' ? answer : JSON.stringify(answer));
+    await expect(done).rejects.toBeInstanceOf(RespostaLoginInvalida);
     expect(service.getLoginInfo()?.token).toBe('antigo');
     expect(service.getClienteLogado()?.nome).toBe('Antiga');
   });
 
-  it('fails and stores nothing when the answer lacks the user record', async () => {
-    const done = service.login(248, 'maria', 'x');
-    backend.expectOne(`${BASE}/cliente/usuario/login?idEmpresa=248`).flush(JSON.stringify({ data: {} }));
-    await expect(done).rejects.toThrow();
-    expect(store.get('currentUser')).toBeNull();
-  });
-
   it('passes a refusal on as the raw answer and stores nothing', async () => {
-    const done = service.login(248, 'maria', 'errada');
+    const done = service.login('248', 'maria', 'errada');
     backend
       .expectOne(`${BASE}/cliente/usuario/login?idEmpresa=248`)
       .flush('{"success":false,"message":"Usuário ou senha inválidos."}', { status: 401, statusText: 'Unauthorized' });
@@ -107,9 +112,23 @@ describe('LoginService', () => {
     expect(store.get('currentUser')).toBeNull();
   });
 
+  it('completes only once both records have reached the device', async () => {
+    const secure = new DeviceLikeBackend();
+    TestBed.resetTestingModule();
+    store = await PersistedStore.open(new MemoryBackend(), secure);
+    configure();
+    const done = service.login('248', 'maria', 'x');
+    backend
+      .expectOne(`${BASE}/cliente/usuario/login?idEmpresa=248`)
+      .flush(JSON.stringify({ data: { cliente_usuario: recebido(), cliente: umCliente() } }));
+    await done;
+    expect(JSON.parse(secure.values.get('currentUser') ?? '{}').token).toBe('novo-token');
+    expect(JSON.parse(secure.values.get('cliente') ?? '{}')).toEqual(umCliente());
+  });
+
   it('overwrites both records on a second sign-in', async () => {
     for (const token of ['primeiro', 'segundo']) {
-      const done = service.login(248, 'maria', 'x');
+      const done = service.login('248', 'maria', 'x');
       backend
         .expectOne(`${BASE}/cliente/usuario/login?idEmpresa=248`)
         .flush(JSON.stringify({ data: { cliente_usuario: recebido(token), cliente: umCliente({ nome: token }) } }));
@@ -121,7 +140,7 @@ describe('LoginService', () => {
 
   it('changes the first-access password under the session of the sign-in that asked for it', async () => {
     store.set('currentUser', JSON.stringify(umUsuario({ token: 'sessao-inicial' })));
-    const done = service.loginPrimeiroAcesso(248, 'maria', 'NovaSenha9');
+    const done = service.loginPrimeiroAcesso('248', 'maria', 'NovaSenha9');
     const request = backend.expectOne(`${BASE}/cliente/usuario/login-primeiro-acesso?idEmpresa=248`);
     expect(JSON.stringify(request.request.body)).toBe('{"login":"maria","senha":"NovaSenha9"}');
     expect(request.request.headers.get('Authorization')).toBe('Bearer sessao-inicial');

@@ -5,11 +5,22 @@ import { SETTINGS } from '../shell/settings';
 import { SKIP_DECORATION } from '../shell/request-decorator';
 import { PersistedStore } from '../shell/storage/persisted-store';
 import { Cliente } from './models/cliente.model';
-import { CurrentUser } from './models/current-user.model';
+import { ClienteUsuario, CurrentUser, UsuarioRecebido } from './models/current-user.model';
 import { CredenciaisLogin, LoginResposta } from './models/login.model';
 
-/** How a refused or unreachable sign-in reaches the caller: the raw answer. */
-export type FalhaLogin = HttpErrorResponse;
+/**
+ * A 2xx answer that does not hold a whole signed-in state: unreadable, or without the
+ * token, the user or the company. Nothing of it is stored.
+ */
+export class RespostaLoginInvalida extends Error {
+  constructor() {
+    super('A resposta do login não trouxe uma sessão completa.');
+    this.name = 'RespostaLoginInvalida';
+  }
+}
+
+/** How a failed sign-in reaches the caller: the raw refusal, or an answer that was no sign-in. */
+export type FalhaLogin = HttpErrorResponse | RespostaLoginInvalida;
 
 /** Signs users in and hands out the signed-in records; the only writer of them. */
 @Injectable({ providedIn: 'root' })
@@ -18,7 +29,8 @@ export class LoginService {
   private readonly settings = inject(SETTINGS);
   private readonly store = inject(PersistedStore);
 
-  login(codigoAgencia: number, login: string, senha: string): Promise<void> {
+  /** Resolves once the new records are on the device; fails with a `FalhaLogin`. */
+  login(codigoAgencia: string, login: string, senha: string): Promise<void> {
     return this.entrar('/cliente/usuario/login', codigoAgencia, { login, senha });
   }
 
@@ -26,7 +38,7 @@ export class LoginService {
    * Gives a first-access user the new password and signs in with it. The call carries the
    * token of the sign-in with the initial password, so that only that session can change it.
    */
-  loginPrimeiroAcesso(codigoAgencia: number, login: string, senha: string): Promise<void> {
+  loginPrimeiroAcesso(codigoAgencia: string, login: string, senha: string): Promise<void> {
     const token = this.getLoginInfo()?.token;
     return this.entrar('/cliente/usuario/login-primeiro-acesso', codigoAgencia, { login, senha }, token);
   }
@@ -41,7 +53,7 @@ export class LoginService {
 
   private async entrar(
     path: string,
-    codigoAgencia: number,
+    codigoAgencia: string,
     credenciais: CredenciaisLogin,
     token?: string,
   ): Promise<void> {
@@ -56,24 +68,55 @@ export class LoginService {
         context: new HttpContext().set(SKIP_DECORATION, true),
       }),
     );
-    this.guardar(JSON.parse(body) as LoginResposta, codigoAgencia);
-  }
-
-  private guardar(resposta: LoginResposta, codigoAgencia: number): void {
-    const usuario = resposta.data?.cliente_usuario;
-    const cliente = resposta.data?.cliente;
-    if (!usuario || !cliente) {
-      throw new Error('A resposta do login não trouxe o usuário e a empresa.');
-    }
+    const { cliente_usuario: usuario, cliente } = lerResposta(body).data;
     const currentUser: CurrentUser = { ...usuario, dataLoginInMillis: Date.now(), idEmpresa: codigoAgencia };
-    if (typeof currentUser.token === 'string' && currentUser.token !== '') {
-      this.store.set('currentUser', JSON.stringify(currentUser));
-      this.store.set('cliente', JSON.stringify(cliente));
-    }
+    this.store.set('currentUser', JSON.stringify(currentUser));
+    this.store.set('cliente', JSON.stringify(cliente));
+    // The device's storage is written behind; a reload right after the sign-in must find it there.
+    await this.store.flush();
   }
 
   private read<T>(key: string): T | null {
     const text = this.store.get(key);
     return text === null ? null : (JSON.parse(text) as T);
   }
+}
+
+/** A sign-in answer that holds a whole signed-in state, or `RespostaLoginInvalida`. */
+function lerResposta(body: string | null): LoginResposta {
+  let resposta: unknown;
+  try {
+    resposta = JSON.parse(body ?? '');
+  } catch {
+    throw new RespostaLoginInvalida();
+  }
+  if (!isLoginResposta(resposta)) {
+    throw new RespostaLoginInvalida();
+  }
+  return resposta;
+}
+
+function isLoginResposta(value: unknown): value is LoginResposta {
+  const data = isRegistro(value) ? value['data'] : undefined;
+  return isRegistro(data) && isUsuarioRecebido(data['cliente_usuario']) && isRegistro(data['cliente']);
+}
+
+function isRegistro(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Every signed-in request is sent with the token and the user's ids and login. */
+function isUsuarioRecebido(value: unknown): value is UsuarioRecebido {
+  return (
+    isRegistro(value) && typeof value['token'] === 'string' && value['token'] !== '' && isClienteUsuario(value['clienteUsuario'])
+  );
+}
+
+function isClienteUsuario(value: unknown): value is ClienteUsuario {
+  return (
+    isRegistro(value) &&
+    typeof value['id'] === 'number' &&
+    typeof value['idCliente'] === 'number' &&
+    typeof value['login'] === 'string'
+  );
 }

@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/lazy';
 import { DeviceService } from './device.service';
+import { hasSignedInRecords } from './signed-in.guard';
 import { PersistedStore } from './storage/persisted-store';
 
 @Component({
@@ -16,16 +17,26 @@ export class AppRoot implements OnInit {
   private readonly device = inject(DeviceService);
 
   ngOnInit(): void {
-    if (this.store.get('currentUser') === null || this.store.get('cliente') === null) {
+    if (!hasSignedInRecords(this.store)) {
       void this.router.navigate(['/']);
     }
-    void this.platform.ready().then(async () => {
-      try {
-        await this.device.showStatusBar();
-        await this.device.hideSplash();
-      } catch (error) {
-        console.error('Falha ao preparar a tela do aparelho', error);
-      }
-    });
+    void this.platform.ready().then(() => this.prepararTela());
+  }
+
+  /**
+   * Each step runs whatever the other did: the splash does not hide by itself, so a
+   * status bar that cannot be shown must not leave it over the app for good.
+   */
+  private async prepararTela(): Promise<void> {
+    await tentar('Falha ao mostrar a barra de status', () => this.device.showStatusBar());
+    await tentar('Falha ao esconder a tela de abertura', () => this.device.hideSplash());
+  }
+}
+
+async function tentar(falha: string, passo: () => Promise<void>): Promise<void> {
+  try {
+    await passo();
+  } catch (error) {
+    console.error(falha, error);
   }
 }

@@ -1,10 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { PreloadOnFirstInteraction } from './preload-on-first-interaction';
+import { signedInGuard } from './signed-in.guard';
 
 const routes: Routes = [
   { path: '', loadChildren: () => import('../pages/login/login.module').then((m) => m.LoginPageModule) },
-  { path: 'menu', loadChildren: () => import('../pages/menu/menu.module').then((m) => m.MenuPageModule) },
+  {
+    path: 'menu',
+    canActivate: [signedInGuard],
+    loadChildren: () => import('../pages/menu/menu.module').then((m) => m.MenuPageModule),
+  },
   { path: 'login', redirectTo: '', pathMatch: 'full' },
 ];
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { memoryStore } from '../../testing/memory-storage';
+import { DeviceLikeBackend, MemoryBackend, memoryStore } from '../../testing/memory-storage';
 import { SimpleAlertService } from './feedback/simple-alert.service';
 import { SignOutService } from './sign-out.service';
 import { PersistedStore } from './storage/persisted-store';
@@ -38,6 +38,19 @@ describe('SignOutService', () => {
       expect(store.get(key)).toBe(value);
     }
     expect(navigate).toHaveBeenCalledWith(['/']);
+  });
+
+  it('shows the login screen only once the device no longer holds the session', async () => {
+    const secure = new DeviceLikeBackend({ currentUser: '{}', cliente: '{}' });
+    store = await PersistedStore.open(new MemoryBackend(), secure);
+    TestBed.overrideProvider(PersistedStore, { useValue: store });
+    const heldAtNavigation: string[][] = [];
+    navigate.mockImplementationOnce(async () => {
+      heldAtNavigation.push([...secure.values.keys()]);
+      return true;
+    });
+    await TestBed.inject(SignOutService).signOut();
+    expect(heldAtNavigation).toEqual([[]]);
   });
 
   it.each([

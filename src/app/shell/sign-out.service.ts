@@ -13,6 +13,8 @@ export class SignOutService {
   async signOut(): Promise<void> {
     this.store.remove('currentUser');
     this.store.remove('cliente');
+    // Only once the device no longer holds the session: a reload must not bring it back.
+    await this.store.flush();
     await this.router.navigate(['/']);
   }
 

@@ -1,6 +1,7 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
+import { MaskitoElementPredicate } from '@maskito/core';
 import { Subscription } from 'rxjs';
 import { LoginService } from '../../services/login.service';
 import { BackButtonService } from '../../shell/back-button.service';
@@ -8,11 +9,12 @@ import { DeviceService } from '../../shell/device.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
 import { PersistedStore } from '../../shell/storage/persisted-store';
+import { CODIGO_AGENCIA, MASCARA_CODIGO_AGENCIA, codigoAgenciaDe } from './codigo-agencia';
 import { mensagemFalhaLogin } from './login-failure';
 import { NovasSenhas, PRIMEIRO_ACESSO_HTML, isPrimeiroAcesso, recusaNovaSenha } from './primeiro-acesso.rules';
 
 interface CredenciaisPrimeiroAcesso {
-  readonly codigoAgencia: number;
+  readonly codigoAgencia: string;
   readonly usuario: string;
   readonly senha: string;
 }
@@ -34,11 +36,17 @@ export class LoginPage implements OnInit, OnDestroy {
 
   protected readonly versao = signal('');
   protected readonly form = new FormGroup({
-    codigoAgencia: new FormControl<number | null>(null, Validators.required),
+    codigoAgencia: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(CODIGO_AGENCIA)],
+    }),
     usuario: new FormControl('', { nonNullable: true, validators: Validators.required }),
     senha: new FormControl('', { nonNullable: true, validators: Validators.required }),
     lembrarMe: new FormControl(false, { nonNullable: true }),
   });
+
+  protected readonly mascaraAgencia = MASCARA_CODIGO_AGENCIA;
+  protected readonly campoNativo: MaskitoElementPredicate = (host) => (host as HTMLIonInputElement).getInputElement();
 
   private closeOnBack?: Subscription;
   private backListener?: Subscription;
@@ -51,15 +59,7 @@ export class LoginPage implements OnInit, OnDestroy {
       (versao) => this.versao.set(versao),
       (error: unknown) => console.error('Versão do aplicativo indisponível', error),
     );
-    if (this.store.get('lembrarMe') !== null) {
-      const codigo = this.store.get('codigoAgencia');
-      this.form.setValue({
-        codigoAgencia: codigo === null || codigo === '' ? null : Number(codigo),
-        usuario: this.store.get('usuario') ?? '',
-        senha: this.store.get('senha') ?? '',
-        lembrarMe: true,
-      });
-    }
+    this.preencher();
   }
 
   ngOnDestroy(): void {
@@ -68,6 +68,9 @@ export class LoginPage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     this.backListener = this.backButton.listen(() => void this.device.exitApp());
+    // The screen is kept while the menu is shown: after a sign-out it must not hand the
+    // next person the last one's password, only what was asked to be remembered.
+    this.preencher();
   }
 
   ionViewWillLeave(): void {
@@ -83,37 +86,26 @@ export class LoginPage implements OnInit, OnDestroy {
       return;
     }
     const { codigoAgencia, usuario, senha, lembrarMe } = this.form.getRawValue();
-    const codigo = Number(codigoAgencia);
     const indicator = this.loading();
-    await indicator.ready();
-    this.lembrar(lembrarMe, codigo, usuario, senha);
-
-    const anterior = this.store.get('currentUser');
     try {
-      await this.loginService.login(codigo, usuario, senha);
-    } catch (failure) {
+      await indicator.ready();
+      this.lembrar(lembrarMe, codigoAgencia, usuario, senha);
+      try {
+        await this.loginService.login(codigoAgencia, usuario, senha);
+      } catch (failure) {
+        await indicator.dismiss();
+        await this.alertDialog.alert({ title: 'Acesso negado', icon: 'error', html: mensagemFalhaLogin(failure) });
+        return;
+      }
+      const user = this.loginService.getLoginInfo();
+      if (user !== null && isPrimeiroAcesso(user.clienteUsuario.isFirst)) {
+        this.credenciais = { codigoAgencia, usuario, senha };
+        void this.primeiroAcesso();
+      }
+      await this.router.navigate(['/menu']);
+    } finally {
       await indicator.dismiss();
-      await this.alertDialog.alert({ title: 'Acesso negado', icon: 'error', html: mensagemFalhaLogin(failure) });
-      return;
     }
-
-    const gravado = this.store.get('currentUser');
-    const user = this.loginService.getLoginInfo();
-    if (gravado === null || gravado === anterior || user === null) {
-      await indicator.dismiss();
-      await this.alertDialog.alert({
-        title: 'Acesso negado',
-        icon: 'error',
-        html: 'O portal não confirmou o seu acesso. Tente entrar novamente.',
-      });
-      return;
-    }
-    if (isPrimeiroAcesso(user.clienteUsuario.isFirst)) {
-      this.credenciais = { codigoAgencia: codigo, usuario, senha };
-      void this.primeiroAcesso();
-    }
-    await this.router.navigate(['/menu']);
-    await indicator.dismiss();
   }
 
   async primeiroAcesso(): Promise<void> {
@@ -151,11 +143,25 @@ export class LoginPage implements OnInit, OnDestroy {
     });
   }
 
-  private lembrar(lembrarMe: boolean, codigoAgencia: number, usuario: string, senha: string): void {
+  /** The remembered login, or the empty form when nothing is remembered. */
+  private preencher(): void {
+    if (this.store.get('lembrarMe') === null) {
+      this.form.reset();
+      return;
+    }
+    this.form.reset({
+      codigoAgencia: codigoAgenciaDe(this.store.get('codigoAgencia') ?? ''),
+      usuario: this.store.get('usuario') ?? '',
+      senha: this.store.get('senha') ?? '',
+      lembrarMe: true,
+    });
+  }
+
+  private lembrar(lembrarMe: boolean, codigoAgencia: string, usuario: string, senha: string): void {
     if (lembrarMe) {
       this.store.set('usuario', usuario);
       this.store.set('senha', senha);
-      this.store.set('codigoAgencia', String(codigoAgencia));
+      this.store.set('codigoAgencia', codigoAgencia);
       this.store.set('lembrarMe', 'true');
     } else {
       this.store.remove('usuario');

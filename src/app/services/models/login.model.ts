@@ -7,10 +7,10 @@ export interface CredenciaisLogin {
   readonly senha: string;
 }
 
-/** The portal's answer to a sign-in. */
+/** The portal's answer to a successful sign-in. */
 export interface LoginResposta {
-  readonly data?: {
-    readonly cliente_usuario?: UsuarioRecebido;
-    readonly cliente?: Cliente;
+  readonly data: {
+    readonly cliente_usuario: UsuarioRecebido;
+    readonly cliente: Cliente;
   };
 }

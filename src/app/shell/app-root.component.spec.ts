@@ -1,0 +1,59 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular/lazy';
+import { memoryStore } from '../../testing/memory-storage';
+import { AppRoot } from './app-root.component';
+import { DeviceService } from './device.service';
+import { PersistedStore } from './storage/persisted-store';
+
+describe('AppRoot start-up', () => {
+  let steps: string[];
+  let ready: Promise<void>;
+  const navigate = vi.fn(() => Promise.resolve(true));
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function start(stored: Record<string, string>, failing: string[] = []): Promise<void> {
+    steps = [];
+    navigate.mockClear();
+    const step = (name: string) => async () => {
+      steps.push(name);
+      if (failing.includes(name)) {
+        throw new Error(`${name} indisponível`);
+      }
+    };
+    let platformReady: () => void = () => undefined;
+    ready = new Promise((resolve) => (platformReady = resolve));
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PersistedStore, useValue: await memoryStore(stored) },
+        { provide: Router, useValue: { navigate } },
+        { provide: Platform, useValue: { ready: () => ready.then(() => 'dom') } },
+        { provide: DeviceService, useValue: { showStatusBar: step('status bar'), hideSplash: step('splash') } },
+      ],
+    });
+    TestBed.runInInjectionContext(() => new AppRoot()).ngOnInit();
+    platformReady();
+  }
+
+  it.each([
+    ['nothing stored', {}, [[['/']]]],
+    ['only currentUser', { currentUser: '{}' }, [[['/']]]],
+    ['both records', { currentUser: '{}', cliente: '{}' }, []],
+  ])('with %s, goes to the login screen unless signed in', async (_case, stored, navigations) => {
+    await start(stored);
+    expect(navigate.mock.calls).toEqual(navigations);
+  });
+
+  it.each([
+    ['nothing fails', []],
+    ['the status bar fails', ['status bar']],
+    ['the splash fails', ['splash']],
+    ['both fail', ['status bar', 'splash']],
+  ])('shows the status bar, then hides the splash, when %s', async (_case, failing) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await start({}, failing);
+    await vi.waitFor(() => expect(steps).toEqual(['status bar', 'splash']));
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(failing.length));
+  });
+});

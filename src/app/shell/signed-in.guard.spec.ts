@@ -1,0 +1,23 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, Router, RouterStateSnapshot, UrlTree, provideRouter } from '@angular/router';
+import { memoryStore } from '../../testing/memory-storage';
+import { PersistedStore } from './storage/persisted-store';
+import { signedInGuard } from './signed-in.guard';
+
+describe('signedInGuard', () => {
+  it.each([
+    ['nothing stored', '/', {}],
+    ['only currentUser', '/', { currentUser: '{}' }],
+    ['only cliente', '/', { cliente: '{}' }],
+    ['both records', true, { currentUser: '{}', cliente: '{}' }],
+  ] as const)('with %s, answers %s', async (_case, expected, stored) => {
+    TestBed.configureTestingModule({
+      providers: [provideRouter([]), { provide: PersistedStore, useValue: await memoryStore(stored) }],
+    });
+    const answer = TestBed.runInInjectionContext(() =>
+      signedInGuard({} as ActivatedRouteSnapshot, { url: '/menu/postagens' } as RouterStateSnapshot),
+    );
+    const serialized = answer instanceof UrlTree ? TestBed.inject(Router).serializeUrl(answer) : answer;
+    expect(serialized).toBe(expected);
+  });
+});
