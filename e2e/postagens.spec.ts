@@ -116,7 +116,9 @@ test.describe('postings', () => {
 
     await expect(modal.getByRole('heading', { name: mov.numObjeto })).toBeVisible();
     await expect(modal).toContainText(`${alvo.postagem.dtSituacao} - ${alvo.postagem.grupoStatus}`);
-    await expect(modal).toContainText(`${mov.cidade}/${mov.uf}`);
+    // As rendered, so that a blank lost between a label and its value shows.
+    await expect(modal.locator('.destinatario > div').first()).toHaveText(`Nome: ${mov.destinatario}`, { useInnerText: true });
+    await expect(modal.locator('.destinatario > div').last()).toHaveText(`Cidade/UF: ${mov.cidade}/${mov.uf}`, { useInnerText: true });
     await expect(modal.locator('.evento').first()).toContainText(alvo.eventos[0]?.descricao ?? '');
     await expect(modal.locator('.evento')).toHaveCount(alvo.eventos.length);
 

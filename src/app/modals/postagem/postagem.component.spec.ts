@@ -134,9 +134,24 @@ describe('PostagemModal', () => {
     expect(modalCtrl.create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: { mov: postagem } }));
   });
 
-  it('shows "-" for an empty address complement', async () => {
-    const fixture = await abrir(bloqueavel({ complemento: '' }));
-    expect(texto(fixture)).toMatch(/Complemento:\s*-/);
+  it('keeps a blank between every label and its value, and "-" for an empty complement', async () => {
+    const fixture = await abrir(bloqueavel({ destinatario: 'TATIANE', complemento: '', siglaServAdicionais: 'AR' }));
+    const linhas = (seletor: string) => [...(fixture.nativeElement as HTMLElement).querySelectorAll(seletor)].map((e) => e.textContent);
+    expect(linhas('.destinatario > div')).toEqual([
+      'Nome: TATIANE',
+      'CEP: 01310-100',
+      'Logradouro: Avenida Paulista, 1000',
+      'Complemento: -',
+      'Bairro: Bela Vista',
+      'Cidade/UF: São Paulo/SP',
+    ]);
+    expect(linhas('.campo')).toEqual([
+      'Serviço: SEDEX CONTRATO AG | 3220',
+      'Serviços Adicionais: Aviso Recebimento',
+      'Peso(g): 350 g',
+      'Dimensões (AxLxC): 10 x 20 x 30',
+      'Valor da Postagem: R$ 30,00',
+    ]);
   });
 
   it('hides the block button from a client without SIGEP access', async () => {
