@@ -171,6 +171,19 @@ test.describe('postings', () => {
     await expect(dialogo(page)).toContainText('Este objeto já está bloqueado.');
   });
 
+  test('the back button closes the detail together with the block confirm open on it', async ({ page }) => {
+    const alvo = caso('uma postagem bloqueável', (r) => r.postagem.movimentacao.plp !== 0 && r.grupo === 'ENCAMINHADO');
+    await (await abrirDetalhe(page, alvo)).getByRole('button', { name: 'Bloquear Postagem' }).click();
+    await expect(dialogo(page)).toContainText('Você tem certeza que deseja bloquear a postagem?');
+
+    await voltar(page);
+    await expect(detalhe(page)).toHaveCount(0);
+    await expect(page.locator('.swal2-container')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/menu\/postagens$/);
+    await filtro(page).fill('');
+    await expect(contagem(page)).toHaveText('50 Registros');
+  });
+
   test('the back button closes the ticket, then the detail, then signs out', async ({ page }) => {
     const alvo = caso('uma postagem registrada', registrado);
     await (await abrirDetalhe(page, alvo)).getByRole('button', { name: 'Visualizar Ticket' }).click();
