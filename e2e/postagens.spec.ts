@@ -24,6 +24,17 @@ function caso(descricao: string, filtro: (r: PostagemRegistro) => boolean): Post
   return achado;
 }
 
+/**
+ * A block changes the portal's posting for the rest of the worker, so every run of a journey
+ * that blocks takes a posting of its own: the even ones are blocked, the odd ones never are.
+ */
+function bloqueavel({ bloqueia }: { bloqueia: boolean }): PostagemRegistro {
+  const todos = carregadas.filter((r) => r.postagem.movimentacao.plp !== 0 && r.grupo === 'ENCAMINHADO');
+  const alvo = todos[2 * test.info().repeatEachIndex + (bloqueia ? 0 : 1)];
+  if (!alvo) throw new Error('o período padrão do cliente de demonstração não tem postagens bloqueáveis para mais uma repetição');
+  return alvo;
+}
+
 const numero = (r: PostagemRegistro) => r.postagem.movimentacao.numObjeto;
 const registrado = (r: PostagemRegistro) => numero(r).length === 13;
 
@@ -150,8 +161,7 @@ test.describe('postings', () => {
   });
 
   test('a posting is blocked after the confirm; blocking it again shows the portal refusal', async ({ page }) => {
-    const alvo = caso('uma postagem bloqueável', (r) => r.postagem.movimentacao.plp !== 0 && r.grupo === 'ENCAMINHADO');
-    const modal = await abrirDetalhe(page, alvo);
+    const modal = await abrirDetalhe(page, bloqueavel({ bloqueia: true }));
     const bloquear = modal.getByRole('button', { name: 'Bloquear Postagem' });
 
     await bloquear.click();
@@ -171,9 +181,21 @@ test.describe('postings', () => {
     await expect(dialogo(page)).toContainText('Este objeto já está bloqueado.');
   });
 
+  test('an empty or unreadable answer to a block is a failure, never a success', async ({ page, faults }) => {
+    const modal = await abrirDetalhe(page, bloqueavel({ bloqueia: false }));
+    for (const falha of [{ empty: true }, { malformed: true }]) {
+      await faults.set({ method: 'POST', url: '/secure/plp/bloquearObjetoPlp', times: 1, ...falha });
+      await modal.getByRole('button', { name: 'Bloquear Postagem' }).click();
+      await dialogo(page).getByRole('button', { name: 'Sim, Bloqueie a Postagem!' }).click();
+      await expect(dialogo(page).getByRole('heading', { name: 'Error!' })).toBeVisible();
+      await expect(dialogo(page)).toContainText('O servidor não confirmou o bloqueio da postagem.');
+      await dialogo(page).getByRole('button', { name: 'OK' }).click();
+      await expect(dialogo(page)).toHaveCount(0);
+    }
+  });
+
   test('the back button closes the detail together with the block confirm open on it', async ({ page }) => {
-    const alvo = caso('uma postagem bloqueável', (r) => r.postagem.movimentacao.plp !== 0 && r.grupo === 'ENCAMINHADO');
-    await (await abrirDetalhe(page, alvo)).getByRole('button', { name: 'Bloquear Postagem' }).click();
+    await (await abrirDetalhe(page, bloqueavel({ bloqueia: false }))).getByRole('button', { name: 'Bloquear Postagem' }).click();
     await expect(dialogo(page)).toContainText('Você tem certeza que deseja bloquear a postagem?');
 
     await voltar(page);
