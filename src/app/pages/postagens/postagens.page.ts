@@ -161,15 +161,6 @@ export class PostagensPage implements OnDestroy {
     this.passoPendente = { pausa, evento: event };
   }
 
-  /** The trigger is told the step is over, so that it does not keep spinning. */
-  private cancelarPassoPendente(): void {
-    if (this.passoPendente) {
-      clearTimeout(this.passoPendente.pausa);
-      void this.passoPendente.evento.target.complete();
-      this.passoPendente = undefined;
-    }
-  }
-
   async detalhePostagem(postagem: Postagem): Promise<void> {
     // A second tap while the first detail is still opening would stack two of them.
     if (this.abrindoDetalhe) {
@@ -230,6 +221,15 @@ export class PostagensPage implements OnDestroy {
 
   protected textoDepartamento(departamento: Departamento): string {
     return String(departamento.idDepartamento);
+  }
+
+  /** The trigger is told the step is over, so that it does not keep spinning. */
+  private cancelarPassoPendente(): void {
+    if (this.passoPendente) {
+      clearTimeout(this.passoPendente.pausa);
+      void this.passoPendente.evento.target.complete();
+      this.passoPendente = undefined;
+    }
   }
 }
 
