@@ -24,6 +24,17 @@ function caso(descricao: string, filtro: (r: PostagemRegistro) => boolean): Post
   return achado;
 }
 
+/**
+ * A block changes the portal's posting for the rest of the worker, so every run of a journey
+ * that blocks takes a posting of its own: the even ones are blocked, the odd ones never are.
+ */
+function bloqueavel({ bloqueia }: { bloqueia: boolean }): PostagemRegistro {
+  const todos = carregadas.filter((r) => r.postagem.movimentacao.plp !== 0 && r.grupo === 'ENCAMINHADO');
+  const alvo = todos[2 * test.info().repeatEachIndex + (bloqueia ? 0 : 1)];
+  if (!alvo) throw new Error('o período padrão do cliente de demonstração não tem postagens bloqueáveis para mais uma repetição');
+  return alvo;
+}
+
 const numero = (r: PostagemRegistro) => r.postagem.movimentacao.numObjeto;
 const registrado = (r: PostagemRegistro) => numero(r).length === 13;
 
@@ -116,7 +127,9 @@ test.describe('postings', () => {
 
     await expect(modal.getByRole('heading', { name: mov.numObjeto })).toBeVisible();
     await expect(modal).toContainText(`${alvo.postagem.dtSituacao} - ${alvo.postagem.grupoStatus}`);
-    await expect(modal).toContainText(`${mov.cidade}/${mov.uf}`);
+    // As rendered, so that a blank lost between a label and its value shows.
+    await expect(modal.locator('.destinatario > div').first()).toHaveText(`Nome: ${mov.destinatario}`, { useInnerText: true });
+    await expect(modal.locator('.destinatario > div').last()).toHaveText(`Cidade/UF: ${mov.cidade}/${mov.uf}`, { useInnerText: true });
     await expect(modal.locator('.evento').first()).toContainText(alvo.eventos[0]?.descricao ?? '');
     await expect(modal.locator('.evento')).toHaveCount(alvo.eventos.length);
 
@@ -148,8 +161,7 @@ test.describe('postings', () => {
   });
 
   test('a posting is blocked after the confirm; blocking it again shows the portal refusal', async ({ page }) => {
-    const alvo = caso('uma postagem bloqueável', (r) => r.postagem.movimentacao.plp !== 0 && r.grupo === 'ENCAMINHADO');
-    const modal = await abrirDetalhe(page, alvo);
+    const modal = await abrirDetalhe(page, bloqueavel({ bloqueia: true }));
     const bloquear = modal.getByRole('button', { name: 'Bloquear Postagem' });
 
     await bloquear.click();
@@ -167,6 +179,31 @@ test.describe('postings', () => {
     await dialogo(page).getByRole('button', { name: 'Sim, Bloqueie a Postagem!' }).click();
     await expect(dialogo(page).getByRole('heading', { name: 'Error!' })).toBeVisible();
     await expect(dialogo(page)).toContainText('Este objeto já está bloqueado.');
+  });
+
+  test('an empty or unreadable answer to a block is a failure, never a success', async ({ page, faults }) => {
+    const modal = await abrirDetalhe(page, bloqueavel({ bloqueia: false }));
+    for (const falha of [{ empty: true }, { malformed: true }]) {
+      await faults.set({ method: 'POST', url: '/secure/plp/bloquearObjetoPlp', times: 1, ...falha });
+      await modal.getByRole('button', { name: 'Bloquear Postagem' }).click();
+      await dialogo(page).getByRole('button', { name: 'Sim, Bloqueie a Postagem!' }).click();
+      await expect(dialogo(page).getByRole('heading', { name: 'Error!' })).toBeVisible();
+      await expect(dialogo(page)).toContainText('O servidor não confirmou o bloqueio da postagem.');
+      await dialogo(page).getByRole('button', { name: 'OK' }).click();
+      await expect(dialogo(page)).toHaveCount(0);
+    }
+  });
+
+  test('the back button closes the detail together with the block confirm open on it', async ({ page }) => {
+    await (await abrirDetalhe(page, bloqueavel({ bloqueia: false }))).getByRole('button', { name: 'Bloquear Postagem' }).click();
+    await expect(dialogo(page)).toContainText('Você tem certeza que deseja bloquear a postagem?');
+
+    await voltar(page);
+    await expect(detalhe(page)).toHaveCount(0);
+    await expect(page.locator('.swal2-container')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/menu\/postagens$/);
+    await filtro(page).fill('');
+    await expect(contagem(page)).toHaveText('50 Registros');
   });
 
   test('the back button closes the ticket, then the detail, then signs out', async ({ page }) => {

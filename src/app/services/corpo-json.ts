@@ -1,11 +1,12 @@
 /**
- * A request body without the members whose value does not exist (undefined or null), in the
- * order the rest were written: the portal tells "not given" from an empty value.
+ * A request body without the members that were never given (undefined), in the order the
+ * rest were written, so that the record handed on is the one that travels. A `null` is a
+ * value the portal reads ("given, and empty"), so it stays.
  */
 export function semAusentes<T extends object>(registro: T): T {
   const corpo: Record<string, unknown> = {};
   for (const [chave, valor] of Object.entries(registro)) {
-    if (valor !== undefined && valor !== null) {
+    if (valor !== undefined) {
       corpo[chave] = valor;
     }
   }

@@ -3,10 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { memoryStore } from '../../testing/memory-storage';
 import { umCliente, umUsuario } from '../../testing/signed-in';
 import { PersistedStore } from '../shell/storage/persisted-store';
+import { BloqueioNaoConfirmado } from './bloqueio-nao-confirmado';
 import { PlpService } from './plp.service';
 import { entrar, restProviders } from './testing/http';
 
 const URL_BLOQUEIO = '/api/secure/plp/bloquearObjetoPlp';
+
+/** What the portal answers once it has blocked the object. */
+const confirmacao = (numeroObjeto: string) => ({ message: 'Objeto bloqueado com sucesso.', data: { numeroObjeto, bloqueado: true } });
 
 describe('PlpService', () => {
   let http: HttpTestingController;
@@ -30,8 +34,8 @@ describe('PlpService', () => {
     expect(JSON.stringify(req.request.body)).toBe(
       '{"idDepartamento":3,"numeroObjeto":"JT123456785BR","numeroPLP":8812,"loginSigep":"sigep-user","senhaSigep":"senha-sigep"}',
     );
-    req.flush({ data: { ok: true } });
-    await expect(resposta).resolves.toEqual({ data: { ok: true } });
+    req.flush(confirmacao('JT123456785BR'));
+    await expect(resposta).resolves.toEqual(confirmacao('JT123456785BR'));
   });
 
   it('leaves out a department that was never given', async () => {
@@ -39,20 +43,20 @@ describe('PlpService', () => {
     const req = http.expectOne(URL_BLOQUEIO);
     expect(Object.keys(req.request.body as object)).toEqual(['numeroObjeto', 'numeroPLP', 'loginSigep', 'senhaSigep']);
     expect(JSON.stringify(req.request.body)).not.toContain('idDepartamento');
-    req.flush({});
+    req.flush(confirmacao('JT123456785BR'));
     await resposta;
   });
 
   it('reads the credentials of whoever is signed in at the time of each block', async () => {
     const primeira = service.bloquearPostagem({ numeroObjeto: 'A', numeroPLP: 1 });
-    http.expectOne(URL_BLOQUEIO).flush({});
+    http.expectOne(URL_BLOQUEIO).flush(confirmacao('A'));
     await primeira;
 
     entrar(store, umUsuario(), umCliente({ login_sigep: 'outra-empresa', senha_sigep: 'outra-senha' }));
     const segunda = service.bloquearPostagem({ numeroObjeto: 'B', numeroPLP: 2 });
     const req = http.expectOne(URL_BLOQUEIO);
     expect(req.request.body).toMatchObject({ loginSigep: 'outra-empresa', senhaSigep: 'outra-senha' });
-    req.flush({});
+    req.flush(confirmacao('B'));
     await segunda;
   });
 
@@ -60,5 +64,26 @@ describe('PlpService', () => {
     const resposta = service.bloquearPostagem({ numeroObjeto: 'A', numeroPLP: 1 });
     http.expectOne(URL_BLOQUEIO).flush({ message: 'Objeto já entregue.' }, { status: 400, statusText: 'Bad Request' });
     await expect(resposta).rejects.toEqual({ status: 400, error: { message: 'Objeto já entregue.' } });
+  });
+
+  it.each<[string, string | object | null]>([
+    ['an empty body', null],
+    ['an empty object', {}],
+    ['no data', { message: 'ok' }],
+    ['a block not done', { data: { numeroObjeto: 'JT123456785BR', bloqueado: false } }],
+    ['a flag that is not true', { data: { numeroObjeto: 'JT123456785BR', bloqueado: 'true' } }],
+    ['another object blocked', confirmacao('JT999999995BR')],
+    ['a text instead of an object', '<html>OK</html>'],
+  ])('does not take %s in a 2xx answer for a block', async (_caso, corpo) => {
+    const resposta = service.bloquearPostagem({ numeroObjeto: 'JT123456785BR', numeroPLP: 1 });
+    http.expectOne(URL_BLOQUEIO).flush(corpo);
+    await expect(resposta).rejects.toBeInstanceOf(BloqueioNaoConfirmado);
+  });
+
+  it('does not take a 2xx answer whose body cannot be read', async () => {
+    const resposta = service.bloquearPostagem({ numeroObjeto: 'JT123456785BR', numeroPLP: 1 });
+    // How the HTTP client reports a 2xx status whose body is not JSON.
+    http.expectOne(URL_BLOQUEIO).error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
+    await expect(resposta).rejects.toBeInstanceOf(BloqueioNaoConfirmado);
   });
 });

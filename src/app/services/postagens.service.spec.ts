@@ -31,6 +31,18 @@ describe('PostagensService', () => {
     await expect(resposta).resolves.toEqual(body);
   });
 
+  it('sends a null member as null and leaves out only the absent ones', async () => {
+    const filtro = { ...novoFiltroPesquisaPostagem(), nivel: null, idCliente: 42, acessosUs: undefined, situacoes: [] };
+    const resposta = service.pesquisar(filtro);
+    const req = http.expectOne('/api/secure/pesquisa-postagens/analitico');
+    const corpo = JSON.stringify(req.request.body);
+    expect(corpo).toContain('"nivel":null,"idCliente":42');
+    expect(corpo).toContain('"situacoes":[]');
+    expect(corpo).not.toContain('acessosUs');
+    req.flush({ data: { pesquisaDto: { listaPostagens: [], vlrTotal: 0 } } });
+    await resposta;
+  });
+
   it.each([
     ['a picture reference', { data: { imagemDropbox: 'https://fotos.example/a.jpg' } }, 'https://fotos.example/a.jpg'],
     ['null', { data: { imagemDropbox: null } }, null],

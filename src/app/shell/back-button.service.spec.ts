@@ -1,15 +1,46 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController, Platform } from '@ionic/angular/lazy';
+import { MenuController, Platform } from '@ionic/angular/lazy';
 import { BackButtonService, TOP_PRIORITY } from './back-button.service';
+import { AlertDialogService } from './feedback/alert-dialog.service';
+
+type Fechar = ReturnType<typeof vi.fn<() => Promise<boolean>>>;
+
+interface Aberto {
+  readonly elemento: HTMLElement;
+  readonly dismiss: Fechar;
+}
+
+/** An overlay as the platform leaves it in the page: presented, or still hidden. */
+function abrir(tag: string, { classe = '', tela = false, presente = true } = {}): Aberto {
+  const elemento = document.createElement(tag);
+  elemento.className = classe;
+  if (!presente) {
+    elemento.classList.add('overlay-hidden');
+  }
+  const dismiss = vi.fn(async () => true);
+  // A modal screen is created by the controller with its component; a picker's modal has none.
+  Object.assign(elemento, { overlayIndex: 1, dismiss, component: tela ? class Tela {} : undefined });
+  document.body.append(elemento);
+  return { elemento, dismiss };
+}
 
 describe('BackButtonService.closeModalOr', () => {
   let registered: { priority: number; run: () => Promise<void> | void }[];
-  let top: { dismiss: ReturnType<typeof vi.fn> } | undefined;
+  let fechados: string[];
+  const menu = { close: vi.fn<() => Promise<boolean>>() };
+  const dialogos = { dismiss: vi.fn<() => Promise<void>>() };
   let service: BackButtonService;
 
   beforeEach(() => {
     registered = [];
-    top = undefined;
+    fechados = [];
+    menu.close.mockReset().mockImplementation(async () => {
+      fechados.push('menu');
+      return true;
+    });
+    dialogos.dismiss.mockReset().mockImplementation(async () => {
+      fechados.push('dialogo');
+    });
     TestBed.configureTestingModule({
       providers: [
         {
@@ -23,58 +54,99 @@ describe('BackButtonService.closeModalOr', () => {
             },
           },
         },
-        { provide: ModalController, useValue: { getTop: async () => top } },
+        { provide: MenuController, useValue: menu },
+        { provide: AlertDialogService, useValue: dialogos },
       ],
     });
     service = TestBed.inject(BackButtonService);
   });
 
-  it('closes only the topmost modal screen while one is open', async () => {
+  afterEach(() => document.body.replaceChildren());
+
+  const pressionar = () => registered[0].run();
+
+  it('closes only the topmost modal screen while one is open, with the top priority', async () => {
     const otherwise = vi.fn();
-    top = { dismiss: vi.fn(() => Promise.resolve(true)) };
+    const detalhe = abrir('ion-modal', { tela: true });
+    const ticket = abrir('ion-modal', { tela: true });
     service.closeModalOr(TOP_PRIORITY, otherwise);
-    await registered[0].run();
+    await pressionar();
     expect(registered[0].priority).toBe(2 ** 53 - 1);
-    expect(top.dismiss).toHaveBeenCalled();
+    expect(ticket.dismiss).toHaveBeenCalled();
+    expect(detalhe.dismiss).not.toHaveBeenCalled();
+    expect(otherwise).not.toHaveBeenCalled();
+    expect(menu.close).not.toHaveBeenCalled();
+  });
+
+  it('closes the pickers and dialogs open on the topmost modal screen together with it', async () => {
+    const formulario = abrir('ion-modal', { tela: true });
+    const calendario = abrir('ion-modal', { classe: 'coleta-picker' });
+    const opcoes = abrir('ion-alert', { classe: 'select-alert' });
+    const otherwise = vi.fn();
+    service.closeModalOr(999999, otherwise);
+    await pressionar();
+    expect([calendario.dismiss, opcoes.dismiss, formulario.dismiss].map((d) => d.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(dialogos.dismiss).toHaveBeenCalled();
     expect(otherwise).not.toHaveBeenCalled();
   });
 
-  it("closes an open picker's option list together with the modal screen beneath it", async () => {
-    const picker = document.createElement('ion-alert');
-    picker.className = 'select-alert';
-    const dismissPicker = vi.fn(() => Promise.resolve(true));
-    Object.assign(picker, { dismiss: dismissPicker });
-    document.body.append(picker);
-    top = { dismiss: vi.fn(() => Promise.resolve(true)) };
-    service.closeModalOr(999999, vi.fn());
-    await registered[0].run();
-    expect(dismissPicker).toHaveBeenCalled();
-    expect(top.dismiss).toHaveBeenCalled();
-    picker.remove();
+  it.each([
+    ['an inline date picker', 'ion-modal', ''],
+    ['a select option list', 'ion-alert', 'select-alert'],
+    ['a select popover', 'ion-popover', 'select-popover'],
+    ['a select action sheet', 'ion-action-sheet', 'select-action-sheet'],
+    ['a plain alert', 'ion-alert', ''],
+  ])('with only %s open, clears it, the dialog and the side menu, and then runs the fallback', async (_caso, tag, classe) => {
+    const picker = abrir(tag, { classe });
+    picker.dismiss.mockImplementation(async () => {
+      fechados.push('picker');
+      return true;
+    });
+    const otherwise = vi.fn(() => {
+      fechados.push('otherwise');
+    });
+    service.closeModalOr(TOP_PRIORITY, otherwise);
+    await pressionar();
+    expect(fechados.slice(0, -1).sort()).toEqual(['dialogo', 'menu', 'picker']);
+    expect(fechados.at(-1)).toBe('otherwise');
   });
 
-  it('runs the fallback when no modal screen is open', async () => {
+  it('runs the fallback only once what it closes has closed', async () => {
+    const picker = abrir('ion-modal');
+    let fechar!: (fechou: boolean) => void;
+    picker.dismiss.mockImplementation(() => new Promise<boolean>((resolve) => (fechar = resolve)));
     const otherwise = vi.fn();
-    service.closeModalOr(999999, otherwise);
-    await registered[0].run();
+    service.closeModalOr(TOP_PRIORITY, otherwise);
+    const press = pressionar();
+    await vi.waitFor(() => expect(picker.dismiss).toHaveBeenCalled());
+    expect(otherwise).not.toHaveBeenCalled();
+    fechar(true);
+    await press;
+    expect(otherwise).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves alone the overlays that are not on screen', async () => {
+    const calendario = abrir('ion-modal', { presente: false });
+    const tela = abrir('ion-modal', { tela: true, presente: false });
+    const otherwise = vi.fn();
+    service.closeModalOr(TOP_PRIORITY, otherwise);
+    await pressionar();
+    expect(calendario.dismiss).not.toHaveBeenCalled();
+    expect(tela.dismiss).not.toHaveBeenCalled();
     expect(otherwise).toHaveBeenCalled();
   });
 
-  it('does nothing when it cannot tell whether a modal screen is open', async () => {
+  it('still runs the fallback when something fails to close, and swallows a failure to close the modal screen', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    menu.close.mockRejectedValue(new Error('animação'));
     const otherwise = vi.fn();
-    TestBed.inject(ModalController).getTop = () => Promise.reject(new Error('sem overlay'));
-    service.closeModalOr(999999, otherwise);
-    await registered[0].run();
-    expect(otherwise).not.toHaveBeenCalled();
-    errors.mockRestore();
-  });
+    service.closeModalOr(TOP_PRIORITY, otherwise);
+    await pressionar();
+    expect(otherwise).toHaveBeenCalled();
 
-  it('swallows a failure while closing the modal screen', async () => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    top = { dismiss: vi.fn(() => Promise.reject(new Error('animação'))) };
-    service.closeModalOr(999999, vi.fn());
-    await expect(registered[0].run()).resolves.toBeUndefined();
+    abrir('ion-modal', { tela: true }).dismiss.mockRejectedValue(new Error('animação'));
+    await expect(pressionar()).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalledTimes(2);
     errors.mockRestore();
   });
 });

@@ -1,12 +1,31 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController, Platform } from '@ionic/angular/lazy';
+import { MenuController, Platform } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
+import { AlertDialogService } from './feedback/alert-dialog.service';
 
-/** Option lists of select pickers: they belong to the screen being closed and go with it. */
-const PICKERS = 'ion-alert.select-alert, ion-action-sheet.select-action-sheet, ion-popover.select-popover';
+type Overlay = HTMLIonModalElement | HTMLIonAlertElement | HTMLIonActionSheetElement | HTMLIonPopoverElement;
 
-function openPickers(): NodeListOf<HTMLIonAlertElement | HTMLIonActionSheetElement | HTMLIonPopoverElement> {
-  return document.querySelectorAll(PICKERS);
+/**
+ * What a screen can leave open above itself: modal screens, pickers (the option lists of a
+ * select, the calendar of a date picker) and plain alerts. Loading indicators and toasts
+ * are not the screen's: their owners take them down.
+ */
+const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
+
+/** Overlays on screen, the lowest first. Inline ones stay in the page while hidden. */
+function presentedOverlays(): Overlay[] {
+  return [...document.querySelectorAll<Overlay>(OVERLAYS)].filter(
+    (overlay) => overlay.overlayIndex > 0 && !overlay.classList.contains('overlay-hidden'),
+  );
+}
+
+/**
+ * The modal screens are opened through the controller with a component of their own. A
+ * date picker's calendar is a modal too, but one written inline in its screen's template,
+ * and so has none: it is a picker, never a modal screen.
+ */
+function isModalScreen(overlay: Overlay): overlay is HTMLIonModalElement {
+  return overlay.tagName === 'ION-MODAL' && (overlay as HTMLIonModalElement).component !== undefined;
 }
 
 /** The largest priority there is: above every other handler, the platform's included. */
@@ -19,7 +38,8 @@ export const TOP_PRIORITY = Number.MAX_SAFE_INTEGER;
 @Injectable({ providedIn: 'root' })
 export class BackButtonService {
   private readonly platform = inject(Platform);
-  private readonly modalController = inject(ModalController);
+  private readonly menuController = inject(MenuController);
+  private readonly alertDialog = inject(AlertDialogService);
 
   handle(priority: number, action: () => void | Promise<void>): Subscription {
     return this.platform.backButton.subscribeWithPriority(priority, () => action());
@@ -31,29 +51,35 @@ export class BackButtonService {
   }
 
   /**
-   * The feature screens' rule: a press closes the topmost modal screen, or else runs
-   * `otherwise` (sign-out or its confirm).
+   * The feature screens' rule: a press closes the topmost modal screen with whatever is
+   * open on it, or else clears the screen of every picker, dialog and the side menu and
+   * runs `otherwise` (sign-out or its confirm), so that nothing of it stays over the next.
    */
   closeModalOr(priority: number, otherwise: () => void | Promise<void>): Subscription {
     return this.handle(priority, async () => {
-      let top: HTMLIonModalElement | undefined;
-      try {
-        top = await this.modalController.getTop();
-      } catch (error) {
-        // Whether a modal screen is open is unknown: doing nothing is safer than signing out.
-        console.error('Falha ao procurar a janela aberta', error);
+      const overlays = presentedOverlays();
+      const top = overlays.filter(isModalScreen).at(-1);
+      const others = overlays.filter((overlay) => !isModalScreen(overlay));
+      if (top) {
+        await this.settle([...others.map((overlay) => overlay.dismiss()), this.alertDialog.dismiss()]);
+        try {
+          await top.dismiss();
+        } catch (error) {
+          console.error('Falha ao fechar a janela aberta', error);
+        }
         return;
       }
-      if (!top) {
-        await otherwise();
-        return;
-      }
-      try {
-        await Promise.all([...openPickers()].map((picker) => picker.dismiss()));
-        await top.dismiss();
-      } catch (error) {
-        console.error('Falha ao fechar a janela aberta', error);
-      }
+      await this.settle([...others.map((overlay) => overlay.dismiss()), this.alertDialog.dismiss(), this.menuController.close()]);
+      await otherwise();
     });
+  }
+
+  /** Waits for every closing; one that fails must not keep the press from going on. */
+  private async settle(closings: readonly Promise<unknown>[]): Promise<void> {
+    for (const outcome of await Promise.allSettled(closings)) {
+      if (outcome.status === 'rejected') {
+        console.error('Falha ao fechar o que estava aberto', outcome.reason);
+      }
+    }
   }
 }

@@ -1,5 +1,7 @@
+import { BloqueioNaoConfirmado } from '../../services/bloqueio-nao-confirmado';
 import { Cliente } from '../../services/models/cliente.model';
 import { Postagem } from '../../services/models/postagem.model';
+import { isRestFailure, serverMessage } from '../../shell/rest-failure';
 
 /**
  * A posting can be blocked only while the carrier can still stop it (in a posting list,
@@ -15,4 +17,19 @@ export function podeBloquear(postagem: Postagem, cliente: Cliente | null): boole
     Number(cliente.temContrato) === 1 &&
     (cliente.login_sigep ?? '') !== ''
   );
+}
+
+/** The text of the error alert after a block that was not done, or not confirmed. */
+export function mensagemFalhaBloqueio(falha: unknown): string {
+  if (falha instanceof BloqueioNaoConfirmado) {
+    return falha.message;
+  }
+  const doServidor = serverMessage(falha);
+  if (doServidor !== '') {
+    return doServidor;
+  }
+  if (isRestFailure(falha) && falha.status === 0) {
+    return 'Sem conexão com o servidor. Verifique sua conexão e tente novamente.';
+  }
+  return 'O servidor não conseguiu bloquear a postagem. Tente novamente.';
 }

@@ -3,8 +3,10 @@ import { ModalController } from '@ionic/angular/lazy';
 import { umCliente } from '../../../testing/signed-in';
 import { LoginService } from '../../services/login.service';
 import { Cliente } from '../../services/models/cliente.model';
+import { BloqueioResposta } from '../../services/models/plp.model';
 import { Movimentacao, Postagem } from '../../services/models/postagem.model';
 import { RastreamentoResposta } from '../../services/models/rastreamento.model';
+import { BloqueioNaoConfirmado } from '../../services/bloqueio-nao-confirmado';
 import { PlpService } from '../../services/plp.service';
 import { PostagensService } from '../../services/postagens.service';
 import { umaPostagem } from '../../services/testing/postagens';
@@ -22,7 +24,7 @@ describe('PostagemModal', () => {
     rastreamentoObjetos: vi.fn<(pedido: { objetos: readonly string[] }) => Promise<RastreamentoResposta>>(),
     consultaImagemPorSro: vi.fn<(numObjeto: string) => Promise<string | null>>(),
   };
-  const plp = { bloquearPostagem: vi.fn<(filtro: object) => Promise<unknown>>() };
+  const plp = { bloquearPostagem: vi.fn<(filtro: object) => Promise<BloqueioResposta>>() };
   const modalCtrl = { create: vi.fn(), dismiss: vi.fn(async () => true) };
 
   beforeEach(() => {
@@ -32,7 +34,7 @@ describe('PostagemModal', () => {
     cliente = umCliente();
     postagens.rastreamentoObjetos.mockReset().mockResolvedValue({ data: { eventos: [] } });
     postagens.consultaImagemPorSro.mockReset().mockResolvedValue('https://portal.example/fotos/a.jpg');
-    plp.bloquearPostagem.mockReset().mockResolvedValue({ data: {} });
+    plp.bloquearPostagem.mockReset().mockResolvedValue({ data: { numeroObjeto: 'JT123456785BR', bloqueado: true } });
     modalCtrl.create.mockReset().mockImplementation(async () => ({ present: async () => undefined }));
     TestBed.configureTestingModule({
       imports: [PostagemModalModule],
@@ -132,9 +134,24 @@ describe('PostagemModal', () => {
     expect(modalCtrl.create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: { mov: postagem } }));
   });
 
-  it('shows "-" for an empty address complement', async () => {
-    const fixture = await abrir(bloqueavel({ complemento: '' }));
-    expect(texto(fixture)).toMatch(/Complemento:\s*-/);
+  it('keeps a blank between every label and its value, and "-" for an empty complement', async () => {
+    const fixture = await abrir(bloqueavel({ destinatario: 'TATIANE', complemento: '', siglaServAdicionais: 'AR' }));
+    const linhas = (seletor: string) => [...(fixture.nativeElement as HTMLElement).querySelectorAll(seletor)].map((e) => e.textContent);
+    expect(linhas('.destinatario > div')).toEqual([
+      'Nome: TATIANE',
+      'CEP: 01310-100',
+      'Logradouro: Avenida Paulista, 1000',
+      'Complemento: -',
+      'Bairro: Bela Vista',
+      'Cidade/UF: São Paulo/SP',
+    ]);
+    expect(linhas('.campo')).toEqual([
+      'Serviço: SEDEX CONTRATO AG | 3220',
+      'Serviços Adicionais: Aviso Recebimento',
+      'Peso(g): 350 g',
+      'Dimensões (AxLxC): 10 x 20 x 30',
+      'Valor da Postagem: R$ 30,00',
+    ]);
   });
 
   it('hides the block button from a client without SIGEP access', async () => {
@@ -171,7 +188,9 @@ describe('PostagemModal', () => {
 
   it.each([
     ['the portal reason', { status: 400, error: { message: 'Credenciais SIGEP inválidas.' } }, 'Credenciais SIGEP inválidas.'],
-    ['a fallback without one', { status: 0 }, 'Não foi possível bloquear a postagem. Tente novamente.'],
+    ['that the connection is missing', { status: 0 }, 'Sem conexão com o servidor. Verifique sua conexão e tente novamente.'],
+    ['that the server failed, without a reason', { status: 502 }, 'O servidor não conseguiu bloquear a postagem. Tente novamente.'],
+    ['that the block was not confirmed', new BloqueioNaoConfirmado(), new BloqueioNaoConfirmado().message],
   ])('shows %s when the block is refused, and stays usable', async (_caso, falha, mensagem) => {
     plp.bloquearPostagem.mockRejectedValue(falha);
     const fixture = await abrir(bloqueavel());

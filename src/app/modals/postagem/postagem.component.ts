@@ -7,11 +7,10 @@ import { Movimentacao, Postagem } from '../../services/models/postagem.model';
 import { EventoRastreio } from '../../services/models/rastreamento.model';
 import { PlpService } from '../../services/plp.service';
 import { PostagensService } from '../../services/postagens.service';
-import { serverMessage } from '../../shell/rest-failure';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { LoadingService } from '../../shell/feedback/loading.service';
 import { nomearServicosAdicionais } from '../ticket-postagem/servicos-adicionais';
-import { podeBloquear } from './bloqueio';
+import { mensagemFalhaBloqueio, podeBloquear } from './bloqueio';
 import { ordenarEventos, setBaseLine } from './linha-do-tempo';
 
 /** Shown in the timeline panel when the tracking could not be fetched. */
@@ -130,7 +129,7 @@ export class PostagemModal implements OnInit {
       await this.alertDialog.alert({
         icon: 'error',
         title: 'Error!',
-        html: serverMessage(falha) || 'Não foi possível bloquear a postagem. Tente novamente.',
+        html: mensagemFalhaBloqueio(falha),
       });
     }
   }

@@ -14,6 +14,7 @@ import { SimpleAlertService } from '../../shell/feedback/simple-alert.service';
 import { SignOutService } from '../../shell/sign-out.service';
 import { DateUtils } from '../../utils/date-utils';
 import { PostagensPage } from './postagens.page';
+import { PAUSA_ROLAGEM_MS } from './rolagem';
 
 interface Pendente<T> {
   readonly promessa: Promise<T>;
@@ -52,6 +53,8 @@ interface Tela {
 
 describe('PostagensPage', () => {
   let eventos: string[];
+  /** One per loading indicator shown, settled when the page takes it down: the search has ended. */
+  let indicadores: Pendente<void>[];
   let pesquisas: { filtro: FiltroPesquisaPostagem; resposta: Pendente<PesquisaPostagensResposta> }[];
   let departamentos: Pendente<DepartamentosResposta>;
   let manipuladores: { prioridade: number; otherwise: () => void | Promise<void>; sub: Subscription }[];
@@ -60,6 +63,7 @@ describe('PostagensPage', () => {
 
   beforeEach(() => {
     eventos = [];
+    indicadores = [];
     pesquisas = [];
     manipuladores = [];
     departamentos = pendente();
@@ -93,8 +97,13 @@ describe('PostagensPage', () => {
           useValue: {
             show: (texto: string) => {
               eventos.push(`loading ${texto}`);
-              const elemento = { dismiss: async () => eventos.push('dismiss') } as unknown as HTMLIonLoadingElement;
-              return new LoadingIndicator(Promise.resolve(elemento));
+              const fim = pendente<void>();
+              indicadores.push(fim);
+              const dismiss = async () => {
+                eventos.push('dismiss');
+                fim.resolver();
+              };
+              return new LoadingIndicator(Promise.resolve({ dismiss }));
             },
           },
         },
@@ -124,7 +133,8 @@ describe('PostagensPage', () => {
 
   const criar = () => TestBed.runInInjectionContext(() => new PostagensPage());
   const tela = (page: PostagensPage) => page as unknown as Tela;
-  const assentar = () => new Promise((resolve) => setTimeout(resolve));
+  const fimDaPesquisa = (indice: number) => indicadores[indice].promessa;
+  const umPasso = (complete: () => Promise<void>) => ({ target: { complete } }) as unknown as InfiniteScrollCustomEvent;
 
   it('starts the department list and the first search of yesterday and today together', async () => {
     criar();
@@ -153,13 +163,13 @@ describe('PostagensPage', () => {
   it('fills the department picker whenever the list arrives, and ignores its failure', async () => {
     const page = criar();
     departamentos.resolver({ data: { listaDepartamentos: [{ idDepartamento: 3, nomeDepartamento: 'Expedição' }] } });
-    await assentar();
-    expect(tela(page).departamentos()).toHaveLength(1);
+    await vi.waitFor(() => expect(tela(page).departamentos()).toHaveLength(1));
 
     departamentos = pendente();
     const outra = criar();
     departamentos.rejeitar({ status: 500 });
-    await assentar();
+    // Settles after the request the screen started when created, on the same failed answer.
+    await outra.buscarDepartamentos();
     expect(tela(outra).departamentos()).toEqual([]);
   });
 
@@ -173,11 +183,11 @@ describe('PostagensPage', () => {
   ])('with %i results loads %j, one step per scroll, then drops the trigger', async (total, passos) => {
     const page = criar();
     pesquisas[0].resposta.resolver(resultado(total));
-    await assentar();
+    await fimDaPesquisa(0);
     vi.useFakeTimers();
     const vistos = [tela(page).postagensFiltradas().length];
     const complete = vi.fn(async () => undefined);
-    const evento = { target: { complete } } as unknown as InfiniteScrollCustomEvent;
+    const evento = umPasso(complete);
     while (tela(page).haMais()) {
       page.doInfinite(evento);
       vi.advanceTimersByTime(499);
@@ -192,7 +202,7 @@ describe('PostagensPage', () => {
   it('counts and sums only the loaded postings that pass the filter', async () => {
     const page = criar();
     pesquisas[0].resposta.resolver(resultado(120));
-    await assentar();
+    await fimDaPesquisa(0);
     expect([tela(page).resultado().itens.length, tela(page).totalFormatado()]).toEqual([50, '50,00']);
     tela(page).mudarFiltro('jt0000001');
     expect([tela(page).resultado().itens.length, tela(page).totalFormatado()]).toEqual([10, '10,00']);
@@ -205,10 +215,10 @@ describe('PostagensPage', () => {
   });
 
   it('treats a missing or null list as an empty result', async () => {
-    for (const resposta of [{ data: { pesquisaDto: { listaPostagens: null } } }, { data: {} }, {}]) {
+    for (const [i, resposta] of [{ data: { pesquisaDto: { listaPostagens: null } } }, { data: {} }, {}].entries()) {
       const page = criar();
-      pesquisas.at(-1)?.resposta.resolver(resposta);
-      await assentar();
+      pesquisas[i].resposta.resolver(resposta);
+      await fimDaPesquisa(i);
       expect([tela(page).postagensFiltradas().length, tela(page).haMais(), tela(page).totalFormatado()]).toEqual([0, false, '0,00']);
     }
   });
@@ -216,7 +226,7 @@ describe('PostagensPage', () => {
   it('on failure takes the indicator down, then shows the error alert, with the list empty', async () => {
     const page = criar();
     pesquisas[0].resposta.rejeitar({ status: 500 });
-    await assentar();
+    await vi.waitFor(() => expect(eventos.at(-1)).toMatch(/^alert /));
     expect(eventos.slice(-2)).toEqual(['dismiss', 'alert Erro|Não foi possível realizar a buscas das postagens!!|Ok']);
     expect(tela(page).postagensFiltradas()).toEqual([]);
   });
@@ -227,7 +237,7 @@ describe('PostagensPage', () => {
     pesquisas[1].resposta.resolver(resultado(3));
     await segunda;
     pesquisas[0].resposta.resolver(resultado(80));
-    await assentar();
+    await fimDaPesquisa(0);
     expect(tela(page).postagensFiltradas()).toHaveLength(3);
     expect(eventos.filter((e) => e === 'dismiss')).toHaveLength(2);
   });
@@ -235,13 +245,28 @@ describe('PostagensPage', () => {
   it('empties the list when a new search starts and keeps the filter text', async () => {
     const page = criar();
     pesquisas[0].resposta.resolver(resultado(10));
-    await assentar();
+    await fimDaPesquisa(0);
     tela(page).mudarFiltro('JT');
-    void page.pesquisar();
+    const segunda = page.pesquisar();
     expect(tela(page).postagensFiltradas()).toEqual([]);
     pesquisas[1].resposta.resolver(resultado(4));
-    await assentar();
+    await segunda;
     expect(tela(page).resultado().itens).toHaveLength(4);
+  });
+
+  it('drops a scroll step still pausing when a new search starts, and lets its trigger go', async () => {
+    const page = criar();
+    pesquisas[0].resposta.resolver(resultado(120));
+    await fimDaPesquisa(0);
+    vi.useFakeTimers();
+    const complete = vi.fn(async () => undefined);
+    page.doInfinite(umPasso(complete));
+    const segunda = page.pesquisar();
+    pesquisas[1].resposta.resolver(resultado(120));
+    await segunda;
+    vi.advanceTimersByTime(PAUSA_ROLAGEM_MS);
+    expect(tela(page).postagensFiltradas()).toHaveLength(50);
+    expect(complete).toHaveBeenCalledTimes(1);
   });
 
   it('owns the back button with the top priority while shown, signing out when no modal is open', async () => {

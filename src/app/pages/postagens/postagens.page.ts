@@ -77,7 +77,8 @@ export class PostagensPage implements OnDestroy {
 
   private backButtonSubscription?: Subscription;
   private pesquisaAtual = 0;
-  private pausaRolagem?: ReturnType<typeof setTimeout>;
+  /** A scroll step in its pause, with the trigger that waits for it. */
+  private passoPendente?: { readonly pausa: ReturnType<typeof setTimeout>; readonly evento: InfiniteScrollCustomEvent };
   private abrindoDetalhe = false;
 
   constructor() {
@@ -96,11 +97,13 @@ export class PostagensPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.ionViewWillLeave();
-    clearTimeout(this.pausaRolagem);
+    this.cancelarPassoPendente();
   }
 
   async pesquisar(): Promise<void> {
     const pesquisa = ++this.pesquisaAtual;
+    // A step still in its pause would append the new result's next block unasked.
+    this.cancelarPassoPendente();
     const loading = this.loadingService.show('Buscando Postagens');
     this.todasPostagens.set([]);
     this.postagensFiltradas.set([]);
@@ -143,8 +146,9 @@ export class PostagensPage implements OnDestroy {
   }
 
   doInfinite(event: InfiniteScrollCustomEvent): void {
-    clearTimeout(this.pausaRolagem);
-    this.pausaRolagem = setTimeout(() => {
+    this.cancelarPassoPendente();
+    const pausa = setTimeout(() => {
+      this.passoPendente = undefined;
       const carregadas = this.postagensFiltradas();
       const todas = this.todasPostagens();
       const ate = proximaQuantidade(carregadas.length, todas.length);
@@ -154,6 +158,7 @@ export class PostagensPage implements OnDestroy {
       }
       void event.target.complete();
     }, PAUSA_ROLAGEM_MS);
+    this.passoPendente = { pausa, evento: event };
   }
 
   async detalhePostagem(postagem: Postagem): Promise<void> {
@@ -216,6 +221,15 @@ export class PostagensPage implements OnDestroy {
 
   protected textoDepartamento(departamento: Departamento): string {
     return String(departamento.idDepartamento);
+  }
+
+  /** The trigger is told the step is over, so that it does not keep spinning. */
+  private cancelarPassoPendente(): void {
+    if (this.passoPendente) {
+      clearTimeout(this.passoPendente.pausa);
+      void this.passoPendente.evento.target.complete();
+      this.passoPendente = undefined;
+    }
   }
 }
 

@@ -13,3 +13,12 @@ export interface BloqueioCorpo {
   readonly loginSigep?: string;
   readonly senhaSigep?: string;
 }
+
+/** The portal's answer to a block it has done. */
+export interface BloqueioResposta {
+  readonly message?: string;
+  readonly data: {
+    readonly numeroObjeto: string;
+    readonly bloqueado: true;
+  };
+}

@@ -67,6 +67,17 @@ export class AlertDialogService {
     return result.isConfirmed ? (result.value as T) : null;
   }
 
+  /** Closes the dialog on screen, if there is one; whoever waits on it sees it dismissed. */
+  async dismiss(): Promise<void> {
+    if (!this.dialogs) {
+      return;
+    }
+    const { Swal } = await this.dialogs;
+    if (Swal.isVisible()) {
+      Swal.close();
+    }
+  }
+
   private async open(options: AlertDialogOptions, extra: SweetAlertOptions) {
     const { Swal, sanitize } = await this.load();
     return Swal.fire({
