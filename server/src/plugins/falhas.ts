@@ -1,7 +1,7 @@
 import { setTimeout as esperar } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import type { FalhaSimulada } from '../models/falha.js';
-import { global } from './global.js';
 
 export const PREFIXO_TESTE = '/__test/';
 
@@ -69,7 +69,7 @@ async function aplicar(falha: FalhaSimulada, request: FastifyRequest, reply: Fas
 }
 
 /** Registered only in test mode: lets browser tests make any route fail on demand. */
-export const falhasPlugin = global(async (app: FastifyInstance) => {
+export const falhasPlugin = fp(async (app: FastifyInstance) => {
   const falhas = new Falhas();
 
   app.addHook('onRequest', async (request, reply) => {
@@ -96,4 +96,4 @@ export const falhasPlugin = global(async (app: FastifyInstance) => {
     app.sessoes.expirarTodas();
     return { ok: true };
   });
-});
+}, { name: 'falhas' });

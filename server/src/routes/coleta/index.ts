@@ -45,7 +45,7 @@ function contatoDoPedido(app: FastifyInstance, sessao: SessaoAutenticada, pedido
 
 export default async function coletaRoutes(app: FastifyInstance): Promise<void> {
   app.post<RotaColetadores>(
-    '/secure/coleta/coletadores',
+    '/coleta/coletadores',
     { schema: { body: coletadoresBodySchema, response: respostasColetadores } },
     async (request) => {
       const pedidos = new Set(request.body.idsColetadores);
@@ -56,12 +56,12 @@ export default async function coletaRoutes(app: FastifyInstance): Promise<void> 
     },
   );
 
-  app.get('/secure/coleta/tiposColeta', { schema: { response: respostasTiposColeta } }, async () => ({
+  app.get('/coleta/tiposColeta', { schema: { response: respostasTiposColeta } }, async () => ({
     data: { tiposColeta: TIPOS_COLETA },
   }));
 
   app.post<{ Body: ColetaPedido }>(
-    '/secure/coleta',
+    '/coleta',
     { schema: { body: coletaPedidoSchema, response: respostasColeta } },
     async (request, reply) => {
       const { sessao } = request;
