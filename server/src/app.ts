@@ -35,7 +35,8 @@ export interface AppOptions {
   tokenTtlMs?: number;
   senhas?: Settings['senhas'];
   enderecoPublico?: string;
-  /** Clock for session expiry, replaceable in tests. */
+  proxiesConfiaveis?: Settings['proxiesConfiaveis'];
+  /** Clock for session expiry and sign-in limits, replaceable in tests. */
   agora?: () => number;
   logger?: FastifyServerOptions['logger'];
   /** Told of every route as it is registered. */
@@ -44,12 +45,15 @@ export interface AppOptions {
 
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
   const settings = loadSettings();
+  const proxies = options.proxiesConfiaveis ?? settings.proxiesConfiaveis;
   const app = Fastify({
     logger: options.logger ?? false,
     // The app's sign-in body is tiny; postings searches are the largest bodies.
     bodyLimit: 1024 * 1024,
     // Type lists ("integer or text") keep a value's JSON type; anyOf would coerce "2" into 2.
     ajv: { customOptions: { allowUnionTypes: true } },
+    // Only a proxy named in the settings may tell the caller's address (sign-in limits).
+    trustProxy: proxies.length > 0 ? [...proxies] : false,
   });
   const { aoRegistrarRota } = options;
   if (aoRegistrarRota) app.addHook('onRoute', aoRegistrarRota);
@@ -68,7 +72,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   // Before the secure context, so a test can make even a refused secure request misbehave.
   if (options.testMode) await app.register(falhasPlugin);
 
-  await app.register(usuarioRoutes);
+  await app.register(usuarioRoutes, { agora: options.agora });
   await app.register(fotosRoutes);
   await app.register(seguroPlugin, { prefix: '/secure', areas: AREAS_SEGURAS });
   return app;

@@ -29,6 +29,8 @@ export interface Settings {
    * server's proxy serve the portal under "/api".
    */
   enderecoPublico: string;
+  /** Reverse proxies whose X-Forwarded-For names the caller's address; none unless set. */
+  proxiesConfiaveis: readonly string[];
   senhas: {
     demo: string;
     primeiroAcesso: string;
@@ -76,6 +78,13 @@ function enderecoPublico(env: Env, name: string, fallback: string): string {
   return valor;
 }
 
+function lista(env: Env, name: string): string[] {
+  return (env[name] ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   return {
     portalPort: inteiro(env, 'VORNELO_PORTAL_PORT', 3000),
@@ -92,6 +101,7 @@ export function loadSettings(env: Env = process.env): Settings {
     },
     tokenTtlMs: numero(env, 'VORNELO_TOKEN_HORAS', 8) * 60 * 60 * 1000,
     enderecoPublico: enderecoPublico(env, 'VORNELO_PORTAL_PUBLICO', '/api'),
+    proxiesConfiaveis: lista(env, 'VORNELO_PROXIES_CONFIAVEIS'),
     senhas: {
       demo: texto(env, 'VORNELO_DEMO_SENHA', 'vornelo123'),
       primeiroAcesso: texto(env, 'VORNELO_PRIMEIRO_ACESSO_SENHA', 'inicial123'),

@@ -26,6 +26,11 @@ describe('settings', () => {
     expect(loadSettings({ VORNELO_PORTAL_PUBLICO: valor }).enderecoPublico).toBe(esperado);
   });
 
+  it('take the trusted proxies as a list', () => {
+    expect(loadSettings({}).proxiesConfiaveis).toEqual([]);
+    expect(loadSettings({ VORNELO_PROXIES_CONFIAVEIS: ' 127.0.0.1, 10.0.0.0/8 ,' }).proxiesConfiaveis).toEqual(['127.0.0.1', '10.0.0.0/8']);
+  });
+
   it('take values from the environment', () => {
     const settings = loadSettings({ VORNELO_DEMO_SENHA: 'outra', VORNELO_TOKEN_HORAS: '0.5', VORNELO_PORTAL_PORT: '0' });
     expect(settings.senhas.demo).toBe('outra');
