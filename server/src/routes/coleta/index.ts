@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { CouchErro } from '../../couch/client.js';
 import { ErroHttp } from '../../erros.js';
 import type { ColetaDocumento, ColetaPedido } from '../../models/coleta.js';
 import type { Contato } from '../../models/contato.js';
+import { ColetaNaoGravada } from '../../repositories/coletas.js';
 import type { SessaoAutenticada } from '../../models/sessao.js';
 import { COLETADORES, TIPOS_COLETA } from '../../seed/coleta.js';
 import { departamentosDoCliente } from '../../seed/postagens-departamentos.js';
@@ -97,7 +97,7 @@ export default async function coletaRoutes(app: FastifyInstance): Promise<void> 
       try {
         await app.coletas.criar(documento);
       } catch (error) {
-        if (!(error instanceof CouchErro)) throw error;
+        if (!(error instanceof ColetaNaoGravada)) throw error;
         request.log.error({ err: error }, 'falha ao gravar a coleta');
         throw new ErroHttp(503, 'Não foi possível registrar a coleta. Tente novamente mais tarde.');
       }
