@@ -1,13 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ErroHttp } from '../../erros.js';
-import type { FiltroPesquisaPostagem, PedidoBloqueio, PedidoRastreamento, PostagemRegistro } from '../../models/postagem.js';
+import type { FiltroPesquisaPostagem, PedidoBloqueio, PedidoRastreamento, Postagem, PostagemRegistro } from '../../models/postagem.js';
 import { chaveDia, diaDe, formatarData, formatarHora, lerDataBr } from '../../seed/postagens-calendario.js';
 import { TODOS_DEPARTAMENTOS } from '../../seed/postagens-departamentos.js';
 import { motivoRecusa } from './bloqueio.js';
+import { CorpoPesquisa } from './corpo-pesquisa.js';
 import {
   bloqueioCorpoSchema,
   imagemParamsSchema,
   pesquisaCorpoSchema,
+  postagemSchema,
   rastreamentoCorpoSchema,
   respostasBloqueio,
   respostasImagem,
@@ -35,6 +37,8 @@ function somar(registros: readonly PostagemRegistro[]): number {
 
 /** Postings search, photo reference, tracking and block: every answer covers the caller's client only. */
 export default async function postagensRoutes(app: FastifyInstance): Promise<void> {
+  const corpoPesquisa = new CorpoPesquisa();
+
   const doCliente = (request: FastifyRequest, numObjeto: string): PostagemRegistro => {
     const registro = app.postagens.buscar(request.sessao.cliente.id, numObjeto);
     if (!registro) throw new ErroHttp(404, `Objeto ${numObjeto} não encontrado entre as postagens da empresa.`);
@@ -44,7 +48,7 @@ export default async function postagensRoutes(app: FastifyInstance): Promise<voi
   app.put<{ Body: FiltroPesquisaPostagem }>(
     '/pesquisa-postagens/analitico',
     { schema: { body: pesquisaCorpoSchema, response: respostasPesquisa } },
-    async (request) => {
+    async (request, reply) => {
       const { dataInicio, dataFinal, departamentos, situacoes } = request.body;
       const de = dataDoFiltro(dataInicio, 'inicial');
       const ate = dataDoFiltro(dataFinal, 'final');
@@ -56,14 +60,15 @@ export default async function postagensRoutes(app: FastifyInstance): Promise<voi
         departamentos: departamentosDoFiltro(departamentos),
         grupos: situacoes && situacoes.length > 0 ? new Set(situacoes) : undefined,
       });
-      return {
-        data: {
-          pesquisaDto: {
-            listaPostagens: encontradas.length > 0 ? encontradas.map((r) => r.postagem) : null,
-            vlrTotal: somar(encontradas),
-          },
-        },
-      };
+      // The answer schema's own serialiser, so the stream sends only what the schema allows;
+      // it runs once per wire record (the spread only gives it the record type it asks for).
+      const serializar = reply.compileSerializationSchema(postagemSchema);
+      const corpo = corpoPesquisa.stream(
+        encontradas.map((r) => r.postagem),
+        somar(encontradas),
+        (postagem: Postagem) => serializar({ ...postagem }),
+      );
+      return reply.type('application/json; charset=utf-8').send(corpo);
     },
   );
 

@@ -69,7 +69,7 @@ const movimentacaoSchema = {
   },
 } as const;
 
-const postagemSchema = {
+export const postagemSchema = {
   type: 'object',
   properties: {
     movimentacao: movimentacaoSchema,
