@@ -1,4 +1,3 @@
-import { setTimeout as esperar } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import type { FalhaSimulada } from '../models/falha.js';
@@ -48,6 +47,11 @@ class Falhas {
     }
     return falha;
   }
+}
+
+/** The global timer, which a test can drive instead of waiting for it. */
+function esperar(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 async function aplicar(falha: FalhaSimulada, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
