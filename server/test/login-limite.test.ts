@@ -9,15 +9,15 @@ const ERRADA = 'senha-errada';
 const JANELA = LIMITE_POR_USUARIO.janelaMs;
 
 let agora = Date.parse('2026-03-05T10:00:00-03:00');
-let app: FastifyInstance | undefined;
+let aberto: FastifyInstance | undefined;
 afterEach(async () => {
-  await app?.close();
-  app = undefined;
+  await aberto?.close();
+  aberto = undefined;
 });
 
 async function portal(proxiesConfiaveis: readonly string[] = []): Promise<FastifyInstance> {
-  app = await montarApp({ agora: () => agora, proxiesConfiaveis });
-  return app;
+  aberto = await montarApp({ agora: () => agora, proxiesConfiaveis });
+  return aberto;
 }
 
 function entrar(
