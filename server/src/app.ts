@@ -1,24 +1,25 @@
-import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions, type RouteOptions } from 'fastify';
 import type { CouchAlvo } from './couch/client.js';
-import { authPlugin } from './plugins/auth.js';
 import { coletasPlugin } from './plugins/coletas.js';
 import { corsPlugin } from './plugins/cors.js';
 import { couchPlugin } from './plugins/couch.js';
 import { dadosPlugin } from './plugins/dados.js';
 import { errosPlugin } from './plugins/erros.js';
 import { falhasPlugin } from './plugins/falhas.js';
+import { postagensPlugin } from './plugins/postagens.js';
+import { seguroPlugin } from './plugins/seguro.js';
 import coletaRoutes from './routes/coleta/index.js';
 import contatosRoutes from './routes/contatos/index.js';
 import departamentosRoutes from './routes/departamentos/index.js';
+import fotosRoutes from './routes/fotos/index.js';
 import postagensRoutes from './routes/postagens/index.js';
 import precosRoutes from './routes/precos/index.js';
 import usuarioRoutes from './routes/usuario/index.js';
 import { SCHEMAS_COMUNS } from './schemas/comuns.js';
 import { loadSettings, type Settings } from './settings.js';
 
-/** One entry per area; each area's plugin declares its own full paths. */
-const AREAS: readonly FastifyPluginAsync[] = [
-  usuarioRoutes,
+/** The areas under "/secure", for signed-in users only; each declares its paths below that prefix. */
+const AREAS_SEGURAS: readonly FastifyPluginAsync[] = [
   departamentosRoutes,
   postagensRoutes,
   coletaRoutes,
@@ -33,20 +34,29 @@ export interface AppOptions {
   couch?: CouchAlvo;
   tokenTtlMs?: number;
   senhas?: Settings['senhas'];
-  /** Clock for session expiry, replaceable in tests. */
+  enderecoPublico?: string;
+  proxiesConfiaveis?: Settings['proxiesConfiaveis'];
+  /** Clock for session expiry and sign-in limits, replaceable in tests. */
   agora?: () => number;
   logger?: FastifyServerOptions['logger'];
+  /** Told of every route as it is registered. */
+  aoRegistrarRota?: (rota: RouteOptions) => void;
 }
 
 export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
   const settings = loadSettings();
+  const proxies = options.proxiesConfiaveis ?? settings.proxiesConfiaveis;
   const app = Fastify({
     logger: options.logger ?? false,
     // The app's sign-in body is tiny; postings searches are the largest bodies.
     bodyLimit: 1024 * 1024,
     // Type lists ("integer or text") keep a value's JSON type; anyOf would coerce "2" into 2.
     ajv: { customOptions: { allowUnionTypes: true } },
+    // Only a proxy named in the settings may tell the caller's address (sign-in limits).
+    trustProxy: proxies.length > 0 ? [...proxies] : false,
   });
+  const { aoRegistrarRota } = options;
+  if (aoRegistrarRota) app.addHook('onRoute', aoRegistrarRota);
 
   for (const schema of SCHEMAS_COMUNS) app.addSchema(schema);
   await app.register(errosPlugin);
@@ -58,10 +68,12 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   });
   await app.register(couchPlugin, { alvo: options.couch });
   await app.register(coletasPlugin, { agora: options.agora });
-  // Before the guard, so a test can make even a refused secure request misbehave.
+  await app.register(postagensPlugin, { enderecoPublico: options.enderecoPublico ?? settings.enderecoPublico });
+  // Before the secure context, so a test can make even a refused secure request misbehave.
   if (options.testMode) await app.register(falhasPlugin);
-  await app.register(authPlugin);
 
-  for (const area of AREAS) await app.register(area);
+  await app.register(usuarioRoutes, { agora: options.agora });
+  await app.register(fotosRoutes);
+  await app.register(seguroPlugin, { prefix: '/secure', areas: AREAS_SEGURAS });
   return app;
 }

@@ -14,3 +14,5 @@ export class ErroHttp extends Error {
 }
 
 export const MENSAGEM_SESSAO_INVALIDA = 'Sessão inválida ou expirada. Entre novamente.';
+
+export const MENSAGEM_NAO_ENCONTRADO = 'Recurso não encontrado.';

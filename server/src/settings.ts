@@ -23,6 +23,14 @@ export interface Settings {
   couchAdmin: ContaCouch;
   couchApp: ContaCouch;
   tokenTtlMs: number;
+  /**
+   * Where the app reaches the portal: links the portal hands out (the photos) are built on it,
+   * never on the request's Host. A path is on the app's own origin, as the gateway and the dev
+   * server's proxy serve the portal under "/api".
+   */
+  enderecoPublico: string;
+  /** Reverse proxies whose X-Forwarded-For names the caller's address; none unless set. */
+  proxiesConfiaveis: readonly string[];
   senhas: {
     demo: string;
     primeiroAcesso: string;
@@ -57,6 +65,26 @@ function numero(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+const CAMINHO = /^(\/[^/?#\s]+)*$/;
+
+function enderecoPublico(env: Env, name: string, fallback: string): string {
+  const valor = texto(env, name, fallback).replace(/\/+$/, '');
+  if (CAMINHO.test(valor)) return valor;
+  const url = URL.canParse(valor) ? new URL(valor) : undefined;
+  const http = url !== undefined && (url.protocol === 'http:' || url.protocol === 'https:');
+  if (!http || url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
+    throw new Error(`${name} deve ser um endereço http(s) sem consulta nem credenciais, ou um caminho que começa com "/"`);
+  }
+  return valor;
+}
+
+function lista(env: Env, name: string): string[] {
+  return (env[name] ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
 export function loadSettings(env: Env = process.env): Settings {
   return {
     portalPort: inteiro(env, 'VORNELO_PORTAL_PORT', 3000),
@@ -72,6 +100,8 @@ export function loadSettings(env: Env = process.env): Settings {
       senha: texto(env, 'VORNELO_COUCH_SENHA', 'vornelo-app-dev'),
     },
     tokenTtlMs: numero(env, 'VORNELO_TOKEN_HORAS', 8) * 60 * 60 * 1000,
+    enderecoPublico: enderecoPublico(env, 'VORNELO_PORTAL_PUBLICO', '/api'),
+    proxiesConfiaveis: lista(env, 'VORNELO_PROXIES_CONFIAVEIS'),
     senhas: {
       demo: texto(env, 'VORNELO_DEMO_SENHA', 'vornelo123'),
       primeiroAcesso: texto(env, 'VORNELO_PRIMEIRO_ACESSO_SENHA', 'inicial123'),

@@ -1,3 +1,5 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startPouchServer, type PouchServer } from '../src/couch/pouch-server.js';
@@ -203,6 +205,7 @@ describe('POST /secure/coleta', () => {
     { caso: 'yesterday', corpo: pedido({ dataHoraColeta: agora - DIA - 3_600_000 }), status: 400, mensagem: 'A data da coleta não pode estar no passado.' },
     { caso: 'an unknown time choice', corpo: pedido({ tipoEscolhaHoraColeta: '25:00' }), status: 400, mensagem: 'Horário da coleta inválido.' },
     { caso: 'a date as text', corpo: pedido({ dataHoraColeta: '2030-01-01' as unknown as number }), status: 400, mensagem: /dataHoraColeta/ },
+    { caso: 'an instant past any date', corpo: pedido({ dataHoraColeta: 9e15 }), status: 400, mensagem: /dataHoraColeta/ },
     {
       caso: 'a department of another company',
       corpo: pedido({ idDepartamento: '21' }),
@@ -264,4 +267,46 @@ describe('pickup lifecycle for demos', () => {
       { data: 6000, titulo: 'Coleta realizada', descricao: 'Objetos recebidos pelo coletador' },
     ]);
   });
+});
+
+describe('POST /secure/coleta when the database fails', () => {
+  /** Stands in for the database: the seed at start-up is accepted, then it misbehaves. */
+  async function bancoQue(falha: 'refuses connections' | 'drops the connection' | 'answers garbage'): Promise<{ url: string; server: Server }> {
+    let pronto = false;
+    const server = createServer((req, res) => {
+      if (!pronto) {
+        pronto = req.url?.endsWith('/_bulk_docs') ?? false;
+        res.writeHead(201, { 'content-type': 'application/json' }).end('[]');
+      } else if (falha === 'drops the connection') {
+        req.socket.destroy();
+      } else {
+        res.writeHead(201, { 'content-type': 'application/json' }).end('{"ok": tr');
+      }
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+  }
+
+  it.each(['refuses connections', 'drops the connection', 'answers garbage'] as const)(
+    'answers 503 with a message when the database %s',
+    async (falha) => {
+      const banco = await bancoQue(falha);
+      const portal = await montarApp({ couch: { url: banco.url, conta: ADMIN } });
+      try {
+        await portal.ready();
+        const headers = cabecalhosSeguros(await sessaoDe(portal, DEMO));
+        if (falha === 'refuses connections') {
+          banco.server.closeAllConnections();
+          await new Promise((resolve) => banco.server.close(resolve));
+        }
+        const resposta = await portal.inject({ method: 'POST', url: '/secure/coleta', headers, payload: { ...pedido() } });
+        expect(resposta.statusCode).toBe(503);
+        expect(resposta.json()).toEqual({ message: 'Não foi possível registrar a coleta. Tente novamente mais tarde.' });
+      } finally {
+        await portal.close();
+        banco.server.closeAllConnections();
+        banco.server.close();
+      }
+    },
+  );
 });

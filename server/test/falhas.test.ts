@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FalhaSimulada } from '../src/models/falha.js';
 import { DEMO, entrar, montarApp } from './helpers.js';
 
@@ -53,12 +53,24 @@ describe('fault switch', () => {
     expect((await entrar(app, DEMO)).statusCode).toBe(200);
   });
 
-  it('delays the answer and then lets the route answer', async () => {
+  it('delays the answer by the time asked and then lets the route answer', async () => {
     await falhar({ method: 'POST', url: LOGIN, delayMs: 120 });
-    const inicio = performance.now();
-    const resposta = await entrar(app, DEMO);
-    expect(performance.now() - inicio).toBeGreaterThanOrEqual(110);
-    expect(resposta.statusCode).toBe(200);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let respondida = false;
+      const resposta = entrar(app, DEMO).then((r) => {
+        respondida = true;
+        return r;
+      });
+      // The request has reached the delay once its timer is set; the clock moves only then.
+      while (vi.getTimerCount() === 0) await new Promise((pronto) => setImmediate(pronto));
+      await vi.advanceTimersByTimeAsync(119);
+      expect(respondida).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect((await resposta).statusCode).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('drops the connection without an answer', async () => {

@@ -30,7 +30,7 @@ describe('postings routes', () => {
   let litoral: Record<string, string>;
 
   beforeAll(async () => {
-    app = await montarApp();
+    app = await montarApp({ enderecoPublico: '/api' });
     demo = cabecalhosSeguros(await sessaoDe(app, DEMO));
     litoral = cabecalhosSeguros(await sessaoDe(app, LITORAL));
   });
@@ -110,19 +110,42 @@ describe('postings routes', () => {
     const foto = (numObjeto: string, headers = demo) =>
       app.inject({ method: 'GET', url: `/secure/pesquisa-postagens/imagem-dropbox/${numObjeto}`, headers });
 
-    it('answers a picture link the app can show, served by the portal without the session', async () => {
+    it('answers a picture link on the public address, served by the portal without the session', async () => {
       const comFoto = doDemo((r) => r.foto !== null);
-      const resposta = await foto(numero(comFoto));
+      const resposta = await foto(numero(comFoto), { ...demo, host: 'evil.example' });
       expect(resposta.statusCode).toBe(200);
       const link = resposta.json<{ data: { imagemDropbox: string } }>().data.imagemDropbox;
-      expect(link).toMatch(/^http:\/\/[^/]+\/fotos\/[0-9a-f]{32}\.svg$/);
+      expect(link).toMatch(/^\/api\/fotos\/[0-9a-f]{32}\.svg$/);
       expect(link).not.toContain(numero(comFoto));
 
-      const imagem = await app.inject({ method: 'GET', url: new URL(link).pathname });
+      const imagem = await app.inject({ method: 'GET', url: link.slice('/api'.length) });
       expect(imagem.statusCode).toBe(200);
       expect(imagem.headers['content-type']).toContain('image/svg+xml');
       expect(imagem.headers['content-security-policy']).toContain("default-src 'none'");
       expect(imagem.body).toContain('<svg');
+    });
+
+    it('builds the link on the configured address, whatever host the request names', async () => {
+      const outro = await montarApp({ enderecoPublico: 'https://portal.example/v1' });
+      try {
+        const headers = {
+          ...cabecalhosSeguros(await sessaoDe(outro, DEMO)),
+          host: 'evil.example',
+          'x-forwarded-host': 'evil.example',
+          'x-forwarded-proto': 'http',
+          forwarded: 'host=evil.example;proto=http',
+        };
+        const resposta = await outro.inject({
+          method: 'GET',
+          url: `/secure/pesquisa-postagens/imagem-dropbox/${numero(doDemo((r) => r.foto !== null))}`,
+          headers,
+        });
+        expect(resposta.json<{ data: { imagemDropbox: string } }>().data.imagemDropbox).toMatch(
+          /^https:\/\/portal\.example\/v1\/fotos\/[0-9a-f]{32}\.svg$/,
+        );
+      } finally {
+        await outro.close();
+      }
     });
 
     it('answers null for an object without photo', async () => {
@@ -195,18 +218,22 @@ describe('postings routes', () => {
 
     it('blocks, so that a new search and the tracking show it blocked', async () => {
       const alvo = bloqueavel();
+      const buscar = async () => {
+        const busca = await portal.inject({
+          method: 'PUT',
+          url: '/secure/pesquisa-postagens/analitico',
+          headers: cabecalhos,
+          payload: { dataInicio: HOJE, dataFinal: HOJE },
+        });
+        return busca.json<RespostaPesquisa>().data.pesquisaDto.listaPostagens?.find((p) => p.movimentacao.numObjeto === numero(alvo));
+      };
+      // Searched before the block too, so an answer kept from then cannot pass for the new one.
+      expect(await buscar()).toMatchObject({ grupoStatus: 'POSTADO', movimentacao: { bloqueado: false } });
       const resposta = await bloquear(pedido(alvo));
       expect(resposta.statusCode).toBe(200);
       expect(resposta.json()).toMatchObject({ data: { numeroObjeto: numero(alvo), bloqueado: true } });
 
-      const busca = await portal.inject({
-        method: 'PUT',
-        url: '/secure/pesquisa-postagens/analitico',
-        headers: cabecalhos,
-        payload: { dataInicio: HOJE, dataFinal: HOJE, situacoes: ['BLOQUEADO'] },
-      });
-      const achada = busca.json<RespostaPesquisa>().data.pesquisaDto.listaPostagens?.find((p) => p.movimentacao.numObjeto === numero(alvo));
-      expect(achada).toMatchObject({ grupoStatus: 'BLOQUEADO', dtSituacao: HOJE, movimentacao: { bloqueado: true } });
+      expect(await buscar()).toMatchObject({ grupoStatus: 'BLOQUEADO', dtSituacao: HOJE, movimentacao: { bloqueado: true } });
 
       const rastreio = await portal.inject({ method: 'POST', url: '/secure/rastreamento-objeto', headers: cabecalhos, payload: { objetos: [numero(alvo)] } });
       expect(rastreio.json<{ data: { eventos: EventoRastreio[] } }>().data.eventos[0]?.descricao).toBe('Entrega bloqueada a pedido do remetente');

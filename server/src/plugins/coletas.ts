@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
 import { ColetasRepository } from '../repositories/coletas.js';
 import { ContatosRepository } from '../repositories/contatos.js';
 import { CONTATOS, coletasSemente } from '../seed/coleta.js';
-import { global } from './global.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -12,11 +12,11 @@ declare module 'fastify' {
 }
 
 /** Contacts live with the portal; pickups in the database, seeded once when the portal is ready. */
-export const coletasPlugin = global(async (app: FastifyInstance, opts: { agora?: () => number }) => {
+export const coletasPlugin = fp(async (app: FastifyInstance, opts: { agora?: () => number }) => {
   const agora = opts.agora ?? Date.now;
   app.decorate('contatos', new ContatosRepository(CONTATOS));
   app.decorate('coletas', new ColetasRepository(app.couch));
   app.addHook('onReady', async () => {
     if (app.coletas.disponivel) await app.coletas.semear(coletasSemente(agora()));
   });
-});
+}, { name: 'coletas' });

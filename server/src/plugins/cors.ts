@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
-import { global } from './global.js';
+import fp from 'fastify-plugin';
 
 /** The origins a phone shell gives the app, and the dev server's. */
 export const ORIGENS_APP: readonly string[] = [
@@ -24,11 +24,11 @@ const CABECALHOS = [
   'login',
 ];
 
-export const corsPlugin = global(async (app: FastifyInstance, opts: { origensExtras?: readonly string[] }) => {
+export const corsPlugin = fp(async (app: FastifyInstance, opts: { origensExtras?: readonly string[] }) => {
   await app.register(cors, {
     origin: [...ORIGENS_APP, ...(opts.origensExtras ?? [])],
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: CABECALHOS,
     maxAge: 600,
   });
-});
+}, { name: 'cors' });

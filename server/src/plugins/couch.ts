@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
 import { CouchClient, type CouchAlvo } from '../couch/client.js';
-import { global } from './global.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -9,6 +9,6 @@ declare module 'fastify' {
   }
 }
 
-export const couchPlugin = global(async (app: FastifyInstance, opts: { alvo?: CouchAlvo }) => {
+export const couchPlugin = fp(async (app: FastifyInstance, opts: { alvo?: CouchAlvo }) => {
   app.decorate('couch', new CouchClient(opts.alvo));
-});
+}, { name: 'couch' });

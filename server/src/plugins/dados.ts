@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
 import { AgenciasRepository } from '../repositories/agencias.js';
 import { ClientesRepository } from '../repositories/clientes.js';
 import { SessoesRepository } from '../repositories/sessoes.js';
 import { UsuariosRepository } from '../repositories/usuarios.js';
 import { semente } from '../seed/index.js';
 import type { Settings } from '../settings.js';
-import { global } from './global.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -16,18 +16,18 @@ declare module 'fastify' {
   }
 }
 
-export interface DadosOptions extends Record<string, unknown> {
+export interface DadosOptions {
   senhas: Settings['senhas'];
   tokenTtlMs: number;
   agora?: () => number;
 }
 
 /** Every instance starts from the same seed, so tests never see each other's changes. */
-export const dadosPlugin = global(async (app: FastifyInstance, opts: DadosOptions) => {
+export const dadosPlugin = fp(async (app: FastifyInstance, opts: DadosOptions) => {
   const dados = semente(opts.senhas);
   const clientes = new ClientesRepository(dados.clientes);
   app.decorate('agencias', new AgenciasRepository(dados.agencias));
   app.decorate('clientes', clientes);
   app.decorate('usuarios', await UsuariosRepository.criar(dados.usuarios, clientes));
   app.decorate('sessoes', new SessoesRepository(opts.tokenTtlMs, opts.agora));
-});
+}, { name: 'dados' });

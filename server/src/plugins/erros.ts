@@ -1,11 +1,11 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { ErroHttp } from '../erros.js';
+import fp from 'fastify-plugin';
+import { ErroHttp, MENSAGEM_NAO_ENCONTRADO } from '../erros.js';
 import type { MensagemErro } from '../models/erro.js';
-import { global } from './global.js';
 
 const MENSAGENS_4XX: Readonly<Record<number, string>> = {
   400: 'Requisição inválida.',
-  404: 'Recurso não encontrado.',
+  404: MENSAGEM_NAO_ENCONTRADO,
   405: 'Método não permitido.',
   413: 'Requisição grande demais.',
   415: 'Tipo de conteúdo não suportado. Envie JSON.',
@@ -42,7 +42,7 @@ function paraCliente(error: FastifyError): { status: number; corpo: MensagemErro
 }
 
 /** One place that turns every failure into `{message}` in Portuguese and hides server faults. */
-export const errosPlugin = global(async (app: FastifyInstance) => {
+export const errosPlugin = fp(async (app: FastifyInstance) => {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const resposta = paraCliente(error);
     if (resposta) return reply.code(resposta.status).send(resposta.corpo);
@@ -51,4 +51,4 @@ export const errosPlugin = global(async (app: FastifyInstance) => {
   });
 
   app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: MENSAGENS_4XX[404] }));
-});
+}, { name: 'erros' });

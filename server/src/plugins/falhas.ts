@@ -1,7 +1,6 @@
-import { setTimeout as esperar } from 'node:timers/promises';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import type { FalhaSimulada } from '../models/falha.js';
-import { global } from './global.js';
 
 export const PREFIXO_TESTE = '/__test/';
 
@@ -50,6 +49,11 @@ class Falhas {
   }
 }
 
+/** The global timer, which a test can drive instead of waiting for it. */
+function esperar(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 async function aplicar(falha: FalhaSimulada, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
   if (falha.delayMs) await esperar(falha.delayMs);
   if (falha.drop) {
@@ -69,7 +73,7 @@ async function aplicar(falha: FalhaSimulada, request: FastifyRequest, reply: Fas
 }
 
 /** Registered only in test mode: lets browser tests make any route fail on demand. */
-export const falhasPlugin = global(async (app: FastifyInstance) => {
+export const falhasPlugin = fp(async (app: FastifyInstance) => {
   const falhas = new Falhas();
 
   app.addHook('onRequest', async (request, reply) => {
@@ -96,4 +100,4 @@ export const falhasPlugin = global(async (app: FastifyInstance) => {
     app.sessoes.expirarTodas();
     return { ok: true };
   });
-});
+}, { name: 'falhas' });

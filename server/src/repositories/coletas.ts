@@ -7,6 +7,14 @@ interface ResultadoBulk {
   error?: string;
 }
 
+/** The database refused the new pickup, could not be reached, or gave an answer that does not parse. */
+export class ColetaNaoGravada extends Error {
+  constructor(cause: unknown) {
+    super('a coleta não foi gravada no banco', { cause });
+    this.name = 'ColetaNaoGravada';
+  }
+}
+
 /** The pickup documents, written with the portal's admin account. */
 export class ColetasRepository {
   constructor(private readonly couch: CouchClient) {}
@@ -16,7 +24,11 @@ export class ColetasRepository {
   }
 
   async criar(documento: ColetaDocumento): Promise<void> {
-    await this.couch.pedir('PUT', this.caminho(documento._id), documento);
+    try {
+      await this.couch.pedir('PUT', this.caminho(documento._id), documento);
+    } catch (error) {
+      throw new ColetaNaoGravada(error);
+    }
   }
 
   /** Writes the documents that are not there yet; those already stored stay as they are. */

@@ -41,13 +41,21 @@ export class PostagensRepository {
     return this.porObjeto.get(chave(idCliente, numObjeto));
   }
 
+  /**
+   * The wire record is replaced, never changed in place: an answer already on its way keeps
+   * the record it was built from, and a serialised copy kept for a record stays true to it.
+   */
   bloquear(registro: PostagemRegistro, evento: EventoRastreio): void {
     const grupo: GrupoStatus = 'BLOQUEADO';
+    const { postagem } = registro;
     registro.grupo = grupo;
     registro.eventos.unshift(evento);
-    registro.postagem.grupoStatus = ROTULO_GRUPO[grupo];
-    registro.postagem.dtSituacao = evento.data;
-    registro.postagem.movimentacao.bloqueado = true;
+    registro.postagem = {
+      ...postagem,
+      grupoStatus: ROTULO_GRUPO[grupo],
+      dtSituacao: evento.data,
+      movimentacao: { ...postagem.movimentacao, bloqueado: true },
+    };
   }
 }
 

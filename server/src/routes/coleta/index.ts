@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { CouchErro } from '../../couch/client.js';
 import { ErroHttp } from '../../erros.js';
 import type { ColetaDocumento, ColetaPedido } from '../../models/coleta.js';
 import type { Contato } from '../../models/contato.js';
+import { ColetaNaoGravada } from '../../repositories/coletas.js';
 import type { SessaoAutenticada } from '../../models/sessao.js';
 import { COLETADORES, TIPOS_COLETA } from '../../seed/coleta.js';
 import { departamentosDoCliente } from '../../seed/postagens-departamentos.js';
@@ -45,7 +45,7 @@ function contatoDoPedido(app: FastifyInstance, sessao: SessaoAutenticada, pedido
 
 export default async function coletaRoutes(app: FastifyInstance): Promise<void> {
   app.post<RotaColetadores>(
-    '/secure/coleta/coletadores',
+    '/coleta/coletadores',
     { schema: { body: coletadoresBodySchema, response: respostasColetadores } },
     async (request) => {
       const pedidos = new Set(request.body.idsColetadores);
@@ -56,12 +56,12 @@ export default async function coletaRoutes(app: FastifyInstance): Promise<void> 
     },
   );
 
-  app.get('/secure/coleta/tiposColeta', { schema: { response: respostasTiposColeta } }, async () => ({
+  app.get('/coleta/tiposColeta', { schema: { response: respostasTiposColeta } }, async () => ({
     data: { tiposColeta: TIPOS_COLETA },
   }));
 
   app.post<{ Body: ColetaPedido }>(
-    '/secure/coleta',
+    '/coleta',
     { schema: { body: coletaPedidoSchema, response: respostasColeta } },
     async (request, reply) => {
       const { sessao } = request;
@@ -97,7 +97,7 @@ export default async function coletaRoutes(app: FastifyInstance): Promise<void> 
       try {
         await app.coletas.criar(documento);
       } catch (error) {
-        if (!(error instanceof CouchErro)) throw error;
+        if (!(error instanceof ColetaNaoGravada)) throw error;
         request.log.error({ err: error }, 'falha ao gravar a coleta');
         throw new ErroHttp(503, 'Não foi possível registrar a coleta. Tente novamente mais tarde.');
       }

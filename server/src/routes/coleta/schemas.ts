@@ -81,7 +81,8 @@ export const coletaPedidoSchema = {
       },
     },
     idDepartamento: { type: 'string', pattern: '^[0-9]{1,9}$' },
-    dataHoraColeta: { type: 'integer', minimum: 0 },
+    // The latest instant a date can hold: past it there is no day to check the request against.
+    dataHoraColeta: { type: 'integer', minimum: 0, maximum: 8_640_000_000_000_000 },
     obs: texto(4000),
     tipoEscolhaHoraColeta: texto(20),
   },

@@ -29,7 +29,7 @@ const contatosRespostaSchema = {
 
 export default async function contatosRoutes(app: FastifyInstance): Promise<void> {
   app.get(
-    '/secure/cliente/contato',
+    '/cliente/contato',
     { schema: { response: { 200: contatosRespostaSchema, ...respostasSeguras } } },
     async (request) => ({ data: { contatos: app.contatos.daEmpresa(request.sessao.cliente.id) } }),
   );

@@ -25,7 +25,7 @@ const departamentosRespostaSchema = {
 
 export default async function departamentosRoutes(app: FastifyInstance): Promise<void> {
   app.get(
-    '/secure/cliente/departamentos',
+    '/cliente/departamentos',
     { schema: { response: { 200: departamentosRespostaSchema, ...respostasSeguras } } },
     async (request) => ({ data: { listaDepartamentos: departamentosDoCliente(request.sessao.cliente.id) } }),
   );

@@ -1,17 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ErroHttp } from '../../erros.js';
-import type { FiltroPesquisaPostagem, PedidoBloqueio, PedidoRastreamento, PostagemRegistro } from '../../models/postagem.js';
-import { PostagensRepository } from '../../repositories/postagens.js';
+import type { FiltroPesquisaPostagem, PedidoBloqueio, PedidoRastreamento, Postagem, PostagemRegistro } from '../../models/postagem.js';
 import { chaveDia, diaDe, formatarData, formatarHora, lerDataBr } from '../../seed/postagens-calendario.js';
-import { sementePostagens } from '../../seed/postagens.js';
 import { TODOS_DEPARTAMENTOS } from '../../seed/postagens-departamentos.js';
 import { motivoRecusa } from './bloqueio.js';
-import { FotosPostagens } from './fotos.js';
+import { CorpoPesquisa } from './corpo-pesquisa.js';
 import {
   bloqueioCorpoSchema,
-  fotoParamsSchema,
   imagemParamsSchema,
   pesquisaCorpoSchema,
+  postagemSchema,
   rastreamentoCorpoSchema,
   respostasBloqueio,
   respostasImagem,
@@ -37,57 +35,51 @@ function somar(registros: readonly PostagemRegistro[]): number {
   return Math.round(total * 100) / 100;
 }
 
-/** Postings search, photo, tracking and block: every answer covers the caller's client only. */
+/** Postings search, photo reference, tracking and block: every answer covers the caller's client only. */
 export default async function postagensRoutes(app: FastifyInstance): Promise<void> {
-  const registros = sementePostagens(diaDe(new Date()));
-  const postagens = new PostagensRepository(registros);
-  const fotos = new FotosPostagens(registros);
+  const corpoPesquisa = new CorpoPesquisa();
 
   const doCliente = (request: FastifyRequest, numObjeto: string): PostagemRegistro => {
-    const registro = postagens.buscar(request.sessao.cliente.id, numObjeto);
+    const registro = app.postagens.buscar(request.sessao.cliente.id, numObjeto);
     if (!registro) throw new ErroHttp(404, `Objeto ${numObjeto} não encontrado entre as postagens da empresa.`);
     return registro;
   };
 
   app.put<{ Body: FiltroPesquisaPostagem }>(
-    '/secure/pesquisa-postagens/analitico',
+    '/pesquisa-postagens/analitico',
     { schema: { body: pesquisaCorpoSchema, response: respostasPesquisa } },
-    async (request) => {
+    async (request, reply) => {
       const { dataInicio, dataFinal, departamentos, situacoes } = request.body;
       const de = dataDoFiltro(dataInicio, 'inicial');
       const ate = dataDoFiltro(dataFinal, 'final');
       if (de > ate) throw new ErroHttp(400, 'A data inicial não pode ser posterior à data final.');
-      const encontradas = postagens.pesquisar({
+      const encontradas = app.postagens.pesquisar({
         idCliente: request.sessao.cliente.id,
         de,
         ate,
         departamentos: departamentosDoFiltro(departamentos),
         grupos: situacoes && situacoes.length > 0 ? new Set(situacoes) : undefined,
       });
-      return {
-        data: {
-          pesquisaDto: {
-            listaPostagens: encontradas.length > 0 ? encontradas.map((r) => r.postagem) : null,
-            vlrTotal: somar(encontradas),
-          },
-        },
-      };
+      // The answer schema's own serialiser, so the stream sends only what the schema allows;
+      // it runs once per wire record (the spread only gives it the record type it asks for).
+      const serializar = reply.compileSerializationSchema(postagemSchema);
+      const corpo = corpoPesquisa.stream(
+        encontradas.map((r) => r.postagem),
+        somar(encontradas),
+        (postagem: Postagem) => serializar({ ...postagem }),
+      );
+      return reply.type('application/json; charset=utf-8').send(corpo);
     },
   );
 
   app.get<{ Params: { numObjeto: string } }>(
-    '/secure/pesquisa-postagens/imagem-dropbox/:numObjeto',
+    '/pesquisa-postagens/imagem-dropbox/:numObjeto',
     { schema: { params: imagemParamsSchema, response: respostasImagem } },
-    async (request) => {
-      const registro = doCliente(request, request.params.numObjeto);
-      const imagemDropbox =
-        registro.foto === null ? null : `${request.protocol}://${request.host}/fotos/${fotos.nomeDoArquivo(registro)}`;
-      return { data: { imagemDropbox } };
-    },
+    async (request) => ({ data: { imagemDropbox: app.fotos.link(doCliente(request, request.params.numObjeto)) } }),
   );
 
   app.post<{ Body: PedidoRastreamento }>(
-    '/secure/rastreamento-objeto',
+    '/rastreamento-objeto',
     { schema: { body: rastreamentoCorpoSchema, response: respostasRastreamento } },
     async (request) => {
       const [numObjeto = ''] = request.body.objetos;
@@ -96,7 +88,7 @@ export default async function postagensRoutes(app: FastifyInstance): Promise<voi
   );
 
   app.post<{ Body: PedidoBloqueio }>(
-    '/secure/plp/bloquearObjetoPlp',
+    '/plp/bloquearObjetoPlp',
     { schema: { body: bloqueioCorpoSchema, response: respostasBloqueio } },
     async (request) => {
       const { cliente, agencia } = request.sessao;
@@ -104,7 +96,7 @@ export default async function postagensRoutes(app: FastifyInstance): Promise<voi
       const motivo = motivoRecusa(cliente, request.body, registro);
       if (motivo !== null) throw new ErroHttp(400, motivo);
       const agora = new Date();
-      postagens.bloquear(registro, {
+      app.postagens.bloquear(registro, {
         descricao: 'Entrega bloqueada a pedido do remetente',
         cidade: agencia.cidade,
         uf: agencia.uf,
@@ -115,22 +107,6 @@ export default async function postagensRoutes(app: FastifyInstance): Promise<voi
         message: 'Objeto bloqueado com sucesso.',
         data: { numeroObjeto: registro.postagem.movimentacao.numObjeto, bloqueado: true },
       };
-    },
-  );
-
-  app.get<{ Params: { arquivo: string } }>(
-    '/fotos/:arquivo',
-    { schema: { params: fotoParamsSchema } },
-    async (request, reply) => {
-      const conteudo = fotos.ler(request.params.arquivo);
-      if (!conteudo) throw new ErroHttp(404, 'Foto não encontrada.');
-      return reply
-        .type('image/svg+xml')
-        .header('cache-control', 'private, max-age=3600')
-        .header('x-content-type-options', 'nosniff')
-        // Opened on its own, the picture must not be able to run anything.
-        .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
-        .send(conteudo);
     },
   );
 }

@@ -69,7 +69,7 @@ const movimentacaoSchema = {
   },
 } as const;
 
-const postagemSchema = {
+export const postagemSchema = {
   type: 'object',
   properties: {
     movimentacao: movimentacaoSchema,
@@ -161,10 +161,4 @@ export const respostasBloqueio = {
   },
   404: { $ref: 'MensagemErro#' },
   ...respostasSeguras,
-} as const;
-
-export const fotoParamsSchema = {
-  type: 'object',
-  required: ['arquivo'],
-  properties: { arquivo: { type: 'string', pattern: '^[0-9a-f]{32}\\.svg$' } },
 } as const;

@@ -29,7 +29,7 @@ function dataValida(texto: string): boolean {
 /** The price-quote contract of the signed-in client and the carrier's price simulation. */
 export default async function precosRoutes(app: FastifyInstance): Promise<void> {
   app.get<RotaContrato>(
-    '/secure/contratos/:idCliente/PREC',
+    '/contratos/:idCliente/PREC',
     { schema: { params: contratoParamsSchema, response: respostasContrato } },
     async (request): Promise<ServicosContratoResposta> => {
       const { cliente } = request.sessao;
@@ -41,7 +41,7 @@ export default async function precosRoutes(app: FastifyInstance): Promise<void> 
   );
 
   app.get<RotaPrecoPrazo>(
-    '/secure/cep/precoprazo',
+    '/cep/precoprazo',
     { schema: { querystring: precoPrazoQuerySchema, response: respostasPrecoPrazo } },
     async (request): Promise<PrecoPrazoResposta> => {
       const q = request.query;

@@ -8,6 +8,7 @@ import { gastarTempoDeVerificacao, verificarSenha } from '../../security/senha.j
 import { bearerToken } from '../../security/token.js';
 import { respostaLogin } from './resposta.js';
 import { credenciaisSchema, loginQuerySchema, respostasLogin } from './schemas.js';
+import { muitasTentativas, TentativasDeEntrada } from './tentativas.js';
 
 const TAMANHO_MINIMO_SENHA = 8;
 
@@ -72,12 +73,25 @@ async function conferirPrimeiroAcesso(
   return { agencia, cliente, usuario };
 }
 
-export default async function usuarioRoutes(app: FastifyInstance): Promise<void> {
-  const schema = { querystring: loginQuerySchema, body: credenciaisSchema, response: respostasLogin };
+export interface UsuarioOptions {
+  /** Clock of the sign-in limits, replaceable in tests. */
+  agora?: () => number;
+}
 
-  app.post<RotaLogin>('/cliente/usuario/login', { schema }, async (request) => {
+export default async function usuarioRoutes(app: FastifyInstance, opts: UsuarioOptions): Promise<void> {
+  const schema = { querystring: loginQuerySchema, body: credenciaisSchema, response: respostasLogin };
+  const tentativas = new TentativasDeEntrada(opts.agora ?? Date.now);
+
+  app.post<RotaLogin>('/cliente/usuario/login', { schema }, async (request, reply) => {
     const codigo = Number(request.query.idEmpresa);
+    const { login } = request.body;
+    const espera = tentativas.admitir(codigo, login, request.ip);
+    if (espera > 0) {
+      reply.header('retry-after', String(Math.ceil(espera / 1000)));
+      throw muitasTentativas(espera);
+    }
     const { agencia, cliente, usuario } = await conferirCredenciais(app, codigo, request.body);
+    tentativas.deuCerto(codigo, login, request.ip);
     return respostaLogin(agencia, cliente, usuario, app.sessoes.abrir(usuario, codigo));
   });
 

@@ -68,5 +68,6 @@ export const respostasLogin = {
   200: loginRespostaSchema,
   400: erro,
   401: { $ref: 'LoginRecusado#' },
+  429: erro,
   500: erro,
 } as const;

@@ -1,21 +1,21 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ErroHttp, MENSAGEM_SESSAO_INVALIDA } from '../erros.js';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { ErroHttp, MENSAGEM_NAO_ENCONTRADO, MENSAGEM_SESSAO_INVALIDA } from '../erros.js';
 import type { SessaoAutenticada } from '../models/sessao.js';
 import { bearerToken } from '../security/token.js';
-import { global } from './global.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
-    /** The caller of a "/secure/" route; reading it anywhere else is a programming error. */
+    /** The caller of a route of the secure context; reading it anywhere else is a programming error. */
     readonly sessao: SessaoAutenticada;
   }
 }
 
-const sessoesDasRequisicoes = new WeakMap<FastifyRequest, SessaoAutenticada>();
-
-export function ehRotaSegura(url: string): boolean {
-  return url.startsWith('/secure/');
+export interface SeguroOptions {
+  /** The route plugins that serve signed-in users only. */
+  areas: readonly FastifyPluginAsync[];
 }
+
+const sessoesDasRequisicoes = new WeakMap<FastifyRequest, SessaoAutenticada>();
 
 function cabecalho(request: FastifyRequest, nome: string): string | undefined {
   const valor = request.headers[nome.toLowerCase()];
@@ -46,7 +46,12 @@ function autenticar(app: FastifyInstance, request: FastifyRequest): SessaoAutent
   return { registro: sessao, usuario, cliente, agencia };
 }
 
-export const authPlugin = global(async (app: FastifyInstance) => {
+/**
+ * One encapsulated context for everything under "/secure": its hook belongs to the context,
+ * not to a path test, so every route registered here (and its 404) is guarded however the
+ * path was spelt, and no route registered elsewhere inherits the session.
+ */
+export const seguroPlugin: FastifyPluginAsync<SeguroOptions> = async (app, { areas }) => {
   app.decorateRequest('sessao', {
     getter(this: FastifyRequest): SessaoAutenticada {
       const sessao = sessoesDasRequisicoes.get(this);
@@ -56,7 +61,10 @@ export const authPlugin = global(async (app: FastifyInstance) => {
   });
 
   app.addHook('onRequest', async (request) => {
-    if (!ehRotaSegura(request.url)) return;
     sessoesDasRequisicoes.set(request, autenticar(app, request));
   });
-});
+
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: MENSAGEM_NAO_ENCONTRADO }));
+
+  for (const area of areas) await app.register(area);
+};

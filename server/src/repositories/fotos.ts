@@ -1,8 +1,8 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import type { PostagemRegistro } from '../../models/postagem.js';
-import { pastaDoProjeto } from '../../paths.js';
+import type { PostagemRegistro } from '../models/postagem.js';
+import { pastaDoProjeto } from '../paths.js';
 
 const PASTA = path.join(pastaDoProjeto(), 'server', 'static', 'fotos');
 
@@ -15,7 +15,11 @@ export class FotosPostagens {
   private readonly arquivoPorCodigo = new Map<string, string>();
   private readonly conteudo = new Map<string, Buffer>();
 
-  constructor(registros: readonly PostagemRegistro[]) {
+  /** `enderecoPublico`: where the app reaches the portal (a URL, or a path on the app's origin). */
+  constructor(
+    registros: readonly PostagemRegistro[],
+    private readonly enderecoPublico: string,
+  ) {
     for (const registro of registros) {
       if (registro.foto === null) continue;
       this.arquivoPorCodigo.set(this.codigo(registro), registro.foto);
@@ -23,9 +27,9 @@ export class FotosPostagens {
     }
   }
 
-  /** The link's file name: an HMAC of the client and the object. */
-  nomeDoArquivo(registro: PostagemRegistro): string {
-    return `${this.codigo(registro)}.svg`;
+  /** The posting's photo link, or null; its file name is an HMAC of the client and the object. */
+  link(registro: PostagemRegistro): string | null {
+    return registro.foto === null ? null : `${this.enderecoPublico}/fotos/${this.codigo(registro)}.svg`;
   }
 
   ler(arquivo: string): Buffer | undefined {
