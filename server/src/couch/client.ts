@@ -35,8 +35,8 @@ export interface CouchAlvo {
 }
 
 /**
- * The portal only writes and reads single pickups; a database that holds one of those for
- * longer has stopped answering, and the caller gets its 503 instead of waiting for minutes.
+ * Every request the portal sends is small: one pickup, one setting, the demo seed. A database
+ * that holds one for longer has stopped answering; the caller gets its 503 instead of waiting.
  */
 const PRAZO_PADRAO_MS = 10_000;
 
