@@ -6,13 +6,26 @@ import { tsImport } from 'tsx/esm/api';
 // The same rules as the test gateway and the production front, so that development sees
 // the database exactly as an install does.
 const { avaliarPedidoCouch, cabecalhoRepassado, corpoDaRecusa } = await tsImport('./server/src/front/regras.ts', import.meta.url);
+const { CABECALHOS_DE_ENCAMINHAMENTO } = await tsImport('./server/src/front/chamador.ts', import.meta.url);
 
 const portal = `http://127.0.0.1:${process.env.VORNELO_PORTAL_PORT ?? 3000}`;
 const couch = process.env.VORNELO_COUCH_URL ?? `http://127.0.0.1:${process.env.VORNELO_COUCH_PORT ?? 5985}`;
 const PREFIXO_COUCH = '/couchdb';
 
 export default {
-  '/api': { target: portal, pathRewrite: { '^/api': '' }, changeOrigin: true },
+  '/api': {
+    target: portal,
+    pathRewrite: { '^/api': '' },
+    changeOrigin: true,
+    // The portal limits failed sign-ins per caller, and this hop alone may name the caller:
+    // whatever a caller wrote in these headers itself is dropped.
+    configure(proxy) {
+      proxy.on('proxyReq', (proxyReq, req) => {
+        for (const nome of CABECALHOS_DE_ENCAMINHAMENTO) proxyReq.removeHeader(nome);
+        if (req.socket.remoteAddress) proxyReq.setHeader('x-forwarded-for', req.socket.remoteAddress);
+      });
+    },
+  },
   [PREFIXO_COUCH]: {
     target: couch,
     changeOrigin: true,

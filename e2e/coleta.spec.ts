@@ -39,11 +39,22 @@ class Banco {
     return ((await resposta.json()) as { rows: Array<{ doc: Documento }> }).rows.map((row) => row.doc);
   }
 
-  /** Leaves the demo client with exactly these pickups. */
+  /**
+   * Leaves the demo client with exactly these pickups: one stored already is written over at
+   * its revision, the others are deleted. Each id appears once in the batch, since the database
+   * may apply a batch's documents in any order: a delete and a new write of one id would race.
+   */
   async substituir(docs: readonly Documento[]): Promise<void> {
-    const apagar = (await this.doCliente()).map((doc) => ({ _id: doc._id, _rev: doc._rev, _deleted: true }));
-    const resposta = await this.pedir('_bulk_docs', { method: 'POST', body: JSON.stringify({ docs: [...apagar, ...docs] }) });
+    const revisoes = new Map((await this.doCliente()).map((doc) => [doc._id, doc._rev]));
+    const novos = new Set(docs.map((doc) => doc._id));
+    const gravar = docs.map((doc) => (revisoes.has(doc._id) ? { ...doc, _rev: revisoes.get(doc._id) } : doc));
+    const apagar = [...revisoes]
+      .filter(([id]) => !novos.has(id))
+      .map(([_id, _rev]) => ({ _id, _rev, _deleted: true }));
+    const resposta = await this.pedir('_bulk_docs', { method: 'POST', body: JSON.stringify({ docs: [...apagar, ...gravar] }) });
     expect(resposta.status).toBe(201);
+    const resultados = (await resposta.json()) as Array<{ id: string; ok?: boolean; error?: string }>;
+    expect(resultados.filter((resultado) => !resultado.ok)).toEqual([]);
   }
 }
 

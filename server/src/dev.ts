@@ -28,7 +28,12 @@ function banner(stack: Stack): string {
 async function main(): Promise<void> {
   const settings = loadSettings();
   const raiz = pastaDoProjeto();
-  const stack = await startStack({ portalPort: settings.portalPort, couchPort: settings.couchPort, logger: true });
+  const stack = await startStack({
+    portalPort: settings.portalPort,
+    couchPort: settings.couchPort,
+    portalBehindDevProxy: true,
+    logger: true,
+  });
 
   const ng = spawn(path.join(raiz, 'node_modules', '.bin', 'ng'), ['serve', '--host', '0.0.0.0', '--port', '8100'], {
     cwd: raiz,

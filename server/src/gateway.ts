@@ -2,6 +2,7 @@ import path from 'node:path';
 import proxy from '@fastify/http-proxy';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { comChamador } from './front/chamador.js';
 import { couchFront } from './front/couch-front.js';
 
 export interface GatewayOptions {
@@ -39,7 +40,11 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
     upstream: options.portalUrl,
     prefix: '/api',
     rewritePrefix: '',
-    replyOptions: { onError: (reply) => derrubar(reply) },
+    replyOptions: {
+      onError: (reply) => derrubar(reply),
+      // The portal limits failed sign-ins per caller, and this hop alone may name the caller.
+      rewriteRequestHeaders: (request, cabecalhos) => comChamador(cabecalhos, request.ip),
+    },
   });
   await app.register(couchFront, { prefix: '/couchdb', couchUrl: options.couchUrl, aoFalhar: derrubar });
   await app.register(fastifyStatic, {

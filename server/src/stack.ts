@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
 import { startPouchServer, type PouchServer } from './couch/pouch-server.js';
 import { setupCouch } from './couch/setup.js';
+import { SALTO_LOCAL } from './front/chamador.js';
 import { buildGateway } from './gateway.js';
 import { demoLogin } from './seed/index.js';
 import { loadSettings, type DemoLogin } from './settings.js';
@@ -16,6 +17,8 @@ export interface StackOptions {
   /** The built app; when given, a gateway serves it with the portal and database on one origin. */
   appDir?: string;
   appPort?: number;
+  /** The portal is reached through the dev server's proxy, which names each caller. */
+  portalBehindDevProxy?: boolean;
   logger?: boolean;
 }
 
@@ -58,8 +61,12 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     }
     await setupCouch({ url: couchUrl, admin: settings.couchAdmin, app: settings.couchApp });
 
+    // Behind the gateway or the dev server's proxy every request comes from that one hop; the
+    // sign-in limits count callers only if the portal takes the caller that hop names.
+    const fronted = options.appDir !== undefined || options.portalBehindDevProxy === true;
     const portal = await buildApp({
       testMode: options.testMode ?? false,
+      ...(fronted ? { proxiesConfiaveis: [SALTO_LOCAL] } : {}),
       couch: { url: couchUrl, conta: settings.couchAdmin },
       logger: options.logger ? { level: 'warn' } : false,
     });

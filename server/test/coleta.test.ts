@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startPouchServer, type PouchServer } from '../src/couch/pouch-server.js';
 import { BANCO_COLETAS, setupCouch } from '../src/couch/setup.js';
 import type { ColetaDocumento, ColetaPedido, ContatoPedido } from '../src/models/coleta.js';
@@ -271,20 +271,27 @@ describe('pickup lifecycle for demos', () => {
 
 describe('POST /secure/coleta when the database fails', () => {
   /** Stands in for the database: the seed at start-up is accepted, then it misbehaves. */
-  async function bancoQue(falha: 'refuses connections' | 'drops the connection' | 'answers garbage'): Promise<{ url: string; server: Server }> {
+  async function bancoQue(
+    falha: 'refuses connections' | 'drops the connection' | 'answers garbage' | 'never answers',
+  ): Promise<{ url: string; server: Server; recebeu: Promise<void> }> {
     let pronto = false;
+    let avisar!: () => void;
+    const recebeu = new Promise<void>((resolve) => (avisar = resolve));
     const server = createServer((req, res) => {
       if (!pronto) {
         pronto = req.url?.endsWith('/_bulk_docs') ?? false;
         res.writeHead(201, { 'content-type': 'application/json' }).end('[]');
-      } else if (falha === 'drops the connection') {
+        return;
+      }
+      if (falha === 'drops the connection') {
         req.socket.destroy();
-      } else {
+      } else if (falha === 'answers garbage') {
         res.writeHead(201, { 'content-type': 'application/json' }).end('{"ok": tr');
       }
+      avisar();
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+    return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server, recebeu };
   }
 
   it.each(['refuses connections', 'drops the connection', 'answers garbage'] as const)(
@@ -309,4 +316,25 @@ describe('POST /secure/coleta when the database fails', () => {
       }
     },
   );
+
+  it('answers 503 with a message once its time is over when the database takes the write and never answers', async () => {
+    const PRAZO_MS = 1_000;
+    const banco = await bancoQue('never answers');
+    const portal = await montarApp({ couch: { url: banco.url, conta: ADMIN, prazoMs: PRAZO_MS } });
+    try {
+      await portal.ready();
+      const headers = cabecalhosSeguros(await sessaoDe(portal, DEMO));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const resposta = portal.inject({ method: 'POST', url: '/secure/coleta', headers, payload: { ...pedido() } });
+      await banco.recebeu;
+      vi.advanceTimersByTime(PRAZO_MS);
+      expect((await resposta).statusCode).toBe(503);
+      expect((await resposta).json()).toEqual({ message: 'Não foi possível registrar a coleta. Tente novamente mais tarde.' });
+    } finally {
+      vi.useRealTimers();
+      await portal.close();
+      banco.server.closeAllConnections();
+      banco.server.close();
+    }
+  });
 });

@@ -11,8 +11,8 @@ import { buildFront } from '../src/front/servidor.js';
 import { buildGateway } from '../src/gateway.js';
 
 /**
- * What reaches the database through each of the three places that front it: a recording
- * server stands in for the database.
+ * What reaches the database through each of the three places that front it, and the portal
+ * through the two that also serve it: a recording server stands in for both.
  */
 
 interface Recebido {
@@ -73,9 +73,17 @@ const CABECALHOS_DO_CLIENTE = {
 };
 
 /** The three fronts, each reached over HTTP at `url` followed by the database's paths. */
+interface Aberta {
+  url: string;
+  /** Where the portal's paths are served; the production front serves none. */
+  portal?: string;
+  fechar(): Promise<void>;
+}
+
 interface Porta {
   nome: string;
-  abrir(): Promise<{ url: string; fechar(): Promise<void> }>;
+  servePortal: boolean;
+  abrir(): Promise<Aberta>;
 }
 
 async function ouvirFastify(app: FastifyInstance): Promise<string> {
@@ -86,6 +94,7 @@ async function ouvirFastify(app: FastifyInstance): Promise<string> {
 const portas: Porta[] = [
   {
     nome: 'the production front',
+    servePortal: false,
     async abrir() {
       const app = await buildFront({ couchUrl: `${bancoUrl}/base`, nivelLog: 'silent' });
       return { url: `${await ouvirFastify(app)}`, fechar: () => app.close() };
@@ -93,13 +102,15 @@ const portas: Porta[] = [
   },
   {
     nome: 'the test gateway',
+    servePortal: true,
     async abrir() {
       const appDir = mkdtempSync(path.join(tmpdir(), 'vornelo-www-'));
       writeFileSync(path.join(appDir, 'index.html'), '<!doctype html>');
-      const app = await buildGateway({ appDir, portalUrl: 'http://127.0.0.1:1', couchUrl: `${bancoUrl}/base` });
+      const app = await buildGateway({ appDir, portalUrl: `${bancoUrl}/portal`, couchUrl: `${bancoUrl}/base` });
       const url = await ouvirFastify(app);
       return {
         url: `${url}/couchdb`,
+        portal: `${url}/api`,
         fechar: async () => {
           await app.close();
           rmSync(appDir, { recursive: true, force: true });
@@ -109,8 +120,10 @@ const portas: Porta[] = [
   },
   {
     nome: "the dev server's proxy",
+    servePortal: true,
     async abrir() {
       process.env['VORNELO_COUCH_URL'] = `${bancoUrl}/base`;
+      process.env['VORNELO_PORTAL_PORT'] = new URL(bancoUrl).port;
       const raiz = path.resolve(import.meta.dirname, '..', '..');
       // Loaded the way the Angular dev server loads it, and served by the same Vite proxy.
       const proxy = await loadProxyConfiguration(raiz, 'proxy.conf.mjs');
@@ -119,12 +132,18 @@ const portas: Porta[] = [
         configFile: false,
         root: pasta,
         logLevel: 'silent',
-        server: { host: '127.0.0.1', port: 0, proxy: { '/couchdb': proxy?.['/couchdb'] ?? {} }, ws: false },
+        server: {
+          host: '127.0.0.1',
+          port: 0,
+          proxy: { '/couchdb': proxy?.['/couchdb'] ?? {}, '/api': proxy?.['/api'] ?? {} },
+          ws: false,
+        },
       });
       await vite.listen();
       const url = vite.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
       return {
         url: `${url}/couchdb`,
+        portal: `${url}/api`,
         fechar: async () => {
           await vite.close();
           rmSync(pasta, { recursive: true, force: true });
@@ -135,7 +154,7 @@ const portas: Porta[] = [
 ];
 
 describe.each(portas)('$nome', ({ abrir }) => {
-  let porta: { url: string; fechar(): Promise<void> };
+  let porta: Aberta;
 
   beforeAll(async () => {
     porta = await abrir();
@@ -174,6 +193,40 @@ describe.each(portas)('$nome', ({ abrir }) => {
     expect(resposta.status).toBe(403);
     expect(await resposta.json()).toMatchObject({ error: 'forbidden' });
     expect(recebidos).toEqual([]);
+  });
+});
+
+describe.each(portas.filter((porta) => porta.servePortal))('$nome, in front of the portal', ({ abrir }) => {
+  let porta: Aberta;
+
+  beforeAll(async () => {
+    porta = await abrir();
+  });
+  afterAll(() => porta?.fechar());
+
+  it('names the caller in X-Forwarded-For, and passes on nothing a caller claimed about the way in', async () => {
+    const claims = {
+      'x-forwarded-for': '10.0.0.1',
+      'x-forwarded-host': 'evil.example',
+      'x-forwarded-proto': 'https',
+      'x-forwarded-port': '443',
+      forwarded: 'for=10.0.0.1;host=evil.example',
+      'x-real-ip': '10.0.0.1',
+    };
+    const resposta = await fetch(`${porta.portal}/cliente/usuario/login?idEmpresa=248`, {
+      method: 'POST',
+      headers: { ...claims, 'content-type': 'application/json' },
+      body: '{"login":"demo","senha":"x"}',
+    });
+    expect(resposta.status).toBe(200);
+    expect(recebidos).toHaveLength(1);
+    const [recebido] = recebidos;
+    expect(recebido?.url).toMatch(/\/cliente\/usuario\/login\?idEmpresa=248$/);
+    expect(recebido?.corpo).toBe('{"login":"demo","senha":"x"}');
+    expect(recebido?.headers['x-forwarded-for']).toBe('127.0.0.1');
+    for (const nome of Object.keys(claims).filter((nome) => nome !== 'x-forwarded-for')) {
+      expect(recebido?.headers, nome).not.toHaveProperty(nome);
+    }
   });
 });
 

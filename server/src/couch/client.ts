@@ -16,10 +16,29 @@ export class CouchErro extends Error {
   }
 }
 
+/** The database accepted the request but gave no whole answer in time. */
+export class CouchSemResposta extends Error {
+  constructor(
+    readonly operacao: string,
+    readonly prazoMs: number,
+  ) {
+    super(`CouchDB não respondeu a ${operacao} em ${prazoMs} ms`);
+    this.name = 'CouchSemResposta';
+  }
+}
+
 export interface CouchAlvo {
   url: string;
   conta?: ContaCouch;
+  /** How long one request may take, its answer's body included. */
+  prazoMs?: number;
 }
+
+/**
+ * Every request the portal sends is small: one pickup, one setting, the demo seed. A database
+ * that holds one for longer has stopped answering; the caller gets its 503 instead of waiting.
+ */
+const PRAZO_PADRAO_MS = 10_000;
 
 function autorizacao(conta: ContaCouch): string {
   return `Basic ${Buffer.from(`${conta.usuario}:${conta.senha}`).toString('base64')}`;
@@ -38,15 +57,22 @@ export class CouchClient {
     const headers: Record<string, string> = { accept: 'application/json' };
     if (this.alvo.conta) headers['authorization'] = autorizacao(this.alvo.conta);
     if (body !== undefined) headers['content-type'] = 'application/json';
-    const resposta = await fetch(`${this.alvo.url.replace(/\/$/, '')}${caminho}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const texto = await resposta.text();
-    if (!resposta.ok && !aceitos.includes(resposta.status)) {
-      throw new CouchErro(resposta.status, `${method} ${caminho.split('?')[0]}`);
+    const operacao = `${method} ${caminho.split('?')[0]}`;
+    const prazo = this.alvo.prazoMs ?? PRAZO_PADRAO_MS;
+    const controle = new AbortController();
+    const relogio = setTimeout(() => controle.abort(new CouchSemResposta(operacao, prazo)), prazo);
+    try {
+      const resposta = await fetch(`${this.alvo.url.replace(/\/$/, '')}${caminho}`, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: controle.signal,
+      });
+      const texto = await resposta.text();
+      if (!resposta.ok && !aceitos.includes(resposta.status)) throw new CouchErro(resposta.status, operacao);
+      return { status: resposta.status, body: (texto ? JSON.parse(texto) : null) as T };
+    } finally {
+      clearTimeout(relogio);
     }
-    return { status: resposta.status, body: (texto ? JSON.parse(texto) : null) as T };
   }
 }

@@ -1,0 +1,31 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders as Http2IncomingHttpHeaders } from 'node:http2';
+
+/**
+ * Headers in which a proxy tells the next hop who called it and how. A caller can write any
+ * of them itself, so a hop in front of the portal drops them all and names its own caller.
+ */
+export const CABECALHOS_DE_ENCAMINHAMENTO: readonly string[] = [
+  'forwarded',
+  'x-forwarded-for',
+  'x-forwarded-host',
+  'x-forwarded-proto',
+  'x-forwarded-port',
+  'x-real-ip',
+];
+
+/** The portal trusts only this hop to name the caller: the gateway and the dev server's proxy reach it from here. */
+export const SALTO_LOCAL = '127.0.0.1';
+
+/** The request's headers for the portal: the caller as this hop saw it, nothing a caller claimed. */
+export function comChamador(
+  cabecalhos: IncomingHttpHeaders | Http2IncomingHttpHeaders,
+  chamador: string,
+): IncomingHttpHeaders {
+  const repassados: IncomingHttpHeaders = {};
+  for (const [nome, valor] of Object.entries(cabecalhos)) {
+    if (!CABECALHOS_DE_ENCAMINHAMENTO.includes(nome.toLowerCase())) repassados[nome] = valor;
+  }
+  repassados['x-forwarded-for'] = chamador;
+  return repassados;
+}
