@@ -1,7 +1,7 @@
 import type { Departamento } from '../models/departamento.js';
 import type { EventoRastreio, GrupoStatus, PostagemRegistro } from '../models/postagem.js';
 import { ROTULO_GRUPO } from '../models/postagem.js';
-import { chaveDia, type Dia, formatarData, formatarHora, instanteEm, isoBrasilia, somarDias } from './postagens-calendario.js';
+import { chaveDia, type Dia, formatarData, formatarHora, instanteEm, isoBrasilia, somarDias } from '../domain/calendario.js';
 import {
   CIDADES,
   type Cidade,

@@ -1,12 +1,11 @@
-/** The agency works on Brasília time, which has had no daylight saving since 2019. */
-const OFFSET_BRASILIA_MS = -3 * 60 * 60 * 1000;
+import { DESLOCAMENTO_BRASILIA_MS } from '../../domain/calendario.js';
 
 function diaUtc(instante: number): string {
   return new Date(instante).toISOString().slice(0, 10);
 }
 
 function diaEmBrasilia(instante: number): string {
-  return diaUtc(instante + OFFSET_BRASILIA_MS);
+  return diaUtc(instante + DESLOCAMENTO_BRASILIA_MS);
 }
 
 /**
