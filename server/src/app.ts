@@ -7,6 +7,7 @@ import { dadosPlugin } from './plugins/dados.js';
 import { errosPlugin } from './plugins/erros.js';
 import { falhasPlugin } from './plugins/falhas.js';
 import { postagensPlugin } from './plugins/postagens.js';
+import { precosPlugin } from './plugins/precos.js';
 import { seguroPlugin } from './plugins/seguro.js';
 import coletaRoutes from './routes/coleta/index.js';
 import contatosRoutes from './routes/contatos/index.js';
@@ -69,6 +70,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await app.register(couchPlugin, { alvo: options.couch });
   await app.register(coletasPlugin, { agora: options.agora });
   await app.register(postagensPlugin, { enderecoPublico: options.enderecoPublico ?? settings.enderecoPublico });
+  await app.register(precosPlugin);
   // Before the secure context, so a test can make even a refused secure request misbehave.
   if (options.testMode) await app.register(falhasPlugin);
 

@@ -3,3 +3,6 @@ export interface Departamento {
   idDepartamento: number;
   nomeDepartamento: string;
 }
+
+/** The department picker's option for every department, as a search sends it. */
+export const TODOS_DEPARTAMENTOS = '0';

@@ -2,15 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import { AgenciasRepository } from '../repositories/agencias.js';
 import { ClientesRepository } from '../repositories/clientes.js';
+import { DepartamentosRepository } from '../repositories/departamentos.js';
 import { SessoesRepository } from '../repositories/sessoes.js';
 import { UsuariosRepository } from '../repositories/usuarios.js';
 import { semente } from '../seed/index.js';
+import { DEPARTAMENTOS } from '../seed/postagens-departamentos.js';
 import type { Settings } from '../settings.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
     agencias: AgenciasRepository;
     clientes: ClientesRepository;
+    departamentos: DepartamentosRepository;
     usuarios: UsuariosRepository;
     sessoes: SessoesRepository;
   }
@@ -28,6 +31,7 @@ export const dadosPlugin = fp(async (app: FastifyInstance, opts: DadosOptions) =
   const clientes = new ClientesRepository(dados.clientes);
   app.decorate('agencias', new AgenciasRepository(dados.agencias));
   app.decorate('clientes', clientes);
+  app.decorate('departamentos', new DepartamentosRepository(DEPARTAMENTOS));
   app.decorate('usuarios', await UsuariosRepository.criar(dados.usuarios, clientes));
   app.decorate('sessoes', new SessoesRepository(opts.tokenTtlMs, opts.agora));
 }, { name: 'dados' });

@@ -5,8 +5,6 @@ import type { ColetaDocumento, ColetaPedido } from '../../models/coleta.js';
 import type { Contato } from '../../models/contato.js';
 import { ColetaNaoGravada } from '../../repositories/coletas.js';
 import type { SessaoAutenticada } from '../../models/sessao.js';
-import { COLETADORES, TIPOS_COLETA } from '../../seed/coleta.js';
-import { departamentosDoCliente } from '../../seed/postagens-departamentos.js';
 import { diaJaPassou, horaValida } from './data-coleta.js';
 import {
   coletadoresBodySchema,
@@ -49,15 +47,12 @@ export default async function coletaRoutes(app: FastifyInstance): Promise<void> 
     { schema: { body: coletadoresBodySchema, response: respostasColetadores } },
     async (request) => {
       const pedidos = new Set(request.body.idsColetadores);
-      const coletadores = COLETADORES.filter(
-        (c) => c.codigoAgencia === request.sessao.agencia.codigo && pedidos.has(c.idColetador),
-      ).map(({ idColetador, nome }) => ({ idColetador, nome }));
-      return { data: { coletadores } };
+      return { data: { coletadores: app.catalogoColeta.coletadoresDaAgencia(request.sessao.agencia.codigo, pedidos) } };
     },
   );
 
   app.get('/coleta/tiposColeta', { schema: { response: respostasTiposColeta } }, async () => ({
-    data: { tiposColeta: TIPOS_COLETA },
+    data: { tiposColeta: app.catalogoColeta.tipos },
   }));
 
   app.post<{ Body: ColetaPedido }>(
@@ -72,7 +67,7 @@ export default async function coletaRoutes(app: FastifyInstance): Promise<void> 
         throw new ErroHttp(400, 'A data da coleta não pode estar no passado.');
       }
       const departamento = Number(pedido.idDepartamento);
-      if (departamento !== 0 && !departamentosDoCliente(sessao.cliente.id).some((d) => d.idDepartamento === departamento)) {
+      if (departamento !== 0 && !app.departamentos.isDoCliente(sessao.cliente.id, departamento)) {
         throw new ErroHttp(400, 'Departamento não encontrado para esta empresa.');
       }
       if (!app.coletas.disponivel) throw new ErroHttp(503, 'O registro de coletas está indisponível. Tente novamente mais tarde.');

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ErroHttp } from '../../erros.js';
-import type { FiltroPesquisaPostagem, PedidoBloqueio, PedidoRastreamento, Postagem, PostagemRegistro } from '../../models/postagem.js';
 import { chaveDia, diaDe, formatarData, formatarHora, lerDataBr } from '../../domain/calendario.js';
-import { TODOS_DEPARTAMENTOS } from '../../seed/postagens-departamentos.js';
+import { TODOS_DEPARTAMENTOS } from '../../models/departamento.js';
+import type { FiltroPesquisaPostagem, PedidoBloqueio, PedidoRastreamento, Postagem, PostagemRegistro } from '../../models/postagem.js';
 import { motivoRecusa } from './bloqueio.js';
 import { CorpoPesquisa } from './corpo-pesquisa.js';
 import {

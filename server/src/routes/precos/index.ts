@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { ErroHttp } from '../../erros.js';
-import { CONTRATOS } from '../../seed/precos.js';
+import type { PrecoPrazoQuery, PrecoPrazoResposta, ServicosContratoResposta } from '../../models/preco.js';
 import { recusaCredenciais } from './credenciais.js';
 import type { FormatoEct } from './medidas.js';
-import type { PrecoPrazoQuery, PrecoPrazoResposta, ServicosContratoResposta } from './modelos.js';
 import { contratoParamsSchema, precoPrazoQuerySchema, respostasContrato, respostasPrecoPrazo } from './schemas.js';
-import { simular } from './simulacao.js';
+import { simular, type Simulacao } from './simulacao.js';
 
 interface RotaContrato {
   Params: { idCliente: string };
@@ -36,7 +35,7 @@ export default async function precosRoutes(app: FastifyInstance): Promise<void> 
       if (Number(request.params.idCliente) !== cliente.id) {
         throw new ErroHttp(403, 'Acesso negado: o contrato pedido não é da sua empresa.');
       }
-      return { data: { listaServicosContrato: [...(CONTRATOS.get(cliente.id) ?? [])] } };
+      return { data: { listaServicosContrato: app.contratos.servicosDoCliente(cliente.id) } };
     },
   );
 
@@ -48,7 +47,7 @@ export default async function precosRoutes(app: FastifyInstance): Promise<void> 
       const peso = Number(q.nVlPeso);
       if (peso <= 0) throw new ErroHttp(400, 'Requisição inválida: informe o peso do objeto.');
       if (!dataValida(q.sDataPostagem)) throw new ErroHttp(400, 'Requisição inválida: data de postagem inexistente.');
-      const cServico = simular({
+      const simulacao: Simulacao = {
         servicos: q.nCdServico === '' ? [] : q.nCdServico.split(',').map(Number),
         cepOrigem: q.sCepOrigem,
         cepDestino: q.sCepDestino,
@@ -64,8 +63,8 @@ export default async function precosRoutes(app: FastifyInstance): Promise<void> 
         avisoRecebimento: q.sCdAvisoRecebimento === 'S',
         valorDeclarado: Number(q.nVlValorDeclarado),
         recusa: recusaCredenciais(request.sessao.cliente, q.nCdEmpresa, q.sDsSenha),
-      });
-      return { Servicos: { cServico } };
+      };
+      return { Servicos: { cServico: simular(simulacao, app.tabelaPrecos) } };
     },
   );
 }

@@ -1,6 +1,8 @@
-import { PESO_MAXIMO_ENVELOPE } from '../../seed/precos-tarifas.js';
+import type { LimitesCaixa } from '../../models/preco.js';
 import { ERROS_ECT, type ErroEct } from './erros-ect.js';
-import type { LimitesCaixa } from './modelos.js';
+
+/** Kilograms. */
+const PESO_MAXIMO_ENVELOPE = 1;
 
 /** 1 box or parcel, 2 roll, cylinder or sphere, 3 envelope. */
 export type FormatoEct = 1 | 2 | 3;
