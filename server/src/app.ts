@@ -2,8 +2,8 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifySer
 import type { CouchAlvo } from './couch/client.js';
 import { coletasPlugin } from './plugins/coletas.js';
 import { corsPlugin } from './plugins/cors.js';
+import { contasPlugin } from './plugins/contas.js';
 import { couchPlugin } from './plugins/couch.js';
-import { dadosPlugin } from './plugins/dados.js';
 import { errosPlugin } from './plugins/erros.js';
 import { falhasPlugin } from './plugins/falhas.js';
 import { postagensPlugin } from './plugins/postagens.js';
@@ -62,7 +62,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   for (const schema of SCHEMAS_COMUNS) app.addSchema(schema);
   await app.register(errosPlugin);
   await app.register(corsPlugin, { origensExtras: options.origensExtras });
-  await app.register(dadosPlugin, {
+  await app.register(contasPlugin, {
     senhas: options.senhas ?? settings.senhas,
     tokenTtlMs: options.tokenTtlMs ?? settings.tokenTtlMs,
     agora: options.agora,
@@ -74,7 +74,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   // Before the secure context, so a test can make even a refused secure request misbehave.
   if (options.testMode) await app.register(falhasPlugin);
 
-  await app.register(usuarioRoutes, { agora: options.agora });
+  await app.register(usuarioRoutes);
   await app.register(fotosRoutes);
   await app.register(seguroPlugin, { prefix: '/secure', areas: AREAS_SEGURAS });
   return app;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LIMITE_POR_ENDERECO, LIMITE_POR_USUARIO } from '../src/routes/usuario/tentativas.js';
+import { LIMITE_POR_ENDERECO, LIMITE_POR_USUARIO } from '../src/repositories/tentativas.js';
 import { LimiteDeFalhas } from '../src/security/limite-falhas.js';
 import { DEMO, type Entrada, montarApp, SENHAS } from './helpers.js';
 

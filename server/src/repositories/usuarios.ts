@@ -1,6 +1,5 @@
-import type { UsuarioRegistro } from '../models/usuario.js';
+import type { UsuarioComSenha, UsuarioRegistro } from '../models/usuario.js';
 import { hashSenha } from '../security/senha.js';
-import type { UsuarioSemente } from '../seed/index.js';
 import type { ClientesRepository } from './clientes.js';
 
 /** Users are looked up by login within one agency: two agencies may have the same login. */
@@ -10,9 +9,9 @@ export class UsuariosRepository {
     private readonly clientes: ClientesRepository,
   ) {}
 
-  static async criar(sementes: readonly UsuarioSemente[], clientes: ClientesRepository): Promise<UsuariosRepository> {
+  static async criar(novos: readonly UsuarioComSenha[], clientes: ClientesRepository): Promise<UsuariosRepository> {
     const registros = await Promise.all(
-      sementes.map(async ({ senha, ...usuario }): Promise<UsuarioRegistro> => ({
+      novos.map(async ({ senha, ...usuario }): Promise<UsuarioRegistro> => ({
         ...usuario,
         senhaHash: await hashSenha(senha),
       })),

@@ -1,14 +1,14 @@
 import type { ColetaDocumento, ColetadorDaAgencia, TipoColeta } from '../models/coleta.js';
 import type { Contato } from '../models/contato.js';
 import { DIA_MS, HORA_MS, MINUTO_MS } from '../domain/calendario.js';
-import { AGENCIAS } from './agencias.js';
+import { AGENCIAS, CODIGO_AGENCIA } from './agencias.js';
 import { ID_CLIENTE } from './clientes.js';
 
 export const COLETADORES: readonly ColetadorDaAgencia[] = [
-  { codigoAgencia: 248, idColetador: 1, nome: 'Carlos Andrade' },
-  { codigoAgencia: 248, idColetador: 2, nome: 'Juliana Prado' },
-  { codigoAgencia: 248, idColetador: 3, nome: 'Roberto Lima' },
-  { codigoAgencia: 310, idColetador: 11, nome: 'Marcos Teixeira' },
+  { codigoAgencia: CODIGO_AGENCIA.paulista, idColetador: 1, nome: 'Carlos Andrade' },
+  { codigoAgencia: CODIGO_AGENCIA.paulista, idColetador: 2, nome: 'Juliana Prado' },
+  { codigoAgencia: CODIGO_AGENCIA.paulista, idColetador: 3, nome: 'Roberto Lima' },
+  { codigoAgencia: CODIGO_AGENCIA.savassi, idColetador: 11, nome: 'Marcos Teixeira' },
 ];
 
 export const TIPOS_COLETA: readonly TipoColeta[] = [{ tipo: 'Normal' }, { tipo: 'Volumosa' }, { tipo: 'Urgente' }];
@@ -58,19 +58,19 @@ interface Semente {
 }
 
 const SEMENTES: readonly Semente[] = [
-  { id: 'demo-01', agencia: 248, cliente: ID_CLIENTE.demo, status: 'AGUARDANDO COLETA', pedidaHa: 2 * HORA_MS, paraDepois: DIA_MS, contato: 'Ana Souza' },
-  { id: 'demo-02', agencia: 248, cliente: ID_CLIENTE.demo, status: 'AGUARDANDO COLETA', pedidaHa: 5 * HORA_MS, paraDepois: 2 * DIA_MS, contato: 'Bruno Matos', coletador: 1 },
-  { id: 'demo-03', agencia: 248, cliente: ID_CLIENTE.demo, status: 'EM ROTA DE COLETA', pedidaHa: DIA_MS, paraDepois: DIA_MS, contato: 'Ana Souza', coletador: 2 },
-  { id: 'demo-04', agencia: 248, cliente: ID_CLIENTE.demo, status: 'COLETADO', pedidaHa: 3 * DIA_MS, paraDepois: DIA_MS, contato: 'Bruno Matos', coletador: 1, comoTexto: true },
-  { id: 'demo-05', agencia: 248, cliente: ID_CLIENTE.demo, status: 'CANCELADO', pedidaHa: 6 * DIA_MS, paraDepois: DIA_MS, contato: 'Ana Souza' },
-  { id: 'demo-06', agencia: 248, cliente: ID_CLIENTE.demo, status: 'COLETADO', pedidaHa: 10 * DIA_MS, paraDepois: 2 * HORA_MS, contato: 'Ana Souza', coletador: 3 },
-  { id: 'demo-07', agencia: 248, cliente: ID_CLIENTE.demo, status: 'CANCELADO', pedidaHa: 15 * DIA_MS, paraDepois: DIA_MS, contato: 'Bruno Matos', comoTexto: true },
-  { id: 'demo-08', agencia: 248, cliente: ID_CLIENTE.demo, status: 'COLETADO', pedidaHa: 30 * DIA_MS, paraDepois: DIA_MS, contato: 'Ana Souza', coletador: 2 },
-  { id: 'volume-01', agencia: 248, cliente: ID_CLIENTE.volume, status: 'AGUARDANDO COLETA', pedidaHa: HORA_MS, paraDepois: DIA_MS, contato: 'Carla Nunes' },
-  { id: 'volume-02', agencia: 248, cliente: ID_CLIENTE.volume, status: 'COLETADO', pedidaHa: 4 * DIA_MS, paraDepois: DIA_MS, contato: 'Carla Nunes', coletador: 3 },
-  { id: 'volume-03', agencia: 248, cliente: ID_CLIENTE.volume, status: 'CANCELADO', pedidaHa: 8 * DIA_MS, paraDepois: DIA_MS, contato: 'Carla Nunes' },
-  { id: 'litoral-01', agencia: 310, cliente: ID_CLIENTE.litoral, status: 'AGUARDANDO COLETA', pedidaHa: 3 * HORA_MS, paraDepois: DIA_MS, contato: 'Diego Ramos', coletador: 11 },
-  { id: 'litoral-02', agencia: 310, cliente: ID_CLIENTE.litoral, status: 'COLETADO', pedidaHa: 12 * DIA_MS, paraDepois: DIA_MS, contato: 'Diego Ramos', coletador: 11 },
+  { id: 'demo-01', agencia: CODIGO_AGENCIA.paulista, cliente: ID_CLIENTE.demo, status: 'AGUARDANDO COLETA', pedidaHa: 2 * HORA_MS, paraDepois: DIA_MS, contato: 'Ana Souza' },
+  { id: 'demo-02', agencia: CODIGO_AGENCIA.paulista, cliente: ID_CLIENTE.demo, status: 'AGUARDANDO COLETA', pedidaHa: 5 * HORA_MS, paraDepois: 2 * DIA_MS, contato: 'Bruno Matos', coletador: 1 },
+  { id: 'demo-03', agencia: CODIGO_AGENCIA.paulista, cliente: ID_CLIENTE.demo, status: 'EM ROTA DE COLETA', pedidaHa: DIA_MS, paraDepois: DIA_MS, contato: 'Ana Souza', coletador: 2 },
+  { id: 'demo-04', agencia: CODIGO_AGENCIA.paulista, cliente: ID_CLIENTE.demo, status: 'COLETADO', pedidaHa: 3 * DIA_MS, paraDepois: DIA_MS, contato: 'Bruno Matos', coletador: 1, comoTexto: true },
+  { id: 'demo-05', agencia: CODIGO_AGENCIA.paulista, cliente: ID_CLIENTE.demo, status: 'CANCELADO', pedidaHa: 6 * DIA_MS, paraDepois: DIA_MS, contato: 'Ana Souza' },
+  { id: 'demo-06', agencia: CODIGO_AGENCIA.paulista, cliente: ID_CLIENTE.demo, status: 'COLETADO', pedidaHa: 10 * DIA_MS, paraDepois: 2 * HORA_MS, contato: 'Ana Souza', coletador: 3 },
+  { id: 'demo-07', agencia: CODIGO_AGENCIA.paulista, cliente: ID_CLIENTE.demo, status: 'CANCELADO', pedidaHa: 15 * DIA_MS, paraDepois: DIA_MS, contato: 'Bruno Matos', comoTexto: true },
+  { id: 'demo-08', agencia: CODIGO_AGENCIA.paulista, cliente: ID_CLIENTE.demo, status: 'COLETADO', pedidaHa: 30 * DIA_MS, paraDepois: DIA_MS, contato: 'Ana Souza', coletador: 2 },
+  { id: 'volume-01', agencia: CODIGO_AGENCIA.paulista, cliente: ID_CLIENTE.volume, status: 'AGUARDANDO COLETA', pedidaHa: HORA_MS, paraDepois: DIA_MS, contato: 'Carla Nunes' },
+  { id: 'volume-02', agencia: CODIGO_AGENCIA.paulista, cliente: ID_CLIENTE.volume, status: 'COLETADO', pedidaHa: 4 * DIA_MS, paraDepois: DIA_MS, contato: 'Carla Nunes', coletador: 3 },
+  { id: 'volume-03', agencia: CODIGO_AGENCIA.paulista, cliente: ID_CLIENTE.volume, status: 'CANCELADO', pedidaHa: 8 * DIA_MS, paraDepois: DIA_MS, contato: 'Carla Nunes' },
+  { id: 'litoral-01', agencia: CODIGO_AGENCIA.savassi, cliente: ID_CLIENTE.litoral, status: 'AGUARDANDO COLETA', pedidaHa: 3 * HORA_MS, paraDepois: DIA_MS, contato: 'Diego Ramos', coletador: 11 },
+  { id: 'litoral-02', agencia: CODIGO_AGENCIA.savassi, cliente: ID_CLIENTE.litoral, status: 'COLETADO', pedidaHa: 12 * DIA_MS, paraDepois: DIA_MS, contato: 'Diego Ramos', coletador: 11 },
 ];
 
 function historicoDe(semente: Semente, criadoEm: number): ColetaDocumento['historico'] {

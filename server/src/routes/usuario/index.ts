@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { MINUTO_MS } from '../../domain/calendario.js';
 import { ErroHttp } from '../../erros.js';
 import type { Agencia } from '../../models/agencia.js';
 import type { ClienteRegistro } from '../../models/cliente.js';
@@ -8,7 +9,6 @@ import { gastarTempoDeVerificacao, verificarSenha } from '../../security/senha.j
 import { bearerToken } from '../../security/token.js';
 import { respostaLogin } from './resposta.js';
 import { credenciaisSchema, loginQuerySchema, respostasLogin } from './schemas.js';
-import { muitasTentativas, TentativasDeEntrada } from './tentativas.js';
 
 const TAMANHO_MINIMO_SENHA = 8;
 
@@ -21,6 +21,11 @@ interface Conta {
 interface RotaLogin {
   Querystring: LoginQuery;
   Body: CredenciaisLogin;
+}
+
+function erroMuitasTentativas(esperaMs: number): ErroHttp {
+  const minutos = Math.ceil(esperaMs / MINUTO_MS);
+  return new ErroHttp(429, `Muitas tentativas de entrada sem sucesso. Tente novamente em ${minutos} ${minutos === 1 ? 'minuto' : 'minutos'}.`);
 }
 
 /** `success: false` makes the app toast the message instead of leaving the screen. */
@@ -73,25 +78,19 @@ async function conferirPrimeiroAcesso(
   return { agencia, cliente, usuario };
 }
 
-export interface UsuarioOptions {
-  /** Clock of the sign-in limits, replaceable in tests. */
-  agora?: () => number;
-}
-
-export default async function usuarioRoutes(app: FastifyInstance, opts: UsuarioOptions): Promise<void> {
+export default async function usuarioRoutes(app: FastifyInstance): Promise<void> {
   const schema = { querystring: loginQuerySchema, body: credenciaisSchema, response: respostasLogin };
-  const tentativas = new TentativasDeEntrada(opts.agora ?? Date.now);
 
   app.post<RotaLogin>('/cliente/usuario/login', { schema }, async (request, reply) => {
     const codigo = Number(request.query.idEmpresa);
     const { login } = request.body;
-    const espera = tentativas.admitir(codigo, login, request.ip);
-    if (espera > 0) {
-      reply.header('retry-after', String(Math.ceil(espera / 1000)));
-      throw muitasTentativas(espera);
+    const esperaMs = app.tentativas.admitir(codigo, login, request.ip);
+    if (esperaMs > 0) {
+      reply.header('retry-after', String(Math.ceil(esperaMs / 1000)));
+      throw erroMuitasTentativas(esperaMs);
     }
     const { agencia, cliente, usuario } = await conferirCredenciais(app, codigo, request.body);
-    tentativas.deuCerto(codigo, login, request.ip);
+    app.tentativas.deuCerto(codigo, login, request.ip);
     return respostaLogin(agencia, cliente, usuario, app.sessoes.abrir(usuario, codigo));
   });
 

@@ -1,16 +1,11 @@
-import { ErroHttp } from '../../erros.js';
-import { LimiteDeFalhas, type RegraLimite } from '../../security/limite-falhas.js';
+import { MINUTO_MS } from '../domain/calendario.js';
+import { LimiteDeFalhas, type RegraLimite } from '../security/limite-falhas.js';
 
-const QUINZE_MINUTOS = 15 * 60 * 1000;
+const QUINZE_MINUTOS = 15 * MINUTO_MS;
 /** Enough for a user who mistypes; far too few to guess a password. */
 export const LIMITE_POR_USUARIO: RegraLimite = { maximo: 5, janelaMs: QUINZE_MINUTOS };
 /** An office behind one address has several users; a guesser trying many logins has one address. */
 export const LIMITE_POR_ENDERECO: RegraLimite = { maximo: 20, janelaMs: QUINZE_MINUTOS };
-
-export function muitasTentativas(esperaMs: number): ErroHttp {
-  const minutos = Math.ceil(esperaMs / 60_000);
-  return new ErroHttp(429, `Muitas tentativas de entrada sem sucesso. Tente novamente em ${minutos} ${minutos === 1 ? 'minuto' : 'minutos'}.`);
-}
 
 /** Failed sign-ins, limited per agency and login and per caller address. */
 export class TentativasDeEntrada {
