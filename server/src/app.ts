@@ -60,6 +60,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   if (aoRegistrarRota) app.addHook('onRoute', aoRegistrarRota);
 
   for (const schema of SCHEMAS_COMUNS) app.addSchema(schema);
+
+  // Shared with every context (fastify-plugin): the error handler and CORS first, so they
+  // cover every route; then the repositories, each plugin after those it depends on.
   await app.register(errosPlugin);
   await app.register(corsPlugin, { origensExtras: options.origensExtras });
   await app.register(contasPlugin, {
@@ -71,9 +74,10 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await app.register(coletasPlugin, { agora: options.agora });
   await app.register(postagensPlugin, { enderecoPublico: options.enderecoPublico ?? settings.enderecoPublico });
   await app.register(precosPlugin);
-  // Before the secure context, so a test can make even a refused secure request misbehave.
+  // Before any route, so a test can make even a refused secure request misbehave.
   if (options.testMode) await app.register(falhasPlugin);
 
+  // Encapsulated contexts: the public routes, then "/secure" with its guard around every secure area.
   await app.register(usuarioRoutes);
   await app.register(fotosRoutes);
   await app.register(seguroPlugin, { prefix: '/secure', areas: AREAS_SEGURAS });

@@ -25,4 +25,4 @@ export const coletasPlugin = fp(async (app: FastifyInstance, opts: { agora?: () 
   app.addHook('onReady', async () => {
     if (app.coletas.disponivel) await app.coletas.semear(coletasSemente(agora()));
   });
-}, { name: 'coletas' });
+}, { name: 'coletas', dependencies: ['couch'] });
