@@ -1,5 +1,5 @@
 import type { UsuarioComSenha, UsuarioRegistro } from '../models/usuario.js';
-import { hashSenha } from '../security/senha.js';
+import { hashPassword } from '../security/password.js';
 import type { ClientesRepository } from './clientes.js';
 
 /** Users are looked up by login within one agency: two agencies may have the same login. */
@@ -13,7 +13,7 @@ export class UsuariosRepository {
     const registros = await Promise.all(
       novos.map(async ({ senha, ...usuario }): Promise<UsuarioRegistro> => ({
         ...usuario,
-        senhaHash: await hashSenha(senha),
+        senhaHash: await hashPassword(senha),
       })),
     );
     return new UsuariosRepository(new Map(registros.map((u) => [u.id, u])), clientes);
@@ -35,7 +35,7 @@ export class UsuariosRepository {
   async trocarSenhaPrimeiroAcesso(id: number, novaSenha: string): Promise<UsuarioRegistro> {
     const usuario = this.usuarios.get(id);
     if (!usuario) throw new Error(`usuário ${id} inexistente`);
-    const atualizado: UsuarioRegistro = { ...usuario, senhaHash: await hashSenha(novaSenha), isFirst: 1 };
+    const atualizado: UsuarioRegistro = { ...usuario, senhaHash: await hashPassword(novaSenha), isFirst: 1 };
     this.usuarios.set(id, atualizado);
     return atualizado;
   }

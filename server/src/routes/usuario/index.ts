@@ -5,7 +5,7 @@ import type { Agencia } from '../../models/agencia.js';
 import type { ClienteRegistro } from '../../models/cliente.js';
 import type { CredenciaisLogin, LoginQuery } from '../../models/login.js';
 import type { UsuarioRegistro } from '../../models/usuario.js';
-import { gastarTempoDeVerificacao, verificarSenha } from '../../security/senha.js';
+import { spendVerificationTime, verifyPassword } from '../../security/password.js';
 import { bearerToken } from '../../security/token.js';
 import { respostaLogin } from './resposta.js';
 import { credenciaisSchema, loginQuerySchema, respostasLogin } from './schemas.js';
@@ -38,10 +38,10 @@ async function conferirCredenciais(app: FastifyInstance, codigo: number, { login
   if (!agencia) throw recusado('Agência não encontrada. Confira o código da agência.');
   const usuario = app.usuarios.buscarPorLogin(codigo, login);
   if (!usuario) {
-    await gastarTempoDeVerificacao(senha);
+    await spendVerificationTime(senha);
     throw recusado('Usuário ou senha inválidos.');
   }
-  if (!(await verificarSenha(senha, usuario.senhaHash))) throw recusado('Usuário ou senha inválidos.');
+  if (!(await verifyPassword(senha, usuario.senhaHash))) throw recusado('Usuário ou senha inválidos.');
   const cliente = app.clientes.buscar(usuario.idCliente);
   if (!cliente) throw recusado('Usuário sem empresa cadastrada. Procure a sua agência.');
   return { agencia, cliente, usuario };
@@ -72,7 +72,7 @@ async function conferirPrimeiroAcesso(
   if ([...senha].length < TAMANHO_MINIMO_SENHA) {
     throw new ErroHttp(400, `A nova senha deve ter pelo menos ${TAMANHO_MINIMO_SENHA} caracteres.`);
   }
-  if (await verificarSenha(senha, usuario.senhaHash)) {
+  if (await verifyPassword(senha, usuario.senhaHash)) {
     throw new ErroHttp(400, 'A nova senha deve ser diferente da senha atual.');
   }
   return { agencia, cliente, usuario };
