@@ -67,6 +67,9 @@ export const ROTULO_GRUPO: Readonly<Record<GrupoStatus, string>> = {
   BLOQUEADO: 'BLOQUEADO',
 };
 
+/** The tracking event of a blocked delivery, whether the seed or the block route writes it. */
+export const DESCRICAO_EVENTO_BLOQUEIO = 'Entrega bloqueada a pedido do remetente';
+
 /** A tracking event as the app shows it. */
 export interface EventoRastreio {
   descricao: string;

@@ -1,6 +1,13 @@
-import type { ColetaDocumento, ColetadorDaAgencia, TipoColeta } from '../models/coleta.js';
-import type { Contato } from '../models/contato.js';
 import { DIA_MS, HORA_MS, MINUTO_MS } from '../domain/calendario.js';
+import { historicoColeta } from '../domain/historico-coleta.js';
+import {
+  PERIODO_COLETA,
+  SOLICITADO_VIA_APP,
+  type ColetaDocumento,
+  type ColetadorDaAgencia,
+  type TipoColeta,
+} from '../models/coleta.js';
+import type { Contato } from '../models/contato.js';
 import { AGENCIAS, CODIGO_AGENCIA } from './agencias.js';
 import { ID_CLIENTE } from './clientes.js';
 
@@ -74,11 +81,11 @@ const SEMENTES: readonly Semente[] = [
 ];
 
 function historicoDe(semente: Semente, criadoEm: number): ColetaDocumento['historico'] {
-  const historico = [{ data: criadoEm, titulo: 'Coleta solicitada - App', descricao: `Contato : ${semente.contato}` }];
+  const historico = [historicoColeta.solicitada(criadoEm, `Contato : ${semente.contato}`)];
   const nome = COLETADORES.find((c) => c.idColetador === semente.coletador)?.nome;
-  if (nome) historico.push({ data: criadoEm + 20 * MINUTO_MS, titulo: 'Coletador designado', descricao: `Coletador : ${nome}` });
-  if (semente.status === 'COLETADO') historico.push({ data: criadoEm + semente.paraDepois, titulo: 'Coleta realizada', descricao: 'Objetos recebidos pelo coletador' });
-  if (semente.status === 'CANCELADO') historico.push({ data: criadoEm + HORA_MS, titulo: 'Coleta cancelada - Agência', descricao: 'Cancelada a pedido do cliente' });
+  if (nome) historico.push(historicoColeta.coletadorDesignado(criadoEm + 20 * MINUTO_MS, nome));
+  if (semente.status === 'COLETADO') historico.push(historicoColeta.realizada(criadoEm + semente.paraDepois));
+  if (semente.status === 'CANCELADO') historico.push(historicoColeta.canceladaPelaAgencia(criadoEm + HORA_MS));
   return historico;
 }
 
@@ -95,12 +102,12 @@ export function coletasSemente(agora: number): ColetaDocumento[] {
       status: semente.status,
       criado_em: semente.comoTexto ? String(criadoEm) : criadoEm,
       data_hora_coleta: semente.comoTexto ? new Date(dataHora).toISOString() : dataHora,
-      tipo_escolha_hora_coleta: 'SEM_HORA',
+      tipo_escolha_hora_coleta: PERIODO_COLETA.semHora,
       contato: semente.contato,
       id_contato: CONTATOS.find((c) => c.contato === semente.contato)?.idContato ?? 0,
       id_departamento: '0',
       obs: '',
-      solicitado_via: 'SOLICITACAO_APP',
+      solicitado_via: SOLICITADO_VIA_APP,
       ...(semente.coletador === undefined ? {} : { id_coletador: semente.coletador }),
       historico: historicoDe(semente, criadoEm),
     };

@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { ErroHttp } from '../../erros.js';
-import type { ColetaDocumento, ColetaPedido } from '../../models/coleta.js';
+import { historicoColeta } from '../../domain/historico-coleta.js';
+import { SOLICITADO_VIA_APP, type ColetaDocumento, type ColetaPedido } from '../../models/coleta.js';
 import type { Contato } from '../../models/contato.js';
 import { ColetaNaoGravada } from '../../repositories/coletas.js';
 import type { SessaoAutenticada } from '../../models/sessao.js';
-import { diaJaPassou, horaValida } from './data-coleta.js';
+import { isDiaPassado, isHoraValida } from './data-coleta.js';
 import {
   coletadoresBodySchema,
   coletaPedidoSchema,
@@ -62,15 +63,15 @@ export default async function coletaRoutes(app: FastifyInstance): Promise<void> 
       const { sessao } = request;
       const pedido = request.body;
       const agora = Date.now();
-      if (!horaValida(pedido.tipoEscolhaHoraColeta)) throw new ErroHttp(400, 'Horário da coleta inválido.');
-      if (diaJaPassou(pedido.dataHoraColeta, sessao.cliente.coleta.tipoEscolhaColeta, agora)) {
+      if (!isHoraValida(pedido.tipoEscolhaHoraColeta)) throw new ErroHttp(400, 'Horário da coleta inválido.');
+      if (isDiaPassado(pedido.dataHoraColeta, sessao.cliente.coleta.tipoEscolhaColeta, agora)) {
         throw new ErroHttp(400, 'A data da coleta não pode estar no passado.');
       }
       const departamento = Number(pedido.idDepartamento);
       if (departamento !== 0 && !app.departamentos.isDoCliente(sessao.cliente.id, departamento)) {
         throw new ErroHttp(400, 'Departamento não encontrado para esta empresa.');
       }
-      if (!app.coletas.disponivel) throw new ErroHttp(503, 'O registro de coletas está indisponível. Tente novamente mais tarde.');
+      if (!app.coletas.isDisponivel) throw new ErroHttp(503, 'O registro de coletas está indisponível. Tente novamente mais tarde.');
       const contato = contatoDoPedido(app, sessao, pedido);
 
       const documento: ColetaDocumento = {
@@ -86,8 +87,8 @@ export default async function coletaRoutes(app: FastifyInstance): Promise<void> 
         id_contato: contato.idContato,
         id_departamento: pedido.idDepartamento,
         obs: pedido.obs,
-        solicitado_via: pedido.contato.solicitadoVia ?? 'SOLICITACAO_APP',
-        historico: [{ data: agora, titulo: 'Coleta solicitada - App', descricao: `Usuário : ${sessao.usuario.login}` }],
+        solicitado_via: pedido.contato.solicitadoVia ?? SOLICITADO_VIA_APP,
+        historico: [historicoColeta.solicitada(agora, `Usuário : ${sessao.usuario.login}`)],
       };
       try {
         await app.coletas.criar(documento);

@@ -2,7 +2,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ErroHttp } from '../../erros.js';
 import { chaveDia, diaDe, formatarData, formatarHora, lerDataBr } from '../../domain/calendario.js';
 import { TODOS_DEPARTAMENTOS } from '../../models/departamento.js';
-import type { FiltroPesquisaPostagem, PedidoBloqueio, PedidoRastreamento, Postagem, PostagemRegistro } from '../../models/postagem.js';
+import {
+  DESCRICAO_EVENTO_BLOQUEIO,
+  type FiltroPesquisaPostagem,
+  type PedidoBloqueio,
+  type PedidoRastreamento,
+  type Postagem,
+  type PostagemRegistro,
+} from '../../models/postagem.js';
 import { motivoRecusa } from './bloqueio.js';
 import { CorpoPesquisa } from './corpo-pesquisa.js';
 import {
@@ -39,7 +46,7 @@ function somar(registros: readonly PostagemRegistro[]): number {
 export default async function postagensRoutes(app: FastifyInstance): Promise<void> {
   const corpoPesquisa = new CorpoPesquisa();
 
-  const doCliente = (request: FastifyRequest, numObjeto: string): PostagemRegistro => {
+  const postagemDoCliente = (request: FastifyRequest, numObjeto: string): PostagemRegistro => {
     const registro = app.postagens.buscar(request.sessao.cliente.id, numObjeto);
     if (!registro) throw new ErroHttp(404, `Objeto ${numObjeto} não encontrado entre as postagens da empresa.`);
     return registro;
@@ -75,7 +82,7 @@ export default async function postagensRoutes(app: FastifyInstance): Promise<voi
   app.get<{ Params: { numObjeto: string } }>(
     '/pesquisa-postagens/imagem-dropbox/:numObjeto',
     { schema: { params: imagemParamsSchema, response: respostasImagem } },
-    async (request) => ({ data: { imagemDropbox: app.fotos.link(doCliente(request, request.params.numObjeto)) } }),
+    async (request) => ({ data: { imagemDropbox: app.fotos.link(postagemDoCliente(request, request.params.numObjeto)) } }),
   );
 
   app.post<{ Body: PedidoRastreamento }>(
@@ -83,7 +90,7 @@ export default async function postagensRoutes(app: FastifyInstance): Promise<voi
     { schema: { body: rastreamentoCorpoSchema, response: respostasRastreamento } },
     async (request) => {
       const [numObjeto = ''] = request.body.objetos;
-      return { data: { eventos: doCliente(request, numObjeto).eventos } };
+      return { data: { eventos: postagemDoCliente(request, numObjeto).eventos } };
     },
   );
 
@@ -92,12 +99,12 @@ export default async function postagensRoutes(app: FastifyInstance): Promise<voi
     { schema: { body: bloqueioCorpoSchema, response: respostasBloqueio } },
     async (request) => {
       const { cliente, agencia } = request.sessao;
-      const registro = doCliente(request, request.body.numeroObjeto);
+      const registro = postagemDoCliente(request, request.body.numeroObjeto);
       const motivo = motivoRecusa(cliente, request.body, registro);
       if (motivo !== null) throw new ErroHttp(400, motivo);
       const agora = new Date();
       app.postagens.bloquear(registro, {
-        descricao: 'Entrega bloqueada a pedido do remetente',
+        descricao: DESCRICAO_EVENTO_BLOQUEIO,
         cidade: agencia.cidade,
         uf: agencia.uf,
         data: formatarData(diaDe(agora)),

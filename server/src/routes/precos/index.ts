@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { lerDataBr } from '../../domain/calendario.js';
 import { ErroHttp } from '../../erros.js';
 import type { PrecoPrazoQuery, PrecoPrazoResposta, ServicosContratoResposta } from '../../models/preco.js';
 import { recusaCredenciais } from './credenciais.js';
@@ -19,12 +20,6 @@ function medida(valor: string): number {
   return valor === '' ? 0 : Number(valor);
 }
 
-function dataValida(texto: string): boolean {
-  const [dia, mes, ano] = texto.split('/').map(Number);
-  const data = new Date(Date.UTC(ano ?? 0, (mes ?? 0) - 1, dia ?? 0));
-  return data.getUTCFullYear() === ano && data.getUTCMonth() === (mes ?? 0) - 1 && data.getUTCDate() === dia;
-}
-
 /** The price-quote contract of the signed-in client and the carrier's price simulation. */
 export default async function precosRoutes(app: FastifyInstance): Promise<void> {
   app.get<RotaContrato>(
@@ -43,26 +38,26 @@ export default async function precosRoutes(app: FastifyInstance): Promise<void> 
     '/cep/precoprazo',
     { schema: { querystring: precoPrazoQuerySchema, response: respostasPrecoPrazo } },
     async (request): Promise<PrecoPrazoResposta> => {
-      const q = request.query;
-      const peso = Number(q.nVlPeso);
+      const consulta = request.query;
+      const peso = Number(consulta.nVlPeso);
       if (peso <= 0) throw new ErroHttp(400, 'Requisição inválida: informe o peso do objeto.');
-      if (!dataValida(q.sDataPostagem)) throw new ErroHttp(400, 'Requisição inválida: data de postagem inexistente.');
+      if (lerDataBr(consulta.sDataPostagem) === null) throw new ErroHttp(400, 'Requisição inválida: data de postagem inexistente.');
       const simulacao: Simulacao = {
-        servicos: q.nCdServico === '' ? [] : q.nCdServico.split(',').map(Number),
-        cepOrigem: q.sCepOrigem,
-        cepDestino: q.sCepDestino,
+        servicos: consulta.nCdServico === '' ? [] : consulta.nCdServico.split(',').map(Number),
+        cepOrigem: consulta.sCepOrigem,
+        cepDestino: consulta.sCepDestino,
         pacote: {
-          formato: Number(q.nCdFormato) as FormatoEct,
+          formato: Number(consulta.nCdFormato) as FormatoEct,
           peso,
-          comprimento: medida(q.nVlComprimento),
-          altura: medida(q.nVlAltura),
-          largura: medida(q.nVlLargura),
-          diametro: medida(q.nVlDiametro),
+          comprimento: medida(consulta.nVlComprimento),
+          altura: medida(consulta.nVlAltura),
+          largura: medida(consulta.nVlLargura),
+          diametro: medida(consulta.nVlDiametro),
         },
-        maoPropria: q.sCdMaoPropria === 'S',
-        avisoRecebimento: q.sCdAvisoRecebimento === 'S',
-        valorDeclarado: Number(q.nVlValorDeclarado),
-        recusa: recusaCredenciais(request.sessao.cliente, q.nCdEmpresa, q.sDsSenha),
+        maoPropria: consulta.sCdMaoPropria === 'S',
+        avisoRecebimento: consulta.sCdAvisoRecebimento === 'S',
+        valorDeclarado: Number(consulta.nVlValorDeclarado),
+        recusa: recusaCredenciais(request.sessao.cliente, consulta.nCdEmpresa, consulta.sDsSenha),
       };
       return { Servicos: { cServico: simular(simulacao, app.tabelaPrecos) } };
     },
