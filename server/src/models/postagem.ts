@@ -84,7 +84,7 @@ export interface EventoRastreio {
 /** A posting as the portal keeps it: the wire record and what the search and the block need. */
 export interface PostagemRegistro {
   idCliente: number;
-  /** 0 when the posting belongs to no department. */
+  /** `SEM_DEPARTAMENTO` when the posting belongs to no department. */
   idDepartamento: number;
   /** Calendar day of the posting in Brasília, as yyyymmdd, for the period filter. */
   dia: number;

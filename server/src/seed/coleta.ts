@@ -8,6 +8,7 @@ import {
   type TipoColeta,
 } from '../models/coleta.js';
 import type { Contato } from '../models/contato.js';
+import { SEM_DEPARTAMENTO } from '../models/departamento.js';
 import { AGENCIAS, CODIGO_AGENCIA } from './agencias.js';
 import { ID_CLIENTE } from './clientes.js';
 
@@ -105,7 +106,7 @@ export function coletasSemente(agora: number): ColetaDocumento[] {
       tipo_escolha_hora_coleta: PERIODO_COLETA.semHora,
       contato: semente.contato,
       id_contato: CONTATOS.find((c) => c.contato === semente.contato)?.idContato ?? 0,
-      id_departamento: '0',
+      id_departamento: String(SEM_DEPARTAMENTO),
       obs: '',
       solicitado_via: SOLICITADO_VIA_APP,
       ...(semente.coletador === undefined ? {} : { id_coletador: semente.coletador }),

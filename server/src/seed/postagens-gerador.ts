@@ -1,4 +1,4 @@
-import type { Departamento } from '../models/departamento.js';
+import { SEM_DEPARTAMENTO, type Departamento } from '../models/departamento.js';
 import type { EventoRastreio, GrupoStatus, PostagemRegistro } from '../models/postagem.js';
 import { DESCRICAO_EVENTO_BLOQUEIO, ROTULO_GRUPO } from '../models/postagem.js';
 import { chaveDia, type Dia, formatarData, formatarHora, instanteEm, isoBrasilia, somarDias } from '../domain/calendario.js';
@@ -232,7 +232,7 @@ export function gerarPostagens(perfil: PerfilPostagens, hoje: Dia): PostagemRegi
 
       registros.push({
         idCliente: perfil.idCliente,
-        idDepartamento: departamento?.idDepartamento ?? 0,
+        idDepartamento: departamento?.idDepartamento ?? SEM_DEPARTAMENTO,
         dia: chaveDia(dia),
         grupo: linha.grupo,
         eventos: [...linha.eventos].reverse(),

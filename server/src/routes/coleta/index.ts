@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { ErroHttp } from '../../erros.js';
 import { historicoColeta } from '../../domain/historico-coleta.js';
+import { ErroHttp } from '../../erros.js';
 import { SOLICITADO_VIA_APP, type ColetaDocumento, type ColetaPedido } from '../../models/coleta.js';
 import type { Contato } from '../../models/contato.js';
-import { ColetaNaoGravada } from '../../repositories/coletas.js';
+import { SEM_DEPARTAMENTO } from '../../models/departamento.js';
 import type { SessaoAutenticada } from '../../models/sessao.js';
+import { ColetaNaoGravada } from '../../repositories/coletas.js';
 import { isDiaPassado, isHoraValida } from './data-coleta.js';
 import {
   coletadoresBodySchema,
@@ -67,8 +68,8 @@ export default async function coletaRoutes(app: FastifyInstance): Promise<void> 
       if (isDiaPassado(pedido.dataHoraColeta, sessao.cliente.coleta.tipoEscolhaColeta, agora)) {
         throw new ErroHttp(400, 'A data da coleta não pode estar no passado.');
       }
-      const departamento = Number(pedido.idDepartamento);
-      if (departamento !== 0 && !app.departamentos.isDoCliente(sessao.cliente.id, departamento)) {
+      const idDepartamento = Number(pedido.idDepartamento);
+      if (idDepartamento !== SEM_DEPARTAMENTO && !app.departamentos.isDoCliente(sessao.cliente.id, idDepartamento)) {
         throw new ErroHttp(400, 'Departamento não encontrado para esta empresa.');
       }
       if (!app.coletas.isDisponivel) throw new ErroHttp(503, 'O registro de coletas está indisponível. Tente novamente mais tarde.');

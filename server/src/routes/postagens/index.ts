@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ErroHttp } from '../../erros.js';
 import { chaveDia, diaDe, formatarData, formatarHora, lerDataBr } from '../../domain/calendario.js';
+import { ErroHttp } from '../../erros.js';
 import { TODOS_DEPARTAMENTOS } from '../../models/departamento.js';
 import {
   DESCRICAO_EVENTO_BLOQUEIO,
@@ -24,7 +24,8 @@ import {
   respostasRastreamento,
 } from './schemas.js';
 
-function dataDoFiltro(texto: string, qual: string): number {
+/** The filter's dd/MM/yyyy date as the yyyymmdd key the search compares. */
+function diaDoFiltro(texto: string, qual: string): number {
   const dia = lerDataBr(texto);
   if (!dia) throw new ErroHttp(400, `Data ${qual} inválida: use o formato dd/MM/aaaa.`);
   return chaveDia(dia);
@@ -36,7 +37,8 @@ function departamentosDoFiltro(departamentos: readonly string[] | undefined): Re
   return new Set(departamentos.map(Number));
 }
 
-function somar(registros: readonly PostagemRegistro[]): number {
+/** What the postings' services cost together, in reais to the cent. */
+function valorTotal(registros: readonly PostagemRegistro[]): number {
   let total = 0;
   for (const registro of registros) total += registro.postagem.movimentacao.valorServico;
   return Math.round(total * 100) / 100;
@@ -57,8 +59,8 @@ export default async function postagensRoutes(app: FastifyInstance): Promise<voi
     { schema: { body: pesquisaCorpoSchema, response: respostasPesquisa } },
     async (request, reply) => {
       const { dataInicio, dataFinal, departamentos, situacoes } = request.body;
-      const de = dataDoFiltro(dataInicio, 'inicial');
-      const ate = dataDoFiltro(dataFinal, 'final');
+      const de = diaDoFiltro(dataInicio, 'inicial');
+      const ate = diaDoFiltro(dataFinal, 'final');
       if (de > ate) throw new ErroHttp(400, 'A data inicial não pode ser posterior à data final.');
       const encontradas = app.postagens.pesquisar({
         idCliente: request.sessao.cliente.id,
@@ -72,7 +74,7 @@ export default async function postagensRoutes(app: FastifyInstance): Promise<voi
       const serializar = reply.compileSerializationSchema(postagemSchema);
       const corpo = corpoPesquisa.stream(
         encontradas.map((r) => r.postagem),
-        somar(encontradas),
+        valorTotal(encontradas),
         (postagem: Postagem) => serializar({ ...postagem }),
       );
       return reply.type('application/json; charset=utf-8').send(corpo);
