@@ -7,7 +7,6 @@ import { SessoesRepository } from '../repositories/sessoes.js';
 import { TentativasDeEntrada } from '../repositories/tentativas.js';
 import { UsuariosRepository } from '../repositories/usuarios.js';
 import { sementeContas } from '../seed/index.js';
-import { DEPARTAMENTOS } from '../seed/postagens-departamentos.js';
 import type { Settings } from '../settings.js';
 
 declare module 'fastify' {
@@ -39,7 +38,7 @@ export const contasPlugin = fp(async (app: FastifyInstance, opts: ContasOptions)
   const clientes = new ClientesRepository(contas.clientes);
   app.decorate('agencias', new AgenciasRepository(contas.agencias));
   app.decorate('clientes', clientes);
-  app.decorate('departamentos', new DepartamentosRepository(DEPARTAMENTOS));
+  app.decorate('departamentos', new DepartamentosRepository(contas.departamentos));
   app.decorate('usuarios', await UsuariosRepository.criar(contas.usuarios, clientes));
   app.decorate('sessoes', new SessoesRepository(opts.tokenTtlMs, agora));
   app.decorate('tentativas', new TentativasDeEntrada(agora));

@@ -1,9 +1,11 @@
 import type { Agencia } from '../models/agencia.js';
 import type { ClienteRegistro } from '../models/cliente.js';
+import type { Departamento } from '../models/departamento.js';
 import type { UsuarioComSenha } from '../models/usuario.js';
 import type { DemoLogin, Settings } from '../settings.js';
 import { AGENCIAS, CODIGO_AGENCIA } from './agencias.js';
 import { CLIENTES } from './clientes.js';
+import { DEPARTAMENTOS } from './postagens-departamentos.js';
 import { usuariosSemente } from './usuarios.js';
 
 /** The sign-in the launcher prints for a developer. */
@@ -14,9 +16,11 @@ export function demoLogin(senhas: Settings['senhas']): DemoLogin {
 export interface SementeContas {
   agencias: readonly Agencia[];
   clientes: readonly ClienteRegistro[];
+  /** By client id. */
+  departamentos: ReadonlyMap<number, readonly Departamento[]>;
   usuarios: readonly UsuarioComSenha[];
 }
 
 export function sementeContas(senhas: Settings['senhas']): SementeContas {
-  return { agencias: AGENCIAS, clientes: CLIENTES, usuarios: usuariosSemente(senhas) };
+  return { agencias: AGENCIAS, clientes: CLIENTES, departamentos: DEPARTAMENTOS, usuarios: usuariosSemente(senhas) };
 }
