@@ -27,7 +27,8 @@ function mensagemDeValidacao(erros: readonly ErroValidacao[], contexto: string |
   return caminho ? `Requisição inválida: ${onde} ${caminho} com valor inválido.` : REQUISICAO_INVALIDA;
 }
 
-function respostaAoCliente(error: FastifyError): { status: number; corpo: MensagemErro & Record<string, unknown> } | undefined {
+/** What the caller may be told of a failure; undefined for a server fault, whose details stay in the log. */
+function respostaAoChamador(error: FastifyError): { status: number; corpo: MensagemErro & Record<string, unknown> } | undefined {
   if (error instanceof ErroHttp) {
     return { status: error.statusCode, corpo: { ...error.extra, message: error.message } };
   }
@@ -51,7 +52,7 @@ export function responderNaoEncontrado(_request: FastifyRequest, reply: FastifyR
 /** One place that turns every failure into `{message}` in Portuguese and hides server faults. */
 export const errosPlugin = fp(async (app: FastifyInstance) => {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const resposta = respostaAoCliente(error);
+    const resposta = respostaAoChamador(error);
     if (resposta) return reply.code(resposta.status).send(resposta.corpo);
     request.log.error({ err: error }, 'falha interna');
     return reply.code(500).send({ message: 'Erro interno no servidor. Tente novamente mais tarde.' });
