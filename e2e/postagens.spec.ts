@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { PostagemRegistro } from '../server/src/models/postagem.js';
 import { ID_CLIENTE } from '../server/src/seed/clientes.js';
-import { chaveDia, diaDe, formatarData, somarDias } from '../server/src/seed/postagens-calendario.js';
+import { chaveDia, diaDe, formatarData, somarDias } from '../server/src/domain/calendario.js';
 import { sementePostagens } from '../server/src/seed/postagens.js';
 import { expect, test } from './fixtures';
 import { entrar, voltar } from './support/session';

@@ -16,7 +16,7 @@ import { setTimeout as delay } from 'node:timers/promises';
 import type { LoginResposta } from '../../server/src/models/login';
 import { pastaDoProjeto } from '../../server/src/paths';
 import { CLIENTES } from '../../server/src/seed/clientes';
-import { diaDe, formatarData, somarDias } from '../../server/src/seed/postagens-calendario';
+import { diaDe, formatarData, somarDias } from '../../server/src/domain/calendario';
 import { ID_USUARIO, usuariosSemente } from '../../server/src/seed/usuarios';
 import { loadSettings } from '../../server/src/settings';
 import { percentile } from '../harness/stats';

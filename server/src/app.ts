@@ -2,11 +2,12 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifySer
 import type { CouchAlvo } from './couch/client.js';
 import { coletasPlugin } from './plugins/coletas.js';
 import { corsPlugin } from './plugins/cors.js';
+import { contasPlugin } from './plugins/contas.js';
 import { couchPlugin } from './plugins/couch.js';
-import { dadosPlugin } from './plugins/dados.js';
 import { errosPlugin } from './plugins/erros.js';
 import { falhasPlugin } from './plugins/falhas.js';
 import { postagensPlugin } from './plugins/postagens.js';
+import { precosPlugin } from './plugins/precos.js';
 import { seguroPlugin } from './plugins/seguro.js';
 import coletaRoutes from './routes/coleta/index.js';
 import contatosRoutes from './routes/contatos/index.js';
@@ -59,9 +60,12 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   if (aoRegistrarRota) app.addHook('onRoute', aoRegistrarRota);
 
   for (const schema of SCHEMAS_COMUNS) app.addSchema(schema);
+
+  // Shared with every context (fastify-plugin): the error handler and CORS first, so they
+  // cover every route; then the repositories, each plugin after those it depends on.
   await app.register(errosPlugin);
   await app.register(corsPlugin, { origensExtras: options.origensExtras });
-  await app.register(dadosPlugin, {
+  await app.register(contasPlugin, {
     senhas: options.senhas ?? settings.senhas,
     tokenTtlMs: options.tokenTtlMs ?? settings.tokenTtlMs,
     agora: options.agora,
@@ -69,10 +73,12 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
   await app.register(couchPlugin, { alvo: options.couch });
   await app.register(coletasPlugin, { agora: options.agora });
   await app.register(postagensPlugin, { enderecoPublico: options.enderecoPublico ?? settings.enderecoPublico });
-  // Before the secure context, so a test can make even a refused secure request misbehave.
+  await app.register(precosPlugin);
+  // Before any route, so a test can make even a refused secure request misbehave.
   if (options.testMode) await app.register(falhasPlugin);
 
-  await app.register(usuarioRoutes, { agora: options.agora });
+  // Encapsulated contexts: the public routes, then "/secure" with its guard around every secure area.
+  await app.register(usuarioRoutes);
   await app.register(fotosRoutes);
   await app.register(seguroPlugin, { prefix: '/secure', areas: AREAS_SEGURAS });
   return app;

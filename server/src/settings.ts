@@ -40,12 +40,12 @@ export interface Settings {
 
 type Env = Record<string, string | undefined>;
 
-function texto(env: Env, name: string, fallback: string): string {
+function text(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return value === undefined || value === '' ? fallback : value;
 }
 
-function inteiro(env: Env, name: string, fallback: number): number {
+function nonNegativeInteger(env: Env, name: string, fallback: number): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
@@ -55,7 +55,7 @@ function inteiro(env: Env, name: string, fallback: number): number {
   return value;
 }
 
-function numero(env: Env, name: string, fallback: number): number {
+function positiveNumber(env: Env, name: string, fallback: number): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
   const value = Number(raw);
@@ -65,20 +65,20 @@ function numero(env: Env, name: string, fallback: number): number {
   return value;
 }
 
-const CAMINHO = /^(\/[^/?#\s]+)*$/;
+const PATH_ON_SAME_ORIGIN = /^(\/[^/?#\s]+)*$/;
 
-function enderecoPublico(env: Env, name: string, fallback: string): string {
-  const valor = texto(env, name, fallback).replace(/\/+$/, '');
-  if (CAMINHO.test(valor)) return valor;
-  const url = URL.canParse(valor) ? new URL(valor) : undefined;
-  const http = url !== undefined && (url.protocol === 'http:' || url.protocol === 'https:');
-  if (!http || url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
+function publicAddress(env: Env, name: string, fallback: string): string {
+  const value = text(env, name, fallback).replace(/\/+$/, '');
+  if (PATH_ON_SAME_ORIGIN.test(value)) return value;
+  const url = URL.canParse(value) ? new URL(value) : undefined;
+  const isHttp = url !== undefined && (url.protocol === 'http:' || url.protocol === 'https:');
+  if (!isHttp || url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
     throw new Error(`${name} deve ser um endereço http(s) sem consulta nem credenciais, ou um caminho que começa com "/"`);
   }
-  return valor;
+  return value;
 }
 
-function lista(env: Env, name: string): string[] {
+function list(env: Env, name: string): string[] {
   return (env[name] ?? '')
     .split(',')
     .map((item) => item.trim())
@@ -87,25 +87,25 @@ function lista(env: Env, name: string): string[] {
 
 export function loadSettings(env: Env = process.env): Settings {
   return {
-    portalPort: inteiro(env, 'VORNELO_PORTAL_PORT', 3000),
-    couchPort: inteiro(env, 'VORNELO_COUCH_PORT', 5985),
+    portalPort: nonNegativeInteger(env, 'VORNELO_PORTAL_PORT', 3000),
+    couchPort: nonNegativeInteger(env, 'VORNELO_COUCH_PORT', 5985),
     couchUrl: env['VORNELO_COUCH_URL'] || undefined,
     couchDataDir: env['VORNELO_COUCH_DIR'] || undefined,
     couchAdmin: {
-      usuario: texto(env, 'VORNELO_COUCH_ADMIN', 'vornelo_admin'),
-      senha: texto(env, 'VORNELO_COUCH_ADMIN_SENHA', 'vornelo-admin-dev'),
+      usuario: text(env, 'VORNELO_COUCH_ADMIN', 'vornelo_admin'),
+      senha: text(env, 'VORNELO_COUCH_ADMIN_SENHA', 'vornelo-admin-dev'),
     },
     couchApp: {
-      usuario: texto(env, 'VORNELO_COUCH_USER', 'vornelo_app'),
-      senha: texto(env, 'VORNELO_COUCH_SENHA', 'vornelo-app-dev'),
+      usuario: text(env, 'VORNELO_COUCH_USER', 'vornelo_app'),
+      senha: text(env, 'VORNELO_COUCH_SENHA', 'vornelo-app-dev'),
     },
-    tokenTtlMs: numero(env, 'VORNELO_TOKEN_HORAS', 8) * 60 * 60 * 1000,
-    enderecoPublico: enderecoPublico(env, 'VORNELO_PORTAL_PUBLICO', '/api'),
-    proxiesConfiaveis: lista(env, 'VORNELO_PROXIES_CONFIAVEIS'),
+    tokenTtlMs: positiveNumber(env, 'VORNELO_TOKEN_HORAS', 8) * 60 * 60 * 1000,
+    enderecoPublico: publicAddress(env, 'VORNELO_PORTAL_PUBLICO', '/api'),
+    proxiesConfiaveis: list(env, 'VORNELO_PROXIES_CONFIAVEIS'),
     senhas: {
-      demo: texto(env, 'VORNELO_DEMO_SENHA', 'vornelo123'),
-      primeiroAcesso: texto(env, 'VORNELO_PRIMEIRO_ACESSO_SENHA', 'inicial123'),
-      outros: texto(env, 'VORNELO_OUTROS_SENHA', 'vornelo456'),
+      demo: text(env, 'VORNELO_DEMO_SENHA', 'vornelo123'),
+      primeiroAcesso: text(env, 'VORNELO_PRIMEIRO_ACESSO_SENHA', 'inicial123'),
+      outros: text(env, 'VORNELO_OUTROS_SENHA', 'vornelo456'),
     },
   };
 }

@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LIMITE_POR_ENDERECO, LIMITE_POR_USUARIO } from '../src/routes/usuario/tentativas.js';
-import { LimiteDeFalhas } from '../src/security/limite-falhas.js';
+import { LIMITE_POR_ENDERECO, LIMITE_POR_USUARIO } from '../src/repositories/tentativas.js';
+import { FailureLimit } from '../src/security/failure-limit.js';
 import { DEMO, type Entrada, montarApp, SENHAS } from './helpers.js';
 
 const VOLUME: Entrada = { agencia: 248, login: 'volume', senha: SENHAS.outros };
 const ERRADA = 'senha-errada';
-const JANELA = LIMITE_POR_USUARIO.janelaMs;
+const JANELA = LIMITE_POR_USUARIO.windowMs;
 
 let agora = Date.parse('2026-03-05T10:00:00-03:00');
 let aberto: FastifyInstance | undefined;
@@ -43,7 +43,7 @@ async function falhar(instancia: FastifyInstance, entrada: Entrada, vezes: numbe
 describe('failed sign-ins', () => {
   it('lock the login, right password included, while other users sign in and until the window has passed', async () => {
     const app = await portal();
-    await falhar(app, DEMO, LIMITE_POR_USUARIO.maximo);
+    await falhar(app, DEMO, LIMITE_POR_USUARIO.max);
 
     const recusada = await entrar(app, DEMO);
     expect(recusada.statusCode).toBe(429);
@@ -62,15 +62,15 @@ describe('failed sign-ins', () => {
 
   it('are forgotten for the login once it signs in', async () => {
     const app = await portal();
-    await falhar(app, DEMO, LIMITE_POR_USUARIO.maximo - 1);
+    await falhar(app, DEMO, LIMITE_POR_USUARIO.max - 1);
     expect((await entrar(app, DEMO)).statusCode).toBe(200);
-    await falhar(app, DEMO, LIMITE_POR_USUARIO.maximo);
+    await falhar(app, DEMO, LIMITE_POR_USUARIO.max);
     expect((await entrar(app, DEMO)).statusCode).toBe(429);
   });
 
   it('lock an address that tries many logins, not the others', async () => {
     const app = await portal();
-    await Promise.all(Array.from({ length: LIMITE_POR_ENDERECO.maximo }, (_, i) => falhar(app, { ...DEMO, login: `adivinha${i}` }, 1, '203.0.113.9')));
+    await Promise.all(Array.from({ length: LIMITE_POR_ENDERECO.max }, (_, i) => falhar(app, { ...DEMO, login: `adivinha${i}` }, 1, '203.0.113.9')));
     expect((await entrar(app, DEMO, { endereco: '203.0.113.9' })).statusCode).toBe(429);
     expect((await entrar(app, DEMO, { endereco: '203.0.113.10' })).statusCode).toBe(200);
   });
@@ -79,8 +79,8 @@ describe('failed sign-ins', () => {
     const app = await portal();
     const respostas = await Promise.all(Array.from({ length: 20 }, () => entrar(app, { ...DEMO, senha: ERRADA })));
     const status = respostas.map((r) => r.statusCode);
-    expect(status.filter((s) => s === 401)).toHaveLength(LIMITE_POR_USUARIO.maximo);
-    expect(status.filter((s) => s === 429)).toHaveLength(20 - LIMITE_POR_USUARIO.maximo);
+    expect(status.filter((s) => s === 401)).toHaveLength(LIMITE_POR_USUARIO.max);
+    expect(status.filter((s) => s === 429)).toHaveLength(20 - LIMITE_POR_USUARIO.max);
   });
 
   it.each([
@@ -90,30 +90,30 @@ describe('failed sign-ins', () => {
   ])('%s', async (_caso, proxies, endereco, depois, status) => {
     const app = await portal(proxies);
     const falhas = await Promise.all(
-      Array.from({ length: LIMITE_POR_ENDERECO.maximo }, (_, i) =>
+      Array.from({ length: LIMITE_POR_ENDERECO.max }, (_, i) =>
         entrar(app, { ...DEMO, login: `adivinha${i}`, senha: ERRADA }, { endereco, headers: { 'x-forwarded-for': '192.0.2.1' } }),
       ),
     );
-    expect(falhas.map((r) => r.statusCode)).toEqual(Array(LIMITE_POR_ENDERECO.maximo).fill(401));
+    expect(falhas.map((r) => r.statusCode)).toEqual(Array(LIMITE_POR_ENDERECO.max).fill(401));
     expect((await entrar(app, DEMO, { endereco, headers: { 'x-forwarded-for': depois } })).statusCode).toBe(status);
   });
 });
 
-describe('LimiteDeFalhas', () => {
-  const regra = { maximo: 2, janelaMs: 1000 };
+describe('FailureLimit', () => {
+  const regra = { max: 2, windowMs: 1000 };
 
   it('forgets keys past its cap, those without live failures first, then the least recent', () => {
-    const limite = new LimiteDeFalhas(regra, () => 0, 2);
-    const bloqueadas = (chaves: string[]) => chaves.map((chave) => limite.espera(chave) > 0);
-    limite.contar('a');
-    limite.contar('a');
-    limite.contar('devolvida');
-    limite.devolver('devolvida');
-    limite.contar('b');
-    limite.contar('b');
+    const limite = new FailureLimit(regra, () => 0, 2);
+    const bloqueadas = (chaves: string[]) => chaves.map((chave) => limite.waitMs(chave) > 0);
+    limite.count('a');
+    limite.count('a');
+    limite.count('devolvida');
+    limite.giveBack('devolvida');
+    limite.count('b');
+    limite.count('b');
     expect(bloqueadas(['a', 'b'])).toEqual([true, true]);
-    limite.contar('c');
-    limite.contar('c');
+    limite.count('c');
+    limite.count('c');
     expect(bloqueadas(['a', 'b', 'c'])).toEqual([false, true, true]);
   });
 });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Postagem } from '../src/models/postagem.js';
 import { CorpoPesquisa } from '../src/routes/postagens/corpo-pesquisa.js';
 import { ID_CLIENTE } from '../src/seed/clientes.js';
-import { diaDe } from '../src/seed/postagens-calendario.js';
+import { diaDe } from '../src/domain/calendario.js';
 import { sementePostagens } from '../src/seed/postagens.js';
 
 const POSTAGENS: readonly Postagem[] = sementePostagens(diaDe(new Date()))

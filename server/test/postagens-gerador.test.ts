@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PostagemRegistro } from '../src/models/postagem.js';
 import { ID_CLIENTE } from '../src/seed/clientes.js';
-import { chaveDia, type Dia, somarDias } from '../src/seed/postagens-calendario.js';
+import { chaveDia, type Dia, somarDias } from '../src/domain/calendario.js';
 import { digitoS10 } from '../src/seed/postagens-s10.js';
 import { DEMO_NO_PERIODO_PADRAO, sementePostagens, VOLUME_EM_30_DIAS } from '../src/seed/postagens.js';
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { EventoRastreio, Postagem, PostagemRegistro } from '../src/models/postagem.js';
 import { ID_CLIENTE } from '../src/seed/clientes.js';
-import { chaveDia, diaDe, formatarData, somarDias } from '../src/seed/postagens-calendario.js';
+import { chaveDia, diaDe, formatarData, somarDias } from '../src/domain/calendario.js';
 import { sementePostagens } from '../src/seed/postagens.js';
 import { cabecalhosSeguros, DEMO, type Entrada, montarApp, SENHAS, sessaoDe } from './helpers.js';
 

@@ -23,11 +23,23 @@ export interface TipoColeta {
   tipo: string;
 }
 
-export interface HistoricoEntry {
+export interface EntradaHistorico {
   data: number;
   titulo: string;
   descricao: string;
 }
+
+/** The time choices that name no exact time; any other choice is an exact "HH:mm". */
+export const PERIODO_COLETA = {
+  semHora: 'SEM_HORA',
+  maisCedo: 'MAIS_CEDO',
+  maisTarde: 'MAIS_TARDE',
+  manha: 'PERIODO_MANHA',
+  tarde: 'PERIODO_TARDE',
+} as const;
+
+/** `solicitado_via` of a pickup whose request does not say where it came from. */
+export const SOLICITADO_VIA_APP = 'SOLICITACAO_APP';
 
 export type StatusColeta = 'AGUARDANDO COLETA' | 'COLETADO' | 'CANCELADO' | 'EM ROTA DE COLETA';
 
@@ -49,7 +61,7 @@ export interface ColetaDocumento extends ColetaVinculo {
   solicitado_via: string;
   id_coletador?: number;
   coletador?: string;
-  historico: HistoricoEntry[];
+  historico: EntradaHistorico[];
 }
 
 /** What the app sends as `contato` of a pickup request. */

@@ -67,6 +67,9 @@ export const ROTULO_GRUPO: Readonly<Record<GrupoStatus, string>> = {
   BLOQUEADO: 'BLOQUEADO',
 };
 
+/** The tracking event of a blocked delivery, whether the seed or the block route writes it. */
+export const DESCRICAO_EVENTO_BLOQUEIO = 'Entrega bloqueada a pedido do remetente';
+
 /** A tracking event as the app shows it. */
 export interface EventoRastreio {
   descricao: string;
@@ -81,7 +84,7 @@ export interface EventoRastreio {
 /** A posting as the portal keeps it: the wire record and what the search and the block need. */
 export interface PostagemRegistro {
   idCliente: number;
-  /** 0 when the posting belongs to no department. */
+  /** `SEM_DEPARTAMENTO` when the posting belongs to no department. */
   idDepartamento: number;
   /** Calendar day of the posting in Brasília, as yyyymmdd, for the period filter. */
   dia: number;

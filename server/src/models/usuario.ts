@@ -13,3 +13,8 @@ export interface ClienteUsuario {
 export interface UsuarioRegistro extends ClienteUsuario {
   senhaHash: string;
 }
+
+/** A user on the way in: the plain password is hashed before the user is stored. */
+export interface UsuarioComSenha extends ClienteUsuario {
+  senha: string;
+}

@@ -1,10 +1,12 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { ErroHttp, MENSAGEM_NAO_ENCONTRADO } from '../erros.js';
 import type { MensagemErro } from '../models/erro.js';
 
+const REQUISICAO_INVALIDA = 'Requisição inválida.';
+
 const MENSAGENS_4XX: Readonly<Record<number, string>> = {
-  400: 'Requisição inválida.',
+  400: REQUISICAO_INVALIDA,
   404: MENSAGEM_NAO_ENCONTRADO,
   405: 'Método não permitido.',
   413: 'Requisição grande demais.',
@@ -16,16 +18,17 @@ type ErroValidacao = NonNullable<FastifyError['validation']>[number];
 function mensagemDeValidacao(erros: readonly ErroValidacao[], contexto: string | undefined): string {
   const primeiro = erros[0];
   const onde = contexto === 'querystring' ? 'parâmetro' : 'campo';
-  if (!primeiro) return MENSAGENS_4XX[400] ?? 'Requisição inválida.';
+  if (!primeiro) return REQUISICAO_INVALIDA;
   if (primeiro.keyword === 'required') {
     const campo = String(primeiro.params['missingProperty'] ?? '');
     return `Requisição inválida: ${onde} obrigatório ausente: ${campo}.`;
   }
   const caminho = primeiro.instancePath.replace(/^\//, '').replaceAll('/', '.');
-  return caminho ? `Requisição inválida: ${onde} ${caminho} com valor inválido.` : 'Requisição inválida.';
+  return caminho ? `Requisição inválida: ${onde} ${caminho} com valor inválido.` : REQUISICAO_INVALIDA;
 }
 
-function paraCliente(error: FastifyError): { status: number; corpo: MensagemErro & Record<string, unknown> } | undefined {
+/** What the caller may be told of a failure; undefined for a server fault, whose details stay in the log. */
+function respostaAoChamador(error: FastifyError): { status: number; corpo: MensagemErro & Record<string, unknown> } | undefined {
   if (error instanceof ErroHttp) {
     return { status: error.statusCode, corpo: { ...error.extra, message: error.message } };
   }
@@ -41,14 +44,19 @@ function paraCliente(error: FastifyError): { status: number; corpo: MensagemErro
   return undefined;
 }
 
+/** The answer to a path no route serves; a context with its own hooks sets it again so they run first. */
+export function responderNaoEncontrado(_request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  return reply.code(404).send({ message: MENSAGEM_NAO_ENCONTRADO });
+}
+
 /** One place that turns every failure into `{message}` in Portuguese and hides server faults. */
 export const errosPlugin = fp(async (app: FastifyInstance) => {
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const resposta = paraCliente(error);
+    const resposta = respostaAoChamador(error);
     if (resposta) return reply.code(resposta.status).send(resposta.corpo);
     request.log.error({ err: error }, 'falha interna');
     return reply.code(500).send({ message: 'Erro interno no servidor. Tente novamente mais tarde.' });
   });
 
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: MENSAGENS_4XX[404] }));
+  app.setNotFoundHandler(responderNaoEncontrado);
 }, { name: 'erros' });

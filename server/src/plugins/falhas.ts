@@ -100,4 +100,4 @@ export const falhasPlugin = fp(async (app: FastifyInstance) => {
     app.sessoes.expirarTodas();
     return { ok: true };
   });
-}, { name: 'falhas' });
+}, { name: 'falhas', dependencies: ['contas'] });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import { FotosPostagens } from '../repositories/fotos.js';
 import { PostagensRepository } from '../repositories/postagens.js';
-import { diaDe } from '../seed/postagens-calendario.js';
+import { diaDe } from '../domain/calendario.js';
 import { sementePostagens } from '../seed/postagens.js';
 
 declare module 'fastify' {

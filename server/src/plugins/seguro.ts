@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
-import { ErroHttp, MENSAGEM_NAO_ENCONTRADO, MENSAGEM_SESSAO_INVALIDA } from '../erros.js';
+import { ErroHttp, MENSAGEM_SESSAO_INVALIDA } from '../erros.js';
 import type { SessaoAutenticada } from '../models/sessao.js';
 import { bearerToken } from '../security/token.js';
+import { responderNaoEncontrado } from './erros.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -64,7 +65,7 @@ export const seguroPlugin: FastifyPluginAsync<SeguroOptions> = async (app, { are
     sessoesDasRequisicoes.set(request, autenticar(app, request));
   });
 
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ message: MENSAGEM_NAO_ENCONTRADO }));
+  app.setNotFoundHandler(responderNaoEncontrado);
 
   for (const area of areas) await app.register(area);
 };

@@ -1,6 +1,7 @@
 import type { CouchClient } from '../couch/client.js';
 import { BANCO_COLETAS } from '../couch/setup.js';
-import type { ColetaDocumento, Coletador, HistoricoEntry } from '../models/coleta.js';
+import { historicoColeta } from '../domain/historico-coleta.js';
+import type { ColetaDocumento, Coletador } from '../models/coleta.js';
 
 interface ResultadoBulk {
   id: string;
@@ -19,7 +20,7 @@ export class ColetaNaoGravada extends Error {
 export class ColetasRepository {
   constructor(private readonly couch: CouchClient) {}
 
-  get disponivel(): boolean {
+  get isDisponivel(): boolean {
     return this.couch.configurado;
   }
 
@@ -48,7 +49,7 @@ export class ColetasRepository {
       ...doc,
       id_coletador: coletador.idColetador,
       coletador: coletador.nome,
-      historico: [...doc.historico, entrada(agora, 'Coletador designado', `Coletador : ${coletador.nome}`)],
+      historico: [...doc.historico, historicoColeta.coletadorDesignado(agora, coletador.nome)],
     }));
   }
 
@@ -56,7 +57,7 @@ export class ColetasRepository {
     return this.alterar(id, (doc) => ({
       ...doc,
       status: 'COLETADO',
-      historico: [...doc.historico, entrada(agora, 'Coleta realizada', 'Objetos recebidos pelo coletador')],
+      historico: [...doc.historico, historicoColeta.realizada(agora)],
     }));
   }
 
@@ -71,8 +72,4 @@ export class ColetasRepository {
   private caminho(id: string): string {
     return `/${BANCO_COLETAS}/${encodeURIComponent(id)}`;
   }
-}
-
-function entrada(data: number, titulo: string, descricao: string): HistoricoEntry {
-  return { data, titulo, descricao };
 }

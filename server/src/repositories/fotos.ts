@@ -4,16 +4,17 @@ import path from 'node:path';
 import type { PostagemRegistro } from '../models/postagem.js';
 import { pastaDoProjeto } from '../paths.js';
 
-const PASTA = path.join(pastaDoProjeto(), 'server', 'static', 'fotos');
+const PASTA_FOTOS = path.join(pastaDoProjeto(), 'server', 'static', 'fotos');
 
 /**
  * Delivery photos are reached by a link that cannot be guessed from the object number, as a
  * shared file of a photo store would be: the app shows it directly, without the session.
  */
 export class FotosPostagens {
-  private readonly chave = randomBytes(32);
+  /** Signs the photo links; new on every start, so old links stop working. */
+  private readonly chaveLinks = randomBytes(32);
   private readonly arquivoPorCodigo = new Map<string, string>();
-  private readonly conteudo = new Map<string, Buffer>();
+  private readonly conteudoPorArquivo = new Map<string, Buffer>();
 
   /** `enderecoPublico`: where the app reaches the portal (a URL, or a path on the app's origin). */
   constructor(
@@ -22,23 +23,25 @@ export class FotosPostagens {
   ) {
     for (const registro of registros) {
       if (registro.foto === null) continue;
-      this.arquivoPorCodigo.set(this.codigo(registro), registro.foto);
-      if (!this.conteudo.has(registro.foto)) this.conteudo.set(registro.foto, readFileSync(path.join(PASTA, registro.foto)));
+      this.arquivoPorCodigo.set(this.codigoFoto(registro), registro.foto);
+      if (!this.conteudoPorArquivo.has(registro.foto)) {
+        this.conteudoPorArquivo.set(registro.foto, readFileSync(path.join(PASTA_FOTOS, registro.foto)));
+      }
     }
   }
 
   /** The posting's photo link, or null; its file name is an HMAC of the client and the object. */
   link(registro: PostagemRegistro): string | null {
-    return registro.foto === null ? null : `${this.enderecoPublico}/fotos/${this.codigo(registro)}.svg`;
+    return registro.foto === null ? null : `${this.enderecoPublico}/fotos/${this.codigoFoto(registro)}.svg`;
   }
 
   ler(arquivo: string): Buffer | undefined {
     const nome = this.arquivoPorCodigo.get(arquivo.replace(/\.svg$/, ''));
-    return nome === undefined ? undefined : this.conteudo.get(nome);
+    return nome === undefined ? undefined : this.conteudoPorArquivo.get(nome);
   }
 
-  private codigo(registro: PostagemRegistro): string {
-    return createHmac('sha256', this.chave)
+  private codigoFoto(registro: PostagemRegistro): string {
+    return createHmac('sha256', this.chaveLinks)
       .update(`${registro.idCliente}:${registro.postagem.movimentacao.numObjeto}`)
       .digest('hex')
       .slice(0, 32);

@@ -1,6 +1,6 @@
 import type { Sessao } from '../models/sessao.js';
 import type { UsuarioRegistro } from '../models/usuario.js';
-import { novoToken } from '../security/token.js';
+import { newToken } from '../security/token.js';
 
 export class SessoesRepository {
   private readonly porToken = new Map<string, Sessao>();
@@ -12,7 +12,7 @@ export class SessoesRepository {
 
   abrir(usuario: UsuarioRegistro, codigoAgencia: number): Sessao {
     const sessao: Sessao = {
-      token: novoToken(),
+      token: newToken(),
       codigoAgencia,
       idCliente: usuario.idCliente,
       idUsuario: usuario.id,

@@ -1,6 +1,5 @@
-import type { UsuarioRegistro } from '../models/usuario.js';
-import { hashSenha } from '../security/senha.js';
-import type { UsuarioSemente } from '../seed/index.js';
+import type { UsuarioComSenha, UsuarioRegistro } from '../models/usuario.js';
+import { hashPassword } from '../security/password.js';
 import type { ClientesRepository } from './clientes.js';
 
 /** Users are looked up by login within one agency: two agencies may have the same login. */
@@ -10,11 +9,11 @@ export class UsuariosRepository {
     private readonly clientes: ClientesRepository,
   ) {}
 
-  static async criar(sementes: readonly UsuarioSemente[], clientes: ClientesRepository): Promise<UsuariosRepository> {
+  static async criar(novos: readonly UsuarioComSenha[], clientes: ClientesRepository): Promise<UsuariosRepository> {
     const registros = await Promise.all(
-      sementes.map(async ({ senha, ...usuario }): Promise<UsuarioRegistro> => ({
+      novos.map(async ({ senha, ...usuario }): Promise<UsuarioRegistro> => ({
         ...usuario,
-        senhaHash: await hashSenha(senha),
+        senhaHash: await hashPassword(senha),
       })),
     );
     return new UsuariosRepository(new Map(registros.map((u) => [u.id, u])), clientes);
@@ -36,7 +35,7 @@ export class UsuariosRepository {
   async trocarSenhaPrimeiroAcesso(id: number, novaSenha: string): Promise<UsuarioRegistro> {
     const usuario = this.usuarios.get(id);
     if (!usuario) throw new Error(`usuário ${id} inexistente`);
-    const atualizado: UsuarioRegistro = { ...usuario, senhaHash: await hashSenha(novaSenha), isFirst: 1 };
+    const atualizado: UsuarioRegistro = { ...usuario, senhaHash: await hashPassword(novaSenha), isFirst: 1 };
     this.usuarios.set(id, atualizado);
     return atualizado;
   }

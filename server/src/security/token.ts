@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-export function novoToken(): string {
+export function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 

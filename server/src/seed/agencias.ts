@@ -1,8 +1,14 @@
 import type { Agencia } from '../models/agencia.js';
 
+/** Codes of the seeded agencies, for seed files of other areas. */
+export const CODIGO_AGENCIA = {
+  paulista: 248,
+  savassi: 310,
+} as const;
+
 export const AGENCIAS: readonly Agencia[] = [
   {
-    codigo: 248,
+    codigo: CODIGO_AGENCIA.paulista,
     cnpj: '11222333000181',
     cnpjFormatado: '11.222.333/0001-81',
     cep: '01310100',
@@ -13,7 +19,7 @@ export const AGENCIAS: readonly Agencia[] = [
     uf: 'SP',
   },
   {
-    codigo: 310,
+    codigo: CODIGO_AGENCIA.savassi,
     cnpj: '44555666000181',
     cnpjFormatado: '44.555.666/0001-81',
     cep: '30130010',

@@ -1,4 +1,5 @@
 import type { ClienteRegistro } from '../models/cliente.js';
+import { CODIGO_AGENCIA } from './agencias.js';
 
 /** Ids of the seeded clients, for seed files of other areas (postings, pickups, contracts). */
 export const ID_CLIENTE = {
@@ -12,7 +13,7 @@ export const ID_CLIENTE = {
 export const CLIENTES: readonly ClienteRegistro[] = [
   {
     id: ID_CLIENTE.demo,
-    codigoAgencia: 248,
+    codigoAgencia: CODIGO_AGENCIA.paulista,
     nome: 'Loja Demonstração Comércio Ltda',
     cnpj: '21098765000186',
     login_correio: '17000190',
@@ -24,7 +25,7 @@ export const CLIENTES: readonly ClienteRegistro[] = [
   },
   {
     id: ID_CLIENTE.volume,
-    codigoAgencia: 248,
+    codigoAgencia: CODIGO_AGENCIA.paulista,
     nome: 'Volume Comércio Eletrônico Ltda',
     cnpj: '33445566000186',
     login_correio: '17000191',
@@ -36,7 +37,7 @@ export const CLIENTES: readonly ClienteRegistro[] = [
   },
   {
     id: ID_CLIENTE.semContrato,
-    codigoAgencia: 248,
+    codigoAgencia: CODIGO_AGENCIA.paulista,
     nome: 'Ateliê Sem Contrato ME',
     cnpj: '77889900000166',
     login_correio: '',
@@ -48,7 +49,7 @@ export const CLIENTES: readonly ClienteRegistro[] = [
   },
   {
     id: ID_CLIENTE.litoral,
-    codigoAgencia: 310,
+    codigoAgencia: CODIGO_AGENCIA.savassi,
     nome: 'Distribuidora Litoral Ltda',
     cnpj: '55667788000186',
     login_correio: '17000192',

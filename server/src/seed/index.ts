@@ -1,17 +1,26 @@
+import type { Agencia } from '../models/agencia.js';
+import type { ClienteRegistro } from '../models/cliente.js';
+import type { Departamento } from '../models/departamento.js';
+import type { UsuarioComSenha } from '../models/usuario.js';
 import type { DemoLogin, Settings } from '../settings.js';
-import { AGENCIAS } from './agencias.js';
+import { AGENCIAS, CODIGO_AGENCIA } from './agencias.js';
 import { CLIENTES } from './clientes.js';
+import { DEPARTAMENTOS } from './postagens-departamentos.js';
 import { usuariosSemente } from './usuarios.js';
-
-export { AGENCIAS } from './agencias.js';
-export { CLIENTES, ID_CLIENTE } from './clientes.js';
-export { ID_USUARIO, usuariosSemente, type UsuarioSemente } from './usuarios.js';
 
 /** The sign-in the launcher prints for a developer. */
 export function demoLogin(senhas: Settings['senhas']): DemoLogin {
-  return { agencia: 248, login: 'demo', senha: senhas.demo };
+  return { agencia: CODIGO_AGENCIA.paulista, login: 'demo', senha: senhas.demo };
 }
 
-export function semente(senhas: Settings['senhas']) {
-  return { agencias: AGENCIAS, clientes: CLIENTES, usuarios: usuariosSemente(senhas) };
+export interface SementeContas {
+  agencias: readonly Agencia[];
+  clientes: readonly ClienteRegistro[];
+  /** By client id. */
+  departamentos: ReadonlyMap<number, readonly Departamento[]>;
+  usuarios: readonly UsuarioComSenha[];
+}
+
+export function sementeContas(senhas: Settings['senhas']): SementeContas {
+  return { agencias: AGENCIAS, clientes: CLIENTES, departamentos: DEPARTAMENTOS, usuarios: usuariosSemente(senhas) };
 }

@@ -33,6 +33,3 @@ export const DEPARTAMENTOS: ReadonlyMap<number, readonly Departamento[]> = new M
 export function departamentosDoCliente(idCliente: number): readonly Departamento[] {
   return DEPARTAMENTOS.get(idCliente) ?? [];
 }
-
-/** The department picker's option for every department. */
-export const TODOS_DEPARTAMENTOS = '0';

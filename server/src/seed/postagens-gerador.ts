@@ -1,7 +1,7 @@
-import type { Departamento } from '../models/departamento.js';
+import { SEM_DEPARTAMENTO, type Departamento } from '../models/departamento.js';
 import type { EventoRastreio, GrupoStatus, PostagemRegistro } from '../models/postagem.js';
-import { ROTULO_GRUPO } from '../models/postagem.js';
-import { chaveDia, type Dia, formatarData, formatarHora, instanteEm, isoBrasilia, somarDias } from './postagens-calendario.js';
+import { DESCRICAO_EVENTO_BLOQUEIO, ROTULO_GRUPO } from '../models/postagem.js';
+import { chaveDia, type Dia, formatarData, formatarHora, instanteEm, isoBrasilia, somarDias } from '../domain/calendario.js';
 import {
   CIDADES,
   type Cidade,
@@ -86,7 +86,7 @@ interface Destino {
 }
 
 /** The fate of an object: what happens to it once the carrier tries to deliver it. */
-type Desfecho = 'ENTREGUE' | 'NAO_ENTREGUE' | 'AGUARDA_RETIRADA' | 'DEVOLVIDO' | 'EXTRAVIADO' | 'BLOQUEADO';
+type Desfecho = Exclude<GrupoStatus, 'POSTADO' | 'ENCAMINHADO'>;
 
 function sortearDesfecho(sorteio: Sorteio, temPlp: boolean): Desfecho {
   const x = sorteio.proximo();
@@ -125,7 +125,7 @@ function linhaDoTempo(sorteio: Sorteio, servico: Servico, postadoEm: Dia, minuto
 
   if (diasAtras === 0) {
     if (temPlp && sorteio.chance(0.02)) {
-      eventos.push(evento('Entrega bloqueada a pedido do remetente', origem, postadoEm, Math.min(minutos + 40, 1430)));
+      eventos.push(evento(DESCRICAO_EVENTO_BLOQUEIO, origem, postadoEm, Math.min(minutos + 40, 1430)));
       return { eventos, grupo: 'BLOQUEADO', atrasado: false, fotografavel: false };
     }
     return { eventos, grupo: 'POSTADO', atrasado: false, fotografavel: false };
@@ -134,7 +134,7 @@ function linhaDoTempo(sorteio: Sorteio, servico: Servico, postadoEm: Dia, minuto
   eventos.push(evento('Objeto em trânsito - por favor aguarde', CENTRO_TRIAGEM, postadoEm, 1320 + sorteio.inteiro(0, 90)));
   if (desfecho === 'BLOQUEADO') {
     const dia = somarDias(postadoEm, 1);
-    eventos.push(evento('Entrega bloqueada a pedido do remetente', CENTRO_TRIAGEM, dia, 600 + sorteio.inteiro(0, 240)));
+    eventos.push(evento(DESCRICAO_EVENTO_BLOQUEIO, CENTRO_TRIAGEM, dia, 600 + sorteio.inteiro(0, 240)));
     return { eventos, grupo: 'BLOQUEADO', atrasado: false, fotografavel: false };
   }
   const chegada = Math.max(1, diaDoDesfecho - 1);
@@ -232,7 +232,7 @@ export function gerarPostagens(perfil: PerfilPostagens, hoje: Dia): PostagemRegi
 
       registros.push({
         idCliente: perfil.idCliente,
-        idDepartamento: departamento?.idDepartamento ?? 0,
+        idDepartamento: departamento?.idDepartamento ?? SEM_DEPARTAMENTO,
         dia: chaveDia(dia),
         grupo: linha.grupo,
         eventos: [...linha.eventos].reverse(),

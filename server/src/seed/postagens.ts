@@ -1,5 +1,5 @@
 import type { PostagemRegistro } from '../models/postagem.js';
-import { type Dia } from './postagens-calendario.js';
+import { type Dia } from '../domain/calendario.js';
 import { departamentosDoCliente } from './postagens-departamentos.js';
 import { gerarPostagens, type PerfilPostagens } from './postagens-gerador.js';
 import { ID_CLIENTE } from './clientes.js';

@@ -1,10 +1,4 @@
-/** A state's CEP ranges and where its capital lies, which sets the distance between states. */
-export interface RegiaoCep {
-  uf: string;
-  faixas: ReadonlyArray<readonly [inicio: number, fim: number]>;
-  latitude: number;
-  longitude: number;
-}
+import type { RegiaoCep } from '../models/preco.js';
 
 export const REGIOES_CEP: readonly RegiaoCep[] = [
   { uf: 'SP', faixas: [[1000000, 19999999]], latitude: -23.55, longitude: -46.63 },

@@ -1,4 +1,4 @@
-import type { LimitesCaixa, PorTrecho, TarifaServico } from '../routes/precos/modelos.js';
+import type { Adicionais, LimitesCaixa, PorTrecho, TarifaServico } from '../models/preco.js';
 
 const CAIXA_COMUM: LimitesCaixa = { maximoLado: 105, somaMaxima: 200 };
 const CAIXA_GRANDE: LimitesCaixa = { maximoLado: 150, somaMaxima: 300 };
@@ -87,12 +87,9 @@ export const TARIFAS: ReadonlyMap<number, TarifaServico> = new Map(
   ].map((tarifa) => [tarifa.codigo, tarifa]),
 );
 
-export const VALOR_MAO_PROPRIA = 8.0;
-export const VALOR_AVISO_RECEBIMENTO = 7.15;
-/** The declared-value cover: a share of what exceeds the value every parcel is insured for. */
-export const SEGURO_AUTOMATICO = 24.5;
-export const TAXA_VALOR_DECLARADO = 0.02;
-/** Above this cubic weight (kg), the carrier charges the greater of real and cubic weight. */
-export const PESO_CUBICO_MINIMO = 5;
-export const DIVISOR_CUBICO = 6000;
-export const PESO_MAXIMO_ENVELOPE = 1;
+export const ADICIONAIS: Adicionais = {
+  maoPropria: 8.0,
+  avisoRecebimento: 7.15,
+  seguroAutomatico: 24.5,
+  taxaValorDeclarado: 0.02,
+};

@@ -1,4 +1,4 @@
-import type { ServicoContrato } from '../routes/precos/modelos.js';
+import type { FaixaCep, ServicoContrato } from '../models/preco.js';
 import { ID_CLIENTE } from './clientes.js';
 
 /**
@@ -46,7 +46,7 @@ export const CONTRATOS: ReadonlyMap<number, readonly ServicoContrato[]> = new Ma
  * Destinations the carrier delivers to only under special conditions (areas of restricted
  * access): priced as usual, with the warning "011".
  */
-export const FAIXAS_CONDICOES_ESPECIAIS: ReadonlyArray<readonly [inicio: number, fim: number]> = [
+export const FAIXAS_CONDICOES_ESPECIAIS: readonly FaixaCep[] = [
   [8490000, 8499999], // São Paulo, Guaianases
   [21040000, 21049999], // Rio de Janeiro, Maré
   [21210000, 21219999], // Rio de Janeiro, Penha Circular

@@ -1,10 +1,6 @@
+import type { UsuarioComSenha } from '../models/usuario.js';
 import type { Settings } from '../settings.js';
-import type { ClienteUsuario } from '../models/usuario.js';
 import { ID_CLIENTE } from './clientes.js';
-
-export interface UsuarioSemente extends ClienteUsuario {
-  senha: string;
-}
 
 /** Ids of the seeded users, for seed files and tests of other areas. */
 export const ID_USUARIO = {
@@ -16,7 +12,7 @@ export const ID_USUARIO = {
 } as const;
 
 /** Passwords come from the settings so that no secret lives in the code. */
-export function usuariosSemente(senhas: Settings['senhas']): UsuarioSemente[] {
+export function usuariosSemente(senhas: Settings['senhas']): UsuarioComSenha[] {
   return [
     {
       id: ID_USUARIO.demo,

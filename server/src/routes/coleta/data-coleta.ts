@@ -1,12 +1,12 @@
-/** The agency works on Brasília time, which has had no daylight saving since 2019. */
-const OFFSET_BRASILIA_MS = -3 * 60 * 60 * 1000;
+import { DESLOCAMENTO_BRASILIA_MS } from '../../domain/calendario.js';
+import { PERIODO_COLETA } from '../../models/coleta.js';
 
 function diaUtc(instante: number): string {
   return new Date(instante).toISOString().slice(0, 10);
 }
 
 function diaEmBrasilia(instante: number): string {
-  return diaUtc(instante + OFFSET_BRASILIA_MS);
+  return diaUtc(instante + DESLOCAMENTO_BRASILIA_MS);
 }
 
 /**
@@ -14,13 +14,13 @@ function diaEmBrasilia(instante: number): string {
  * is a real instant; the other kinds send 00:00 UTC of the chosen date, or the instant of
  * sending when that is the same UTC day, so their day is read in UTC.
  */
-export function diaJaPassou(dataHoraColeta: number, tipoEscolhaColeta: number, agora: number): boolean {
+export function isDiaPassado(dataHoraColeta: number, tipoEscolhaColeta: number, agora: number): boolean {
   const dia = tipoEscolhaColeta === 1 ? diaEmBrasilia(dataHoraColeta) : diaUtc(dataHoraColeta);
   return dia < diaEmBrasilia(agora);
 }
 
-const PERIODOS = new Set(['SEM_HORA', 'MAIS_CEDO', 'MAIS_TARDE', 'PERIODO_MANHA', 'PERIODO_TARDE']);
+const PERIODOS: ReadonlySet<string> = new Set(Object.values(PERIODO_COLETA));
 
-export function horaValida(tipoEscolhaHoraColeta: string): boolean {
+export function isHoraValida(tipoEscolhaHoraColeta: string): boolean {
   return PERIODOS.has(tipoEscolhaHoraColeta) || /^([01]\d|2[0-3]):[0-5]\d$/.test(tipoEscolhaHoraColeta);
 }

@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { historicoColeta } from '../../domain/historico-coleta.js';
 import { ErroHttp } from '../../erros.js';
-import type { ColetaDocumento, ColetaPedido } from '../../models/coleta.js';
+import { SOLICITADO_VIA_APP, type ColetaDocumento, type ColetaPedido } from '../../models/coleta.js';
 import type { Contato } from '../../models/contato.js';
-import { ColetaNaoGravada } from '../../repositories/coletas.js';
+import { SEM_DEPARTAMENTO } from '../../models/departamento.js';
 import type { SessaoAutenticada } from '../../models/sessao.js';
-import { COLETADORES, TIPOS_COLETA } from '../../seed/coleta.js';
-import { departamentosDoCliente } from '../../seed/postagens-departamentos.js';
-import { diaJaPassou, horaValida } from './data-coleta.js';
+import { ColetaNaoGravada } from '../../repositories/coletas.js';
+import { isDiaPassado, isHoraValida } from './data-coleta.js';
 import {
   coletadoresBodySchema,
   coletaPedidoSchema,
@@ -49,15 +49,12 @@ export default async function coletaRoutes(app: FastifyInstance): Promise<void> 
     { schema: { body: coletadoresBodySchema, response: respostasColetadores } },
     async (request) => {
       const pedidos = new Set(request.body.idsColetadores);
-      const coletadores = COLETADORES.filter(
-        (c) => c.codigoAgencia === request.sessao.agencia.codigo && pedidos.has(c.idColetador),
-      ).map(({ idColetador, nome }) => ({ idColetador, nome }));
-      return { data: { coletadores } };
+      return { data: { coletadores: app.catalogoColeta.coletadoresDaAgencia(request.sessao.agencia.codigo, pedidos) } };
     },
   );
 
   app.get('/coleta/tiposColeta', { schema: { response: respostasTiposColeta } }, async () => ({
-    data: { tiposColeta: TIPOS_COLETA },
+    data: { tiposColeta: app.catalogoColeta.tipos },
   }));
 
   app.post<{ Body: ColetaPedido }>(
@@ -67,15 +64,15 @@ export default async function coletaRoutes(app: FastifyInstance): Promise<void> 
       const { sessao } = request;
       const pedido = request.body;
       const agora = Date.now();
-      if (!horaValida(pedido.tipoEscolhaHoraColeta)) throw new ErroHttp(400, 'Horário da coleta inválido.');
-      if (diaJaPassou(pedido.dataHoraColeta, sessao.cliente.coleta.tipoEscolhaColeta, agora)) {
+      if (!isHoraValida(pedido.tipoEscolhaHoraColeta)) throw new ErroHttp(400, 'Horário da coleta inválido.');
+      if (isDiaPassado(pedido.dataHoraColeta, sessao.cliente.coleta.tipoEscolhaColeta, agora)) {
         throw new ErroHttp(400, 'A data da coleta não pode estar no passado.');
       }
-      const departamento = Number(pedido.idDepartamento);
-      if (departamento !== 0 && !departamentosDoCliente(sessao.cliente.id).some((d) => d.idDepartamento === departamento)) {
+      const idDepartamento = Number(pedido.idDepartamento);
+      if (idDepartamento !== SEM_DEPARTAMENTO && !app.departamentos.isDoCliente(sessao.cliente.id, idDepartamento)) {
         throw new ErroHttp(400, 'Departamento não encontrado para esta empresa.');
       }
-      if (!app.coletas.disponivel) throw new ErroHttp(503, 'O registro de coletas está indisponível. Tente novamente mais tarde.');
+      if (!app.coletas.isDisponivel) throw new ErroHttp(503, 'O registro de coletas está indisponível. Tente novamente mais tarde.');
       const contato = contatoDoPedido(app, sessao, pedido);
 
       const documento: ColetaDocumento = {
@@ -91,8 +88,8 @@ export default async function coletaRoutes(app: FastifyInstance): Promise<void> 
         id_contato: contato.idContato,
         id_departamento: pedido.idDepartamento,
         obs: pedido.obs,
-        solicitado_via: pedido.contato.solicitadoVia ?? 'SOLICITACAO_APP',
-        historico: [{ data: agora, titulo: 'Coleta solicitada - App', descricao: `Usuário : ${sessao.usuario.login}` }],
+        solicitado_via: pedido.contato.solicitadoVia ?? SOLICITADO_VIA_APP,
+        historico: [historicoColeta.solicitada(agora, `Usuário : ${sessao.usuario.login}`)],
       };
       try {
         await app.coletas.criar(documento);

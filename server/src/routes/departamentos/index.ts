@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { respostasSeguras } from '../../schemas/comuns.js';
-import { departamentosDoCliente } from '../../seed/postagens-departamentos.js';
 
 const departamentosRespostaSchema = {
   type: 'object',
@@ -27,6 +26,6 @@ export default async function departamentosRoutes(app: FastifyInstance): Promise
   app.get(
     '/cliente/departamentos',
     { schema: { response: { 200: departamentosRespostaSchema, ...respostasSeguras } } },
-    async (request) => ({ data: { listaDepartamentos: departamentosDoCliente(request.sessao.cliente.id) } }),
+    async (request) => ({ data: { listaDepartamentos: app.departamentos.doCliente(request.sessao.cliente.id) } }),
   );
 }

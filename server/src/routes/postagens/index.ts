@@ -1,8 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { chaveDia, diaDe, formatarData, formatarHora, lerDataBr } from '../../domain/calendario.js';
 import { ErroHttp } from '../../erros.js';
-import type { FiltroPesquisaPostagem, PedidoBloqueio, PedidoRastreamento, Postagem, PostagemRegistro } from '../../models/postagem.js';
-import { chaveDia, diaDe, formatarData, formatarHora, lerDataBr } from '../../seed/postagens-calendario.js';
-import { TODOS_DEPARTAMENTOS } from '../../seed/postagens-departamentos.js';
+import { TODOS_DEPARTAMENTOS } from '../../models/departamento.js';
+import {
+  DESCRICAO_EVENTO_BLOQUEIO,
+  type FiltroPesquisaPostagem,
+  type PedidoBloqueio,
+  type PedidoRastreamento,
+  type Postagem,
+  type PostagemRegistro,
+} from '../../models/postagem.js';
 import { motivoRecusa } from './bloqueio.js';
 import { CorpoPesquisa } from './corpo-pesquisa.js';
 import {
@@ -17,7 +24,8 @@ import {
   respostasRastreamento,
 } from './schemas.js';
 
-function dataDoFiltro(texto: string, qual: string): number {
+/** The filter's dd/MM/yyyy date as the yyyymmdd key the search compares. */
+function diaDoFiltro(texto: string, qual: string): number {
   const dia = lerDataBr(texto);
   if (!dia) throw new ErroHttp(400, `Data ${qual} inválida: use o formato dd/MM/aaaa.`);
   return chaveDia(dia);
@@ -29,7 +37,8 @@ function departamentosDoFiltro(departamentos: readonly string[] | undefined): Re
   return new Set(departamentos.map(Number));
 }
 
-function somar(registros: readonly PostagemRegistro[]): number {
+/** What the postings' services cost together, in reais to the cent. */
+function valorTotal(registros: readonly PostagemRegistro[]): number {
   let total = 0;
   for (const registro of registros) total += registro.postagem.movimentacao.valorServico;
   return Math.round(total * 100) / 100;
@@ -39,7 +48,7 @@ function somar(registros: readonly PostagemRegistro[]): number {
 export default async function postagensRoutes(app: FastifyInstance): Promise<void> {
   const corpoPesquisa = new CorpoPesquisa();
 
-  const doCliente = (request: FastifyRequest, numObjeto: string): PostagemRegistro => {
+  const postagemDoCliente = (request: FastifyRequest, numObjeto: string): PostagemRegistro => {
     const registro = app.postagens.buscar(request.sessao.cliente.id, numObjeto);
     if (!registro) throw new ErroHttp(404, `Objeto ${numObjeto} não encontrado entre as postagens da empresa.`);
     return registro;
@@ -50,8 +59,8 @@ export default async function postagensRoutes(app: FastifyInstance): Promise<voi
     { schema: { body: pesquisaCorpoSchema, response: respostasPesquisa } },
     async (request, reply) => {
       const { dataInicio, dataFinal, departamentos, situacoes } = request.body;
-      const de = dataDoFiltro(dataInicio, 'inicial');
-      const ate = dataDoFiltro(dataFinal, 'final');
+      const de = diaDoFiltro(dataInicio, 'inicial');
+      const ate = diaDoFiltro(dataFinal, 'final');
       if (de > ate) throw new ErroHttp(400, 'A data inicial não pode ser posterior à data final.');
       const encontradas = app.postagens.pesquisar({
         idCliente: request.sessao.cliente.id,
@@ -65,7 +74,7 @@ export default async function postagensRoutes(app: FastifyInstance): Promise<voi
       const serializar = reply.compileSerializationSchema(postagemSchema);
       const corpo = corpoPesquisa.stream(
         encontradas.map((r) => r.postagem),
-        somar(encontradas),
+        valorTotal(encontradas),
         (postagem: Postagem) => serializar({ ...postagem }),
       );
       return reply.type('application/json; charset=utf-8').send(corpo);
@@ -75,7 +84,7 @@ export default async function postagensRoutes(app: FastifyInstance): Promise<voi
   app.get<{ Params: { numObjeto: string } }>(
     '/pesquisa-postagens/imagem-dropbox/:numObjeto',
     { schema: { params: imagemParamsSchema, response: respostasImagem } },
-    async (request) => ({ data: { imagemDropbox: app.fotos.link(doCliente(request, request.params.numObjeto)) } }),
+    async (request) => ({ data: { imagemDropbox: app.fotos.link(postagemDoCliente(request, request.params.numObjeto)) } }),
   );
 
   app.post<{ Body: PedidoRastreamento }>(
@@ -83,7 +92,7 @@ export default async function postagensRoutes(app: FastifyInstance): Promise<voi
     { schema: { body: rastreamentoCorpoSchema, response: respostasRastreamento } },
     async (request) => {
       const [numObjeto = ''] = request.body.objetos;
-      return { data: { eventos: doCliente(request, numObjeto).eventos } };
+      return { data: { eventos: postagemDoCliente(request, numObjeto).eventos } };
     },
   );
 
@@ -92,12 +101,12 @@ export default async function postagensRoutes(app: FastifyInstance): Promise<voi
     { schema: { body: bloqueioCorpoSchema, response: respostasBloqueio } },
     async (request) => {
       const { cliente, agencia } = request.sessao;
-      const registro = doCliente(request, request.body.numeroObjeto);
+      const registro = postagemDoCliente(request, request.body.numeroObjeto);
       const motivo = motivoRecusa(cliente, request.body, registro);
       if (motivo !== null) throw new ErroHttp(400, motivo);
       const agora = new Date();
       app.postagens.bloquear(registro, {
-        descricao: 'Entrega bloqueada a pedido do remetente',
+        descricao: DESCRICAO_EVENTO_BLOQUEIO,
         cidade: agencia.cidade,
         uf: agencia.uf,
         data: formatarData(diaDe(agora)),

@@ -1,6 +1,5 @@
-import { REGIOES_CEP, type RegiaoCep } from '../../seed/precos-cep.js';
-import { FAIXAS_CONDICOES_ESPECIAIS } from '../../seed/precos.js';
-import type { Trecho } from './modelos.js';
+import type { RegiaoCep, Trecho } from '../../models/preco.js';
+import type { TabelaPrecos } from '../../repositories/tabela-precos.js';
 
 /** A CEP the carrier knows: its digits and its state. */
 export interface CepConhecido {
@@ -10,16 +9,12 @@ export interface CepConhecido {
 }
 
 /** "01310-100" or "01310100"; anything else, or a range no state holds, is no CEP. */
-export function lerCep(valor: string): CepConhecido | undefined {
+export function lerCep(valor: string, tabela: TabelaPrecos): CepConhecido | undefined {
   const achado = /^(\d{5})-?(\d{3})$/.exec(valor.trim());
   if (!achado) return undefined;
   const numero = Number(`${achado[1]}${achado[2]}`);
-  const regiao = REGIOES_CEP.find(({ faixas }) => faixas.some(([inicio, fim]) => numero >= inicio && numero <= fim));
+  const regiao = tabela.regiaoDoCep(numero);
   return regiao && { numero, texto: `${achado[1]}-${achado[2]}`, regiao };
-}
-
-export function comCondicoesEspeciais(cep: CepConhecido): boolean {
-  return FAIXAS_CONDICOES_ESPECIAIS.some(([inicio, fim]) => cep.numero >= inicio && cep.numero <= fim);
 }
 
 const RAIO_TERRA_KM = 6371;

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { lerDataBr } from '../../domain/calendario.js';
 import { ErroHttp } from '../../erros.js';
-import { CONTRATOS } from '../../seed/precos.js';
+import type { PrecoPrazoQuery, PrecoPrazoResposta, ServicosContratoResposta } from '../../models/preco.js';
 import { recusaCredenciais } from './credenciais.js';
 import type { FormatoEct } from './medidas.js';
-import type { PrecoPrazoQuery, PrecoPrazoResposta, ServicosContratoResposta } from './modelos.js';
 import { contratoParamsSchema, precoPrazoQuerySchema, respostasContrato, respostasPrecoPrazo } from './schemas.js';
-import { simular } from './simulacao.js';
+import { simular, type Simulacao } from './simulacao.js';
 
 interface RotaContrato {
   Params: { idCliente: string };
@@ -20,12 +20,6 @@ function medida(valor: string): number {
   return valor === '' ? 0 : Number(valor);
 }
 
-function dataValida(texto: string): boolean {
-  const [dia, mes, ano] = texto.split('/').map(Number);
-  const data = new Date(Date.UTC(ano ?? 0, (mes ?? 0) - 1, dia ?? 0));
-  return data.getUTCFullYear() === ano && data.getUTCMonth() === (mes ?? 0) - 1 && data.getUTCDate() === dia;
-}
-
 /** The price-quote contract of the signed-in client and the carrier's price simulation. */
 export default async function precosRoutes(app: FastifyInstance): Promise<void> {
   app.get<RotaContrato>(
@@ -36,7 +30,7 @@ export default async function precosRoutes(app: FastifyInstance): Promise<void> 
       if (Number(request.params.idCliente) !== cliente.id) {
         throw new ErroHttp(403, 'Acesso negado: o contrato pedido não é da sua empresa.');
       }
-      return { data: { listaServicosContrato: [...(CONTRATOS.get(cliente.id) ?? [])] } };
+      return { data: { listaServicosContrato: app.contratos.servicosDoCliente(cliente.id) } };
     },
   );
 
@@ -44,28 +38,28 @@ export default async function precosRoutes(app: FastifyInstance): Promise<void> 
     '/cep/precoprazo',
     { schema: { querystring: precoPrazoQuerySchema, response: respostasPrecoPrazo } },
     async (request): Promise<PrecoPrazoResposta> => {
-      const q = request.query;
-      const peso = Number(q.nVlPeso);
+      const consulta = request.query;
+      const peso = Number(consulta.nVlPeso);
       if (peso <= 0) throw new ErroHttp(400, 'Requisição inválida: informe o peso do objeto.');
-      if (!dataValida(q.sDataPostagem)) throw new ErroHttp(400, 'Requisição inválida: data de postagem inexistente.');
-      const cServico = simular({
-        servicos: q.nCdServico === '' ? [] : q.nCdServico.split(',').map(Number),
-        cepOrigem: q.sCepOrigem,
-        cepDestino: q.sCepDestino,
+      if (lerDataBr(consulta.sDataPostagem) === null) throw new ErroHttp(400, 'Requisição inválida: data de postagem inexistente.');
+      const simulacao: Simulacao = {
+        servicos: consulta.nCdServico === '' ? [] : consulta.nCdServico.split(',').map(Number),
+        cepOrigem: consulta.sCepOrigem,
+        cepDestino: consulta.sCepDestino,
         pacote: {
-          formato: Number(q.nCdFormato) as FormatoEct,
+          formato: Number(consulta.nCdFormato) as FormatoEct,
           peso,
-          comprimento: medida(q.nVlComprimento),
-          altura: medida(q.nVlAltura),
-          largura: medida(q.nVlLargura),
-          diametro: medida(q.nVlDiametro),
+          comprimento: medida(consulta.nVlComprimento),
+          altura: medida(consulta.nVlAltura),
+          largura: medida(consulta.nVlLargura),
+          diametro: medida(consulta.nVlDiametro),
         },
-        maoPropria: q.sCdMaoPropria === 'S',
-        avisoRecebimento: q.sCdAvisoRecebimento === 'S',
-        valorDeclarado: Number(q.nVlValorDeclarado),
-        recusa: recusaCredenciais(request.sessao.cliente, q.nCdEmpresa, q.sDsSenha),
-      });
-      return { Servicos: { cServico } };
+        maoPropria: consulta.sCdMaoPropria === 'S',
+        avisoRecebimento: consulta.sCdAvisoRecebimento === 'S',
+        valorDeclarado: Number(consulta.nVlValorDeclarado),
+        recusa: recusaCredenciais(request.sessao.cliente, consulta.nCdEmpresa, consulta.sDsSenha),
+      };
+      return { Servicos: { cServico: simular(simulacao, app.tabelaPrecos) } };
     },
   );
 }

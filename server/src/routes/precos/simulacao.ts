@@ -1,16 +1,13 @@
-import {
-  DIVISOR_CUBICO,
-  PESO_CUBICO_MINIMO,
-  SEGURO_AUTOMATICO,
-  TARIFAS,
-  TAXA_VALOR_DECLARADO,
-  VALOR_AVISO_RECEBIMENTO,
-  VALOR_MAO_PROPRIA,
-} from '../../seed/precos-tarifas.js';
-import { comCondicoesEspeciais, lerCep, trechoEntre, type CepConhecido } from './cep.js';
+import type { ResultadoServico, TarifaServico } from '../../models/preco.js';
+import type { TabelaPrecos } from '../../repositories/tabela-precos.js';
+import { lerCep, trechoEntre, type CepConhecido } from './cep.js';
 import { ERROS_ECT, type ErroEct } from './erros-ect.js';
 import { conferirMedidas, type Pacote } from './medidas.js';
-import type { ResultadoServico, TarifaServico } from './modelos.js';
+
+/** Above this cubic weight (kg), the carrier charges the greater of real and cubic weight. */
+const PESO_CUBICO_MINIMO = 5;
+/** Cubic centimetres per kilogram of cubic weight. */
+const DIVISOR_CUBICO = 6000;
 
 /** A price query once its values have been read. */
 export interface Simulacao {
@@ -26,22 +23,23 @@ export interface Simulacao {
 }
 
 /** The carrier's answer, one entry per service asked for, in the order asked. */
-export function simular(simulacao: Simulacao): ResultadoServico[] {
-  return simulacao.servicos.map((codigo) => precificar(codigo, simulacao));
+export function simular(simulacao: Simulacao, tabela: TabelaPrecos): ResultadoServico[] {
+  return simulacao.servicos.map((codigo) => precificar(codigo, simulacao, tabela));
 }
 
-function precificar(codigo: number, s: Simulacao): ResultadoServico {
-  if (s.recusa) return comErro(codigo, s.recusa);
-  const tarifa = TARIFAS.get(codigo);
+function precificar(codigo: number, simulacao: Simulacao, tabela: TabelaPrecos): ResultadoServico {
+  const { pacote } = simulacao;
+  if (simulacao.recusa) return comErro(codigo, simulacao.recusa);
+  const tarifa = tabela.tarifa(codigo);
   if (!tarifa) return comErro(codigo, ERROS_ECT.servicoInvalido);
-  const origem = lerCep(s.cepOrigem);
+  const origem = lerCep(simulacao.cepOrigem, tabela);
   if (!origem) return comErro(codigo, ERROS_ECT.cepOrigem);
-  const destino = lerCep(s.cepDestino);
+  const destino = lerCep(simulacao.cepDestino, tabela);
   if (!destino) return comErro(codigo, ERROS_ECT.cepDestino);
-  const medidas = conferirMedidas(s.pacote, tarifa.caixa);
-  if (medidas) return comErro(codigo, medidas);
-  if (s.pacote.peso > tarifa.pesoMaximo) return comErro(codigo, ERROS_ECT.pesoExcedido);
-  if (s.valorDeclarado > tarifa.valorDeclaradoMaximo) {
+  const objecaoMedidas = conferirMedidas(pacote, tarifa.caixa);
+  if (objecaoMedidas) return comErro(codigo, objecaoMedidas);
+  if (pacote.peso > tarifa.pesoMaximo) return comErro(codigo, ERROS_ECT.pesoExcedido);
+  if (simulacao.valorDeclarado > tarifa.valorDeclaradoMaximo) {
     return comErro(codigo, ERROS_ECT.valorDeclarado(formatarValor(tarifa.valorDeclaradoMaximo * 100)));
   }
   const trecho = trechoEntre(origem, destino);
@@ -49,11 +47,12 @@ function precificar(codigo: number, s: Simulacao): ResultadoServico {
   const prazo = tarifa.prazo[trecho];
   if (base === undefined || prazo === undefined) return comErro(codigo, ERROS_ECT.trechoIndisponivel);
 
-  const servico = centavos(base) + centavos(tarifa.porKg[trecho] ?? 0) * quilosAdicionais(s.pacote);
-  const maoPropria = s.maoPropria ? centavos(VALOR_MAO_PROPRIA) : 0;
-  const avisoRecebimento = s.avisoRecebimento ? centavos(VALOR_AVISO_RECEBIMENTO) : 0;
-  const valorDeclarado = centavos(Math.max(0, s.valorDeclarado - SEGURO_AUTOMATICO) * TAXA_VALOR_DECLARADO);
-  const aviso = comCondicoesEspeciais(destino) ? ERROS_ECT.condicoesEspeciais : undefined;
+  const { adicionais } = tabela;
+  const servico = centavos(base) + centavos(tarifa.porKg[trecho] ?? 0) * quilosAdicionais(pacote);
+  const maoPropria = simulacao.maoPropria ? centavos(adicionais.maoPropria) : 0;
+  const avisoRecebimento = simulacao.avisoRecebimento ? centavos(adicionais.avisoRecebimento) : 0;
+  const valorDeclarado = centavos(Math.max(0, simulacao.valorDeclarado - adicionais.seguroAutomatico) * adicionais.taxaValorDeclarado);
+  const aviso = tabela.isSobCondicoesEspeciais(destino.numero) ? ERROS_ECT.condicoesEspeciais : undefined;
   return {
     Codigo: codigo,
     Valor: formatarValor(servico + maoPropria + avisoRecebimento + valorDeclarado),

@@ -3,24 +3,24 @@ import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:c
 const KEY_LENGTH = 64;
 const PARAMS: ScryptOptions = { N: 16384, r: 8, p: 1 };
 
-function derive(senha: string, salt: Buffer): Promise<Buffer> {
+function derive(password: string, salt: Buffer): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    scrypt(senha.normalize('NFC'), salt, KEY_LENGTH, PARAMS, (err, key) => (err ? reject(err) : resolve(key)));
+    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, PARAMS, (err, key) => (err ? reject(err) : resolve(key)));
   });
 }
 
 /** Stored as `scrypt$<salt>$<key>` so the parameters can change later without a migration flag. */
-export async function hashSenha(senha: string): Promise<string> {
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = await derive(senha, salt);
+  const key = await derive(password, salt);
   return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
-export async function verificarSenha(senha: string, hash: string): Promise<boolean> {
+export async function verifyPassword(password: string, hash: string): Promise<boolean> {
   const [scheme, saltText, keyText] = hash.split('$');
   if (scheme !== 'scrypt' || !saltText || !keyText) return false;
   const expected = Buffer.from(keyText, 'base64');
-  const actual = await derive(senha, Buffer.from(saltText, 'base64'));
+  const actual = await derive(password, Buffer.from(saltText, 'base64'));
   return expected.length === actual.length && timingSafeEqual(expected, actual);
 }
 
@@ -29,7 +29,7 @@ export async function verificarSenha(senha: string, hash: string): Promise<boole
  * password and the answer time does not reveal which logins exist.
  */
 let dummyHash: Promise<string> | undefined;
-export async function gastarTempoDeVerificacao(senha: string): Promise<void> {
-  dummyHash ??= hashSenha(randomBytes(12).toString('hex'));
-  await verificarSenha(senha, await dummyHash);
+export async function spendVerificationTime(password: string): Promise<void> {
+  dummyHash ??= hashPassword(randomBytes(12).toString('hex'));
+  await verifyPassword(password, await dummyHash);
 }

@@ -58,6 +58,26 @@ export interface LimitesCaixa {
   somaMaxima: number;
 }
 
+/** A range of CEPs as numbers, both ends included. */
+export type FaixaCep = readonly [inicio: number, fim: number];
+
+/** A state's CEP ranges and where its capital lies, which sets the distance between states. */
+export interface RegiaoCep {
+  uf: string;
+  faixas: readonly FaixaCep[];
+  latitude: number;
+  longitude: number;
+}
+
+/** What the carrier charges on top of a service, in reais. */
+export interface Adicionais {
+  maoPropria: number;
+  avisoRecebimento: number;
+  /** The declared-value cover: a share of what exceeds the value every parcel is insured for. */
+  seguroAutomatico: number;
+  taxaValorDeclarado: number;
+}
+
 /** A service the simulation can price, with its table. */
 export interface TarifaServico {
   codigo: number;

@@ -3,8 +3,11 @@
  * abolished in 2019. Postings are dated and searched by their day in this calendar, which is
  * the day the app's users see on their phones.
  */
-const DESLOCAMENTO_MS = -3 * 60 * 60 * 1000;
-const DIA_MS = 24 * 60 * 60 * 1000;
+export const MINUTO_MS = 60_000;
+export const HORA_MS = 60 * MINUTO_MS;
+export const DIA_MS = 24 * HORA_MS;
+/** Brasília time minus UTC. */
+export const DESLOCAMENTO_BRASILIA_MS = -3 * HORA_MS;
 
 export interface Dia {
   ano: number;
@@ -17,7 +20,7 @@ function pad(valor: number, casas = 2): string {
 }
 
 export function diaDe(instante: Date): Dia {
-  const local = new Date(instante.getTime() + DESLOCAMENTO_MS);
+  const local = new Date(instante.getTime() + DESLOCAMENTO_BRASILIA_MS);
   return { ano: local.getUTCFullYear(), mes: local.getUTCMonth() + 1, dia: local.getUTCDate() };
 }
 
@@ -32,7 +35,7 @@ export function chaveDia({ ano, mes, dia }: Dia): number {
 }
 
 export function instanteEm(dia: Dia, minutosDoDia: number): Date {
-  return new Date(Date.UTC(dia.ano, dia.mes - 1, dia.dia) + minutosDoDia * 60_000 - DESLOCAMENTO_MS);
+  return new Date(Date.UTC(dia.ano, dia.mes - 1, dia.dia) + minutosDoDia * MINUTO_MS - DESLOCAMENTO_BRASILIA_MS);
 }
 
 export function formatarData(dia: Dia): string {
@@ -40,13 +43,13 @@ export function formatarData(dia: Dia): string {
 }
 
 export function formatarHora(instante: Date): string {
-  const local = new Date(instante.getTime() + DESLOCAMENTO_MS);
+  const local = new Date(instante.getTime() + DESLOCAMENTO_BRASILIA_MS);
   return `${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}`;
 }
 
 /** ISO 8601 with the Brasília offset, as the search answers `dataPostagem`. */
 export function isoBrasilia(instante: Date): string {
-  const local = new Date(instante.getTime() + DESLOCAMENTO_MS);
+  const local = new Date(instante.getTime() + DESLOCAMENTO_BRASILIA_MS);
   return `${local.toISOString().slice(0, 19)}-03:00`;
 }
 

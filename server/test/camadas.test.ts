@@ -1,0 +1,42 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const RAIZ = path.resolve(import.meta.dirname, '../src');
+
+/** What each layer may import of the portal's own code; anything else is a dependency the wrong way round. */
+const PODE_IMPORTAR: Readonly<Record<string, readonly string[]>> = {
+  models: [],
+  security: [],
+  domain: ['models'],
+  repositories: ['models', 'domain', 'security', 'couch', 'paths'],
+  routes: ['models', 'domain', 'repositories', 'security', 'schemas', 'erros'],
+  // The seed also holds the agency's command-line tool, which writes through the pickup repository.
+  seed: ['models', 'domain', 'settings', 'couch', 'repositories'],
+};
+
+function arquivos(pasta: string): string[] {
+  return readdirSync(pasta, { withFileTypes: true, recursive: true })
+    .filter((entrada) => entrada.isFile() && entrada.name.endsWith('.ts'))
+    .map((entrada) => path.join(entrada.parentPath, entrada.name));
+}
+
+/** The top-level folder or file of `src` that each relative import of a file reaches. */
+function camadasImportadas(arquivo: string): string[] {
+  const importacoes = readFileSync(arquivo, 'utf8').matchAll(/from '(\.[^']+)'/g);
+  return [...importacoes].map(([, alvo = '']) => {
+    const [topo = ''] = path.relative(RAIZ, path.resolve(path.dirname(arquivo), alvo)).split(path.sep);
+    return topo.replace(/\.js$/, '');
+  });
+}
+
+describe('portal layers', () => {
+  it.each(Object.entries(PODE_IMPORTAR))('%s imports only what lies below it', (camada, permitidas) => {
+    const indevidas = arquivos(path.join(RAIZ, camada)).flatMap((arquivo) =>
+      camadasImportadas(arquivo)
+        .filter((alvo) => alvo !== camada && !permitidas.includes(alvo))
+        .map((alvo) => `${path.relative(RAIZ, arquivo)} -> ${alvo}`),
+    );
+    expect(indevidas).toEqual([]);
+  });
+});
