@@ -1,14 +1,16 @@
 // Draws the brand pictures of the app (logo, login background, receipt header and footer)
-// from vector markup, so they can be redrawn at another size or colour. Run it with
-// `node scripts/brand-assets.mjs`; it writes into src/assets/imagens.
+// and the sources of the phone icons and splash screens from vector markup, so they can be
+// redrawn at another size or colour. Run it with `node scripts/brand-assets.mjs`; it writes
+// into src/assets/imagens and resources (then `npm run cap:assets` makes the phone sizes).
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { toPalettePng } from './png-palette.mjs';
 
-const out = join(import.meta.dirname, '..', 'src', 'assets', 'imagens');
-mkdirSync(out, { recursive: true });
+const root = join(import.meta.dirname, '..');
+const app = join(root, 'src', 'assets', 'imagens');
+const phone = join(root, 'resources');
 
 const BLUE = '#0b4f8a';
 const YELLOW = '#f5b700';
@@ -22,17 +24,31 @@ const mark = (size, stroke) => `
 
 const font = `font-family: 'DejaVu Sans', 'Liberation Sans', Arial, sans-serif;`;
 
+// The logo as the screens show it, 440 by 160; the splash shows it larger.
+const LOGO = `<div style="display:flex;align-items:center;justify-content:center;gap:18px;width:440px;height:160px;${font}">
+  ${mark(112, '#ffffff')}
+  <span style="color:#fff;font-size:84px;font-weight:700;letter-spacing:-2px">vornelo</span></div>`;
+
+const ICON = 1024;
+// The phone crops a square splash to its screen: the logo stays inside the narrow middle.
+const SPLASH = 2732;
+const onBlue = (size, inner) =>
+  `<div style="display:flex;align-items:center;justify-content:center;width:${size}px;height:${size}px;background:${BLUE}">${inner}</div>`;
+// Android draws the adaptive foreground over its own background and masks both; the mark
+// keeps clear of the mask's edge.
+const foreground = `<div style="display:flex;align-items:center;justify-content:center;width:${ICON}px;height:${ICON}px">${mark(600, '#ffffff')}</div>`;
+
 const pictures = [
   {
+    folder: app,
     file: 'logo_vornelo.png',
     width: 440,
     height: 160,
     transparent: true,
-    html: `<div style="display:flex;align-items:center;justify-content:center;gap:18px;height:160px;${font}">
-      ${mark(112, '#ffffff')}
-      <span style="color:#fff;font-size:84px;font-weight:700;letter-spacing:-2px">vornelo</span></div>`,
+    html: LOGO,
   },
   {
+    folder: app,
     file: 'icone.png',
     width: 48,
     height: 48,
@@ -41,6 +57,7 @@ const pictures = [
   {
     // Drawn small on purpose: the login screen stretches it to cover, and a soft gradient
     // loses nothing by it, while every byte counts on the first load over a phone network.
+    folder: app,
     file: 'bg1.png',
     width: 98,
     height: 211,
@@ -49,6 +66,7 @@ const pictures = [
       <div style="position:absolute;width:88px;height:88px;border-radius:50%;border:8px solid rgba(245,183,0,0.08);right:-47px;bottom:-25px"></div></div>`,
   },
   {
+    folder: app,
     file: 'ticket_topo.jpg',
     width: 760,
     height: 150,
@@ -58,6 +76,7 @@ const pictures = [
       <div style="color:#555;font-size:20px">Comprovante de postagem</div></div></div>`,
   },
   {
+    folder: app,
     file: 'ticket_footer.jpg',
     width: 760,
     height: 90,
@@ -65,6 +84,12 @@ const pictures = [
       <div style="color:${BLUE};font-size:24px;font-weight:700">Obrigado pela preferência!</div>
       <div style="color:#777;font-size:16px">Guarde este comprovante</div></div>`,
   },
+  { folder: phone, file: 'icon-only.png', width: ICON, height: ICON, html: onBlue(ICON, mark(600, '#ffffff')) },
+  { folder: phone, file: 'icon-foreground.png', width: ICON, height: ICON, transparent: true, html: foreground },
+  { folder: phone, file: 'icon-background.png', width: ICON, height: ICON, html: onBlue(ICON, '') },
+  { folder: phone, file: 'splash.png', width: SPLASH, height: SPLASH, html: onBlue(SPLASH, `<div style="zoom:2.25">${LOGO}</div>`) },
+  // The brand blue is dark already: the dark-mode splash is the same picture.
+  { folder: phone, file: 'splash-dark.png', width: SPLASH, height: SPLASH, html: onBlue(SPLASH, `<div style="zoom:2.25">${LOGO}</div>`) },
 ];
 
 const executablePath = process.env.CHROME_PATH ?? execFileSync('which', ['chromium']).toString().trim();
@@ -81,6 +106,7 @@ const browser = await chromium.launch({
 });
 try {
   for (const picture of pictures) {
+    mkdirSync(picture.folder, { recursive: true });
     const page = await browser.newPage({ viewport: { width: picture.width, height: picture.height } });
     await page.setContent(`<html><body style="margin:0;background:transparent">${picture.html}</body></html>`);
     const type = picture.file.endsWith('.jpg') ? 'jpeg' : 'png';
@@ -89,7 +115,7 @@ try {
       omitBackground: picture.transparent === true,
       ...(type === 'jpeg' ? { quality: 85 } : {}),
     });
-    writeFileSync(join(out, picture.file), type === 'png' ? toPalettePng(shot) : shot);
+    writeFileSync(join(picture.folder, picture.file), type === 'png' ? await toPalettePng(shot) : shot);
     await page.close();
   }
 } finally {

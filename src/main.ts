@@ -1,13 +1,14 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/shell/app.module';
+import { relayBackButton } from './app/shell/hardware-back';
 import { SETTINGS, SettingsError, loadSettings } from './app/shell/settings';
 import { showStartupError } from './app/shell/startup-error';
 import { openPersistedStore } from './app/shell/storage/open-store';
 import { PersistedStore } from './app/shell/storage/persisted-store';
 
 async function start(): Promise<void> {
-  const [settings, store] = await Promise.all([loadSettings(document.baseURI), openPersistedStore()]);
+  const [settings, store] = await Promise.all([loadSettings(document.baseURI), openPersistedStore(), relayBackButton()]);
   if (settings.production) {
     enableProdMode();
   }

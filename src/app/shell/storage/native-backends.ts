@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { KeychainAccess, SecureStorage, SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { StorageBackend } from './storage-backend';
 
 /** Plain values on a phone: the platform's private preferences. */
@@ -25,12 +25,26 @@ export class PreferencesBackend implements StorageBackend {
   }
 }
 
+type Keychain = Pick<
+  SecureStoragePlugin,
+  'setSynchronize' | 'setDefaultKeychainAccess' | 'keys' | 'getItem' | 'setItem' | 'removeItem'
+>;
+
 /** Secure values on a phone: the iOS Keychain or the Android Keystore. */
 export class KeychainBackend implements StorageBackend {
+  constructor(private readonly keychain: Keychain = SecureStorage) {}
+
+  /**
+   * The store loads before it writes, so the options hold for every item: on iOS the
+   * credentials never sync to iCloud, are readable only while the phone is unlocked, and
+   * do not move to another phone with a backup. Android ignores both.
+   */
   async load(): Promise<Map<string, string>> {
+    await this.keychain.setSynchronize(false);
+    await this.keychain.setDefaultKeychainAccess(KeychainAccess.whenUnlockedThisDeviceOnly);
     const values = new Map<string, string>();
-    for (const key of await SecureStorage.keys()) {
-      const value = await SecureStorage.getItem(key);
+    for (const key of await this.keychain.keys()) {
+      const value = await this.keychain.getItem(key);
       if (value !== null) {
         values.set(key, value);
       }
@@ -39,10 +53,10 @@ export class KeychainBackend implements StorageBackend {
   }
 
   async write(key: string, value: string): Promise<void> {
-    await SecureStorage.setItem(key, value);
+    await this.keychain.setItem(key, value);
   }
 
   async delete(key: string): Promise<void> {
-    await SecureStorage.removeItem(key);
+    await this.keychain.removeItem(key);
   }
 }

@@ -1,0 +1,151 @@
+// The settings a store build needs, read from the committed Android and iOS projects and
+// from capacitor.config.ts, so that a regeneration or a sync cannot drop one unnoticed.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import config from '../../capacitor.config';
+import { buildNumber } from '../../scripts/native-version';
+import { ORIGENS_APP } from '../../server/src/plugins/cors';
+import { parsePlist, parseXml } from './property-list';
+
+const root = join(import.meta.dirname, '..', '..');
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+const { version, dependencies } = JSON.parse(read('package.json')) as {
+  version: string;
+  dependencies: Record<string, string>;
+};
+
+const ANDROID = 'http://schemas.android.com/apk/res/android';
+const android = (element: Element | null | undefined, name: string) => element?.getAttributeNS(ANDROID, name) ?? null;
+
+/** The app's dependencies that are Capacitor plugins, with the name of their iOS pod. */
+const plugins = Object.keys(dependencies)
+  .filter((name) => {
+    const manifest = JSON.parse(read(`node_modules/${name}/package.json`)) as { capacitor?: unknown };
+    return manifest.capacitor !== undefined;
+  })
+  .map((name) => {
+    const podspec = readdirSync(join(root, 'node_modules', name)).find((file) => file.endsWith('.podspec'));
+    return { name, gradle: name.replace('@', '').replace('/', '-'), pod: podspec?.replace(/\.podspec$/, '') };
+  });
+
+describe('capacitor.config.ts', () => {
+  it('is the app, on the origins the portal and the database front allow', () => {
+    expect(config).toEqual(expect.objectContaining({ appId: 'br.com.vornelo.app', appName: 'Vornelo', webDir: 'www' }));
+    const host = config.server?.hostname;
+    const origins = [`${config.server?.androidScheme}://${host}`, `${config.server?.iosScheme}://${host}`];
+    expect(origins).toEqual(['https://localhost', 'capacitor://localhost']);
+    expect(ORIGENS_APP).toEqual(expect.arrayContaining(origins));
+  });
+
+  it('ships nothing of development: no logs, no web debugging, no live-reload server, no plain HTTP', () => {
+    expect(config.loggingBehavior).toBe('none');
+    for (const platform of [config.android, config.ios]) {
+      expect(platform?.loggingBehavior ?? 'none').toBe('none');
+      expect(platform?.webContentsDebuggingEnabled).not.toBe(true);
+    }
+    expect(config.server?.url).toBeUndefined();
+    expect(config.server?.cleartext).not.toBe(true);
+    expect(config.android?.allowMixedContent).not.toBe(true);
+  });
+
+  it('leaves the splash to AppRoot, under a status bar that does not cover the app, and the back button to the page', () => {
+    expect(config.plugins?.['SplashScreen']).toEqual(expect.objectContaining({ launchAutoHide: false, backgroundColor: '#0b4f8a' }));
+    expect(config.plugins?.['StatusBar']).toEqual(expect.objectContaining({ overlaysWebView: false }));
+    expect(config.plugins?.['App']?.['disableBackButtonHandler']).not.toBe(true);
+  });
+});
+
+describe('Android project', () => {
+  const manifest = parseXml(read('android/app/src/main/AndroidManifest.xml'));
+  const application = manifest.querySelector('manifest > application');
+
+  it('keeps every file of the app out of backups and device transfers', () => {
+    expect(android(application, 'allowBackup')).toBe('false');
+    expect(android(application, 'dataExtractionRules')).toBe('@xml/data_extraction_rules');
+    const rules = parseXml(read('android/app/src/main/res/xml/data_extraction_rules.xml'));
+    expect(rules.querySelectorAll('include')).toHaveLength(0);
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const excluded = [...rules.querySelectorAll(`${section} > exclude`)]
+        .filter((rule) => rule.getAttribute('path') === '.')
+        .map((rule) => rule.getAttribute('domain'));
+      expect(excluded, section).toEqual(expect.arrayContaining(['root', 'file', 'database', 'sharedpref', 'external']));
+    }
+  });
+
+  it('speaks HTTPS only, and is no debuggable build', () => {
+    expect(android(application, 'networkSecurityConfig')).toBe('@xml/network_security_config');
+    expect(android(application, 'usesCleartextTraffic')).toBe('false');
+    expect(android(application, 'debuggable')).toBeNull();
+    expect(manifest.querySelector('uses-permission')?.getAttributeNS(ANDROID, 'name')).toBe('android.permission.INTERNET');
+
+    const release = parseXml(read('android/app/src/main/res/xml/network_security_config.xml'));
+    expect(release.querySelector('network-security-config > base-config')?.getAttribute('cleartextTrafficPermitted')).toBe('false');
+    expect(release.querySelectorAll('[cleartextTrafficPermitted="true"], debug-overrides, certificates[src="user"]')).toHaveLength(0);
+
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).not.toMatch(/debuggable\s+true|webContentsDebuggingEnabled/);
+  });
+
+  it('allows plain HTTP to the loopback addresses in debug builds only', () => {
+    const debug = parseXml(read('android/app/src/debug/res/xml/network_security_config.xml'));
+    expect(debug.querySelector('network-security-config > base-config')?.getAttribute('cleartextTrafficPermitted')).toBe('false');
+    const plain = [...debug.querySelectorAll('domain-config[cleartextTrafficPermitted="true"] domain')];
+    expect(plain.map((domain) => domain.textContent?.trim()).sort()).toEqual(['127.0.0.1', 'localhost']);
+    expect(plain.every((domain) => domain.getAttribute('includeSubdomains') === 'false')).toBe(true);
+    expect(debug.querySelectorAll('certificates[src="user"]')).toHaveLength(0);
+    expect(existsSync(join(root, 'android/app/src/release'))).toBe(false);
+  });
+
+  it('carries the version of package.json', () => {
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(new RegExp(`^\\s*versionName "${version.replaceAll('.', '\\.')}"$`, 'm'));
+    expect(gradle).toMatch(new RegExp(`^\\s*versionCode ${buildNumber(version)}$`, 'm'));
+  });
+
+  it('opens on the brand blue of the splash', () => {
+    const styles = parseXml(read('android/app/src/main/res/values/styles.xml'));
+    const launch = styles.querySelector('style[name="AppTheme.NoActionBarLaunch"]');
+    expect(launch?.querySelector('item[name="windowSplashScreenBackground"]')?.textContent).toBe('@color/brand_blue');
+    const colours = parseXml(read('android/app/src/main/res/values/brand.xml'));
+    expect(colours.querySelector('color[name="brand_blue"]')?.textContent?.toLowerCase()).toBe('#0b4f8a');
+  });
+
+  it.each(plugins)('builds with the plugin $name', ({ gradle }) => {
+    expect(read('android/capacitor.settings.gradle')).toContain(`include ':${gradle}'`);
+    expect(read('android/app/capacitor.build.gradle')).toContain(`implementation project(':${gradle}')`);
+  });
+});
+
+describe('iOS project', () => {
+  const info = parsePlist(read('ios/App/App/Info.plist'));
+  const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+
+  it('keeps App Transport Security whole', () => {
+    expect(info['NSAppTransportSecurity']).toBeUndefined();
+  });
+
+  it('is the app, with the version of package.json in every configuration', () => {
+    expect(info['CFBundleDisplayName']).toBe('Vornelo');
+    expect(info['CFBundleShortVersionString']).toBe('$(MARKETING_VERSION)');
+    expect(info['CFBundleVersion']).toBe('$(CURRENT_PROJECT_VERSION)');
+    const values = (setting: string) => [...pbxproj.matchAll(new RegExp(`^\\s*${setting} = ([^;]*);`, 'gm'))].map((match) => match[1]);
+    expect(values('PRODUCT_BUNDLE_IDENTIFIER')).toEqual([config.appId, config.appId]);
+    expect(values('MARKETING_VERSION')).toEqual([version, version]);
+    expect(values('CURRENT_PROJECT_VERSION')).toEqual([String(buildNumber(version)), String(buildNumber(version))]);
+  });
+
+  it('marks the plain preferences to stay out of backups as the app starts', () => {
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    const launch = /didFinishLaunchingWithOptions[^{]*\{([^}]*)\}/.exec(delegate)?.[1] ?? '';
+    expect(launch).toContain('excludePreferencesFromBackup()');
+    expect(delegate).toMatch(/appendingPathComponent\("Preferences"[\s\S]*isExcludedFromBackup = true/);
+  });
+
+  // Swift Package Manager would build without the secure storage, which ships no package.
+  it.each(plugins)('builds with the plugin $name through CocoaPods', ({ name, pod }) => {
+    expect(pod).toBeDefined();
+    expect(read('ios/App/Podfile')).toContain(`pod '${pod}', :path => '../../node_modules/${name}'`);
+    expect(existsSync(join(root, 'ios/App/CapApp-SPM'))).toBe(false);
+  });
+});
