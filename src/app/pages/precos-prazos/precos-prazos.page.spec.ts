@@ -51,7 +51,7 @@ async function montar({ contrato, guardado = {}, esperarCarga = true }: Montagem
     }),
   };
   const alerta = { present: vi.fn(async () => undefined) };
-  const precoPrazo = { getPrecoPrazo: vi.fn() };
+  const precoPrazo = { getPrecoPrazo: vi.fn<PrecoPrazoService['getPrecoPrazo']>() };
   const modal = { present: vi.fn(async () => undefined) };
   const modalCtrl = { create: vi.fn(async () => modal) };
   const voltar = { closeModalOr: vi.fn((_prioridade: number, _otherwise: () => Promise<void>) => new Subscription()) };
@@ -117,10 +117,23 @@ describe('PrecosPrazosPage', () => {
     await tela.consultar();
 
     const hoje = tela.precoPrazo.controls.dataPostagem.value;
-    expect(precoPrazo.getPrecoPrazo).toHaveBeenCalledWith(
-      '17000190', 'senha&1', '04014,04510', '20040-002', '01310-100', '1.500', 1,
-      '20', '4', '12', 0, 'S', '1000.00', 'S', `${hoje.slice(8, 10)}/${hoje.slice(5, 7)}/${hoje.slice(0, 4)}`,
-    );
+    expect(precoPrazo.getPrecoPrazo).toHaveBeenCalledWith({
+      nCdEmpresa: '17000190',
+      sDsSenha: 'senha&1',
+      nCdServico: '04014,04510',
+      sCepOrigem: '20040-002',
+      sCepDestino: '01310-100',
+      nVlPeso: '1.500',
+      nCdFormato: 1,
+      nVlComprimento: '20',
+      nVlAltura: '4',
+      nVlLargura: '12',
+      nVlDiametro: 0,
+      sCdMaoPropria: 'S',
+      nVlValorDeclarado: '1000.00',
+      sCdAvisoRecebimento: 'S',
+      sDataPostagem: `${hoje.slice(8, 10)}/${hoje.slice(5, 7)}/${hoje.slice(0, 4)}`,
+    });
     expect(loading.show).toHaveBeenLastCalledWith('Buscando preços e prazos');
     expect(ultimoIndicador().dismiss).toHaveBeenCalled();
     expect(modalCtrl.create).toHaveBeenCalledWith(
@@ -228,7 +241,7 @@ describe('PrecosPrazosPage', () => {
         'Buscando serviços',
         'Buscando preços e prazos',
       ]);
-      expect(precoPrazo.getPrecoPrazo.mock.calls[0][2]).toBe('04014,04510');
+      expect(precoPrazo.getPrecoPrazo.mock.calls[0][0].nCdServico).toBe('04014,04510');
       expect(modalCtrl.create).toHaveBeenCalledWith(
         expect.objectContaining({ componentProps: { tarifacoes: [{ Codigo: 4510 }], servicos: SERVICOS } }),
       );
@@ -263,7 +276,7 @@ describe('PrecosPrazosPage', () => {
     await consulta;
 
     expect(contrato).toHaveBeenCalledTimes(1);
-    expect(precoPrazo.getPrecoPrazo.mock.calls[0][2]).toBe('04014,04510');
+    expect(precoPrazo.getPrecoPrazo.mock.calls[0][0].nCdServico).toBe('04014,04510');
   });
 
   it('shows a restored weight in kilograms until the field is edited', async () => {

@@ -162,23 +162,7 @@ export class PrecosPrazosPage {
       });
       let resultados: PrecoPrazoResultado[];
       try {
-        const resposta = await this.precoPrazoService.getPrecoPrazo(
-          consulta.nCdEmpresa,
-          consulta.sDsSenha,
-          consulta.nCdServico,
-          consulta.sCepOrigem,
-          consulta.sCepDestino,
-          consulta.nVlPeso,
-          consulta.nCdFormato,
-          consulta.nVlComprimento,
-          consulta.nVlAltura,
-          consulta.nVlLargura,
-          consulta.nVlDiametro,
-          consulta.sCdMaoPropria,
-          consulta.nVlValorDeclarado,
-          consulta.sCdAvisoRecebimento,
-          consulta.sDataPostagem,
-        );
+        const resposta = await this.precoPrazoService.getPrecoPrazo(consulta);
         resultados = resultadosDaConsulta(resposta, consulta.nCdServico);
       } catch {
         await indicator.dismiss();
