@@ -1,5 +1,5 @@
 import { PrecoPrazoFiltro } from '../../services/models/preco-prazo-filtro.model';
-import { criarFormulario, filtroDoFormulario, lerFiltro } from './preco-prazo.form';
+import { criarFormulario, filtroDoFormulario } from './preco-prazo.form';
 
 const FILTRO: PrecoPrazoFiltro = {
   servico: '4014',
@@ -81,18 +81,5 @@ describe('price form', () => {
     expect(form.controls.valorDeclarado.value).toBe('');
     form.controls.valorDeclarado.setValue('');
     expect(filtroDoFormulario(form.getRawValue()).valorDeclarado).toBe(0);
-  });
-
-  it.each([
-    ['not JSON', '{'],
-    ['not a record', '[1,2]'],
-    ['null', 'null'],
-  ])('an unreadable saved query (%s) gives a fresh form', (_caso, json) => {
-    expect(lerFiltro(json)).toBeNull();
-  });
-
-  it('reads saved numbers as texts', () => {
-    const filtro = lerFiltro(JSON.stringify({ ...FILTRO, altura: 4, valorDeclarado: 0 }));
-    expect(filtro).toMatchObject({ altura: '4', valorDeclarado: '0' });
   });
 });

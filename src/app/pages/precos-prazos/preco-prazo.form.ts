@@ -86,40 +86,6 @@ export function filtroDoFormulario(valores: PrecoPrazoValores): PrecoPrazoFiltro
   };
 }
 
-/** The saved query, when it can still be read; an unreadable one gives a fresh form. */
-export function lerFiltro(json: string | null): PrecoPrazoFiltro | null {
-  if (json === null) {
-    return null;
-  }
-  let lido: unknown;
-  try {
-    lido = JSON.parse(json);
-  } catch {
-    return null;
-  }
-  if (typeof lido !== 'object' || lido === null || Array.isArray(lido)) {
-    return null;
-  }
-  const registro = lido as Record<string, unknown>;
-  const campo = (nome: string) => {
-    const valor = registro[nome];
-    return typeof valor === 'string' || typeof valor === 'number' ? String(valor) : '';
-  };
-  return {
-    servico: campo('servico'),
-    avisoRecebimento: registro['avisoRecebimento'] === true,
-    maoPropria: registro['maoPropria'] === true,
-    valorDeclarado: campo('valorDeclarado'),
-    cepDestino: campo('cepDestino'),
-    peso: campo('peso'),
-    altura: campo('altura'),
-    largura: campo('largura'),
-    comprimento: campo('comprimento'),
-    formato: campo('formato'),
-    diametro: campo('diametro'),
-  };
-}
-
 function texto(valor: string, validators: ValidatorFn[] = []): FormControl<string> {
   return new FormControl(valor, { nonNullable: true, validators });
 }

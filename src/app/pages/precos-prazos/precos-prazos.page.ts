@@ -12,12 +12,12 @@ import { BackButtonService } from '../../shell/back-button.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
 import { SimpleAlertService } from '../../shell/feedback/simple-alert.service';
 import { SignOutService } from '../../shell/sign-out.service';
-import { PersistedStore } from '../../shell/storage/persisted-store';
 import { DateUtils } from '../../utils/date-utils';
 import { formatarValorDeclarado } from '../../utils/money';
 import { montarConsulta, resultadosDaConsulta } from './consulta-preco-prazo';
+import { ConsultaSalvaStore } from './consulta-salva.store';
 import { pesoSalvoNoCampo, pesoToKg, unidadePeso } from './peso';
-import { Formato, PrecoPrazoForm, criarFormulario, filtroDoFormulario, lerFiltro } from './preco-prazo.form';
+import { Formato, PrecoPrazoForm, criarFormulario, filtroDoFormulario } from './preco-prazo.form';
 import { ServicosEct } from './servicos-ect';
 
 /** Above the app-wide back-button rule and the platform's own handling. */
@@ -40,7 +40,7 @@ export class PrecosPrazosPage {
   private readonly precoPrazoService = inject(PrecoPrazoService);
   private readonly loginService = inject(LoginService);
   private readonly dateUtils = inject(DateUtils);
-  private readonly store = inject(PersistedStore);
+  private readonly consultaSalva = inject(ConsultaSalvaStore);
   private readonly loadingService = inject(LoadingService);
   private readonly simpleAlert = inject(SimpleAlertService);
   private readonly modalCtrl = inject(ModalController);
@@ -76,8 +76,7 @@ export class PrecosPrazosPage {
     this.dataMinima = this.dateUtils.getDaysAgoAsString(0);
     const currentUser = this.loginService.getLoginInfo();
 
-    const filtro =
-      this.store.get('ultimaConsultaPrecoPrazoFiltro') === 'true' ? lerFiltro(this.store.get('precoPrazoFiltro')) : null;
+    const filtro = this.consultaSalva.ler();
     this.precoPrazo = criarFormulario({ hoje: this.dataMinima, cepAgencia: currentUser?.cepAgencia ?? '', filtro });
     this.formato.set(this.precoPrazo.controls.formato.value);
     if (filtro !== null && filtro.peso !== '') {
@@ -184,11 +183,9 @@ export class PrecosPrazosPage {
   atualizaUltimaConsultaSalva(form: PrecoPrazoForm): void {
     const valores = form.getRawValue();
     if (valores.salvarConsulta) {
-      this.store.set('precoPrazoFiltro', JSON.stringify(filtroDoFormulario(valores)));
-      this.store.set('ultimaConsultaPrecoPrazoFiltro', 'true');
+      this.consultaSalva.guardar(filtroDoFormulario(valores));
     } else {
-      this.store.set('ultimaConsultaPrecoPrazoFiltro', 'false');
-      this.store.remove('precoPrazoFiltro');
+      this.consultaSalva.esquecer();
     }
   }
 
