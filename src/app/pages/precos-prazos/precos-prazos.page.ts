@@ -13,7 +13,6 @@ import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.s
 import { SimpleAlertService } from '../../shell/feedback/simple-alert.service';
 import { SignOutService } from '../../shell/sign-out.service';
 import { DateUtils } from '../../utils/date-utils';
-import { formatarValorDeclarado } from '../../utils/money';
 import { montarConsulta, resultadosDaConsulta } from './consulta-preco-prazo';
 import { ConsultaSalvaStore } from './consulta-salva.store';
 import { pesoSalvoNoCampo, pesoToKg, unidadePeso } from './peso';
@@ -214,10 +213,6 @@ export class PrecosPrazosPage {
     controles.avisoRecebimento.setValue(false);
     controles.maoPropria.setValue(false);
     controles.logisticaReversa.setValue(false);
-  }
-
-  valida(texto: string): string {
-    return formatarValorDeclarado(texto);
   }
 
   pesoToKg(texto: string): string {
