@@ -52,6 +52,13 @@ describe('ticket fee lines', () => {
     expect(c.valorSemAdicionais).toBeCloseTo(24.25, 10);
   });
 
+  it('bills a letter the same fixed fees as a parcel', () => {
+    const carta = calcular({ siglaServAdicionais: 'ARMPPRRGRM', descServico: 'CARTA COML A FAT', valorServico: 50 });
+    const encomenda = calcular({ siglaServAdicionais: 'ARMPPRRGRM', descServico: 'SEDEX CONTRATO AG', valorServico: 50 });
+    expect([carta.ar, carta.mp, carta.pr, carta.rg, carta.rm]).toEqual([5.75, 6.8, 3.2, 5.75, 2.9]);
+    expect(carta.valorSemAdicionais).toBeCloseTo(encomenda.valorSemAdicionais, 10);
+  });
+
   it('subtracts every service flagged', () => {
     const c = calcular({ siglaServAdicionais: 'RMRGPRMPAR', valorServico: 50 });
     expect(c.valorSemAdicionais).toBeCloseTo(50 - 5.75 - 6.8 - 3.2 - 5.75 - 2.9, 10);

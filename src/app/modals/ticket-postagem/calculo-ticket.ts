@@ -49,15 +49,12 @@ export class CalculoTicket {
     this.calculaVd(BASE_VD_ENCOMENDA, taxa);
   }
 
+  /** Letters bill the parcels' fixed fees; only their declared-value fee has a rule of its own. */
   setValorAdicionaisCorrespondencias(): void {
     const descricao = this.mov.descServico ?? '';
     if (!descricao.includes('CARTA') && !descricao.includes('MDPB')) {
       return;
     }
-    this.ar = 5.75;
-    this.mp = 6.8;
-    this.rg = 5.75;
-    this.rm = 2.9;
     this.calculaVd(BASE_VD_CARTA, 0.02);
   }
 
