@@ -25,6 +25,7 @@ type Tela = PrecosPrazosPage & {
   precoPrazo: PrecosPrazosPage['precoPrazo'];
   pesoInput: PrecosPrazosPage['pesoInput'];
   unidadePeso: PrecosPrazosPage['unidadePeso'];
+  semValorDeclarado: PrecosPrazosPage['semValorDeclarado'];
 };
 
 interface Montagem {
@@ -165,10 +166,12 @@ describe('PrecosPrazosPage', () => {
       guardado: { precoPrazoFiltro: '{"servico":"4014"}', ultimaConsultaPrecoPrazoFiltro: 'true' },
     });
     preencher(tela, false);
+    expect(tela.semValorDeclarado()).toBe(false);
     precoPrazo.getPrecoPrazo.mockResolvedValue({ Servicos: { cServico: [] } });
 
     await tela.consultar();
 
+    expect(tela.semValorDeclarado()).toBe(true);
     expect(store.get('ultimaConsultaPrecoPrazoFiltro')).toBe('false');
     expect(store.get('precoPrazoFiltro')).toBeNull();
     const valores = tela.precoPrazo.getRawValue();

@@ -1,8 +1,8 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, Signal, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { ModalController } from '@ionic/angular/lazy';
-import { Subscription } from 'rxjs';
+import { Subscription, map } from 'rxjs';
 import { ContratoService } from '../../services/contrato.service';
 import { LoginService } from '../../services/login.service';
 import { PrecoPrazoResultado } from '../../services/models/preco-prazo.model';
@@ -33,6 +33,7 @@ type CargaServicos = 'carregando' | 'carregados' | 'falhou';
   templateUrl: './precos-prazos.page.html',
   styleUrls: ['./precos-prazos.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrecosPrazosPage {
   private readonly contratoService = inject(ContratoService);
@@ -57,6 +58,8 @@ export class PrecosPrazosPage {
   protected readonly pesoInput = new FormControl('', { nonNullable: true });
   protected readonly formato = signal<Formato>('1');
   protected readonly formatoData = { date: { day: '2-digit', month: '2-digit', year: 'numeric' } } as const;
+  /** The "R$" prefix stands in the declared-value field only while it is empty. */
+  protected readonly semValorDeclarado: Signal<boolean>;
   protected readonly unidadePeso = computed(() => (this.pesoRestaurado() ? 'kg' : unidadePeso(this.pesoTexto())));
 
   private readonly pesoTexto = signal('');
@@ -78,6 +81,10 @@ export class PrecosPrazosPage {
     const filtro = this.consultaSalva.ler();
     this.precoPrazo = criarFormulario({ hoje: this.dataMinima, cepAgencia: currentUser?.cepAgencia ?? '', filtro });
     this.formato.set(this.precoPrazo.controls.formato.value);
+    const valorDeclarado = this.precoPrazo.controls.valorDeclarado;
+    this.semValorDeclarado = toSignal(valorDeclarado.valueChanges.pipe(map((valor) => valor === '')), {
+      initialValue: valorDeclarado.value === '',
+    });
     if (filtro !== null && filtro.peso !== '') {
       this.pesoInput.setValue(pesoSalvoNoCampo(filtro.peso), { emitEvent: false });
       this.pesoRestaurado.set(true);
