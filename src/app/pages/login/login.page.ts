@@ -1,8 +1,9 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { MaskitoElementPredicate } from '@maskito/core';
-import { Subscription } from 'rxjs';
+import { Subscription, map } from 'rxjs';
 import { LoginService } from '../../services/login.service';
 import { BackButtonService } from '../../shell/back-button.service';
 import { DeviceService } from '../../shell/device.service';
@@ -24,6 +25,7 @@ interface CredenciaisPrimeiroAcesso {
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnInit, OnDestroy {
   private readonly loginService = inject(LoginService);
@@ -43,6 +45,10 @@ export class LoginPage implements OnInit, OnDestroy {
     usuario: new FormControl('', { nonNullable: true, validators: Validators.required }),
     senha: new FormControl('', { nonNullable: true, validators: Validators.required }),
     lembrarMe: new FormControl(false, { nonNullable: true }),
+  });
+  /** Follows the form also when it is refilled on entering the screen, which no event of its own marks. */
+  protected readonly formInvalido = toSignal(this.form.statusChanges.pipe(map((status) => status === 'INVALID')), {
+    initialValue: this.form.invalid,
   });
 
   protected readonly mascaraAgencia = MASCARA_CODIGO_AGENCIA;
