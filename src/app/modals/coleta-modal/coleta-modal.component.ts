@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { ColetaService } from '../../services/coleta.service';
 import { DepartamentoService } from '../../services/departamento.service';
@@ -29,6 +29,7 @@ import { motivoDaRejeicao } from './motivo-rejeicao';
   templateUrl: './coleta-modal.component.html',
   styleUrls: ['./coleta-modal.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ColetaModal implements OnInit {
   private readonly modalController = inject(ModalController);

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { ColetaService } from '../../services/coleta.service';
@@ -32,6 +32,7 @@ interface CartaoColeta {
   templateUrl: './coleta.page.html',
   styleUrls: ['./coleta.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ColetaPage implements OnInit {
   private readonly coletaStore = inject(ColetaStore);
