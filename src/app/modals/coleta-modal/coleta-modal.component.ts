@@ -21,7 +21,7 @@ import {
   valoresEmBranco,
 } from './coleta-form';
 import { montarColetaRequest } from './coleta-request';
-import { validaColeta as mensagensDosTestes } from './coleta-validacao';
+import { mensagensDeValidacao } from './coleta-validacao';
 import { motivoDaRejeicao } from './motivo-rejeicao';
 
 @Component({
@@ -115,7 +115,7 @@ export class ColetaModal implements OnInit {
 
   /** Shows the form's own refusals; true when the request may go. */
   async validaColeta(): Promise<boolean> {
-    const mensagens = mensagensDosTestes(this.form.getRawValue(), this.config);
+    const mensagens = mensagensDeValidacao(this.form.getRawValue(), this.config);
     if (mensagens.length === 0) {
       return true;
     }
