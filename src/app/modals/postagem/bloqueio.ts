@@ -8,10 +8,10 @@ import { isRestFailure, serverMessage } from '../../shell/rest-failure';
  * neither blocked nor delivered) and by a client whose contract gives it SIGEP access.
  */
 export function podeBloquear(postagem: Postagem, cliente: Cliente | null): boolean {
-  const mov = postagem.movimentacao;
+  const movimentacao = postagem.movimentacao;
   return (
-    mov.plp !== 0 &&
-    !mov.bloqueado &&
+    movimentacao.plp !== 0 &&
+    !movimentacao.bloqueado &&
     postagem.grupoStatus !== 'ENTREGUE' &&
     cliente !== null &&
     Number(cliente.temContrato) === 1 &&

@@ -8,8 +8,8 @@ import { ordenarEventos, setBaseLine } from './linha-do-tempo';
 
 describe('block button', () => {
   const bloqueavel = umaPostagem({ plp: 8812, bloqueado: false }, { grupoStatus: 'ENCAMINHADO' });
-  const com = (mov: Partial<Movimentacao>, extra: Partial<Postagem> = {}) =>
-    umaPostagem({ plp: 8812, bloqueado: false, ...mov }, { grupoStatus: 'ENCAMINHADO', ...extra });
+  const com = (movimentacao: Partial<Movimentacao>, extra: Partial<Postagem> = {}) =>
+    umaPostagem({ plp: 8812, bloqueado: false, ...movimentacao }, { grupoStatus: 'ENCAMINHADO', ...extra });
 
   it.each<[string, Postagem, Cliente | null, boolean]>([
     ['a posting in a PLP of a client with contract and SIGEP login', bloqueavel, umCliente(), true],

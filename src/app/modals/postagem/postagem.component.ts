@@ -64,12 +64,12 @@ export class PostagemModal implements OnInit {
     }
   }
 
-  async buscarFotoObjeto(mov: Movimentacao): Promise<void> {
-    if (!mov.possuiImagem) {
+  async buscarFotoObjeto(movimentacao: Movimentacao): Promise<void> {
+    if (!movimentacao.possuiImagem) {
       return;
     }
     try {
-      const imagem = await this.postagensService.consultaImagemPorSro(mov.numObjeto);
+      const imagem = await this.postagensService.consultaImagemPorSro(movimentacao.numObjeto);
       if (imagem !== null && imagem !== undefined) {
         this.imagem.set(imagem);
       }

@@ -4,8 +4,8 @@ import { formatarMoedaRecibo } from '../../utils/money';
 import { CalculoTicket, ehTicketResumido } from './calculo-ticket';
 import { lerCodigos, nomearServicosAdicionais } from './servicos-adicionais';
 
-function calcular(mov: Partial<Movimentacao>): CalculoTicket {
-  return new CalculoTicket(umaPostagem(mov).movimentacao);
+function calcular(movimentacao: Partial<Movimentacao>): CalculoTicket {
+  return new CalculoTicket(umaPostagem(movimentacao).movimentacao);
 }
 
 describe('ticket fee lines', () => {
@@ -27,8 +27,8 @@ describe('ticket fee lines', () => {
     ['parcel below its base', { codigoEct: 4014, valorDeclarado: 10 }, '-0.19', -0.19],
     ['letter below its base', { codigoEct: 4014, descServico: 'CARTA', valorDeclarado: 0.95 }, '-0.02', -0.02],
     ['missing description', { codigoEct: 4014, descServico: null, valorDeclarado: 200 }, '3.61', 3.61],
-  ])('declared-value fee, %s', (_caso, mov, texto, valor) => {
-    const c = calcular({ siglaServAdicionais: 'VD', valorServico: 40, ...mov });
+  ])('declared-value fee, %s', (_caso, movimentacao, texto, valor) => {
+    const c = calcular({ siglaServAdicionais: 'VD', valorServico: 40, ...movimentacao });
     expect(c.temVd).toBe(true);
     expect(formatarMoedaRecibo(c.vd)).toBe(texto);
     expect(c.vd).toBeCloseTo(valor, 10);

@@ -25,6 +25,7 @@ export class TicketPostagemModal {
   private readonly modalCtrl = inject(ModalController);
   private readonly loginService = inject(LoginService);
 
+  /** The whole posting, not its `movimentacao`: the ticket also shows its `dimensoes`. */
   readonly mov = input.required<Postagem>();
 
   protected readonly cliente = this.loginService.getClienteLogado();

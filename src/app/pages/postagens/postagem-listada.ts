@@ -20,17 +20,17 @@ export interface PostagemListada {
 export const ENTREGUE = 'ENTREGUE';
 
 export function listar(postagem: Postagem, chave: number): PostagemListada {
-  const mov = postagem.movimentacao;
-  const destinatario = texto(mov.destinatario);
-  const numObjeto = texto(mov.numObjeto);
-  const cep = texto(mov.cep);
+  const movimentacao = postagem.movimentacao;
+  const destinatario = texto(movimentacao.destinatario);
+  const numObjeto = texto(movimentacao.numObjeto);
+  const cep = texto(movimentacao.cep);
   return {
     chave,
     postagem,
     comCabecalho: numObjeto.length === 13,
     situacao: `${postagem.dtSituacao} - ${postagem.grupoStatus}`,
     entregue: postagem.grupoStatus === ENTREGUE,
-    valorServico: mov.valorServico,
+    valorServico: movimentacao.valorServico,
     destinatario,
     numObjeto,
     cep,
