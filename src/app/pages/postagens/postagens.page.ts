@@ -55,7 +55,7 @@ export class PostagensPage implements OnDestroy {
   protected readonly filterPostagens = signal('');
 
   private readonly todasPostagens = signal<readonly Postagem[]>([]);
-  /** The loaded postings: always the first entries of `todasPostagens`. */
+  /** Not filtered, despite its name: the loaded page, always the first entries of `todasPostagens`. */
   protected readonly postagensFiltradas = signal<readonly PostagemListada[]>([]);
 
   protected readonly valorDepartamentos = computed(() => this.departamentosSelecionados() ?? OPCAO_TODOS);

@@ -9,6 +9,7 @@ export interface ContextoConsulta {
   readonly codigoEmpresa: string;
   readonly senha: string;
   readonly servicos: readonly ServicoContrato[];
+  /** The codes never quoted. */
   readonly servicosUnicos: readonly string[];
   /** The picker date in the portal's day/month/year form. */
   readonly paraDataServidor: (dataPicker: string) => string;

@@ -49,6 +49,7 @@ export class PrecosPrazosPage {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly servicos = signal<readonly ServicoContrato[]>([]);
+  /** The codes never quoted. */
   private readonly servicosUnicos = ServicosEct.SERVICOS_UNICOS;
   private readonly codigoEmpresa: string;
   private readonly senha: string;
