@@ -1,6 +1,6 @@
 import { BloqueioNaoConfirmado } from '../../services/bloqueio-nao-confirmado';
 import { Cliente } from '../../services/models/cliente.model';
-import { Postagem } from '../../services/models/postagem.model';
+import { Postagem, ehEntregue } from '../../services/models/postagem.model';
 import { isRestFailure, serverMessage } from '../../shell/rest-failure';
 
 /**
@@ -12,7 +12,7 @@ export function podeBloquear(postagem: Postagem, cliente: Cliente | null): boole
   return (
     movimentacao.plp !== 0 &&
     !movimentacao.bloqueado &&
-    postagem.grupoStatus !== 'ENTREGUE' &&
+    !ehEntregue(postagem) &&
     cliente !== null &&
     Number(cliente.temContrato) === 1 &&
     (cliente.login_sigep ?? '') !== ''

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { ModalController } from '@ionic/angular/lazy';
 import { LoginService } from '../../services/login.service';
 import { FiltroBloqueio } from '../../services/models/plp.model';
-import { Movimentacao, Postagem } from '../../services/models/postagem.model';
+import { Movimentacao, Postagem, ehEntregue } from '../../services/models/postagem.model';
 import { EventoRastreio } from '../../services/models/rastreamento.model';
 import { PlpService } from '../../services/plp.service';
 import { PostagensService } from '../../services/postagens.service';
@@ -41,7 +41,7 @@ export class PostagemModal implements OnInit {
 
   protected readonly mensagemRastreioFalhou = MENSAGEM_RASTREIO_FALHOU;
   protected readonly movimentacao = computed(() => this.postagem().movimentacao);
-  protected readonly entregue = computed(() => this.postagem().grupoStatus === 'ENTREGUE');
+  protected readonly entregue = computed(() => ehEntregue(this.postagem()));
   protected readonly servicosAdicionais = computed(() => nomearServicosAdicionais(this.movimentacao().siglaServAdicionais));
   protected readonly bloqueavel = computed(() => podeBloquear(this.postagem(), this.cliente));
   protected readonly linhasDoTempo = computed(() =>

@@ -1,4 +1,4 @@
-import { Postagem } from '../../services/models/postagem.model';
+import { Postagem, ehEntregue } from '../../services/models/postagem.model';
 
 /** A posting as the list shows it, with what the list needs worked out once. */
 export interface PostagemListada {
@@ -17,8 +17,6 @@ export interface PostagemListada {
   readonly buscaMinuscula: readonly [string, string, string];
 }
 
-export const ENTREGUE = 'ENTREGUE';
-
 export function listar(postagem: Postagem, chave: number): PostagemListada {
   const movimentacao = postagem.movimentacao;
   const destinatario = texto(movimentacao.destinatario);
@@ -29,7 +27,7 @@ export function listar(postagem: Postagem, chave: number): PostagemListada {
     postagem,
     comCabecalho: numObjeto.length === 13,
     situacao: `${postagem.dtSituacao} - ${postagem.grupoStatus}`,
-    entregue: postagem.grupoStatus === ENTREGUE,
+    entregue: ehEntregue(postagem),
     valorServico: movimentacao.valorServico,
     destinatario,
     numObjeto,
