@@ -10,6 +10,7 @@ import { DeviceService } from '../../shell/device.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
 import { PersistedStore } from '../../shell/storage/persisted-store';
+import { PRIORIDADE_VOLTAR_LOGIN } from '../prioridades-voltar';
 import { CODIGO_AGENCIA, MASCARA_CODIGO_AGENCIA, codigoAgenciaDe } from './codigo-agencia';
 import { mensagemFalhaLogin } from './login-failure';
 import { NovasSenhas, PRIMEIRO_ACESSO_HTML, isPrimeiroAcesso, recusaNovaSenha } from './primeiro-acesso.rules';
@@ -60,7 +61,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // Kept for the whole run: beneath every other handler, the login screen's rule.
-    this.closeOnBack = this.backButton.handle(0, () => this.device.exitApp());
+    this.closeOnBack = this.backButton.handle(PRIORIDADE_VOLTAR_LOGIN, () => this.device.exitApp());
     this.device.appVersion().then(
       (versao) => this.versao.set(versao),
       (error: unknown) => console.error('Versão do aplicativo indisponível', error),

@@ -13,14 +13,12 @@ import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.s
 import { SimpleAlertService } from '../../shell/feedback/simple-alert.service';
 import { SignOutService } from '../../shell/sign-out.service';
 import { DateUtils } from '../../utils/date-utils';
+import { PRIORIDADE_VOLTAR_TELA } from '../prioridades-voltar';
 import { montarConsulta, resultadosDaConsulta } from './consulta-preco-prazo';
 import { ConsultaSalvaStore } from './consulta-salva.store';
 import { pesoSalvoNoCampo, pesoToKg, unidadePeso } from './peso';
 import { Formato, PrecoPrazoForm, criarFormulario, filtroDoFormulario } from './preco-prazo.form';
 import { ServicosEct } from './servicos-ect';
-
-/** Above the app-wide back-button rule and the platform's own handling. */
-const PRIORIDADE_VOLTAR = 999999;
 
 const FALHA_SERVICOS = 'Não foi possível carregar os serviços do contrato.';
 const FALHA_CONSULTA = 'Não foi possível buscar os preços e prazos.O CEP está correto?';
@@ -103,7 +101,7 @@ export class PrecosPrazosPage {
   }
 
   ionViewWillEnter(): void {
-    this.voltar = this.backButton.closeModalOr(PRIORIDADE_VOLTAR, () => this.sair());
+    this.voltar = this.backButton.closeModalOr(PRIORIDADE_VOLTAR_TELA, () => this.sair());
   }
 
   ionViewWillLeave(): void {
