@@ -7,7 +7,7 @@ import { isRestFailure, serverMessage } from '../../shell/rest-failure';
  * A posting can be blocked only while the carrier can still stop it (in a posting list,
  * neither blocked nor delivered) and by a client whose contract gives it SIGEP access.
  */
-export function podeBloquear(postagem: Postagem, cliente: Cliente | null): boolean {
+export function ehBloqueavel(postagem: Postagem, cliente: Cliente | null): boolean {
   const movimentacao = postagem.movimentacao;
   return (
     movimentacao.plp !== 0 &&

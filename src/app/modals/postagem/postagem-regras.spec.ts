@@ -3,7 +3,7 @@ import { Cliente } from '../../services/models/cliente.model';
 import { Movimentacao, Postagem } from '../../services/models/postagem.model';
 import { EventoRastreio } from '../../services/models/rastreamento.model';
 import { umaPostagem } from '../../services/testing/postagens';
-import { podeBloquear } from './bloqueio';
+import { ehBloqueavel } from './bloqueio';
 import { ordenarEventos, setBaseLine } from './linha-do-tempo';
 
 describe('block button', () => {
@@ -21,7 +21,7 @@ describe('block button', () => {
     ['empty SIGEP login', bloqueavel, umCliente({ login_sigep: '' }), false],
     ['nobody signed in', bloqueavel, null, false],
   ])('%s: %s', (_caso, postagem, cliente, esperado) => {
-    expect(podeBloquear(postagem, cliente)).toBe(esperado);
+    expect(ehBloqueavel(postagem, cliente)).toBe(esperado);
   });
 });
 

@@ -9,7 +9,7 @@ import { PostagensService } from '../../services/postagens.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { LoadingService } from '../../shell/feedback/loading.service';
 import { nomearServicosAdicionais } from '../ticket-postagem/servicos-adicionais';
-import { mensagemFalhaBloqueio, podeBloquear } from './bloqueio';
+import { mensagemFalhaBloqueio, ehBloqueavel } from './bloqueio';
 import { ordenarEventos, setBaseLine } from './linha-do-tempo';
 
 /** Shown in the timeline panel when the tracking could not be fetched. */
@@ -43,7 +43,7 @@ export class PostagemModal implements OnInit {
   protected readonly movimentacao = computed(() => this.postagem().movimentacao);
   protected readonly entregue = computed(() => ehEntregue(this.postagem()));
   protected readonly servicosAdicionais = computed(() => nomearServicosAdicionais(this.movimentacao().siglaServAdicionais));
-  protected readonly bloqueavel = computed(() => podeBloquear(this.postagem(), this.cliente));
+  protected readonly bloqueavel = computed(() => ehBloqueavel(this.postagem(), this.cliente));
   protected readonly linhasDoTempo = computed(() =>
     (this.eventos() ?? []).map((evento) => ({ evento, marcador: setBaseLine(evento.descricao) })),
   );
