@@ -13,7 +13,7 @@ import { PersistedStore } from '../../shell/storage/persisted-store';
 import { PRIORIDADE_VOLTAR_LOGIN } from '../prioridades-voltar';
 import { CODIGO_AGENCIA, MASCARA_CODIGO_AGENCIA, codigoAgenciaDe } from './codigo-agencia';
 import { mensagemFalhaLogin } from './login-failure';
-import { NovasSenhas, PRIMEIRO_ACESSO_HTML, isPrimeiroAcesso, recusaNovaSenha } from './primeiro-acesso.rules';
+import { NovasSenhas, PRIMEIRO_ACESSO_HTML, ehPrimeiroAcesso, recusaNovaSenha } from './primeiro-acesso.rules';
 
 interface CredenciaisPrimeiroAcesso {
   readonly codigoAgencia: string;
@@ -105,7 +105,7 @@ export class LoginPage implements OnInit, OnDestroy {
         return;
       }
       const user = this.loginService.getLoginInfo();
-      if (user !== null && isPrimeiroAcesso(user.clienteUsuario.isFirst)) {
+      if (user !== null && ehPrimeiroAcesso(user.clienteUsuario.isFirst)) {
         this.credenciais = { codigoAgencia, usuario, senha };
         void this.primeiroAcesso();
       }
