@@ -27,7 +27,7 @@ function horaDoDia(horaColeta: string): string {
   return hora.replace(/(Z|[+-]\d{2}:?\d{2})$/, '');
 }
 
-function mesmoDiaUtc(a: number, b: number): boolean {
+function ehMesmoDiaUtc(a: number, b: number): boolean {
   return new Date(a).toISOString().slice(0, 10) === new Date(b).toISOString().slice(0, 10);
 }
 
@@ -41,7 +41,7 @@ export function dataHoraColeta(valores: ValoresColeta, tipo: TipoEscolhaColeta, 
   }
   const texto = valores.dataColeta;
   const instante = Date.parse(texto.length === 10 ? `${texto}T00:00:00Z` : texto);
-  return mesmoDiaUtc(instante, agora) ? agora : instante;
+  return ehMesmoDiaUtc(instante, agora) ? agora : instante;
 }
 
 /** "SEM_HORA" without a time, "HH:mm" for an exact time, else the period's code. */
