@@ -1,4 +1,4 @@
-import { DataHoraIso, lerIso8601 } from '../../utils/iso-8601';
+import { IsoDateTime, parseIso8601 } from '../../utils/iso-8601';
 
 /** The range of instants a JavaScript date can hold; the formatter throws beyond it. */
 const LIMITE_MS = 8.64e15;
@@ -7,9 +7,9 @@ const LIMITE_MS = 8.64e15;
  * A stored date: milliseconds as a number or a text of digits, or an ISO 8601 date or
  * date-time text. Anything else gives undefined.
  */
-function momentoDe(value: unknown): DataHoraIso | undefined {
+function momentoDe(value: unknown): IsoDateTime | undefined {
   if (typeof value === 'number') {
-    return Number.isFinite(value) && Math.abs(value) <= LIMITE_MS ? { tipo: 'instante', instante: value } : undefined;
+    return Number.isFinite(value) && Math.abs(value) <= LIMITE_MS ? { kind: 'instant', instant: value } : undefined;
   }
   if (typeof value !== 'string') {
     return undefined;
@@ -18,7 +18,7 @@ function momentoDe(value: unknown): DataHoraIso | undefined {
   if (/^\d+$/.test(text)) {
     return momentoDe(Number(text));
   }
-  return lerIso8601(text);
+  return parseIso8601(text);
 }
 
 const formatters = new Map<string, Intl.DateTimeFormat>();
@@ -55,7 +55,7 @@ export function formatarDataHora(value: unknown, timeZone?: string): string {
     return typeof value === 'string' ? value : JSON.stringify(value);
   }
   const [formatter, ms] =
-    momento.tipo === 'instante' ? [formatterFor(timeZone), momento.instante] : [formatterFor('UTC'), momento.relogio];
+    momento.kind === 'instant' ? [formatterFor(timeZone), momento.instant] : [formatterFor('UTC'), momento.wallClock];
   const partes = new Map(formatter.formatToParts(ms).map((parte) => [parte.type, parte.value]));
   const ano = (partes.get('year') ?? '').padStart(4, '0');
   return `${partes.get('day')}/${partes.get('month')}/${ano} às ${partes.get('hour')}:${partes.get('minute')}`;
