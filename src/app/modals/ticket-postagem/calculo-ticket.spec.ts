@@ -1,7 +1,7 @@
 import { umaPostagem } from '../../services/testing/postagens';
 import { Movimentacao } from '../../services/models/postagem.model';
-import { formatarMoedaRecibo } from '../../utils/money';
 import { CalculoTicket, ehTicketResumido } from './calculo-ticket';
+import { formatarMoedaRecibo } from './moeda-recibo';
 import { lerCodigos, nomearServicosAdicionais } from './servicos-adicionais';
 
 function calcular(movimentacao: Partial<Movimentacao>): CalculoTicket {
@@ -62,6 +62,20 @@ describe('ticket fee lines', () => {
   it('subtracts every service flagged', () => {
     const c = calcular({ siglaServAdicionais: 'RMRGPRMPAR', valorServico: 50 });
     expect(c.valorSemAdicionais).toBeCloseTo(50 - 5.75 - 6.8 - 3.2 - 5.75 - 2.9, 10);
+  });
+});
+
+describe('receipt amounts', () => {
+  it.each([
+    [6.8, '6.80'],
+    [0.805, '0.81'],
+    [1234.5, '1,234.50'],
+    [1234567.891, '1,234,567.89'],
+    [-3.2, '-3.20'],
+    [-0.805, '-0.81'],
+    [0, '0.00'],
+  ])('%s reads %s', (valor, esperado) => {
+    expect(formatarMoedaRecibo(valor)).toBe(esperado);
   });
 });
 

@@ -1,9 +1,9 @@
 import { ConsultaPrecoPrazo } from '../../services/models/consulta-preco-prazo.model';
 import { PrecoPrazoResposta, PrecoPrazoResultado } from '../../services/models/preco-prazo.model';
 import { ServicoContrato } from '../../services/models/servico-contrato.model';
-import { valorDeclaradoParaConsulta } from '../../utils/money';
 import { PrecoPrazoValores } from './preco-prazo.form';
 import { codigoCincoDigitos } from './servicos-ect';
+import { valorDeclaradoParaConsulta } from './valor-declarado';
 
 export interface ContextoConsulta {
   readonly codigoEmpresa: string;

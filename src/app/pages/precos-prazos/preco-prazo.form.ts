@@ -1,8 +1,8 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { PrecoPrazoFiltro } from '../../services/models/preco-prazo-filtro.model';
 import { applyMask } from '../../utils/masks';
-import { formatarValorDeclarado, valorDeclaradoParaConsulta } from '../../utils/money';
 import { PrecoPrazoValidators } from './preco-prazo.validators';
+import { formatarValorDeclarado, valorDeclaradoParaConsulta } from './valor-declarado';
 
 /** "1" box or parcel, "2" roll, cylinder or sphere, "3" envelope. */
 export type Formato = '1' | '2' | '3';
