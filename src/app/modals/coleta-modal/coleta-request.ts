@@ -2,7 +2,7 @@ import { ColetaRequest, ContatoColeta, ContatoRecord } from '../../services/mode
 import { ConfiguracaoColeta, NOVO_CONTATO, SEM_DEPARTAMENTO, TipoEscolhaColeta, ValoresColeta } from './coleta-form';
 
 /** Brasília time, which has had no daylight saving since 2019. */
-const OFFSET_BRASILIA = '-03:00';
+const FUSO_BRASILIA = '-03:00';
 
 /** The typed remarks, then a line for the type and one for the services when the form asks for them. */
 export function montarObs(valores: ValoresColeta, config: ConfiguracaoColeta): string {
@@ -37,7 +37,7 @@ function ehMesmoDiaUtc(a: number, b: number): boolean {
  */
 export function dataHoraColeta(valores: ValoresColeta, tipo: TipoEscolhaColeta, agora: number): number {
   if (tipo === 1) {
-    return Date.parse(`${dataDe(valores.dataColeta)}T${horaDoDia(valores.horaColeta)}${OFFSET_BRASILIA}`);
+    return Date.parse(`${dataDe(valores.dataColeta)}T${horaDoDia(valores.horaColeta)}${FUSO_BRASILIA}`);
   }
   const texto = valores.dataColeta;
   const instante = Date.parse(texto.length === 10 ? `${texto}T00:00:00Z` : texto);

@@ -86,8 +86,8 @@ export function filtroDoFormulario(valores: PrecoPrazoValores): PrecoPrazoFiltro
   };
 }
 
-function texto(valor: string, validators: ValidatorFn[] = []): FormControl<string> {
-  return new FormControl(valor, { nonNullable: true, validators });
+function texto(valor: string, validadores: ValidatorFn[] = []): FormControl<string> {
+  return new FormControl(valor, { nonNullable: true, validators: validadores });
 }
 
 function marca(valor: boolean): FormControl<boolean> {
