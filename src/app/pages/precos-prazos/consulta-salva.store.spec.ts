@@ -1,22 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { PrecoPrazoFiltro } from '../../services/models/preco-prazo-filtro.model';
+import { umFiltroSalvo } from '../../services/testing/preco-prazo-filtro';
 import { PersistedStore } from '../../shell/storage/persisted-store';
 import { memoryStore } from '../../../testing/memory-storage';
 import { ConsultaSalvaStore } from './consulta-salva.store';
 
-const FILTRO: PrecoPrazoFiltro = {
-  servico: '4014',
-  avisoRecebimento: true,
-  maoPropria: false,
-  valorDeclarado: '1000.00',
-  cepDestino: '20040002',
-  peso: '0.5',
-  altura: '4',
-  largura: '12',
-  comprimento: '20',
-  formato: '3',
-  diametro: '',
-};
+const FILTRO = umFiltroSalvo();
 
 async function abrir(guardado: Record<string, string>) {
   const store = await memoryStore(guardado);

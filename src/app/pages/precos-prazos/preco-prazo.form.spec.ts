@@ -1,19 +1,7 @@
-import { PrecoPrazoFiltro } from '../../services/models/preco-prazo-filtro.model';
+import { umFiltroSalvo } from '../../services/testing/preco-prazo-filtro';
 import { criarFormulario, filtroDoFormulario } from './preco-prazo.form';
 
-const FILTRO: PrecoPrazoFiltro = {
-  servico: '4014',
-  avisoRecebimento: true,
-  maoPropria: false,
-  valorDeclarado: '1000.00',
-  cepDestino: '20040002',
-  peso: '0.5',
-  altura: '4',
-  largura: '12',
-  comprimento: '20',
-  formato: '3',
-  diametro: '',
-};
+const FILTRO = umFiltroSalvo();
 
 describe('price form', () => {
   it('starts fresh with the agency as origin and nothing saved', () => {

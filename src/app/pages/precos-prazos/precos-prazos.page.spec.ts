@@ -118,23 +118,19 @@ describe('PrecosPrazosPage', () => {
     await tela.consultar();
 
     const hoje = tela.precoPrazo.controls.dataPostagem.value;
-    expect(precoPrazo.getPrecoPrazo).toHaveBeenCalledWith({
-      nCdEmpresa: '17000190',
-      sDsSenha: 'senha&1',
-      nCdServico: '04014,04510',
-      sCepOrigem: '20040-002',
-      sCepDestino: '01310-100',
-      nVlPeso: '1.500',
-      nCdFormato: 1,
-      nVlComprimento: '20',
-      nVlAltura: '4',
-      nVlLargura: '12',
-      nVlDiametro: 0,
-      sCdMaoPropria: 'S',
-      nVlValorDeclarado: '1000.00',
-      sCdAvisoRecebimento: 'S',
-      sDataPostagem: `${hoje.slice(8, 10)}/${hoje.slice(5, 7)}/${hoje.slice(0, 4)}`,
-    });
+    // The query's own rules have their table; here, what the page feeds it.
+    expect(precoPrazo.getPrecoPrazo).toHaveBeenCalledWith(
+      expect.objectContaining({
+        sDataPostagem: `${hoje.slice(8, 10)}/${hoje.slice(5, 7)}/${hoje.slice(0, 4)}`,
+        nCdEmpresa: '17000190',
+        sDsSenha: 'senha&1',
+        nCdServico: '04014,04510',
+        sCepDestino: '01310-100',
+        sCepOrigem: '20040-002',
+        nVlPeso: '1.500',
+        nVlValorDeclarado: '1000.00',
+      }),
+    );
     expect(loading.show).toHaveBeenLastCalledWith('Buscando preços e prazos');
     expect(ultimoIndicador().dismiss).toHaveBeenCalled();
     expect(modalCtrl.create).toHaveBeenCalledWith(
