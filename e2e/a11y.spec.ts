@@ -34,3 +34,23 @@ test.describe('every screen, modal screen and dialog, light and dark, on a regul
     });
   }
 });
+
+test.describe('a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the postings filters leave room for at least two whole postings above the footer', async ({ page, stack }) => {
+    const postagens = TELAS.find((t) => t.nome === 'postagens');
+    if (!postagens) throw new Error('sem a tela de postagens');
+    await postagens.abrir(page, stack);
+    const inteiras = () =>
+      page.evaluate(() => {
+        const rodape = document.querySelector('app-menu ion-footer')?.getBoundingClientRect().top ?? innerHeight;
+        return Array.from(document.querySelectorAll('app-postagens .postagem')).filter((p) => {
+          const caixa = p.getBoundingClientRect();
+          return caixa.height > 0 && caixa.top >= 0 && caixa.bottom <= rodape;
+        }).length;
+      });
+    // Polled: the screen slides into place after the sign-in.
+    await expect.poll(inteiras).toBeGreaterThanOrEqual(2);
+  });
+});
