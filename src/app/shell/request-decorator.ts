@@ -2,10 +2,9 @@ import { HttpContextToken, HttpErrorResponse, HttpInterceptorFn } from '@angular
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { catchError, throwError } from 'rxjs';
-import { CurrentUser } from '../services/models/current-user.model';
 import { ToastService } from './feedback/toast.service';
 import { RestErrorBody, RestFailure } from './rest-failure';
-import { PersistedStore } from './storage/persisted-store';
+import { SessionService } from './session/session.service';
 
 /** Set on requests that must leave untouched: the two sign-in calls and the database. */
 export const SKIP_DECORATION = new HttpContextToken<boolean>(() => false);
@@ -21,14 +20,12 @@ export const requestDecorator: HttpInterceptorFn = (req, next) => {
   if (req.context.get(SKIP_DECORATION)) {
     return next(req);
   }
-  const store = inject(PersistedStore);
+  const user = inject(SessionService).currentUser();
   const toast = inject(ToastService);
   const router = inject(Router);
 
-  const stored = store.get('currentUser');
   let decorated = req;
-  if (stored !== null) {
-    const user = JSON.parse(stored) as CurrentUser;
+  if (user !== null) {
     // Header names are case-insensitive: drop any spelling the service used before
     // setting ours, so exactly one of each goes out.
     let headers = req.headers.delete('content-type').delete('accept');

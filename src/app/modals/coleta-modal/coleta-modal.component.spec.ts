@@ -3,13 +3,12 @@ import { ModalController } from '@ionic/angular/lazy';
 import { ColetaService } from '../../services/coleta.service';
 import { DepartamentoService } from '../../services/departamento.service';
 import { ColetaRequest } from '../../services/models/coleta.model';
-import { entrar } from '../../services/testing/http';
-import { memoryStore } from '../../../testing/memory-storage';
-import { umUsuario } from '../../../testing/signed-in';
+import { provideHttpClient } from '@angular/common/http';
+import { provideDevice } from '../../../testing/memory-storage';
+import { signedInStore, umUsuario } from '../../../testing/signed-in';
 import { AlertDialogOptions, AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
 import { SETTINGS, Settings } from '../../shell/settings';
-import { PersistedStore } from '../../shell/storage/persisted-store';
 import { ColetaModal } from './coleta-modal.component';
 
 const SETTINGS_TESTE: Settings = {
@@ -39,11 +38,11 @@ describe('ColetaModal', () => {
   let modal: ColetaModal;
 
   async function abrir(usuario = umUsuario({ tipoEscolhaColeta: 1 })): Promise<void> {
-    const store = await memoryStore();
-    entrar(store, usuario);
+    const store = await signedInStore(usuario);
     TestBed.configureTestingModule({
       providers: [
-        { provide: PersistedStore, useValue: store },
+        provideHttpClient(),
+        provideDevice(store),
         { provide: SETTINGS, useValue: SETTINGS_TESTE },
         { provide: ColetaService, useValue: { buscarContatos, buscarTiposColeta, salvarColeta } },
         { provide: DepartamentoService, useValue: { buscarDepartamentos } },

@@ -2,11 +2,11 @@ import { Component, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { ColetaService } from '../../services/coleta.service';
 import { DepartamentoService } from '../../services/departamento.service';
-import { LoginService } from '../../services/login.service';
 import { ContatoRecord, TipoColeta } from '../../services/models/coleta.model';
 import { Departamento } from '../../services/models/departamento.model';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { LoadingService } from '../../shell/feedback/loading.service';
+import { SessionService } from '../../shell/session/session.service';
 import { DateUtils } from '../../utils/date-utils';
 import {
   LIMITES,
@@ -34,12 +34,12 @@ export class ColetaModal implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly coletaService = inject(ColetaService);
   private readonly departamentoService = inject(DepartamentoService);
-  private readonly loginService = inject(LoginService);
+  private readonly session = inject(SessionService);
   private readonly loadingService = inject(LoadingService);
   private readonly alertDialog = inject(AlertDialogService);
   private readonly dateUtils = inject(DateUtils);
 
-  protected readonly config = configuracaoColeta(this.loginService.getLoginInfo());
+  protected readonly config = configuracaoColeta(this.session.currentUser());
   protected readonly dataMinima = this.dateUtils.getDaysAgoAsString(0);
   protected readonly form = criarFormularioColeta(this.dataMinima);
   protected readonly limites = LIMITES;
@@ -126,7 +126,7 @@ export class ColetaModal implements OnInit {
     if (this.enviando() || !(await this.validaColeta())) {
       return;
     }
-    const user = this.loginService.getLoginInfo();
+    const user = this.session.currentUser();
     if (user === null) {
       void this.alertDialog.alert({ icon: 'error', title: 'Coleta rejeitada', html: 'Sessão encerrada. Entre novamente.' });
       return;

@@ -1,7 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
 import { umCliente } from '../../../testing/signed-in';
-import { LoginService } from '../../services/login.service';
 import { Cliente } from '../../services/models/cliente.model';
 import { BloqueioResposta } from '../../services/models/plp.model';
 import { Movimentacao, Postagem } from '../../services/models/postagem.model';
@@ -12,6 +11,7 @@ import { PostagensService } from '../../services/postagens.service';
 import { umaPostagem } from '../../services/testing/postagens';
 import { AlertDialogOptions, AlertDialogService, ConfirmDialogOptions } from '../../shell/feedback/alert-dialog.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
+import { SessionService } from '../../shell/session/session.service';
 import { PostagemModal } from './postagem.component';
 import { PostagemModalModule } from './postagem.module';
 
@@ -41,7 +41,7 @@ describe('PostagemModal', () => {
       providers: [
         { provide: PostagensService, useValue: postagens },
         { provide: PlpService, useValue: plp },
-        { provide: LoginService, useValue: { getClienteLogado: () => cliente } },
+        { provide: SessionService, useValue: { cliente: () => cliente } },
         { provide: ModalController, useValue: modalCtrl },
         {
           provide: AlertDialogService,

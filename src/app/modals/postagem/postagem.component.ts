@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { LoginService } from '../../services/login.service';
 import { Cliente } from '../../services/models/cliente.model';
 import { FiltroBloqueio } from '../../services/models/plp.model';
 import { Movimentacao, Postagem } from '../../services/models/postagem.model';
@@ -9,6 +8,7 @@ import { PlpService } from '../../services/plp.service';
 import { PostagensService } from '../../services/postagens.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { LoadingService } from '../../shell/feedback/loading.service';
+import { SessionService } from '../../shell/session/session.service';
 import { nomearServicosAdicionais } from '../ticket-postagem/servicos-adicionais';
 import { mensagemFalhaBloqueio, podeBloquear } from './bloqueio';
 import { ordenarEventos, setBaseLine } from './linha-do-tempo';
@@ -25,7 +25,7 @@ export const MENSAGEM_RASTREIO_FALHOU = 'Não foi possível carregar o rastreame
 })
 export class PostagemModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
-  private readonly loginService = inject(LoginService);
+  private readonly session = inject(SessionService);
   private readonly postagensService = inject(PostagensService);
   private readonly plpService = inject(PlpService);
   private readonly alertDialog = inject(AlertDialogService);
@@ -54,7 +54,7 @@ export class PostagemModal implements OnInit {
   ngOnInit(): void {
     void this.buscarRastreioNativo();
     void this.buscarFotoObjeto(this.movimentacao());
-    this.cliente.set(this.loginService.getClienteLogado());
+    this.cliente.set(this.session.cliente());
   }
 
   async buscarRastreioNativo(): Promise<void> {

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/lazy';
 import { umCliente, umUsuario } from '../../../testing/signed-in';
-import { LoginService } from '../../services/login.service';
 import { CurrentUser } from '../../services/models/current-user.model';
 import { Movimentacao } from '../../services/models/postagem.model';
 import { umaPostagem } from '../../services/testing/postagens';
+import { SessionService } from '../../shell/session/session.service';
 import { TicketPostagemModal } from './ticket-postagem.component';
 import { TicketPostagemModalModule } from './ticket-postagem.module';
 
@@ -17,7 +17,7 @@ describe('TicketPostagemModal', () => {
     TestBed.configureTestingModule({
       imports: [TicketPostagemModalModule],
       providers: [
-        { provide: LoginService, useValue: { getClienteLogado: () => umCliente(), getLoginInfo: () => usuario } },
+        { provide: SessionService, useValue: { cliente: () => umCliente(), currentUser: () => usuario } },
         { provide: ModalController, useValue: modalCtrl },
       ],
     });

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { LoginService } from '../../services/login.service';
 import { Postagem } from '../../services/models/postagem.model';
+import { SessionService } from '../../shell/session/session.service';
 import { formatarMoedaRecibo } from '../../utils/money';
 import { CalculoTicket, ehTicketResumido } from './calculo-ticket';
 import { SERVICOS_ADICIONAIS } from './servicos-adicionais';
@@ -23,12 +23,12 @@ const TRACEJADO = '-'.repeat(45);
 })
 export class TicketPostagemModal {
   private readonly modalCtrl = inject(ModalController);
-  private readonly loginService = inject(LoginService);
+  private readonly session = inject(SessionService);
 
   readonly mov = input.required<Postagem>();
 
-  protected readonly cliente = this.loginService.getClienteLogado();
-  protected readonly user = this.loginService.getLoginInfo();
+  protected readonly cliente = this.session.cliente();
+  protected readonly user = this.session.currentUser();
   protected readonly tracejado = TRACEJADO;
   protected readonly resumido = ehTicketResumido(this.user?.idEmpresa);
   protected readonly moeda = formatarMoedaRecibo;

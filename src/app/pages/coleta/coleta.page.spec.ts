@@ -5,15 +5,13 @@ import { ColetaService } from '../../services/coleta.service';
 import { ColetaStore, ColetaStoreError } from '../../services/coleta-store.service';
 import { ColetaDocument, ColetaRow } from '../../services/models/coleta-document.model';
 import { ColetadoresResposta } from '../../services/models/coleta.model';
-import { entrar } from '../../services/testing/http';
-import { memoryStore } from '../../../testing/memory-storage';
-import { umUsuario } from '../../../testing/signed-in';
+import { provideHttpClient } from '@angular/common/http';
+import { provideDevice } from '../../../testing/memory-storage';
+import { signedInStore, umUsuario } from '../../../testing/signed-in';
 import { BackButtonService } from '../../shell/back-button.service';
 import { AlertDialogOptions, AlertDialogService, ConfirmDialogOptions } from '../../shell/feedback/alert-dialog.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
-import { SignOutService } from '../../shell/sign-out.service';
 import { SETTINGS, Settings } from '../../shell/settings';
-import { PersistedStore } from '../../shell/storage/persisted-store';
 import { ColetaPage } from './coleta.page';
 
 const SETTINGS_TESTE: Settings = {
@@ -60,11 +58,10 @@ describe('ColetaPage', () => {
     buscarNomeColetador.mockImplementation(async () => coletadores);
     gravarColeta.mockResolvedValue(undefined);
     alert.mockResolvedValue(undefined);
-    const store = await memoryStore();
-    entrar(store);
+    const store = await signedInStore();
     TestBed.configureTestingModule({
       providers: [
-        { provide: PersistedStore, useValue: store },
+        provideDevice(store),
         { provide: SETTINGS, useValue: SETTINGS_TESTE },
         { provide: ColetaStore, useValue: { buscarColetas, gravarColeta } },
         { provide: ColetaService, useValue: { buscarNomeColetador } },
@@ -81,7 +78,7 @@ describe('ColetaPage', () => {
         },
         { provide: ModalController, useValue: {} },
         { provide: BackButtonService, useValue: { closeModalOr: () => new Subscription() } },
-        { provide: SignOutService, useValue: {} },
+        provideHttpClient(),
       ],
     });
     page = TestBed.runInInjectionContext(() => new ColetaPage());

@@ -3,12 +3,11 @@ import { ModalController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { ColetaService } from '../../services/coleta.service';
 import { ColetaStore } from '../../services/coleta-store.service';
-import { LoginService } from '../../services/login.service';
 import { AGUARDANDO_COLETA, ColetaDocument, ColetaRow } from '../../services/models/coleta-document.model';
 import { BackButtonService } from '../../shell/back-button.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { LoadingService } from '../../shell/feedback/loading.service';
-import { SignOutService } from '../../shell/sign-out.service';
+import { SessionService } from '../../shell/session/session.service';
 import { cancelarDocumento } from './cancelamento';
 import { aplicarNomesColetadores, idsColetadores, maisRecentes, ordenarColetas } from './coleta-lista';
 import { formatarDataHora } from './data-hora';
@@ -36,12 +35,11 @@ interface CartaoColeta {
 export class ColetaPage implements OnInit {
   private readonly coletaStore = inject(ColetaStore);
   private readonly coletaService = inject(ColetaService);
-  private readonly loginService = inject(LoginService);
+  private readonly session = inject(SessionService);
   private readonly loadingService = inject(LoadingService);
   private readonly alertDialog = inject(AlertDialogService);
   private readonly modalController = inject(ModalController);
   private readonly backButton = inject(BackButtonService);
-  private readonly signOutService = inject(SignOutService);
 
   /** The rows shown, newest request first; cards are drawn straight from their documents. */
   protected readonly coletas = signal<readonly ColetaRow[]>([]);
@@ -56,7 +54,7 @@ export class ColetaPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.voltar = this.backButton.closeModalOr(PRIORIDADE_VOLTAR, () => this.signOutService.signOut());
+    this.voltar = this.backButton.closeModalOr(PRIORIDADE_VOLTAR, () => this.session.signOut());
   }
 
   ionViewWillLeave(): void {
@@ -67,7 +65,7 @@ export class ColetaPage implements OnInit {
     const busca = ++this.buscaAtual;
     const indicator = this.loadingService.show('Buscando coletas');
     try {
-      const user = this.loginService.getLoginInfo();
+      const user = this.session.currentUser();
       if (user === null) {
         throw new Error('Nenhum usuário conectado');
       }
@@ -116,7 +114,7 @@ export class ColetaPage implements OnInit {
     if (!confirmado) {
       return;
     }
-    const login = this.loginService.getLoginInfo()?.clienteUsuario.login ?? '';
+    const login = this.session.currentUser()?.clienteUsuario.login ?? '';
     const cancelado = cancelarDocumento(doc, login, Date.now());
     this.substituir(doc._id, cancelado);
 

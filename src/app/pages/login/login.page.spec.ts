@@ -4,17 +4,19 @@ import { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
-import { DeviceLikeBackend, MemoryBackend, memoryStore } from '../../../testing/memory-storage';
+import { deviceLikeStore, memoryStore, provideDevice } from '../../../testing/memory-storage';
 import { umCliente, umUsuario } from '../../../testing/signed-in';
 import { LoginService } from '../../services/login.service';
+import { SessaoRecebida } from '../../services/models/login.model';
 import { BackButtonService } from '../../shell/back-button.service';
 import { DeviceService } from '../../shell/device.service';
 import { AlertDialogOptions, AlertDialogService, FormDialogOptions } from '../../shell/feedback/alert-dialog.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
 import { SETTINGS } from '../../shell/settings';
-import { PersistedStore } from '../../shell/storage/persisted-store';
 import { LoginPage } from './login.page';
 import { NovasSenhas } from './primeiro-acesso.rules';
+
+type Device = Awaited<ReturnType<typeof memoryStore>>;
 
 /** What the screen did, in order: indicator, navigation, dialogs. */
 let events: string[];
@@ -28,7 +30,7 @@ const navigate = vi.fn(async (commands: string[]) => {
 });
 
 /** Everything the screen needs but the sign-in itself and the store. */
-function screenProviders(store: PersistedStore): Provider[] {
+function screenProviders(store: Device): Provider[] {
   events = [];
   alerts = [];
   handlers = [];
@@ -36,7 +38,7 @@ function screenProviders(store: PersistedStore): Provider[] {
   navigate.mockClear();
   device.exitApp.mockClear();
   return [
-    { provide: PersistedStore, useValue: store },
+    provideDevice(store),
     { provide: DeviceService, useValue: device },
     { provide: Router, useValue: { navigate } },
     {
@@ -98,14 +100,10 @@ function fill(page: LoginPage, lembrarMe: boolean): void {
 const REMEMBERED = ['lembrarMe', 'codigoAgencia', 'usuario', 'senha'];
 
 describe('LoginPage', () => {
-  let store: PersistedStore;
+  let store: Device;
   const loginService = {
-    login: vi.fn<(codigo: string, login: string, senha: string) => Promise<void>>(),
-    loginPrimeiroAcesso: vi.fn<(codigo: string, login: string, senha: string) => Promise<void>>(),
-    getLoginInfo: () => {
-      const text = store.get('currentUser');
-      return text === null ? null : JSON.parse(text);
-    },
+    login: vi.fn<(codigo: string, login: string, senha: string) => Promise<SessaoRecebida>>(),
+    loginPrimeiroAcesso: vi.fn<(codigo: string, login: string, senha: string, token?: string) => Promise<SessaoRecebida>>(),
   };
 
   beforeEach(async () => {
@@ -120,8 +118,7 @@ describe('LoginPage', () => {
   function answerWith(isFirst: number | string): void {
     loginService.login.mockImplementation(async () => {
       const user = umUsuario({ token: `t-${Math.random()}` });
-      store.set('currentUser', JSON.stringify({ ...user, clienteUsuario: { ...user.clienteUsuario, isFirst } }));
-      store.set('cliente', JSON.stringify(umCliente()));
+      return { cliente_usuario: { ...user, clienteUsuario: { ...user.clienteUsuario, isFirst } }, cliente: umCliente() };
     });
   }
 
@@ -237,10 +234,10 @@ describe('LoginPage', () => {
     fill(page, false);
     answerWith(0);
     formAnswer = ['NovaSenha9', 'NovaSenha9'];
-    loginService.loginPrimeiroAcesso.mockResolvedValue(undefined);
+    loginService.loginPrimeiroAcesso.mockResolvedValue({ cliente_usuario: umUsuario(), cliente: umCliente() });
     await page.login();
     await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    expect(loginService.loginPrimeiroAcesso).toHaveBeenCalledWith('248', 'maria', 'NovaSenha9');
+    expect(loginService.loginPrimeiroAcesso).toHaveBeenCalledWith('248', 'maria', 'NovaSenha9', expect.any(String));
     expect(alerts[0]).toEqual({ title: 'Bem-vindo ao Vornelo!', icon: 'success', html: 'A sua senha foi alterada com sucesso.' });
   });
 
@@ -265,13 +262,12 @@ describe('LoginPage against the portal', () => {
   const BASE = 'https://portal.example/api';
   const LOGIN = `${BASE}/cliente/usuario/login?idEmpresa=248`;
   const TROCA = `${BASE}/cliente/usuario/login-primeiro-acesso?idEmpresa=248`;
-  let store: PersistedStore;
-  let secure: DeviceLikeBackend;
+  let store: Device;
+  let secure: Awaited<ReturnType<typeof deviceLikeStore>>['secure'];
   let portal: HttpTestingController;
 
   beforeEach(async () => {
-    secure = new DeviceLikeBackend();
-    store = await PersistedStore.open(new MemoryBackend(), secure);
+    ({ store, secure } = await deviceLikeStore());
     TestBed.configureTestingModule({
       providers: [
         ...screenProviders(store),

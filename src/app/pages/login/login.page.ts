@@ -3,12 +3,13 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { MaskitoElementPredicate } from '@maskito/core';
 import { Subscription } from 'rxjs';
-import { LoginService } from '../../services/login.service';
+import { CurrentUser } from '../../services/models/current-user.model';
 import { BackButtonService } from '../../shell/back-button.service';
+import { SavedChoices } from '../../shell/choices/saved-choices.service';
 import { DeviceService } from '../../shell/device.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
-import { PersistedStore } from '../../shell/storage/persisted-store';
+import { SessionService } from '../../shell/session/session.service';
 import { CODIGO_AGENCIA, MASCARA_CODIGO_AGENCIA, codigoAgenciaDe } from './codigo-agencia';
 import { mensagemFalhaLogin } from './login-failure';
 import { NovasSenhas, PRIMEIRO_ACESSO_HTML, isPrimeiroAcesso, recusaNovaSenha } from './primeiro-acesso.rules';
@@ -26,8 +27,8 @@ interface CredenciaisPrimeiroAcesso {
   standalone: false,
 })
 export class LoginPage implements OnInit, OnDestroy {
-  private readonly loginService = inject(LoginService);
-  private readonly store = inject(PersistedStore);
+  private readonly session = inject(SessionService);
+  private readonly store = inject(SavedChoices);
   private readonly router = inject(Router);
   private readonly backButton = inject(BackButtonService);
   private readonly device = inject(DeviceService);
@@ -90,15 +91,15 @@ export class LoginPage implements OnInit, OnDestroy {
     try {
       await indicator.ready();
       this.lembrar(lembrarMe, codigoAgencia, usuario, senha);
+      let user: CurrentUser;
       try {
-        await this.loginService.login(codigoAgencia, usuario, senha);
+        user = await this.session.signIn(codigoAgencia, usuario, senha);
       } catch (failure) {
         await indicator.dismiss();
         await this.alertDialog.alert({ title: 'Acesso negado', icon: 'error', html: mensagemFalhaLogin(failure) });
         return;
       }
-      const user = this.loginService.getLoginInfo();
-      if (user !== null && isPrimeiroAcesso(user.clienteUsuario.isFirst)) {
+      if (isPrimeiroAcesso(user.clienteUsuario.isFirst)) {
         this.credenciais = { codigoAgencia, usuario, senha };
         void this.primeiroAcesso();
       }
@@ -126,7 +127,7 @@ export class LoginPage implements OnInit, OnDestroy {
     }
     try {
       await this.loadingService.during('Alterando a senha', () =>
-        this.loginService.loginPrimeiroAcesso(credenciais.codigoAgencia, credenciais.usuario, senhas[0]),
+        this.session.signInWithNewPassword(credenciais.codigoAgencia, credenciais.usuario, senhas[0]),
       );
     } catch (failure) {
       await this.alertDialog.alert({

@@ -3,7 +3,6 @@ import { InfiniteScrollCustomEvent, ModalController } from '@ionic/angular/lazy'
 import { Subscription } from 'rxjs';
 import { umUsuario } from '../../../testing/signed-in';
 import { DepartamentoService } from '../../services/departamento.service';
-import { LoginService } from '../../services/login.service';
 import { DepartamentosResposta } from '../../services/models/departamento.model';
 import { FiltroPesquisaPostagem, PesquisaPostagensResposta, Postagem } from '../../services/models/postagem.model';
 import { PostagensService } from '../../services/postagens.service';
@@ -11,7 +10,7 @@ import { umaPostagem } from '../../services/testing/postagens';
 import { BackButtonService, TOP_PRIORITY } from '../../shell/back-button.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
 import { SimpleAlertService } from '../../shell/feedback/simple-alert.service';
-import { SignOutService } from '../../shell/sign-out.service';
+import { SessionService } from '../../shell/session/session.service';
 import { DateUtils } from '../../utils/date-utils';
 import { PostagensPage } from './postagens.page';
 import { PAUSA_ROLAGEM_MS } from './rolagem';
@@ -91,7 +90,6 @@ describe('PostagensPage', () => {
             },
           },
         },
-        { provide: LoginService, useValue: { getLoginInfo: () => umUsuario() } },
         {
           provide: LoadingService,
           useValue: {
@@ -123,7 +121,7 @@ describe('PostagensPage', () => {
             },
           },
         },
-        { provide: SignOutService, useValue: signOut },
+        { provide: SessionService, useValue: { currentUser: () => umUsuario(), signOut: signOut.signOut } },
         { provide: ModalController, useValue: modalCtrl },
       ],
     });

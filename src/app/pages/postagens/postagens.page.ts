@@ -2,14 +2,13 @@ import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, in
 import { InfiniteScrollCustomEvent, ModalController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { DepartamentoService } from '../../services/departamento.service';
-import { LoginService } from '../../services/login.service';
 import { Departamento } from '../../services/models/departamento.model';
 import { Postagem } from '../../services/models/postagem.model';
 import { PostagensService } from '../../services/postagens.service';
 import { BackButtonService, TOP_PRIORITY } from '../../shell/back-button.service';
 import { LoadingService } from '../../shell/feedback/loading.service';
 import { SimpleAlertService } from '../../shell/feedback/simple-alert.service';
-import { SignOutService } from '../../shell/sign-out.service';
+import { SessionService } from '../../shell/session/session.service';
 import { DateUtils } from '../../utils/date-utils';
 import { formatarTotal } from '../../utils/money';
 import { getPostagensFiltradas } from './filtro-texto';
@@ -35,12 +34,11 @@ const FORMATO_DATA: { date: Intl.DateTimeFormatOptions } = { date: { day: '2-dig
 export class PostagensPage implements OnDestroy {
   private readonly postagensService = inject(PostagensService);
   private readonly departamentoService = inject(DepartamentoService);
-  private readonly loginService = inject(LoginService);
+  private readonly session = inject(SessionService);
   private readonly dateUtils = inject(DateUtils);
   private readonly loadingService = inject(LoadingService);
   private readonly simpleAlert = inject(SimpleAlertService);
   private readonly backButton = inject(BackButtonService);
-  private readonly signOut = inject(SignOutService);
   private readonly modalCtrl = inject(ModalController);
 
   protected readonly situacoes = SITUACOES;
@@ -87,7 +85,7 @@ export class PostagensPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.backButtonSubscription = this.backButton.closeModalOr(TOP_PRIORITY, () => this.signOut.signOut());
+    this.backButtonSubscription = this.backButton.closeModalOr(TOP_PRIORITY, () => this.session.signOut());
   }
 
   ionViewWillLeave(): void {
@@ -116,7 +114,7 @@ export class PostagensPage implements OnDestroy {
           departamentosSelecionados: this.departamentosSelecionados(),
           situacoesSelecionadas: this.situacoesSelecionadas(),
         },
-        this.loginService.getLoginInfo()?.clienteUsuario,
+        this.session.currentUser()?.clienteUsuario,
         this.dateUtils,
       );
       const resposta = await this.postagensService.pesquisar(filtro);

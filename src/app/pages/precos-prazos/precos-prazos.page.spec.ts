@@ -8,9 +8,8 @@ import { BackButtonService } from '../../shell/back-button.service';
 import { LoadingService } from '../../shell/feedback/loading.service';
 import { SimpleAlertService } from '../../shell/feedback/simple-alert.service';
 import { SETTINGS } from '../../shell/settings';
-import { SignOutService } from '../../shell/sign-out.service';
-import { PersistedStore } from '../../shell/storage/persisted-store';
-import { memoryStore } from '../../../testing/memory-storage';
+import { SessionService } from '../../shell/session/session.service';
+import { memoryStore, provideDevice } from '../../../testing/memory-storage';
 import { umCliente, umUsuario } from '../../../testing/signed-in';
 import { PrecosPrazosPage } from './precos-prazos.page';
 
@@ -61,7 +60,7 @@ async function montar({ contrato, guardado = {}, esperarCarga = true }: Montagem
     providers: [
       provideHttpClient(),
       { provide: SETTINGS, useValue: { vornelo: '/api' } },
-      { provide: PersistedStore, useValue: store },
+      provideDevice(store),
       {
         provide: ContratoService,
         useValue: {
@@ -73,7 +72,14 @@ async function montar({ contrato, guardado = {}, esperarCarga = true }: Montagem
       { provide: SimpleAlertService, useValue: alerta },
       { provide: ModalController, useValue: modalCtrl },
       { provide: BackButtonService, useValue: voltar },
-      { provide: SignOutService, useValue: signOut },
+      {
+        provide: SessionService,
+        useValue: {
+          currentUser: () => umUsuario({ cepAgencia: '01310-100' }),
+          cliente: () => umCliente({ login_correio: '17000190', senha_correio: 'senha&1' }),
+          confirmAndSignOut: signOut.confirmAndSignOut,
+        },
+      },
     ],
   });
   TestBed.overrideTemplate(PrecosPrazosPage, '');

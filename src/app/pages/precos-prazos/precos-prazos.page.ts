@@ -4,15 +4,14 @@ import { FormControl } from '@angular/forms';
 import { ModalController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { ContratoService } from '../../services/contrato.service';
-import { LoginService } from '../../services/login.service';
 import { PrecoPrazoResultado } from '../../services/models/preco-prazo.model';
 import { ServicoContrato } from '../../services/models/servico-contrato.model';
 import { PrecoPrazoService } from '../../services/preco-prazo.service';
 import { BackButtonService } from '../../shell/back-button.service';
+import { SavedChoices } from '../../shell/choices/saved-choices.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
 import { SimpleAlertService } from '../../shell/feedback/simple-alert.service';
-import { SignOutService } from '../../shell/sign-out.service';
-import { PersistedStore } from '../../shell/storage/persisted-store';
+import { SessionService } from '../../shell/session/session.service';
 import { DateUtils } from '../../utils/date-utils';
 import { formatarValorDeclarado } from '../../utils/money';
 import { montarConsulta, resultadosDaConsulta } from './consulta-preco-prazo';
@@ -38,14 +37,13 @@ type CargaServicos = 'carregando' | 'carregados' | 'falhou';
 export class PrecosPrazosPage {
   private readonly contratoService = inject(ContratoService);
   private readonly precoPrazoService = inject(PrecoPrazoService);
-  private readonly loginService = inject(LoginService);
+  private readonly session = inject(SessionService);
   private readonly dateUtils = inject(DateUtils);
-  private readonly store = inject(PersistedStore);
+  private readonly store = inject(SavedChoices);
   private readonly loadingService = inject(LoadingService);
   private readonly simpleAlert = inject(SimpleAlertService);
   private readonly modalCtrl = inject(ModalController);
   private readonly backButton = inject(BackButtonService);
-  private readonly signOut = inject(SignOutService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly servicos = signal<readonly ServicoContrato[]>([]);
@@ -70,15 +68,15 @@ export class PrecosPrazosPage {
   constructor() {
     void this.buscarServicos();
 
-    const cliente = this.loginService.getClienteLogado();
+    const cliente = this.session.cliente();
     this.codigoEmpresa = cliente?.login_correio ?? '';
     this.senha = cliente?.senha_correio ?? '';
     this.dataMinima = this.dateUtils.getDaysAgoAsString(0);
-    const currentUser = this.loginService.getLoginInfo();
+    const usuario = this.session.currentUser();
 
     const filtro =
       this.store.get('ultimaConsultaPrecoPrazoFiltro') === 'true' ? lerFiltro(this.store.get('precoPrazoFiltro')) : null;
-    this.precoPrazo = criarFormulario({ hoje: this.dataMinima, cepAgencia: currentUser?.cepAgencia ?? '', filtro });
+    this.precoPrazo = criarFormulario({ hoje: this.dataMinima, cepAgencia: usuario?.cepAgencia ?? '', filtro });
     this.formato.set(this.precoPrazo.controls.formato.value);
     if (filtro !== null && filtro.peso !== '') {
       this.pesoInput.setValue(pesoSalvoNoCampo(filtro.peso), { emitEvent: false });
@@ -244,6 +242,6 @@ export class PrecosPrazosPage {
   }
 
   async sair(): Promise<void> {
-    await this.signOut.confirmAndSignOut();
+    await this.session.confirmAndSignOut();
   }
 }
