@@ -1,9 +1,9 @@
-import { HttpContextToken, HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
+import { HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { catchError, throwError } from 'rxjs';
 import { ToastService } from './feedback/toast.service';
-import { RestErrorBody, RestFailure } from './rest-failure';
+import { toRestFailure } from './rest-failure';
 import { SessionService } from './session/session.service';
 
 /** Set on requests that must leave untouched: the two sign-in calls and the database. */
@@ -47,7 +47,7 @@ export const requestDecorator: HttpInterceptorFn = (req, next) => {
 
   return next(decorated).pipe(
     catchError((response: unknown) => {
-      const failure = toFailure(response);
+      const failure = toRestFailure(response);
       if (failure.status === 401) {
         if (failure.error?.success === false) {
           void toast.present('Login failed');
@@ -59,25 +59,3 @@ export const requestDecorator: HttpInterceptorFn = (req, next) => {
     }),
   );
 };
-
-function toFailure(response: unknown): RestFailure {
-  if (!(response instanceof HttpErrorResponse)) {
-    return { status: 0 };
-  }
-  const error = parseBody(response.error);
-  return error === undefined ? { status: response.status } : { status: response.status, error };
-}
-
-function parseBody(body: unknown): RestErrorBody | undefined {
-  if (typeof body === 'string') {
-    try {
-      return parseBody(JSON.parse(body));
-    } catch {
-      return undefined;
-    }
-  }
-  if (typeof body === 'object' && body !== null && !(body instanceof ProgressEvent) && !Array.isArray(body)) {
-    return body as RestErrorBody;
-  }
-  return undefined;
-}
