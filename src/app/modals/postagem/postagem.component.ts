@@ -7,7 +7,7 @@ import { EventoRastreio } from '../../services/models/rastreamento.model';
 import { PlpService } from '../../services/plp.service';
 import { PostagensService } from '../../services/postagens.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
-import { LoadingService } from '../../shell/feedback/loading.service';
+import { FeedbackService } from '../../shell/feedback/feedback.service';
 import { SessionService } from '../../shell/session/session.service';
 import { nomearServicosAdicionais } from '../ticket-postagem/servicos-adicionais';
 import { mensagemFalhaBloqueio, podeBloquear } from './bloqueio';
@@ -29,7 +29,7 @@ export class PostagemModal implements OnInit {
   private readonly postagensService = inject(PostagensService);
   private readonly plpService = inject(PlpService);
   private readonly alertDialog = inject(AlertDialogService);
-  private readonly loadingService = inject(LoadingService);
+  private readonly feedback = inject(FeedbackService);
 
   readonly postagem = input.required<Postagem>();
 
@@ -108,28 +108,16 @@ export class PostagemModal implements OnInit {
     if (!confirmado) {
       return;
     }
-    const loading = this.loadingService.show('Bloqueando Postagem');
-    let falha: unknown;
-    let bloqueou = false;
-    try {
-      await this.plpService.bloquearPostagem({ ...this.filtroBloqueio });
-      bloqueou = true;
-    } catch (erro) {
-      falha = erro;
-    } finally {
-      await loading.dismiss();
-    }
-    if (bloqueou) {
+    const bloqueio = await this.feedback.run({
+      loading: 'Bloqueando Postagem',
+      work: () => this.plpService.bloquearPostagem({ ...this.filtroBloqueio }),
+      failure: (falha) => ({ dialog: { icon: 'error', title: 'Error!', html: mensagemFalhaBloqueio(falha) } }),
+    });
+    if (bloqueio.ok) {
       await this.alertDialog.alert({
         icon: 'success',
         title: 'Sucesso!',
         html: 'Entrega bloqueada com sucesso!<br/>O objeto retornará ao remetente!',
-      });
-    } else {
-      await this.alertDialog.alert({
-        icon: 'error',
-        title: 'Error!',
-        html: mensagemFalhaBloqueio(falha),
       });
     }
   }

@@ -6,7 +6,7 @@ import { ColetaStore } from '../../services/coleta-store.service';
 import { AGUARDANDO_COLETA, ColetaDocument, ColetaRow } from '../../services/models/coleta-document.model';
 import { BackButtonService } from '../../shell/back-button.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
-import { LoadingService } from '../../shell/feedback/loading.service';
+import { FeedbackService } from '../../shell/feedback/feedback.service';
 import { SessionService } from '../../shell/session/session.service';
 import { cancelarDocumento } from './cancelamento';
 import { aplicarNomesColetadores, idsColetadores, maisRecentes, ordenarColetas } from './coleta-lista';
@@ -36,7 +36,7 @@ export class ColetaPage implements OnInit {
   private readonly coletaStore = inject(ColetaStore);
   private readonly coletaService = inject(ColetaService);
   private readonly session = inject(SessionService);
-  private readonly loadingService = inject(LoadingService);
+  private readonly feedback = inject(FeedbackService);
   private readonly alertDialog = inject(AlertDialogService);
   private readonly modalController = inject(ModalController);
   private readonly backButton = inject(BackButtonService);
@@ -63,34 +63,31 @@ export class ColetaPage implements OnInit {
 
   async pesquisarColetas(): Promise<void> {
     const busca = ++this.buscaAtual;
-    const indicator = this.loadingService.show('Buscando coletas');
-    try {
-      const user = this.session.currentUser();
-      if (user === null) {
-        throw new Error('Nenhum usuário conectado');
-      }
-      const rows = await this.coletaStore.buscarColetas(user.cnpjAgencia, user.clienteUsuario.idCliente);
-      if (busca !== this.buscaAtual) {
-        return;
-      }
-      if (rows.length === 0) {
-        this.coletas.set([]);
-        return;
-      }
-      const ordenadas = ordenarColetas(rows);
-      this.coletas.set(maisRecentes(ordenadas));
-      const resposta = await this.coletaService.buscarNomeColetador(idsColetadores(ordenadas));
-      if (busca === this.buscaAtual) {
-        this.coletas.update((atuais) => aplicarNomesColetadores(atuais, resposta.data?.coletadores ?? []));
-      }
-    } catch {
-      await indicator.dismiss();
-      if (busca === this.buscaAtual) {
-        void this.alertDialog.alert({ icon: 'error', title: 'Não foi possível realizar a busca de coletas' });
-      }
-    } finally {
-      await indicator.dismiss();
-    }
+    await this.feedback.run({
+      loading: 'Buscando coletas',
+      work: async () => {
+        const user = this.session.currentUser();
+        if (user === null) {
+          throw new Error('Nenhum usuário conectado');
+        }
+        const rows = await this.coletaStore.buscarColetas(user.cnpjAgencia, user.clienteUsuario.idCliente);
+        if (busca !== this.buscaAtual) {
+          return;
+        }
+        if (rows.length === 0) {
+          this.coletas.set([]);
+          return;
+        }
+        const ordenadas = ordenarColetas(rows);
+        this.coletas.set(maisRecentes(ordenadas));
+        const resposta = await this.coletaService.buscarNomeColetador(idsColetadores(ordenadas));
+        if (busca === this.buscaAtual) {
+          this.coletas.update((atuais) => aplicarNomesColetadores(atuais, resposta.data?.coletadores ?? []));
+        }
+      },
+      failure: () =>
+        busca === this.buscaAtual ? { dialog: { icon: 'error', title: 'Não foi possível realizar a busca de coletas' } } : null,
+    });
   }
 
   async novaColeta(): Promise<void> {
@@ -118,21 +115,21 @@ export class ColetaPage implements OnInit {
     const cancelado = cancelarDocumento(doc, login, Date.now());
     this.substituir(doc._id, cancelado);
 
-    const indicator = this.loadingService.show('Cancelando coleta');
-    try {
-      await this.coletaStore.gravarColeta(cancelado);
-    } catch (error) {
-      // The database still holds the pickup as it was: the card must not claim otherwise.
-      this.substituir(doc._id, doc);
-      await indicator.dismiss();
-      await this.alertDialog.alert({
-        icon: 'error',
-        title: 'Não foi possível cancelar a coleta',
-        html: motivoDoCancelamento(error),
-      });
-    } finally {
-      await indicator.dismiss();
-    }
+    await this.feedback.run({
+      loading: 'Cancelando coleta',
+      work: async () => {
+        try {
+          await this.coletaStore.gravarColeta(cancelado);
+        } catch (error) {
+          // The database still holds the pickup as it was: the card must not claim otherwise.
+          this.substituir(doc._id, doc);
+          throw error;
+        }
+      },
+      failure: (error) => ({
+        dialog: { icon: 'error', title: 'Não foi possível cancelar a coleta', html: motivoDoCancelamento(error) },
+      }),
+    });
     await this.pesquisarColetas();
   }
 

@@ -9,8 +9,8 @@ import { ServicoContrato } from '../../services/models/servico-contrato.model';
 import { PrecoPrazoService } from '../../services/preco-prazo.service';
 import { BackButtonService } from '../../shell/back-button.service';
 import { SavedChoices } from '../../shell/choices/saved-choices.service';
+import { FeedbackService, PlainAlert } from '../../shell/feedback/feedback.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
-import { SimpleAlertService } from '../../shell/feedback/simple-alert.service';
 import { SessionService } from '../../shell/session/session.service';
 import { DateUtils } from '../../utils/date-utils';
 import { formatarValorDeclarado } from '../../utils/money';
@@ -28,6 +28,10 @@ const FALHA_RESULTADO = 'Não foi possível mostrar o resultado. Verifique a con
 
 type CargaServicos = 'carregando' | 'carregados' | 'falhou';
 
+function erro(message: string): PlainAlert {
+  return { header: 'Erro', message, button: 'OK' };
+}
+
 @Component({
   selector: 'app-precos-prazos',
   templateUrl: './precos-prazos.page.html',
@@ -41,7 +45,7 @@ export class PrecosPrazosPage {
   private readonly dateUtils = inject(DateUtils);
   private readonly store = inject(SavedChoices);
   private readonly loadingService = inject(LoadingService);
-  private readonly simpleAlert = inject(SimpleAlertService);
+  private readonly feedback = inject(FeedbackService);
   private readonly modalCtrl = inject(ModalController);
   private readonly backButton = inject(BackButtonService);
   private readonly destroyRef = inject(DestroyRef);
@@ -111,27 +115,28 @@ export class PrecosPrazosPage {
   }
 
   private async carregarServicos(): Promise<boolean> {
-    const indicator = this.loadingService.show('Buscando serviços');
-    try {
-      const resposta = await this.contratoService.consultaServicosContratoClienteByTipoAgencia();
-      const lista = resposta?.data?.listaServicosContrato;
-      if (!Array.isArray(lista)) {
-        throw new Error('Resposta sem a lista de serviços do contrato');
-      }
-      if (this.destroyRef.destroyed) {
-        return false;
-      }
-      this.servicos.set(lista);
-      this.carga = 'carregados';
-      return true;
-    } catch {
+    const carga = await this.feedback.run({
+      loading: 'Buscando serviços',
+      work: async () => {
+        const resposta = await this.contratoService.consultaServicosContratoClienteByTipoAgencia();
+        const lista = resposta?.data?.listaServicosContrato;
+        if (!Array.isArray(lista)) {
+          throw new Error('Resposta sem a lista de serviços do contrato');
+        }
+        return lista;
+      },
+      failure: () => ({ alert: erro(FALHA_SERVICOS) }),
+    });
+    if (!carga.ok) {
       this.carga = 'falhou';
-      await indicator.dismiss();
-      await this.simpleAlert.present('Erro', FALHA_SERVICOS, 'OK');
       return false;
-    } finally {
-      await indicator.dismiss();
     }
+    if (this.destroyRef.destroyed) {
+      return false;
+    }
+    this.servicos.set(carga.value);
+    this.carga = 'carregados';
+    return true;
   }
 
   /** The services a query needs: the load under way, or a new one after a failed load. */
@@ -148,18 +153,18 @@ export class PrecosPrazosPage {
     if (!(await this.servicosProntos())) {
       return;
     }
-    const indicator = this.loading();
-    try {
-      this.atualizaUltimaConsultaSalva(form);
-      const consulta = montarConsulta(form.getRawValue(), {
-        codigoEmpresa: this.codigoEmpresa,
-        senha: this.senha,
-        servicos: this.servicos(),
-        servicosUnicos: this.servicosUnicos,
-        paraDataServidor: (data) => this.dateUtils.yyyymmddToddmmyyyy(data),
-      });
-      let resultados: PrecoPrazoResultado[];
-      try {
+    let mostrando = false;
+    await this.feedback.run({
+      loading: () => this.loading(),
+      work: async () => {
+        this.atualizaUltimaConsultaSalva(form);
+        const consulta = montarConsulta(form.getRawValue(), {
+          codigoEmpresa: this.codigoEmpresa,
+          senha: this.senha,
+          servicos: this.servicos(),
+          servicosUnicos: this.servicosUnicos,
+          paraDataServidor: (data) => this.dateUtils.yyyymmddToddmmyyyy(data),
+        });
         const resposta = await this.precoPrazoService.getPrecoPrazo(
           consulta.nCdEmpresa,
           consulta.sDsSenha,
@@ -177,22 +182,13 @@ export class PrecosPrazosPage {
           consulta.sCdAvisoRecebimento,
           consulta.sDataPostagem,
         );
-        resultados = resultadosDaConsulta(resposta, consulta.nCdServico);
-      } catch {
-        await indicator.dismiss();
-        await this.simpleAlert.present('Erro', FALHA_CONSULTA, 'OK');
-        return;
-      }
-      try {
-        await this.resultadoPrecificacao(resultados);
-      } catch {
+        const resultados = resultadosDaConsulta(resposta, consulta.nCdServico);
         // The results screen's code comes over the network on first use.
-        await indicator.dismiss();
-        await this.simpleAlert.present('Erro', FALHA_RESULTADO, 'OK');
-      }
-    } finally {
-      await indicator.dismiss();
-    }
+        mostrando = true;
+        await this.resultadoPrecificacao(resultados);
+      },
+      failure: () => ({ alert: erro(mostrando ? FALHA_RESULTADO : FALHA_CONSULTA) }),
+    });
   }
 
   atualizaUltimaConsultaSalva(form: PrecoPrazoForm): void {
