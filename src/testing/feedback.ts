@@ -17,7 +17,7 @@ export class FakeLoading implements Pick<LoadingService, 'show'> {
   readonly texts: string[] = [];
   /** While false, indicators stay on their way until `appear()`, as a slow overlay would. */
   appearAtOnce = true;
-  private onScreen = 0;
+  private readonly showing: string[] = [];
   private readonly onTheirWay: (() => void)[] = [];
 
   constructor(private readonly events: string[]) {}
@@ -27,14 +27,14 @@ export class FakeLoading implements Pick<LoadingService, 'show'> {
     this.texts.push(message);
     const element: Dismissible = {
       dismiss: async () => {
-        this.onScreen--;
+        this.showing.splice(this.showing.indexOf(message), 1);
         this.events.push('dismiss');
         return true;
       },
     };
     const shown = new Promise<Dismissible>((resolve) => {
       const put = () => {
-        this.onScreen++;
+        this.showing.push(message);
         resolve(element);
       };
       if (this.appearAtOnce) {
@@ -55,7 +55,12 @@ export class FakeLoading implements Pick<LoadingService, 'show'> {
 
   /** How many indicators are on screen now. */
   get up(): number {
-    return this.onScreen;
+    return this.showing.length;
+  }
+
+  /** Whether an indicator with this text is on screen now. */
+  isShowing(message: string): boolean {
+    return this.showing.includes(message);
   }
 }
 
