@@ -5,8 +5,8 @@ import { Router } from '@angular/router';
 import { DeviceLikeBackend, MemoryBackend, memoryStore } from '../../../testing/memory-storage';
 import { provideTestSettings } from '../../../testing/settings';
 import { signedInStore, umCliente, umUsuario } from '../../../testing/signed-in';
+import { fakeFeedback } from '../../../testing/feedback';
 import { RespostaLoginInvalida } from '../../services/login.service';
-import { SimpleAlertService } from '../feedback/simple-alert.service';
 import { PersistedStore } from '../storage/persisted-store';
 import { SessionService } from './session.service';
 
@@ -26,12 +26,13 @@ const KEPT = {
 describe('SessionService', () => {
   let store: PersistedStore;
   let portal: HttpTestingController;
-  let confirmed: boolean;
+  let feedback: ReturnType<typeof fakeFeedback>;
   const navigate = vi.fn(() => Promise.resolve(true));
 
   function start(device: PersistedStore): SessionService {
     store = device;
     navigate.mockClear();
+    feedback = fakeFeedback();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -39,7 +40,7 @@ describe('SessionService', () => {
         provideTestSettings(),
         { provide: PersistedStore, useValue: device },
         { provide: Router, useValue: { navigate } },
-        { provide: SimpleAlertService, useValue: { confirm: async () => confirmed } },
+        ...feedback.providers,
       ],
     });
     portal = TestBed.inject(HttpTestingController);
@@ -180,8 +181,9 @@ describe('SessionService', () => {
       [false, 'tok-123'],
     ])('after the confirm, happens only when it is accepted (%s)', async (answer, remaining) => {
       const session = start(await signedInStore());
-      confirmed = answer;
+      feedback.alerts.confirmAnswers.push(answer);
       await session.confirmAndSignOut();
+      expect(feedback.events).toEqual(['confirm Sair do App|Tem certeza que deseja sair do app?|Cancelar|OK']);
       expect(session.currentUser()?.token ?? null).toBe(remaining);
       expect(store.get('currentUser') === null).toBe(remaining === null);
     });
