@@ -1,9 +1,7 @@
-import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { FakeFeedback, fakeFeedback } from '../../../testing/feedback';
-import { provideDevice } from '../../../testing/memory-storage';
-import { FakeModals, provideModals } from '../../../testing/modals';
-import { provideTestSettings } from '../../../testing/settings';
+import { FakeFeedback } from '../../../testing/feedback';
+import { FakeModals } from '../../../testing/modals';
+import { screenKit } from '../../../testing/screen';
 import { signedInStore, umUsuario } from '../../../testing/signed-in';
 import { ColetaService } from '../../services/coleta.service';
 import { DepartamentoService } from '../../services/departamento.service';
@@ -25,15 +23,11 @@ describe('ColetaModal', () => {
   let modal: ColetaModal;
 
   async function configurar(usuario = umUsuario({ tipoEscolhaColeta: 1 })): Promise<void> {
-    kit = fakeFeedback();
-    modals = new FakeModals();
+    const tela = screenKit(await signedInStore(usuario));
+    ({ feedback: kit, modals } = tela);
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideTestSettings(),
-        provideDevice(await signedInStore(usuario)),
-        ...kit.providers,
-        provideModals(modals),
+        ...tela.providers,
         { provide: ColetaService, useValue: { buscarContatos, buscarTiposColeta, salvarColeta } },
         { provide: DepartamentoService, useValue: { buscarDepartamentos } },
       ],

@@ -1,10 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { byText, screenOf } from '../../../testing/dom';
-import { FakeFeedback, fakeFeedback } from '../../../testing/feedback';
-import { provideDevice } from '../../../testing/memory-storage';
-import { FakeModals, provideModals } from '../../../testing/modals';
-import { provideTestSettings } from '../../../testing/settings';
+import { FakeFeedback } from '../../../testing/feedback';
+import { FakeModals } from '../../../testing/modals';
+import { screenKit } from '../../../testing/screen';
 import { signedInStore, umCliente, umUsuario } from '../../../testing/signed-in';
 import { Cliente } from '../../services/models/cliente.model';
 import { BloqueioResposta } from '../../services/models/plp.model';
@@ -30,8 +28,6 @@ describe('PostagemModal', () => {
   const plp = { bloquearPostagem: vi.fn<(filtro: object) => Promise<BloqueioResposta>>() };
 
   beforeEach(() => {
-    kit = fakeFeedback();
-    modals = new FakeModals();
     configurado = false;
     postagens.rastreamentoObjetos.mockReset().mockResolvedValue({ data: { eventos: [] } });
     postagens.consultaImagemPorSro.mockReset().mockResolvedValue('https://portal.example/fotos/a.jpg');
@@ -41,14 +37,12 @@ describe('PostagemModal', () => {
   /** Opens the detail of `postagem` for a signed-in client, and waits for what it asks. */
   async function abrir(postagem: Postagem, cliente: Cliente = umCliente()): Promise<ComponentFixture<PostagemModal>> {
     if (!configurado) {
+      const tela = screenKit(await signedInStore(umUsuario(), cliente));
+      ({ feedback: kit, modals } = tela);
       TestBed.configureTestingModule({
         imports: [PostagemModalModule],
         providers: [
-          provideHttpClient(),
-          provideTestSettings(),
-          provideDevice(await signedInStore(umUsuario(), cliente)),
-          ...kit.providers,
-          provideModals(modals),
+          ...tela.providers,
           { provide: PostagensService, useValue: postagens },
           { provide: PlpService, useValue: plp },
         ],
@@ -173,8 +167,8 @@ describe('PostagemModal', () => {
   });
 
   it('sends nothing when the confirm is cancelled', async () => {
-    kit.dialogs.confirmAnswers.push(false);
     const fixture = await abrir(bloqueavel());
+    kit.dialogs.confirmAnswers.push(false);
     await tocar(fixture, 'Bloquear Postagem');
     expect(plp.bloquearPostagem).not.toHaveBeenCalled();
     expect(kit.events).toEqual(['confirm Você tem certeza que deseja bloquear a postagem?']);

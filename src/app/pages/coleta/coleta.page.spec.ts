@@ -1,12 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { FakeHardwareBackButton, provideBackButton } from '../../../testing/back-button';
+import { FakeHardwareBackButton } from '../../../testing/back-button';
 import { byText, screenOf, textOf } from '../../../testing/dom';
-import { FakeFeedback, fakeFeedback } from '../../../testing/feedback';
-import { provideDevice } from '../../../testing/memory-storage';
-import { FakeModals, provideModals } from '../../../testing/modals';
-import { provideTestSettings } from '../../../testing/settings';
+import { FakeFeedback } from '../../../testing/feedback';
+import { FakeModals } from '../../../testing/modals';
+import { screenKit } from '../../../testing/screen';
 import { signedInStore, umUsuario } from '../../../testing/signed-in';
 import { ColetaModal } from '../../modals/coleta-modal/coleta-modal.component';
 import { ColetaService } from '../../services/coleta.service';
@@ -50,19 +47,12 @@ describe('ColetaPage', () => {
     buscarColetas.mockImplementation(async () => rows);
     buscarNomeColetador.mockImplementation(async () => coletadores);
     gravarColeta.mockResolvedValue(undefined);
-    kit = fakeFeedback();
-    modals = new FakeModals();
-    hardware = new FakeHardwareBackButton();
+    const tela = screenKit(await signedInStore());
+    ({ feedback: kit, modals, backButton: hardware } = tela);
     TestBed.configureTestingModule({
       imports: [ColetaPageModule],
       providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideTestSettings(),
-        provideDevice(await signedInStore()),
-        ...kit.providers,
-        provideModals(modals),
-        provideBackButton(hardware),
+        ...tela.providers,
         { provide: ColetaStore, useValue: { buscarColetas, gravarColeta } },
         { provide: ColetaService, useValue: { buscarNomeColetador } },
       ],

@@ -143,26 +143,21 @@ describe('LoginPage', () => {
     }
   });
 
-  it('closes the app on the back button, from a handler beneath every other that stays for the whole run', async () => {
+  it('closes the app on the back button: from its listener while shown, and from a handler kept beneath every other', async () => {
     await configurar();
     abrir();
     const acima = hardware.subscribeWithPriority(1, () => undefined);
     await hardware.press();
     expect(device.exitApp).not.toHaveBeenCalled();
-    acima.unsubscribe();
-    fixture.componentInstance.ionViewWillEnter();
-    fixture.componentInstance.ionViewWillLeave();
-    await hardware.press();
-    expect(device.exitApp).toHaveBeenCalledTimes(1);
-  });
 
-  it('also closes the app from its listener while it is shown, beside a higher handler', async () => {
-    await configurar();
-    abrir();
-    hardware.subscribeWithPriority(1, () => undefined);
     fixture.componentInstance.ionViewWillEnter();
     await hardware.press();
     expect(device.exitApp).toHaveBeenCalledTimes(1);
+
+    fixture.componentInstance.ionViewWillLeave();
+    acima.unsubscribe();
+    await hardware.press();
+    expect(device.exitApp).toHaveBeenCalledTimes(2);
   });
 
   it('signs in only once the indicator is up', async () => {

@@ -1,12 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { FakeHardwareBackButton, provideBackButton } from '../../../testing/back-button';
+import { FakeHardwareBackButton } from '../../../testing/back-button';
 import { byText, choose, screenOf, submit, textOf, typeInto } from '../../../testing/dom';
-import { FakeFeedback, fakeFeedback } from '../../../testing/feedback';
-import { provideDevice } from '../../../testing/memory-storage';
-import { FakeModals, provideModals } from '../../../testing/modals';
-import { provideTestSettings } from '../../../testing/settings';
+import { FakeFeedback } from '../../../testing/feedback';
+import { FakeModals } from '../../../testing/modals';
+import { screenKit } from '../../../testing/screen';
 import { signedInStore } from '../../../testing/signed-in';
 import { PostagemModal } from '../../modals/postagem/postagem.component';
 import { DepartamentoService } from '../../services/departamento.service';
@@ -54,22 +51,15 @@ describe('PostagensPage', () => {
   let fixture: ComponentFixture<PostagensPage>;
 
   beforeEach(async () => {
-    kit = fakeFeedback();
-    modals = new FakeModals();
-    hardware = new FakeHardwareBackButton();
+    const tela = screenKit(await signedInStore());
+    ({ feedback: kit, modals, backButton: hardware } = tela);
     pesquisas = [];
     pedidos = [];
     departamentos = pendente();
     TestBed.configureTestingModule({
       imports: [PostagensPageModule],
       providers: [
-        provideRouter([]),
-        provideHttpClient(),
-        provideTestSettings(),
-        provideDevice(await signedInStore()),
-        ...kit.providers,
-        provideModals(modals),
-        provideBackButton(hardware),
+        ...tela.providers,
         {
           provide: PostagensService,
           useValue: {

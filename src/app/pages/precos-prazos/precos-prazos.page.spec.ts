@@ -1,10 +1,10 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { FakeHardwareBackButton, provideBackButton } from '../../../testing/back-button';
+import { FakeHardwareBackButton } from '../../../testing/back-button';
 import { choose, screenOf, submit, textOf, turn, typeInto } from '../../../testing/dom';
-import { FakeFeedback, fakeFeedback } from '../../../testing/feedback';
-import { FakeModals, provideModals } from '../../../testing/modals';
-import { restProviders } from '../../../testing/rest';
+import { FakeFeedback } from '../../../testing/feedback';
+import { FakeModals } from '../../../testing/modals';
+import { screenKit } from '../../../testing/screen';
 import { signedInStore, umCliente, umUsuario } from '../../../testing/signed-in';
 import { PrecosPrazosResultado } from '../../modals/precos-prazos-resultado/precos-prazos-resultado.component';
 import { SessionService } from '../../shell/session/session.service';
@@ -34,18 +34,14 @@ describe('PrecosPrazosPage', () => {
 
   /** Opens the screen on a device that holds `guardado` beside the session. */
   async function abrir(guardado: Record<string, string> = {}): Promise<HTMLElement> {
-    kit = fakeFeedback();
-    modals = new FakeModals();
-    hardware = new FakeHardwareBackButton();
     store = await signedInStore(
       umUsuario({ cepAgencia: '01310-100' }),
       umCliente({ login_correio: '17000190', senha_correio: 'senha&1' }),
       guardado,
     );
-    TestBed.configureTestingModule({
-      imports: [PrecosPrazosPageModule],
-      providers: [...restProviders(store), ...kit.providers, provideModals(modals), provideBackButton(hardware)],
-    });
+    const tela = screenKit(store);
+    ({ feedback: kit, modals, backButton: hardware } = tela);
+    TestBed.configureTestingModule({ imports: [PrecosPrazosPageModule], providers: tela.providers });
     portal = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(PrecosPrazosPage);
     fixture.detectChanges();
