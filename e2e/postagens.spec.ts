@@ -139,7 +139,7 @@ test.describe('postings', () => {
     await expect(foto.getByRole('img', { name: 'Foto do objeto' })).toHaveJSProperty('complete', true);
     expect(await foto.getByRole('img', { name: 'Foto do objeto' }).evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
 
-    await foto.getByRole('button', { name: 'Fechar' }).click();
+    await foto.getByRole('button', { name: 'Voltar' }).click();
     await expect(foto).toHaveCount(0);
     await expect(modal).toBeVisible();
   });
@@ -155,7 +155,7 @@ test.describe('postings', () => {
     await expect(ticket(page).locator('tr.adicional', { hasText: 'Aviso Recebimento' })).toContainText('5.75');
     await expect(ticket(page)).toContainText('*Relatório para simples conferência.');
 
-    await ticket(page).getByRole('button', { name: 'Voltar' }).click();
+    await ticket(page).locator('ion-footer').getByRole('button', { name: 'Voltar' }).click();
     await expect(ticket(page)).toHaveCount(0);
     await expect(detalhe(page)).toBeVisible();
   });

@@ -70,6 +70,8 @@ const pictures = [
     file: 'ticket_topo.jpg',
     width: 760,
     height: 150,
+    // The slip is up to 340 CSS pixels wide: 1140 pixels stay sharp on a phone of density 3.
+    scale: 1.5,
     html: `<div style="width:760px;height:150px;background:#fff;display:flex;align-items:center;justify-content:center;gap:16px;border-bottom:6px solid ${YELLOW};${font}">
       ${mark(84, BLUE)}
       <div><div style="color:${BLUE};font-size:56px;font-weight:700;letter-spacing:-1px">vornelo</div>
@@ -80,6 +82,7 @@ const pictures = [
     file: 'ticket_footer.jpg',
     width: 760,
     height: 90,
+    scale: 1.5,
     html: `<div style="width:760px;height:90px;background:#fff;display:flex;flex-direction:column;align-items:center;justify-content:center;border-top:6px dashed #bbb;${font}">
       <div style="color:${BLUE};font-size:24px;font-weight:700">Obrigado pela preferência!</div>
       <div style="color:#777;font-size:16px">Guarde este comprovante</div></div>`,
@@ -107,7 +110,10 @@ const browser = await chromium.launch({
 try {
   for (const picture of pictures) {
     mkdirSync(picture.folder, { recursive: true });
-    const page = await browser.newPage({ viewport: { width: picture.width, height: picture.height } });
+    const page = await browser.newPage({
+      viewport: { width: picture.width, height: picture.height },
+      deviceScaleFactor: picture.scale ?? 1,
+    });
     await page.setContent(`<html><body style="margin:0;background:transparent">${picture.html}</body></html>`);
     const type = picture.file.endsWith('.jpg') ? 'jpeg' : 'png';
     const shot = await page.screenshot({

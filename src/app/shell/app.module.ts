@@ -5,6 +5,7 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
 import { AppRoot } from './app-root.component';
 import { AppRoutingModule } from './app-routing.module';
+import { animationsWanted } from './motion';
 import { requestDecorator } from './request-decorator';
 
 @NgModule({
@@ -14,7 +15,8 @@ import { requestDecorator } from './request-decorator';
     // The back button is also switched on in the browser, so a `backbutton` event on the
     // document runs the same rule as a phone's button.
     // Modal screens take their named inputs as signal inputs, which only `setInput` can set.
-    IonicModule.forRoot({ hardwareBackButton: true, useSetInputAPI: true }),
+    // The phone's reduced-motion setting, read once at start, turns Ionic's transitions off.
+    IonicModule.forRoot({ hardwareBackButton: true, useSetInputAPI: true, animated: animationsWanted() }),
     AppRoutingModule,
   ],
   providers: [
