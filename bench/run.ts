@@ -58,6 +58,7 @@ async function main(): Promise<void> {
             name: scenario.name,
             title: scenario.title,
             metrics: outcome.metrics.map(evaluate),
+            machineSpeed: outcome.machineSpeed,
             details: outcome.details,
           });
         } catch (error) {
