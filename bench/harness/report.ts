@@ -1,6 +1,6 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { CPU_SLOWDOWN, NETWORK, RUNS, VIEWPORT } from './conditions';
+import { CPU_SLOWDOWN, NETWORK, VIEWPORT } from './conditions';
 import type { MachineSpeed, Metric } from './scenario';
 import type { Summary } from './stats';
 
@@ -87,10 +87,10 @@ export function formatResults(results: readonly ScenarioResult[]): string {
   return [...speedLine, ...tables].join('\n\n');
 }
 
-export async function writeResults(file: string, results: readonly ScenarioResult[]): Promise<void> {
+export async function writeResults(file: string, results: readonly ScenarioResult[], runs: number): Promise<void> {
   const payload = {
     measuredAt: new Date().toISOString(),
-    conditions: { viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, runs: RUNS },
+    conditions: { viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, runs },
     machineSpeed: machineSpeed(results) ?? null,
     scenarios: results,
   };

@@ -199,18 +199,51 @@ describe('PostagensPage', () => {
     expect(complete).toHaveBeenCalledTimes(passos.length - 1);
   });
 
+  /** A key in the filter box, and the frame it shows in painted. */
+  function digitar(page: PostagensPage, texto: string): void {
+    tela(page).mudarFiltro(texto);
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+  }
+
   it('counts and sums only the loaded postings that pass the filter', async () => {
     const page = criar();
     pesquisas[0].resposta.resolver(resultado(120));
     await fimDaPesquisa(0);
+    vi.useFakeTimers();
     expect([tela(page).resultado().itens.length, tela(page).totalFormatado()]).toEqual([50, '50,00']);
-    tela(page).mudarFiltro('jt0000001');
+    digitar(page, 'jt0000001');
     expect([tela(page).resultado().itens.length, tela(page).totalFormatado()]).toEqual([10, '10,00']);
     // The 100th posting exists, but is not loaded yet: the filter never looks beyond the loaded list.
-    tela(page).mudarFiltro('JT00000099');
+    digitar(page, 'JT00000099');
     expect(tela(page).resultado().itens).toEqual([]);
     expect(tela(page).totalFormatado()).toBe('0,00');
-    tela(page).mudarFiltro('');
+    digitar(page, '');
+    expect(tela(page).resultado().itens).toHaveLength(50);
+  });
+
+  it('filters after the frame that shows the key, with the latest text of the keys typed before it', async () => {
+    const page = criar();
+    pesquisas[0].resposta.resolver(resultado(120));
+    await fimDaPesquisa(0);
+    vi.useFakeTimers();
+    tela(page).mudarFiltro('jt000000');
+    tela(page).mudarFiltro('jt0000001');
+    vi.advanceTimersToNextFrame();
+    expect(tela(page).resultado().itens).toHaveLength(50);
+    vi.runOnlyPendingTimers();
+    expect(tela(page).resultado().itens).toHaveLength(10);
+  });
+
+  it('drops a filter still waiting for its frame when the screen goes away', async () => {
+    const page = criar();
+    pesquisas[0].resposta.resolver(resultado(120));
+    await fimDaPesquisa(0);
+    vi.useFakeTimers();
+    tela(page).mudarFiltro('jt0000001');
+    page.ngOnDestroy();
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
     expect(tela(page).resultado().itens).toHaveLength(50);
   });
 
@@ -246,7 +279,9 @@ describe('PostagensPage', () => {
     const page = criar();
     pesquisas[0].resposta.resolver(resultado(10));
     await fimDaPesquisa(0);
-    tela(page).mudarFiltro('JT');
+    vi.useFakeTimers();
+    digitar(page, 'JT');
+    vi.useRealTimers();
     const segunda = page.pesquisar();
     expect(tela(page).postagensFiltradas()).toEqual([]);
     pesquisas[1].resposta.resolver(resultado(4));

@@ -11,6 +11,7 @@ import { LoadingService } from '../../shell/feedback/loading.service';
 import { SimpleAlertService } from '../../shell/feedback/simple-alert.service';
 import { SignOutService } from '../../shell/sign-out.service';
 import { DateUtils } from '../../utils/date-utils';
+import { AfterPaint } from './after-paint';
 import { getPostagensFiltradas } from './filtro-texto';
 import { ALTURA_ITEM_PX, calcularJanela } from './janela';
 import { montarFiltroPesquisa } from './filtro-pesquisa';
@@ -80,6 +81,8 @@ export class PostagensPage implements OnDestroy {
   /** A scroll step in its pause, with the trigger that waits for it. */
   private passoPendente?: { readonly pausa: ReturnType<typeof setTimeout>; readonly evento: InfiniteScrollCustomEvent };
   private abrindoDetalhe = false;
+  /** The list follows the filter box a frame behind, so each key shows at once. */
+  private readonly filtroAposPintura = new AfterPaint();
 
   constructor() {
     void this.buscarDepartamentos();
@@ -98,6 +101,7 @@ export class PostagensPage implements OnDestroy {
   ngOnDestroy(): void {
     this.ionViewWillLeave();
     this.cancelarPassoPendente();
+    this.filtroAposPintura.cancel();
   }
 
   async pesquisar(): Promise<void> {
@@ -216,7 +220,8 @@ export class PostagensPage implements OnDestroy {
   }
 
   protected mudarFiltro(valor: unknown): void {
-    this.filterPostagens.set(typeof valor === 'string' ? valor : '');
+    const texto = typeof valor === 'string' ? valor : '';
+    this.filtroAposPintura.schedule(() => this.filterPostagens.set(texto));
   }
 
   protected textoDepartamento(departamento: Departamento): string {
