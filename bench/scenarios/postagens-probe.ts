@@ -139,18 +139,15 @@ export const POSTAGENS_PROBE = String.raw`(() => {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 
   // Keystrokes in the filter box: from the key's event time to the first frame painted after
-  // its input event was handled (this listener is on window, so it runs after the app's).
-  let keyAt = null;
+  // it. The key's input event is handled in the same task as the key, so the next frame is
+  // the one showing it. The frame callback is asked for before the app's handlers run, so
+  // the task marking the paint is queued ahead of any work the app posts from that frame.
   const keys = [];
   window.addEventListener('keydown', (event) => {
-    if (event.target instanceof Element && event.target.closest('.filtro')) keyAt = event.timeStamp;
-  }, true);
-  window.addEventListener('input', () => {
-    if (keyAt === null) return;
-    const at = keyAt;
-    keyAt = null;
+    if (!(event.target instanceof Element) || !event.target.closest('.filtro')) return;
+    const at = event.timeStamp;
     raf(() => afterThisFrame((paintedAt) => keys.push(paintedAt - at)));
-  });
+  }, true);
 
   let firstFifty = null;
   let clickAt = null;
