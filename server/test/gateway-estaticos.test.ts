@@ -10,6 +10,8 @@ import { writeCompressedCopies } from '../src/static/compressed-copies.js';
 /** A build in miniature: a hashed bundle big enough to compress, the page, the settings and an icon. */
 const BUNDLE = `export const textos = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `Postagem ${i}`))};\n`;
 const SETTINGS = '{"production":true}';
+/** Big enough for a compressed copy, as the built page with its inlined styles is. */
+const PAGINA = `<!doctype html><title>Vornelo</title><style>${'.a{color:red}'.repeat(200)}</style>`;
 const SEM_BANCO = 'http://127.0.0.1:1';
 
 let appDir: string;
@@ -17,7 +19,7 @@ let gateway: FastifyInstance;
 
 beforeAll(async () => {
   appDir = mkdtempSync(path.join(tmpdir(), 'vornelo-www-'));
-  writeFileSync(path.join(appDir, 'index.html'), '<!doctype html><title>Vornelo</title>');
+  writeFileSync(path.join(appDir, 'index.html'), PAGINA);
   writeFileSync(path.join(appDir, 'main-AB12CD34.js'), BUNDLE);
   writeFileSync(path.join(appDir, 'settings.json'), SETTINGS.padEnd(2000, ' '));
   mkdirSync(path.join(appDir, 'assets'));
@@ -46,6 +48,13 @@ describe('static files of the gateway', () => {
     expect(resposta.headers['vary']).toMatch(/accept-encoding/i);
     expect(resposta.rawPayload.length).toBeLessThan(BUNDLE.length / 2);
     expect(decode(resposta.rawPayload).toString()).toBe(BUNDLE);
+  });
+
+  it('answers a route of the app with the compressed page, kept fresh', async () => {
+    const resposta = await get('/menu/postagens', 'br');
+    expect(resposta.headers['content-encoding']).toBe('br');
+    expect(resposta.headers['content-type']).toMatch(/text\/html/);
+    expect(brotliDecompressSync(resposta.rawPayload).toString()).toBe(PAGINA);
   });
 
   it('serves the plain file to a client accepting no compression', async () => {
