@@ -17,3 +17,24 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// The screen kit's text field hands out the native input inside it, where masks attach;
+// jsdom defines none of the kit's elements, so this one stands in.
+class InputStandIn extends HTMLElement {
+  private native?: HTMLInputElement;
+
+  async getInputElement(): Promise<HTMLInputElement> {
+    this.native ??= this.appendChild(document.createElement('input'));
+    return this.native;
+  }
+}
+if (!customElements.get('ion-input')) {
+  customElements.define('ion-input', InputStandIn);
+}
+
+// A modal screen a test left open must not be found by the next one's back button.
+afterEach(() => {
+  for (const overlay of document.querySelectorAll('body > ion-modal')) {
+    overlay.remove();
+  }
+});

@@ -1,3 +1,4 @@
+import { Provider } from '@angular/core';
 import { SealedRecordDb, SealedValue } from '../app/shell/storage/encrypted-backend';
 import { PersistedStore } from '../app/shell/storage/persisted-store';
 import { StorageBackend } from '../app/shell/storage/storage-backend';
@@ -80,4 +81,15 @@ export function memoryStore(initial: Record<string, string> = {}): Promise<Persi
     (['senha', 'currentUser', 'cliente'].includes(key) ? secure : plain)[key] = value;
   }
   return PersistedStore.open(new MemoryBackend(plain), new MemoryBackend(secure));
+}
+
+/** The device the app under test runs on. */
+export function provideDevice(store: PersistedStore): Provider {
+  return { provide: PersistedStore, useValue: store };
+}
+
+/** A store whose secure backend, like a phone's, finishes each write in a later task. */
+export async function deviceLikeStore(): Promise<{ store: PersistedStore; secure: DeviceLikeBackend }> {
+  const secure = new DeviceLikeBackend();
+  return { store: await PersistedStore.open(new MemoryBackend(), secure), secure };
 }

@@ -1,5 +1,10 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { Cliente } from '../app/services/models/cliente.model';
 import { CurrentUser } from '../app/services/models/current-user.model';
+import { SessionService } from '../app/shell/session/session.service';
+import { PersistedStore } from '../app/shell/storage/persisted-store';
+import { memoryStore } from './memory-storage';
 
 /** A signed-in user as the portal sends it, with what the app adds at sign-in. */
 export function umUsuario(overrides: Partial<CurrentUser> = {}): CurrentUser {
@@ -34,4 +39,29 @@ export function umCliente(overrides: Partial<Cliente> = {}): Cliente {
     cnpj: '98765432000110',
     ...overrides,
   };
+}
+
+/**
+ * A device on which someone signed in before this run: the session finds it at start-up.
+ * `others` adds keys of the device's own, such as a remembered login.
+ */
+export function signedInStore(
+  usuario: CurrentUser = umUsuario(),
+  cliente: Cliente = umCliente(),
+  others: Record<string, string> = {},
+): Promise<PersistedStore> {
+  return memoryStore({ currentUser: JSON.stringify(usuario), cliente: JSON.stringify(cliente), ...others });
+}
+
+/** Signs in anew through the portal, as the next user of the device would. */
+export async function signInThroughPortal(
+  portal: HttpTestingController,
+  usuario: CurrentUser = umUsuario(),
+  cliente: Cliente = umCliente(),
+): Promise<void> {
+  const done = TestBed.inject(SessionService).signIn(String(usuario.idEmpresa), usuario.clienteUsuario.login, 'senha');
+  portal
+    .expectOne((request) => request.url.includes('/cliente/usuario/login?'))
+    .flush(JSON.stringify({ data: { cliente_usuario: usuario, cliente } }));
+  await done;
 }

@@ -2,8 +2,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ColetaStore, ColetaStoreError } from './coleta-store.service';
 import { ColetaDocument } from './models/coleta-document.model';
-import { entrar, restProviders } from './testing/http';
-import { memoryStore } from '../../testing/memory-storage';
+import { restProviders } from '../../testing/rest';
+import { signedInStore } from '../../testing/signed-in';
 
 const VIEW =
   '/couchdb/coletas/_design/app/_view/by_cnpj_idCliente?key=%5B%2211222333000181%22%2C42%5D&include_docs=true';
@@ -13,8 +13,7 @@ describe('ColetaStore', () => {
   let store: ColetaStore;
 
   beforeEach(async () => {
-    const persisted = await memoryStore();
-    entrar(persisted);
+    const persisted = await signedInStore();
     TestBed.configureTestingModule({ providers: restProviders(persisted) });
     http = TestBed.inject(HttpTestingController);
     store = TestBed.inject(ColetaStore);

@@ -1,7 +1,8 @@
-import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { SKIP_DECORATION } from '../shell/request-decorator';
+import { toRestFailure } from '../shell/rest-failure';
 import { SETTINGS } from '../shell/settings';
 import { ColetaDocument, ColetaRow, ColetaViewResult } from './models/coleta-document.model';
 
@@ -71,28 +72,10 @@ export class ColetaStore {
     try {
       return await firstValueFrom(request);
     } catch (error) {
-      if (!(error instanceof HttpErrorResponse)) {
-        throw new ColetaStoreError(0);
-      }
-      throw new ColetaStoreError(error.status, couchErrorName(error.error));
+      // CouchDB names what went wrong in the body's `error` member.
+      const { status, error: body } = toRestFailure(error);
+      throw new ColetaStoreError(status, typeof body?.error === 'string' ? body.error : undefined);
     }
-  }
-}
-
-function couchErrorName(body: unknown): string | undefined {
-  const parsed = typeof body === 'string' ? safeParse(body) : body;
-  if (typeof parsed === 'object' && parsed !== null && 'error' in parsed) {
-    const name = (parsed as { error: unknown }).error;
-    return typeof name === 'string' ? name : undefined;
-  }
-  return undefined;
-}
-
-function safeParse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
   }
 }
 

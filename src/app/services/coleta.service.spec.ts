@@ -2,16 +2,15 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ColetaService } from './coleta.service';
 import { ColetaRequest } from './models/coleta.model';
-import { entrar, restProviders } from './testing/http';
-import { memoryStore } from '../../testing/memory-storage';
+import { restProviders } from '../../testing/rest';
+import { signedInStore } from '../../testing/signed-in';
 
 describe('ColetaService', () => {
   let http: HttpTestingController;
   let service: ColetaService;
 
   beforeEach(async () => {
-    const store = await memoryStore();
-    entrar(store);
+    const store = await signedInStore();
     TestBed.configureTestingModule({ providers: restProviders(store) });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(ColetaService);

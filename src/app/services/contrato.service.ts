@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { SessionService } from '../shell/session/session.service';
 import { SETTINGS } from '../shell/settings';
-import { LoginService } from './login.service';
 import { ServicosContratoResposta } from './models/servico-contrato.model';
 
 /** The carrier services of the signed-in client's contract. */
@@ -10,10 +10,10 @@ import { ServicosContratoResposta } from './models/servico-contrato.model';
 export class ContratoService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
-  private readonly loginService = inject(LoginService);
+  private readonly session = inject(SessionService);
 
   consultaServicosContratoClienteByTipoAgencia(): Promise<ServicosContratoResposta> {
-    const idCliente = this.loginService.getLoginInfo()?.clienteUsuario.idCliente;
+    const idCliente = this.session.currentUser()?.clienteUsuario.idCliente;
     if (idCliente === undefined) {
       return Promise.reject(new Error('Nenhum usuário conectado.'));
     }

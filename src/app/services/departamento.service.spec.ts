@@ -1,16 +1,15 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DepartamentoService } from './departamento.service';
-import { entrar, restProviders } from './testing/http';
-import { memoryStore } from '../../testing/memory-storage';
+import { restProviders } from '../../testing/rest';
+import { signedInStore } from '../../testing/signed-in';
 
 describe('DepartamentoService', () => {
   let http: HttpTestingController;
   let service: DepartamentoService;
 
   beforeEach(async () => {
-    const store = await memoryStore();
-    entrar(store);
+    const store = await signedInStore();
     TestBed.configureTestingModule({ providers: restProviders(store) });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(DepartamentoService);

@@ -3,14 +3,12 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../shell/settings';
 import { SKIP_DECORATION } from '../shell/request-decorator';
-import { PersistedStore } from '../shell/storage/persisted-store';
-import { Cliente } from './models/cliente.model';
-import { ClienteUsuario, CurrentUser, UsuarioRecebido } from './models/current-user.model';
-import { CredenciaisLogin, LoginResposta } from './models/login.model';
+import { ClienteUsuario, UsuarioRecebido } from './models/current-user.model';
+import { CredenciaisLogin, LoginResposta, SessaoRecebida } from './models/login.model';
 
 /**
  * A 2xx answer that does not hold a whole signed-in state: unreadable, or without the
- * token, the user or the company. Nothing of it is stored.
+ * token, the user or the company.
  */
 export class RespostaLoginInvalida extends Error {
   constructor() {
@@ -22,15 +20,14 @@ export class RespostaLoginInvalida extends Error {
 /** How a failed sign-in reaches the caller: the raw refusal, or an answer that was no sign-in. */
 export type FalhaLogin = HttpErrorResponse | RespostaLoginInvalida;
 
-/** Signs users in and hands out the signed-in records; the only writer of them. */
+/** The portal's two sign-in calls; what they hand over is kept by the session. */
 @Injectable({ providedIn: 'root' })
 export class LoginService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
-  private readonly store = inject(PersistedStore);
 
-  /** Resolves once the new records are on the device; fails with a `FalhaLogin`. */
-  login(codigoAgencia: string, login: string, senha: string): Promise<void> {
+  /** Resolves with a whole signed-in state; fails with a `FalhaLogin`. */
+  login(codigoAgencia: string, login: string, senha: string): Promise<SessaoRecebida> {
     return this.entrar('/cliente/usuario/login', codigoAgencia, { login, senha });
   }
 
@@ -38,17 +35,8 @@ export class LoginService {
    * Gives a first-access user the new password and signs in with it. The call carries the
    * token of the sign-in with the initial password, so that only that session can change it.
    */
-  loginPrimeiroAcesso(codigoAgencia: string, login: string, senha: string): Promise<void> {
-    const token = this.getLoginInfo()?.token;
+  loginPrimeiroAcesso(codigoAgencia: string, login: string, senha: string, token?: string): Promise<SessaoRecebida> {
     return this.entrar('/cliente/usuario/login-primeiro-acesso', codigoAgencia, { login, senha }, token);
-  }
-
-  getLoginInfo(): CurrentUser | null {
-    return this.read<CurrentUser>('currentUser');
-  }
-
-  getClienteLogado(): Cliente | null {
-    return this.read<Cliente>('cliente');
   }
 
   private async entrar(
@@ -56,7 +44,7 @@ export class LoginService {
     codigoAgencia: string,
     credenciais: CredenciaisLogin,
     token?: string,
-  ): Promise<void> {
+  ): Promise<SessaoRecebida> {
     let headers = new HttpHeaders({ 'Content-Type': 'application/json' });
     if (token) {
       headers = headers.set('Authorization', `Bearer ${token}`);
@@ -68,17 +56,7 @@ export class LoginService {
         context: new HttpContext().set(SKIP_DECORATION, true),
       }),
     );
-    const { cliente_usuario: usuario, cliente } = lerResposta(body).data;
-    const currentUser: CurrentUser = { ...usuario, dataLoginInMillis: Date.now(), idEmpresa: codigoAgencia };
-    this.store.set('currentUser', JSON.stringify(currentUser));
-    this.store.set('cliente', JSON.stringify(cliente));
-    // The device's storage is written behind; a reload right after the sign-in must find it there.
-    await this.store.flush();
-  }
-
-  private read<T>(key: string): T | null {
-    const text = this.store.get(key);
-    return text === null ? null : (JSON.parse(text) as T);
+    return lerResposta(body).data;
   }
 }
 

@@ -1,11 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { memoryStore } from '../../testing/memory-storage';
-import { umCliente, umUsuario } from '../../testing/signed-in';
-import { PersistedStore } from '../shell/storage/persisted-store';
+import { signInThroughPortal, signedInStore, umCliente, umUsuario } from '../../testing/signed-in';
 import { BloqueioNaoConfirmado } from './bloqueio-nao-confirmado';
 import { PlpService } from './plp.service';
-import { entrar, restProviders } from './testing/http';
+import { restProviders } from '../../testing/rest';
 
 const URL_BLOQUEIO = '/api/secure/plp/bloquearObjetoPlp';
 
@@ -15,12 +13,9 @@ const confirmacao = (numeroObjeto: string) => ({ message: 'Objeto bloqueado com 
 describe('PlpService', () => {
   let http: HttpTestingController;
   let service: PlpService;
-  let store: PersistedStore;
 
   beforeEach(async () => {
-    store = await memoryStore();
-    entrar(store);
-    TestBed.configureTestingModule({ providers: restProviders(store) });
+    TestBed.configureTestingModule({ providers: restProviders(await signedInStore()) });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(PlpService);
   });
@@ -52,7 +47,7 @@ describe('PlpService', () => {
     http.expectOne(URL_BLOQUEIO).flush(confirmacao('A'));
     await primeira;
 
-    entrar(store, umUsuario(), umCliente({ login_sigep: 'outra-empresa', senha_sigep: 'outra-senha' }));
+    await signInThroughPortal(http, umUsuario(), umCliente({ login_sigep: 'outra-empresa', senha_sigep: 'outra-senha' }));
     const segunda = service.bloquearPostagem({ numeroObjeto: 'B', numeroPLP: 2 });
     const req = http.expectOne(URL_BLOQUEIO);
     expect(req.request.body).toMatchObject({ loginSigep: 'outra-empresa', senhaSigep: 'outra-senha' });

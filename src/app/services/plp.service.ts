@@ -3,9 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../shell/settings';
 import { isRestFailure } from '../shell/rest-failure';
+import { SessionService } from '../shell/session/session.service';
 import { BloqueioNaoConfirmado } from './bloqueio-nao-confirmado';
 import { semAusentes } from './corpo-json';
-import { LoginService } from './login.service';
 import { BloqueioCorpo, BloqueioResposta, FiltroBloqueio } from './models/plp.model';
 
 /** Blocking a posting, so that the carrier returns the object to the sender. */
@@ -13,7 +13,7 @@ import { BloqueioCorpo, BloqueioResposta, FiltroBloqueio } from './models/plp.mo
 export class PlpService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
-  private readonly loginService = inject(LoginService);
+  private readonly session = inject(SessionService);
 
   /**
    * Resolves only with the portal's confirmation of this object's block; any other answer,
@@ -21,7 +21,7 @@ export class PlpService {
    * have signed in since.
    */
   async bloquearPostagem(filtro: FiltroBloqueio): Promise<BloqueioResposta> {
-    const cliente = this.loginService.getClienteLogado();
+    const cliente = this.session.cliente();
     const corpo = semAusentes<BloqueioCorpo>({
       idDepartamento: filtro.idDepartamento,
       numeroObjeto: filtro.numeroObjeto,

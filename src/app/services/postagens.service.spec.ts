@@ -1,17 +1,16 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { memoryStore } from '../../testing/memory-storage';
+import { signedInStore } from '../../testing/signed-in';
 import { novoFiltroPesquisaPostagem } from './models/postagem.model';
 import { PostagensService } from './postagens.service';
-import { entrar, restProviders } from './testing/http';
+import { restProviders } from '../../testing/rest';
 
 describe('PostagensService', () => {
   let http: HttpTestingController;
   let service: PostagensService;
 
   beforeEach(async () => {
-    const store = await memoryStore();
-    entrar(store);
+    const store = await signedInStore();
     TestBed.configureTestingModule({ providers: restProviders(store) });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(PostagensService);

@@ -4,8 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/lazy';
 import { SETTINGS, Settings } from '../shell/settings';
 import { requestDecorator } from '../shell/request-decorator';
-import { PersistedStore } from '../shell/storage/persisted-store';
-import { memoryStore } from '../../testing/memory-storage';
+import { memoryStore, provideDevice } from '../../testing/memory-storage';
 import { ContratoService } from './contrato.service';
 import { ConsultaPrecoPrazo } from './models/consulta-preco-prazo.model';
 import { PrecoPrazoService } from './preco-prazo.service';
@@ -26,7 +25,7 @@ async function configurar(currentUser: object | null) {
       provideHttpClient(withInterceptors([requestDecorator])),
       provideHttpClientTesting(),
       { provide: SETTINGS, useValue: SETTINGS_TESTE },
-      { provide: PersistedStore, useValue: store },
+      provideDevice(store),
       { provide: ToastController, useValue: { create: vi.fn() } },
     ],
   });

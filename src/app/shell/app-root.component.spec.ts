@@ -1,7 +1,9 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/lazy';
 import { memoryStore } from '../../testing/memory-storage';
+import { provideTestSettings } from '../../testing/settings';
 import { AppRoot } from './app-root.component';
 import { DeviceService } from './device.service';
 import { PersistedStore } from './storage/persisted-store';
@@ -26,6 +28,8 @@ describe('AppRoot start-up', () => {
     ready = new Promise((resolve) => (platformReady = resolve));
     TestBed.configureTestingModule({
       providers: [
+        provideHttpClient(),
+        provideTestSettings(),
         { provide: PersistedStore, useValue: await memoryStore(stored) },
         { provide: Router, useValue: { navigate } },
         { provide: Platform, useValue: { ready: () => ready.then(() => 'dom') } },

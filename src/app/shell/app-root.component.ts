@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/lazy';
 import { DeviceService } from './device.service';
-import { hasSignedInRecords } from './signed-in.guard';
-import { PersistedStore } from './storage/persisted-store';
+import { SessionService } from './session/session.service';
 
 @Component({
   selector: 'app-root',
@@ -14,11 +13,11 @@ import { PersistedStore } from './storage/persisted-store';
 export class AppRoot implements OnInit {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
-  private readonly store = inject(PersistedStore);
+  private readonly session = inject(SessionService);
   private readonly device = inject(DeviceService);
 
   ngOnInit(): void {
-    if (!hasSignedInRecords(this.store)) {
+    if (!this.session.signedIn()) {
       void this.router.navigate(['/']);
     }
     void this.platform.ready().then(() => this.prepararTela());

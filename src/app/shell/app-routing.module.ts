@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { PreloadOnFirstInteraction } from './preload-on-first-interaction';
-import { signedInGuard } from './signed-in.guard';
+import { signedInGuard } from './session/signed-in.guard';
 
 const routes: Routes = [
   { path: '', loadChildren: () => import('../pages/login/login.module').then((m) => m.LoginPageModule) },

@@ -65,13 +65,12 @@ describe('BackButtonService.closeModalOr', () => {
 
   const pressionar = () => registered[0].run();
 
-  it('closes only the topmost modal screen while one is open, with the top priority', async () => {
+  it('closes only the topmost modal screen while one is open', async () => {
     const otherwise = vi.fn();
     const detalhe = abrir('ion-modal', { tela: true });
     const ticket = abrir('ion-modal', { tela: true });
     service.closeModalOr(TOP_PRIORITY, otherwise);
     await pressionar();
-    expect(registered[0].priority).toBe(2 ** 53 - 1);
     expect(ticket.dismiss).toHaveBeenCalled();
     expect(detalhe.dismiss).not.toHaveBeenCalled();
     expect(otherwise).not.toHaveBeenCalled();

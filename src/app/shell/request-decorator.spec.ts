@@ -4,27 +4,29 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { memoryStore } from '../../testing/memory-storage';
-import { umUsuario } from '../../testing/signed-in';
+import { provideTestSettings } from '../../testing/settings';
+import { signedInStore, umUsuario } from '../../testing/signed-in';
 import { ToastService } from './feedback/toast.service';
 import { SKIP_DECORATION, requestDecorator } from './request-decorator';
 import { RestFailure } from './rest-failure';
+import { SessionService } from './session/session.service';
 import { PersistedStore } from './storage/persisted-store';
 
 describe('requestDecorator', () => {
   let http: HttpClient;
   let backend: HttpTestingController;
-  let store: PersistedStore;
   const toast = { present: vi.fn(() => Promise.resolve()) };
   const router = { navigate: vi.fn(() => Promise.resolve(true)) };
 
-  beforeEach(async () => {
+  /** Starts the app on a device that holds `store`. */
+  function start(store: PersistedStore): void {
     toast.present.mockClear();
     router.navigate.mockClear();
-    store = await memoryStore();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptors([requestDecorator])),
         provideHttpClientTesting(),
+        provideTestSettings(),
         { provide: PersistedStore, useValue: store },
         { provide: ToastService, useValue: toast },
         { provide: Router, useValue: router },
@@ -32,7 +34,10 @@ describe('requestDecorator', () => {
     });
     http = TestBed.inject(HttpClient);
     backend = TestBed.inject(HttpTestingController);
-  });
+  }
+
+  const signedIn = async (user = umUsuario()) => start(await signedInStore(user));
+  const signedOut = async () => start(await memoryStore());
 
   afterEach(() => backend.verify());
 
@@ -45,13 +50,14 @@ describe('requestDecorator', () => {
     return headers;
   }
 
-  it('sends only the JSON content type while nobody is signed in', () => {
+  it('sends only the JSON content type while nobody is signed in', async () => {
+    await signedOut();
     http.get('/api/secure/x').subscribe();
     expect(headersOf('/api/secure/x')).toEqual({ 'content-type': ['application/json'] });
   });
 
-  it('sets the ten signed-in headers, replacing what the service set under any spelling', () => {
-    store.set('currentUser', JSON.stringify(umUsuario()));
+  it('sets the ten signed-in headers, replacing what the service set under any spelling', async () => {
+    await signedIn();
     http
       .post('/api/secure/x', {}, { headers: new HttpHeaders({ 'Content-Type': 'text/plain', accept: 'text/html', Pragma: 'x' }) })
       .subscribe();
@@ -69,32 +75,32 @@ describe('requestDecorator', () => {
     });
   });
 
-  it('writes large ids as plain decimal text', () => {
+  it('writes large ids as plain decimal text', async () => {
     const user = umUsuario();
-    store.set('currentUser', JSON.stringify({ ...user, clienteUsuario: { ...user.clienteUsuario, id: 1234567, idCliente: 10000000 } }));
+    await signedIn({ ...user, clienteUsuario: { ...user.clienteUsuario, id: 1234567, idCliente: 10000000 } });
     http.get('/api/secure/x').subscribe();
     const headers = headersOf('/api/secure/x');
     expect(headers['idUsuario']).toEqual(['1234567']);
     expect(headers['idCliente']).toEqual(['10000000']);
   });
 
-  it('reads the store for every request, so a sign-out in between is honoured', () => {
-    store.set('currentUser', JSON.stringify(umUsuario()));
+  it('sends a request made after a sign-out without the signed-in headers', async () => {
+    await signedIn();
     http.get('/api/secure/a').subscribe();
-    store.remove('currentUser');
+    await TestBed.inject(SessionService).signOut();
     http.get('/api/secure/b').subscribe();
     expect(headersOf('/api/secure/a')['Authorization']).toEqual(['Bearer tok-123']);
     expect(headersOf('/api/secure/b')).toEqual({ 'content-type': ['application/json'] });
   });
 
-  it('leaves requests flagged to skip it untouched', () => {
-    store.set('currentUser', JSON.stringify(umUsuario()));
+  it('leaves requests flagged to skip it untouched', async () => {
+    await signedIn();
     http.get('/couchdb/coletas', { context: new HttpContext().set(SKIP_DECORATION, true) }).subscribe();
     expect(headersOf('/couchdb/coletas')).toEqual({});
   });
 
   async function failWith(status: number, body: string | object | null): Promise<RestFailure> {
-    store.set('currentUser', JSON.stringify(umUsuario()));
+    await signedIn();
     const result = firstValueFrom(http.get('/api/secure/x'));
     backend.expectOne('/api/secure/x').flush(body, { status, statusText: 'x' });
     return result.then(
@@ -110,7 +116,7 @@ describe('requestDecorator', () => {
     expect(failure).toEqual({ status: 401, error: { success: false, message: 'Credenciais recusadas' } });
     expect(toast.present).toHaveBeenCalledWith('Login failed');
     expect(router.navigate).not.toHaveBeenCalled();
-    expect(store.get('currentUser')).not.toBeNull();
+    expect(TestBed.inject(PersistedStore).get('currentUser')).not.toBeNull();
   });
 
   it.each([
@@ -123,7 +129,7 @@ describe('requestDecorator', () => {
     expect(failure.status).toBe(401);
     expect(router.navigate).toHaveBeenCalledWith(['login']);
     expect(toast.present).not.toHaveBeenCalled();
-    expect(store.get('currentUser')).not.toBeNull();
+    expect(TestBed.inject(PersistedStore).get('currentUser')).not.toBeNull();
   });
 
   it('passes other failures on with their parsed body and reacts to none', async () => {
@@ -133,12 +139,15 @@ describe('requestDecorator', () => {
     expect(router.navigate).not.toHaveBeenCalled();
   });
 
-  it('parses a JSON body that arrived as text, and leaves a non-JSON body out', async () => {
-    expect(await failWith(400, '{"message":"CEP inválido"}')).toEqual({ status: 400, error: { message: 'CEP inválido' } });
-    expect(await failWith(502, '<html>Bad gateway</html>')).toEqual({ status: 502 });
+  it.each([
+    ['a JSON body that arrived as text', 400, '{"message":"CEP inválido"}', { status: 400, error: { message: 'CEP inválido' } }],
+    ['a page instead of JSON', 502, '<html>Bad gateway</html>', { status: 502 }],
+  ])('parses %s', async (_case, status, body, failure) => {
+    expect(await failWith(status, body)).toEqual(failure);
   });
 
   it('reports status 0 without a body when no answer arrived', async () => {
+    await signedIn();
     const result = firstValueFrom(http.get('/api/secure/x'));
     backend.expectOne('/api/secure/x').error(new ProgressEvent('error'));
     await expect(result).rejects.toEqual({ status: 0 });

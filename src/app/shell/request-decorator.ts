@@ -1,11 +1,10 @@
-import { HttpContextToken, HttpErrorResponse, HttpInterceptorFn } from '@angular/common/http';
+import { HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { catchError, throwError } from 'rxjs';
-import { CurrentUser } from '../services/models/current-user.model';
 import { ToastService } from './feedback/toast.service';
-import { RestErrorBody, RestFailure } from './rest-failure';
-import { PersistedStore } from './storage/persisted-store';
+import { toRestFailure } from './rest-failure';
+import { SessionService } from './session/session.service';
 
 /** Set on requests that must leave untouched: the two sign-in calls and the database. */
 export const SKIP_DECORATION = new HttpContextToken<boolean>(() => false);
@@ -21,14 +20,12 @@ export const requestDecorator: HttpInterceptorFn = (req, next) => {
   if (req.context.get(SKIP_DECORATION)) {
     return next(req);
   }
-  const store = inject(PersistedStore);
+  const user = inject(SessionService).currentUser();
   const toast = inject(ToastService);
   const router = inject(Router);
 
-  const stored = store.get('currentUser');
   let decorated = req;
-  if (stored !== null) {
-    const user = JSON.parse(stored) as CurrentUser;
+  if (user !== null) {
     // Header names are case-insensitive: drop any spelling the service used before
     // setting ours, so exactly one of each goes out.
     let headers = req.headers.delete('content-type').delete('accept');
@@ -50,7 +47,7 @@ export const requestDecorator: HttpInterceptorFn = (req, next) => {
 
   return next(decorated).pipe(
     catchError((response: unknown) => {
-      const failure = toFailure(response);
+      const failure = toRestFailure(response);
       if (failure.status === 401) {
         if (failure.error?.success === false) {
           void toast.present('Login failed');
@@ -62,25 +59,3 @@ export const requestDecorator: HttpInterceptorFn = (req, next) => {
     }),
   );
 };
-
-function toFailure(response: unknown): RestFailure {
-  if (!(response instanceof HttpErrorResponse)) {
-    return { status: 0 };
-  }
-  const error = parseBody(response.error);
-  return error === undefined ? { status: response.status } : { status: response.status, error };
-}
-
-function parseBody(body: unknown): RestErrorBody | undefined {
-  if (typeof body === 'string') {
-    try {
-      return parseBody(JSON.parse(body));
-    } catch {
-      return undefined;
-    }
-  }
-  if (typeof body === 'object' && body !== null && !(body instanceof ProgressEvent) && !Array.isArray(body)) {
-    return body as RestErrorBody;
-  }
-  return undefined;
-}

@@ -1,75 +1,55 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/lazy';
+import { FakeFeedback } from '../../../testing/feedback';
+import { FakeModals } from '../../../testing/modals';
+import { screenKit } from '../../../testing/screen';
+import { signedInStore, umUsuario } from '../../../testing/signed-in';
 import { ColetaService } from '../../services/coleta.service';
 import { DepartamentoService } from '../../services/departamento.service';
 import { ColetaRequest } from '../../services/models/coleta.model';
-import { entrar } from '../../services/testing/http';
-import { memoryStore } from '../../../testing/memory-storage';
-import { umUsuario } from '../../../testing/signed-in';
-import { AlertDialogOptions, AlertDialogService } from '../../shell/feedback/alert-dialog.service';
-import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
-import { SETTINGS, Settings } from '../../shell/settings';
-import { PersistedStore } from '../../shell/storage/persisted-store';
 import { ColetaModal } from './coleta-modal.component';
 
-const SETTINGS_TESTE: Settings = {
-  production: false,
-  vornelo: '/api',
-  couchdb_url: '/couchdb',
-  couchdb_user: 'app',
-  couchdb_password: 'x',
-};
-
-class FakeIndicator {
-  dismissed = false;
-  async ready(): Promise<void> {}
-  async dismiss(): Promise<void> {
-    this.dismissed = true;
-  }
-}
-
+/**
+ * The form is driven through its own operations rather than its template: the template
+ * reads constants that the test runner's module transform captures before they are set
+ * when this spec shares a bundle chunk with the form rules' specs.
+ */
 describe('ColetaModal', () => {
   const buscarContatos = vi.fn<ColetaService['buscarContatos']>();
   const buscarTiposColeta = vi.fn<ColetaService['buscarTiposColeta']>();
   const salvarColeta = vi.fn<ColetaService['salvarColeta']>();
   const buscarDepartamentos = vi.fn<DepartamentoService['buscarDepartamentos']>();
-  const alert = vi.fn<(options: AlertDialogOptions) => Promise<void>>();
-  const dismiss = vi.fn<() => Promise<boolean>>();
-  let indicadores: FakeIndicator[];
+  let kit: FakeFeedback;
+  let modals: FakeModals;
   let modal: ColetaModal;
 
-  async function abrir(usuario = umUsuario({ tipoEscolhaColeta: 1 })): Promise<void> {
-    const store = await memoryStore();
-    entrar(store, usuario);
+  async function configurar(usuario = umUsuario({ tipoEscolhaColeta: 1 })): Promise<void> {
+    const tela = screenKit(await signedInStore(usuario));
+    ({ feedback: kit, modals } = tela);
     TestBed.configureTestingModule({
       providers: [
-        { provide: PersistedStore, useValue: store },
-        { provide: SETTINGS, useValue: SETTINGS_TESTE },
+        ...tela.providers,
         { provide: ColetaService, useValue: { buscarContatos, buscarTiposColeta, salvarColeta } },
         { provide: DepartamentoService, useValue: { buscarDepartamentos } },
-        { provide: AlertDialogService, useValue: { alert } },
-        { provide: ModalController, useValue: { dismiss } },
-        {
-          provide: LoadingService,
-          useValue: {
-            show: () => {
-              const indicador = new FakeIndicator();
-              indicadores.push(indicador);
-              return indicador as unknown as LoadingIndicator;
-            },
-          },
-        },
       ],
     });
+  }
+
+  function criar(): void {
     modal = TestBed.runInInjectionContext(() => new ColetaModal());
-    await modal.carrega();
+    modal.ngOnInit();
+  }
+
+  /** Opens the form and waits until its three lists have loaded. */
+  async function abrir(): Promise<void> {
+    await configurar();
+    criar();
+    await vi.waitFor(() => expect(kit.events).toEqual(['loading buscando infos', 'dismiss']));
   }
 
   beforeEach(() => {
     vi.resetAllMocks();
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 23, 10, 0));
-    indicadores = [];
     buscarContatos.mockResolvedValue({
       data: {
         contatos: [
@@ -80,22 +60,34 @@ describe('ColetaModal', () => {
     });
     buscarTiposColeta.mockResolvedValue({ data: { tiposColeta: [{ tipo: 'Normal' }] } });
     buscarDepartamentos.mockResolvedValue({ data: { listaDepartamentos: [{ idDepartamento: 4, nomeDepartamento: 'Expedição' }] } });
-    alert.mockResolvedValue(undefined);
-    dismiss.mockResolvedValue(true);
   });
 
   afterEach(() => vi.useRealTimers());
 
   const form = () => modal['form'];
 
-  it('loads the three lists together and goes on without one that failed', async () => {
+  it('loads the three lists together under one indicator and goes on without one that failed', async () => {
     buscarTiposColeta.mockRejectedValue({ status: 500 });
     await abrir();
     expect(modal['contatos']().map((contato) => contato.contato)).toEqual(['Bruno', 'Carla']);
     expect(modal['departamentos']()).toHaveLength(1);
     expect(modal['tiposColeta']()).toEqual([]);
-    expect(indicadores).toHaveLength(1);
-    expect(indicadores[0].dismissed).toBe(true);
+    expect(kit.dialogs.shown).toEqual([]);
+  });
+
+  it('starts its lists only once the indicator is up', async () => {
+    await configurar();
+    kit.loading.appearAtOnce = false;
+    const upAtStart: number[] = [];
+    buscarContatos.mockImplementation(async () => {
+      upAtStart.push(kit.loading.up);
+      return { data: { contatos: [] } };
+    });
+    criar();
+    await vi.waitFor(() => expect(kit.loading.texts).toEqual(['buscando infos']));
+    kit.loading.appear();
+    await vi.waitFor(() => expect(kit.events).toContain('dismiss'));
+    expect(upAtStart).toEqual([1]);
   });
 
   it('opens blank with today as the date and the phone and e-mail read-only', async () => {
@@ -142,13 +134,14 @@ describe('ColetaModal', () => {
   it('refuses an empty request in one warning and sends nothing', async () => {
     await abrir();
     await modal.solicitarColeta();
-    expect(alert).toHaveBeenCalledWith({
-      icon: 'warning',
-      title: 'Preenchimento Inválido!',
-      html:
-        'Escolha um contato ou crie um novo contato.<br/>Escolha os serviços da coleta.<br/>' +
-        'Escolha o tipo da coleta.<br/>Preencha o horário da coleta.<br/>',
-    });
+    expect(kit.dialogs.texts).toEqual([
+      {
+        title: 'Preenchimento Inválido!',
+        html:
+          'Escolha um contato ou crie um novo contato.<br/>Escolha os serviços da coleta.<br/>' +
+          'Escolha o tipo da coleta.<br/>Preencha o horário da coleta.<br/>',
+      },
+    ]);
     expect(salvarColeta).not.toHaveBeenCalled();
   });
 
@@ -156,20 +149,22 @@ describe('ColetaModal', () => {
     beforeEach(async () => {
       await abrir();
       modal.habilitaCampos('5');
-      form().patchValue({ horaColeta: '14:30', tipoColetaSelecionado: 'Normal', servicosColetaSelecionados: ['PAC'] });
+      modal.mudarHora('14:30');
+      form().patchValue({ tipoColetaSelecionado: 'Normal', servicosColetaSelecionados: ['PAC'] });
     });
 
     it('is sent, confirmed and the form closes', async () => {
       salvarColeta.mockResolvedValue({ data: { idColeta: 'coleta-1' } });
+      const dismiss = vi.spyOn(modals, 'dismiss');
       await modal.solicitarColeta();
       const request = salvarColeta.mock.calls[0][0] as ColetaRequest;
       expect(request.contato).toMatchObject({ idContato: 5, contato: 'Bruno', idEmpresa: 42, email: '' });
       expect(request.dataHoraColeta).toBe(Date.UTC(2026, 11, 23, 17, 30));
       expect(request.tipoEscolhaHoraColeta).toBe('14:30');
       expect(request.obs).toBe('\r\n>> TIPO SOLICITADO: Normal\r\n>> SERVIÇOS SOLICTADOS: PAC');
-      expect(alert).toHaveBeenCalledWith({ icon: 'success', title: 'Sucesso', html: 'Coleta solicitada com sucesso.' });
+      expect(kit.events.slice(2)).toEqual(['loading Salvando coleta', 'dismiss', 'dialog Sucesso']);
+      expect(kit.dialogs.texts).toEqual([{ title: 'Sucesso', html: 'Coleta solicitada com sucesso.' }]);
       expect(dismiss).toHaveBeenCalledTimes(1);
-      expect(indicadores.every((indicador) => indicador.dismissed)).toBe(true);
     });
 
     it.each([
@@ -180,13 +175,33 @@ describe('ColetaModal', () => {
         falha: { status: 201 },
         texto: 'O servidor não confirmou a coleta. Confira a lista de coletas antes de solicitar outra.',
       },
-    ])('refused with status $falha.status: shows the reason and keeps the form', async ({ falha, texto }) => {
+    ])('refused with status $falha.status: shows the reason once the indicator is gone and keeps the form', async ({ falha, texto }) => {
       salvarColeta.mockRejectedValue(falha);
+      const dismiss = vi.spyOn(modals, 'dismiss');
       await modal.solicitarColeta();
-      expect(alert).toHaveBeenCalledWith({ icon: 'error', title: 'Coleta rejeitada', html: texto });
+      expect(kit.events.slice(2)).toEqual(['loading Salvando coleta', 'dismiss', 'dialog Coleta rejeitada']);
+      expect(kit.dialogs.texts).toEqual([{ title: 'Coleta rejeitada', html: texto }]);
       expect(dismiss).not.toHaveBeenCalled();
       expect(form().getRawValue()).toMatchObject({ contatoSelecionado: '5', horaColeta: '14:30' });
-      expect(indicadores.every((indicador) => indicador.dismissed)).toBe(true);
+      expect(modal['enviando']()).toBe(false);
     });
+
+    it('sends one request however often it is asked while it is out', async () => {
+      let responder: () => void = () => undefined;
+      salvarColeta.mockImplementation(() => new Promise((resolve) => (responder = () => resolve({ data: { idColeta: 'c' } }))));
+      const primeira = modal.solicitarColeta();
+      await vi.waitFor(() => expect(salvarColeta).toHaveBeenCalledTimes(1));
+      await modal.solicitarColeta();
+      responder();
+      await primeira;
+      expect(salvarColeta).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('closes when asked to', async () => {
+    await abrir();
+    const dismiss = vi.spyOn(modals, 'dismiss');
+    await modal.sair();
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });

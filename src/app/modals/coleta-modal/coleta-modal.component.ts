@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { ModalController } from '@ionic/angular/lazy';
 import { ColetaService } from '../../services/coleta.service';
 import { DepartamentoService } from '../../services/departamento.service';
-import { LoginService } from '../../services/login.service';
 import { ContatoRecord, TipoColeta } from '../../services/models/coleta.model';
 import { Departamento } from '../../services/models/departamento.model';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
-import { LoadingService } from '../../shell/feedback/loading.service';
+import { FeedbackService } from '../../shell/feedback/feedback.service';
+import { SessionService } from '../../shell/session/session.service';
 import { DateUtils } from '../../utils/date-utils';
 import {
   LIMITES,
@@ -35,12 +35,12 @@ export class ColetaModal implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly coletaService = inject(ColetaService);
   private readonly departamentoService = inject(DepartamentoService);
-  private readonly loginService = inject(LoginService);
-  private readonly loadingService = inject(LoadingService);
+  private readonly session = inject(SessionService);
+  private readonly feedback = inject(FeedbackService);
   private readonly alertDialog = inject(AlertDialogService);
   private readonly dateUtils = inject(DateUtils);
 
-  protected readonly config = configuracaoColeta(this.loginService.getLoginInfo());
+  protected readonly config = configuracaoColeta(this.session.currentUser());
   protected readonly dataMinima = this.dateUtils.getDaysAgoAsString(0);
   protected readonly form = criarFormularioColeta(this.dataMinima);
   protected readonly limites = LIMITES;
@@ -62,13 +62,13 @@ export class ColetaModal implements OnInit {
   }
 
   async carrega(): Promise<void> {
-    const indicator = this.loadingService.show('buscando infos');
-    try {
-      await indicator.ready().catch(() => undefined);
-      await this.recursos();
-    } finally {
-      await indicator.dismiss();
-    }
+    await this.feedback.run({
+      loading: 'buscando infos',
+      afterShown: true,
+      work: () => this.recursos(),
+      // Nothing to tell: a list that failed stays empty and the form goes on without it.
+      failure: () => null,
+    });
   }
 
   /** The three lists load together; a failed one stays empty and the form goes on without it. */
@@ -127,7 +127,7 @@ export class ColetaModal implements OnInit {
     if (this.enviando() || !(await this.validaColeta())) {
       return;
     }
-    const user = this.loginService.getLoginInfo();
+    const user = this.session.currentUser();
     if (user === null) {
       void this.alertDialog.alert({ icon: 'error', title: 'Coleta rejeitada', html: 'Sessão encerrada. Entre novamente.' });
       return;
@@ -140,16 +140,19 @@ export class ColetaModal implements OnInit {
     });
 
     this.enviando.set(true);
-    const indicator = this.loadingService.show('Salvando coleta');
-    try {
-      await this.coletaService.salvarColeta(request);
-    } catch (failure) {
-      await indicator.dismiss();
-      void this.alertDialog.alert({ icon: 'error', title: 'Coleta rejeitada', html: motivoDaRejeicao(failure) });
+    const envio = await this.feedback.run({
+      loading: 'Salvando coleta',
+      work: async () => {
+        try {
+          return await this.coletaService.salvarColeta(request);
+        } finally {
+          this.enviando.set(false);
+        }
+      },
+      failure: (failure) => ({ dialog: { icon: 'error', title: 'Coleta rejeitada', html: motivoDaRejeicao(failure) } }),
+    });
+    if (!envio.ok) {
       return;
-    } finally {
-      this.enviando.set(false);
-      await indicator.dismiss();
     }
     void this.alertDialog.alert({ icon: 'success', title: 'Sucesso', html: 'Coleta solicitada com sucesso.' });
     await this.sair();

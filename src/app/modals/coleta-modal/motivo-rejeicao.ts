@@ -1,6 +1,5 @@
-import { isRestFailure, serverMessage } from '../../shell/rest-failure';
+import { failureText } from '../../shell/feedback/failure-text';
 
-const SEM_CONEXAO = 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.';
 const NAO_CONFIRMADA = 'O servidor não confirmou a coleta. Confira a lista de coletas antes de solicitar outra.';
 
 /**
@@ -9,17 +8,13 @@ const NAO_CONFIRMADA = 'O servidor não confirmou a coleta. Confira a lista de c
  * the user is sent to the list rather than told to send again.
  */
 export function motivoDaRejeicao(failure: unknown): string {
-  const mensagem = serverMessage(failure).trim();
-  if (mensagem !== '') {
-    return mensagem;
-  }
-  const status = isRestFailure(failure) ? failure.status : undefined;
-  if (status === 0) {
-    return SEM_CONEXAO;
-  }
-  if (status !== undefined && status >= 200 && status < 300) {
-    return NAO_CONFIRMADA;
-  }
-  const codigo = status === undefined ? '' : ` (erro ${status})`;
-  return `O servidor não respondeu como esperado${codigo}. Tente novamente mais tarde.`;
+  return failureText(failure, {
+    otherwise: (status) => {
+      if (status !== undefined && status >= 200 && status < 300) {
+        return NAO_CONFIRMADA;
+      }
+      const codigo = status === undefined ? '' : ` (erro ${status})`;
+      return `O servidor não respondeu como esperado${codigo}. Tente novamente mais tarde.`;
+    },
+  });
 }

@@ -1,7 +1,7 @@
 import { BloqueioNaoConfirmado } from '../../services/bloqueio-nao-confirmado';
 import { Cliente } from '../../services/models/cliente.model';
 import { Postagem, ehEntregue } from '../../services/models/postagem.model';
-import { isRestFailure, serverMessage } from '../../shell/rest-failure';
+import { failureText } from '../../shell/feedback/failure-text';
 
 /**
  * A posting can be blocked only while the carrier can still stop it (in a posting list,
@@ -24,12 +24,8 @@ export function mensagemFalhaBloqueio(falha: unknown): string {
   if (falha instanceof BloqueioNaoConfirmado) {
     return falha.message;
   }
-  const doServidor = serverMessage(falha);
-  if (doServidor !== '') {
-    return doServidor;
-  }
-  if (isRestFailure(falha) && falha.status === 0) {
-    return 'Sem conexão com o servidor. Verifique sua conexão e tente novamente.';
-  }
-  return 'O servidor não conseguiu bloquear a postagem. Tente novamente.';
+  return failureText(falha, {
+    offline: 'Sem conexão com o servidor. Verifique sua conexão e tente novamente.',
+    otherwise: () => 'O servidor não conseguiu bloquear a postagem. Tente novamente.',
+  });
 }

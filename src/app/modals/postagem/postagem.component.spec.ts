@@ -1,7 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/lazy';
-import { umCliente } from '../../../testing/signed-in';
-import { LoginService } from '../../services/login.service';
+import { byText, screenOf } from '../../../testing/dom';
+import { FakeFeedback } from '../../../testing/feedback';
+import { FakeModals } from '../../../testing/modals';
+import { screenKit } from '../../../testing/screen';
+import { signedInStore, umCliente, umUsuario } from '../../../testing/signed-in';
 import { Cliente } from '../../services/models/cliente.model';
 import { BloqueioResposta } from '../../services/models/plp.model';
 import { Movimentacao, Postagem } from '../../services/models/postagem.model';
@@ -10,68 +12,43 @@ import { BloqueioNaoConfirmado } from '../../services/bloqueio-nao-confirmado';
 import { PlpService } from '../../services/plp.service';
 import { PostagensService } from '../../services/postagens.service';
 import { umaPostagem } from '../../services/testing/postagens';
-import { AlertDialogOptions, AlertDialogService, ConfirmDialogOptions } from '../../shell/feedback/alert-dialog.service';
-import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
+import { PostagemImagemModal } from '../postagem-imagem/postagem-imagem.component';
+import { TicketPostagemModal } from '../ticket-postagem/ticket-postagem.component';
 import { PostagemModal } from './postagem.component';
 import { PostagemModalModule } from './postagem.module';
 
 describe('PostagemModal', () => {
-  let eventos: string[];
-  let dialogos: AlertDialogOptions[];
-  let confirmar: boolean;
-  let cliente: Cliente | null;
+  let kit: FakeFeedback;
+  let modals: FakeModals;
+  let configurado: boolean;
   const postagens = {
     rastreamentoObjetos: vi.fn<(pedido: { objetos: readonly string[] }) => Promise<RastreamentoResposta>>(),
     consultaImagemPorSro: vi.fn<(numObjeto: string) => Promise<string | null>>(),
   };
   const plp = { bloquearPostagem: vi.fn<(filtro: object) => Promise<BloqueioResposta>>() };
-  const modalCtrl = { create: vi.fn(), dismiss: vi.fn(async () => true) };
 
   beforeEach(() => {
-    eventos = [];
-    dialogos = [];
-    confirmar = true;
-    cliente = umCliente();
+    configurado = false;
     postagens.rastreamentoObjetos.mockReset().mockResolvedValue({ data: { eventos: [] } });
     postagens.consultaImagemPorSro.mockReset().mockResolvedValue('https://portal.example/fotos/a.jpg');
     plp.bloquearPostagem.mockReset().mockResolvedValue({ data: { numeroObjeto: 'JT123456785BR', bloqueado: true } });
-    modalCtrl.create.mockReset().mockImplementation(async () => ({ present: async () => undefined }));
-    TestBed.configureTestingModule({
-      imports: [PostagemModalModule],
-      providers: [
-        { provide: PostagensService, useValue: postagens },
-        { provide: PlpService, useValue: plp },
-        { provide: LoginService, useValue: { getClienteLogado: () => cliente } },
-        { provide: ModalController, useValue: modalCtrl },
-        {
-          provide: AlertDialogService,
-          useValue: {
-            confirm: async (options: ConfirmDialogOptions) => {
-              eventos.push(`confirm ${options.title}`);
-              dialogos.push(options);
-              return confirmar;
-            },
-            alert: async (options: AlertDialogOptions) => {
-              eventos.push(`alert ${options.title}`);
-              dialogos.push(options);
-            },
-          },
-        },
-        {
-          provide: LoadingService,
-          useValue: {
-            show: (texto: string) => {
-              eventos.push(`loading ${texto}`);
-              const elemento = { dismiss: async () => eventos.push('dismiss') } as unknown as HTMLIonLoadingElement;
-              return new LoadingIndicator(Promise.resolve(elemento));
-            },
-          },
-        },
-      ],
-    });
   });
 
-  async function abrir(postagem: Postagem): Promise<ComponentFixture<PostagemModal>> {
+  /** Opens the detail of `postagem` for a signed-in client, and waits for what it asks. */
+  async function abrir(postagem: Postagem, cliente: Cliente = umCliente()): Promise<ComponentFixture<PostagemModal>> {
+    if (!configurado) {
+      const tela = screenKit(await signedInStore(umUsuario(), cliente));
+      ({ feedback: kit, modals } = tela);
+      TestBed.configureTestingModule({
+        imports: [PostagemModalModule],
+        providers: [
+          ...tela.providers,
+          { provide: PostagensService, useValue: postagens },
+          { provide: PlpService, useValue: plp },
+        ],
+      });
+      configurado = true;
+    }
     const fixture = TestBed.createComponent(PostagemModal);
     fixture.componentRef.setInput('postagem', postagem);
     fixture.detectChanges();
@@ -80,11 +57,25 @@ describe('PostagemModal', () => {
     return fixture;
   }
 
+  /** Taps a button and waits for what it started. */
+  async function tocar(fixture: ComponentFixture<PostagemModal>, texto: string): Promise<void> {
+    byText(screenOf(fixture), 'ion-button', texto).click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
   const texto = (fixture: ComponentFixture<PostagemModal>) => (fixture.nativeElement as HTMLElement).textContent ?? '';
   const botoes = (fixture: ComponentFixture<PostagemModal>) =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')].map((b) => b.textContent?.trim()).filter(Boolean);
   const bloqueavel = (movimentacao: Partial<Movimentacao> = {}) =>
     umaPostagem({ plp: 8812, bloqueado: false, numObjeto: 'JT123456785BR', ...movimentacao }, { grupoStatus: 'ENCAMINHADO' });
+
+  it("closes from the header's back button", async () => {
+    const fixture = await abrir(bloqueavel());
+    const dismiss = vi.spyOn(modals, 'dismiss');
+    (screenOf(fixture).querySelector('ion-button[aria-label="Voltar"]') as HTMLElement).click();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
 
   it('asks for the tracking of this posting and shows its events newest first', async () => {
     postagens.rastreamentoObjetos.mockResolvedValue({
@@ -123,15 +114,31 @@ describe('PostagemModal', () => {
   it('opens the photo screen with the photo it holds, also when none arrived', async () => {
     postagens.consultaImagemPorSro.mockRejectedValue({ status: 404 });
     const fixture = await abrir(bloqueavel({ possuiImagem: true }));
-    await fixture.componentInstance.abrirFoto();
-    expect(modalCtrl.create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: { imagem: null } }));
+    await tocar(fixture, 'Visualizar Fotos');
+    await vi.waitFor(() => expect(modals.open).toHaveLength(1));
+    expect(modals.opened.map(({ component, componentProps }) => [component, componentProps])).toEqual([
+      [PostagemImagemModal, { imagem: null }],
+    ]);
   });
 
   it('opens the ticket with the posting it shows', async () => {
     const postagem = bloqueavel();
     const fixture = await abrir(postagem);
-    await fixture.componentInstance.mostrarTicket();
-    expect(modalCtrl.create).toHaveBeenCalledWith(expect.objectContaining({ componentProps: { mov: postagem } }));
+    await tocar(fixture, 'Visualizar Ticket');
+    await vi.waitFor(() => expect(modals.open).toHaveLength(1));
+    expect(modals.opened.map(({ component, componentProps }) => [component, componentProps])).toEqual([
+      [TicketPostagemModal, { mov: postagem }],
+    ]);
+  });
+
+  it('opens one ticket however fast the taps come', async () => {
+    const fixture = await abrir(bloqueavel());
+    const botao = byText(screenOf(fixture), 'ion-button', 'Visualizar Ticket');
+    botao.click();
+    botao.click();
+    await vi.waitFor(() => expect(modals.open).toHaveLength(1));
+    await fixture.whenStable();
+    expect(modals.opened).toHaveLength(1);
   });
 
   it('keeps a blank between every label and its value, and "-" for an empty complement', async () => {
@@ -155,32 +162,29 @@ describe('PostagemModal', () => {
   });
 
   it('hides the block button from a client without SIGEP access', async () => {
-    cliente = umCliente({ login_sigep: '' });
-    const fixture = await abrir(bloqueavel());
+    const fixture = await abrir(bloqueavel(), umCliente({ login_sigep: '' }));
     expect(botoes(fixture)).not.toContain('Bloquear Postagem');
   });
 
   it('sends nothing when the confirm is cancelled', async () => {
-    confirmar = false;
     const fixture = await abrir(bloqueavel());
-    await fixture.componentInstance.bloquearPostagem('JT123456785BR', 8812);
+    kit.dialogs.confirmAnswers.push(false);
+    await tocar(fixture, 'Bloquear Postagem');
     expect(plp.bloquearPostagem).not.toHaveBeenCalled();
-    expect(eventos).toEqual(['confirm Você tem certeza que deseja bloquear a postagem?']);
+    expect(kit.events).toEqual(['confirm Você tem certeza que deseja bloquear a postagem?']);
   });
 
   it('blocks after the confirm and reports success', async () => {
     const fixture = await abrir(bloqueavel());
-    await fixture.componentInstance.bloquearPostagem('JT123456785BR', 8812);
-    expect(dialogos[0]).toMatchObject({
-      icon: 'warning',
+    await tocar(fixture, 'Bloquear Postagem');
+    expect(kit.dialogs.shown[0]).toMatchObject({
       html: 'Esta ação é irreversível!<br/>Ao bloquear a postagem o objeto retornará ao remetente.',
       confirmButtonText: 'Sim, Bloqueie a Postagem!',
       cancelButtonText: 'Cancelar',
     });
     expect(plp.bloquearPostagem).toHaveBeenCalledWith({ numeroObjeto: 'JT123456785BR', numeroPLP: 8812 });
-    expect(eventos.slice(1)).toEqual(['loading Bloqueando Postagem', 'dismiss', 'alert Sucesso!']);
-    expect(dialogos[1]).toEqual({
-      icon: 'success',
+    expect(kit.events.slice(1)).toEqual(['loading Bloqueando Postagem', 'dismiss', 'dialog Sucesso!']);
+    expect(kit.dialogs.texts[1]).toEqual({
       title: 'Sucesso!',
       html: 'Entrega bloqueada com sucesso!<br/>O objeto retornará ao remetente!',
     });
@@ -194,9 +198,9 @@ describe('PostagemModal', () => {
   ])('shows %s when the block is refused, and stays usable', async (_caso, falha, mensagem) => {
     plp.bloquearPostagem.mockRejectedValue(falha);
     const fixture = await abrir(bloqueavel());
-    await fixture.componentInstance.bloquearPostagem('JT123456785BR', 8812);
-    expect(eventos.slice(-2)).toEqual(['dismiss', 'alert Error!']);
-    expect(dialogos.at(-1)).toEqual({ icon: 'error', title: 'Error!', html: mensagem });
+    await tocar(fixture, 'Bloquear Postagem');
+    expect(kit.events.slice(-2)).toEqual(['dismiss', 'dialog Error!']);
+    expect(kit.dialogs.shown.at(-1)).toEqual({ icon: 'error', title: 'Error!', html: mensagem });
     expect(botoes(fixture)).toContain('Bloquear Postagem');
   });
 });

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { LoginService } from '../../services/login.service';
 import { FiltroBloqueio } from '../../services/models/plp.model';
 import { Movimentacao, Postagem, ehEntregue } from '../../services/models/postagem.model';
 import { EventoRastreio } from '../../services/models/rastreamento.model';
 import { PlpService } from '../../services/plp.service';
 import { PostagensService } from '../../services/postagens.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
-import { LoadingService } from '../../shell/feedback/loading.service';
+import { FeedbackService } from '../../shell/feedback/feedback.service';
+import { SessionService } from '../../shell/session/session.service';
 import { nomearServicosAdicionais } from '../ticket-postagem/servicos-adicionais';
 import { mensagemFalhaBloqueio, ehBloqueavel } from './bloqueio';
 import { ordenarEventos, setBaseLine } from './linha-do-tempo';
@@ -24,11 +24,11 @@ export const MENSAGEM_RASTREIO_FALHOU = 'Não foi possível carregar o rastreame
 })
 export class PostagemModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
-  private readonly loginService = inject(LoginService);
+  private readonly session = inject(SessionService);
   private readonly postagensService = inject(PostagensService);
   private readonly plpService = inject(PlpService);
   private readonly alertDialog = inject(AlertDialogService);
-  private readonly loadingService = inject(LoadingService);
+  private readonly feedback = inject(FeedbackService);
 
   readonly postagem = input.required<Postagem>();
 
@@ -37,7 +37,8 @@ export class PostagemModal implements OnInit {
   protected readonly rastreioFalhou = signal(false);
   /** The department is left out of the block: the portal finds it from the posting. */
   private readonly filtroBloqueio: FiltroBloqueio = {};
-  private readonly cliente = this.loginService.getClienteLogado();
+  /** The signed-in client, read once: the detail keeps that copy while it lives. */
+  private readonly cliente = this.session.cliente();
 
   protected readonly mensagemRastreioFalhou = MENSAGEM_RASTREIO_FALHOU;
   protected readonly movimentacao = computed(() => this.postagem().movimentacao);
@@ -106,28 +107,16 @@ export class PostagemModal implements OnInit {
     if (!confirmado) {
       return;
     }
-    const loading = this.loadingService.show('Bloqueando Postagem');
-    let falha: unknown;
-    let bloqueou = false;
-    try {
-      await this.plpService.bloquearPostagem({ ...this.filtroBloqueio });
-      bloqueou = true;
-    } catch (erro) {
-      falha = erro;
-    } finally {
-      await loading.dismiss();
-    }
-    if (bloqueou) {
+    const bloqueio = await this.feedback.run({
+      loading: 'Bloqueando Postagem',
+      work: () => this.plpService.bloquearPostagem({ ...this.filtroBloqueio }),
+      failure: (falha) => ({ dialog: { icon: 'error', title: 'Error!', html: mensagemFalhaBloqueio(falha) } }),
+    });
+    if (bloqueio.ok) {
       await this.alertDialog.alert({
         icon: 'success',
         title: 'Sucesso!',
         html: 'Entrega bloqueada com sucesso!<br/>O objeto retornará ao remetente!',
-      });
-    } else {
-      await this.alertDialog.alert({
-        icon: 'error',
-        title: 'Error!',
-        html: mensagemFalhaBloqueio(falha),
       });
     }
   }

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/lazy';
+import { FakeModals, provideModals } from '../../../testing/modals';
 import { PrecoPrazoResultado } from '../../services/models/preco-prazo.model';
 import { PrecosPrazosResultado } from './precos-prazos-resultado.component';
 
@@ -11,10 +11,11 @@ const SERVICOS = [
 ];
 
 function mostrar(tarifacoes: PrecoPrazoResultado[]) {
-  const dismiss = vi.fn(async () => true);
+  const modals = new FakeModals();
+  const dismiss = vi.spyOn(modals, 'dismiss');
   TestBed.configureTestingModule({
     declarations: [PrecosPrazosResultado],
-    providers: [{ provide: ModalController, useValue: { dismiss } }],
+    providers: [provideModals(modals)],
     // The screen kit's elements are not what is under test here.
     schemas: [CUSTOM_ELEMENTS_SCHEMA],
   });

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
-import { LoginService } from '../../services/login.service';
 import { Postagem } from '../../services/models/postagem.model';
+import { SessionService } from '../../shell/session/session.service';
 import { CalculoTicket, ehTicketResumido } from './calculo-ticket';
 import { formatarMoedaRecibo } from './moeda-recibo';
 import { SERVICOS_ADICIONAIS } from './servicos-adicionais';
@@ -23,13 +23,13 @@ const TRACEJADO = '-'.repeat(45);
 })
 export class TicketPostagemModal {
   private readonly modalCtrl = inject(ModalController);
-  private readonly loginService = inject(LoginService);
+  private readonly session = inject(SessionService);
 
   /** The whole posting, not its `movimentacao`: the ticket also shows its `dimensoes`. */
   readonly mov = input.required<Postagem>();
 
-  protected readonly cliente = this.loginService.getClienteLogado();
-  protected readonly user = this.loginService.getLoginInfo();
+  protected readonly cliente = this.session.cliente();
+  protected readonly user = this.session.currentUser();
   protected readonly tracejado = TRACEJADO;
   protected readonly resumido = ehTicketResumido(this.user?.idEmpresa);
   protected readonly moeda = formatarMoedaRecibo;

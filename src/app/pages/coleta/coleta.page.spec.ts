@@ -1,184 +1,225 @@
-import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/lazy';
-import { Subscription } from 'rxjs';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FakeHardwareBackButton } from '../../../testing/back-button';
+import { byText, screenOf, textOf } from '../../../testing/dom';
+import { FakeFeedback } from '../../../testing/feedback';
+import { FakeModals } from '../../../testing/modals';
+import { screenKit } from '../../../testing/screen';
+import { signedInStore, umUsuario } from '../../../testing/signed-in';
+import { ColetaModal } from '../../modals/coleta-modal/coleta-modal.component';
 import { ColetaService } from '../../services/coleta.service';
 import { ColetaStore, ColetaStoreError } from '../../services/coleta-store.service';
 import { ColetaDocument, ColetaRow } from '../../services/models/coleta-document.model';
 import { ColetadoresResposta } from '../../services/models/coleta.model';
-import { entrar } from '../../services/testing/http';
-import { memoryStore } from '../../../testing/memory-storage';
-import { umUsuario } from '../../../testing/signed-in';
-import { BackButtonService } from '../../shell/back-button.service';
-import { AlertDialogOptions, AlertDialogService, ConfirmDialogOptions } from '../../shell/feedback/alert-dialog.service';
-import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
-import { SignOutService } from '../../shell/sign-out.service';
-import { SETTINGS, Settings } from '../../shell/settings';
-import { PersistedStore } from '../../shell/storage/persisted-store';
+import { SessionService } from '../../shell/session/session.service';
 import { ColetaPage } from './coleta.page';
-
-const SETTINGS_TESTE: Settings = {
-  production: false,
-  vornelo: '/api',
-  couchdb_url: '/couchdb',
-  couchdb_user: 'app',
-  couchdb_password: 'x',
-};
+import { ColetaPageModule } from './coleta.module';
 
 function linha(id: string, criado: number, extra: Partial<ColetaDocument> = {}): ColetaRow {
   return {
     id,
     key: ['11222333000181', 42],
-    doc: { _id: id, _rev: '1-a', status: 'AGUARDANDO COLETA', criado_em: criado, ...extra },
+    doc: { _id: id, _rev: '1-a', status: 'AGUARDANDO COLETA', criado_em: criado, contato: `Contato ${id}`, ...extra },
   };
 }
 
-class FakeIndicator {
-  dismissed = false;
-  async ready(): Promise<void> {}
-  async dismiss(): Promise<void> {
-    this.dismissed = true;
-  }
+interface Cartao {
+  readonly status: string;
+  readonly coletador: string;
+  readonly solicitante: string;
+  readonly cancelavel: boolean;
 }
 
 describe('ColetaPage', () => {
   let rows: ColetaRow[];
   let coletadores: ColetadoresResposta;
-  let indicadores: FakeIndicator[];
+  let kit: FakeFeedback;
+  let modals: FakeModals;
+  let hardware: FakeHardwareBackButton;
+  let fixture: ComponentFixture<ColetaPage>;
   const buscarColetas = vi.fn<ColetaStore['buscarColetas']>();
   const gravarColeta = vi.fn<ColetaStore['gravarColeta']>();
   const buscarNomeColetador = vi.fn<ColetaService['buscarNomeColetador']>();
-  const alert = vi.fn<(options: AlertDialogOptions) => Promise<void>>();
-  const confirm = vi.fn<(options: ConfirmDialogOptions) => Promise<boolean>>();
-  let page: ColetaPage;
 
   beforeEach(async () => {
     vi.resetAllMocks();
     rows = [];
     coletadores = { data: { coletadores: [] } };
-    indicadores = [];
     buscarColetas.mockImplementation(async () => rows);
     buscarNomeColetador.mockImplementation(async () => coletadores);
     gravarColeta.mockResolvedValue(undefined);
-    alert.mockResolvedValue(undefined);
-    const store = await memoryStore();
-    entrar(store);
+    const tela = screenKit(await signedInStore());
+    ({ feedback: kit, modals, backButton: hardware } = tela);
     TestBed.configureTestingModule({
+      imports: [ColetaPageModule],
       providers: [
-        { provide: PersistedStore, useValue: store },
-        { provide: SETTINGS, useValue: SETTINGS_TESTE },
+        ...tela.providers,
         { provide: ColetaStore, useValue: { buscarColetas, gravarColeta } },
         { provide: ColetaService, useValue: { buscarNomeColetador } },
-        { provide: AlertDialogService, useValue: { alert, confirm } },
-        {
-          provide: LoadingService,
-          useValue: {
-            show: () => {
-              const indicador = new FakeIndicator();
-              indicadores.push(indicador);
-              return indicador as unknown as LoadingIndicator;
-            },
-          },
-        },
-        { provide: ModalController, useValue: {} },
-        { provide: BackButtonService, useValue: { closeModalOr: () => new Subscription() } },
-        { provide: SignOutService, useValue: {} },
       ],
     });
-    page = TestBed.runInInjectionContext(() => new ColetaPage());
   });
 
-  const docs = () => page['coletas']().map((row) => row.doc);
+  /** Opens the screen and waits for its first search to end. */
+  async function abrir(): Promise<void> {
+    fixture = TestBed.createComponent(ColetaPage);
+    fixture.detectChanges();
+    await aguardar();
+  }
+
+  async function aguardar(): Promise<void> {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  function cartoes(): Cartao[] {
+    return [...screenOf(fixture).querySelectorAll('ion-card.coleta-cartao')].map((cartao) => {
+      const campos = new Map(
+        [...cartao.querySelectorAll('dt')].map((dt) => [textOf(dt), textOf(dt.nextElementSibling)] as const),
+      );
+      return {
+        status: textOf(cartao.querySelector('.coleta-status')),
+        coletador: campos.get('Coletador:') ?? '',
+        solicitante: campos.get('Solicitante:') ?? '',
+        cancelavel: [...cartao.querySelectorAll('ion-button')].some((botao) => textOf(botao) === 'Cancelar Coleta'),
+      };
+    });
+  }
+
+  const solicitantes = () => cartoes().map((cartao) => cartao.solicitante);
+
+  async function tocar(texto: string): Promise<void> {
+    byText(screenOf(fixture), 'ion-button', texto).click();
+    await aguardar();
+  }
 
   it('shows the five newest of seven with their collectors and asks for the names of all seven', async () => {
     rows = [1, 7, 2, 6, 3, 5, 4].map((n) => linha(`c${n}`, n * 1000, { id_coletador: n % 2 === 0 ? 2 : undefined }));
     coletadores = { data: { coletadores: [{ idColetador: 2, nome: 'Carlos' }] } };
-    await page.pesquisarColetas();
+    await abrir();
     expect(buscarColetas).toHaveBeenCalledWith(umUsuario().cnpjAgencia, 42);
     expect(buscarNomeColetador).toHaveBeenCalledWith([null, 2, null, 2, null, 2, null]);
-    expect(docs().map((doc) => [doc._id, doc.coletador])).toEqual([
-      ['c7', undefined],
-      ['c6', 'Carlos'],
-      ['c5', undefined],
-      ['c4', 'Carlos'],
-      ['c3', undefined],
+    expect(cartoes().map((cartao) => [cartao.solicitante, cartao.coletador])).toEqual([
+      ['Contato c7', ''],
+      ['Contato c6', 'Carlos'],
+      ['Contato c5', ''],
+      ['Contato c4', 'Carlos'],
+      ['Contato c3', ''],
     ]);
-    expect(indicadores.every((indicador) => indicador.dismissed)).toBe(true);
+    expect(kit.events).toEqual(['loading Buscando coletas', 'dismiss']);
+  });
+
+  it('offers the cancel only on a pickup still waiting for the collector', async () => {
+    rows = [linha('c2', 2, { status: 'COLETADO' }), linha('c1', 1)];
+    await abrir();
+    expect(cartoes().map(({ status, cancelavel }) => [status, cancelavel])).toEqual([
+      ['COLETADO', false],
+      ['AGUARDANDO COLETA', true],
+    ]);
   });
 
   it('shows no card and asks no names for a client without pickups', async () => {
-    await page.pesquisarColetas();
-    expect(docs()).toEqual([]);
+    await abrir();
+    expect(cartoes()).toEqual([]);
     expect(buscarNomeColetador).not.toHaveBeenCalled();
   });
 
-  it('keeps the cards of the last good search when the query fails', async () => {
+  /** Opens the request form and closes it again, which reads the list anew. */
+  async function pedirEFechar(): Promise<void> {
+    await tocar('Solicitar Nova Coleta');
+    await vi.waitFor(() => expect(modals.open).toHaveLength(1));
+    await modals.dismiss();
+    await aguardar();
+  }
+
+  it('keeps the cards of the last good search when the query fails, and says so once the indicator is gone', async () => {
     rows = [linha('c1', 1)];
-    await page.pesquisarColetas();
+    await abrir();
     buscarColetas.mockRejectedValueOnce(new ColetaStoreError(0));
-    await page.pesquisarColetas();
-    expect(docs().map((doc) => doc._id)).toEqual(['c1']);
-    expect(alert).toHaveBeenCalledWith({ icon: 'error', title: 'Não foi possível realizar a busca de coletas' });
-    expect(indicadores.every((indicador) => indicador.dismissed)).toBe(true);
+    await pedirEFechar();
+    expect(solicitantes()).toEqual(['Contato c1']);
+    expect(kit.events.slice(-3)).toEqual(['loading Buscando coletas', 'dismiss', 'dialog Não foi possível realizar a busca de coletas']);
+    expect(kit.loading.up).toBe(0);
   });
 
   it('keeps the new cards without names when the name lookup fails', async () => {
     rows = [linha('c1', 1, { id_coletador: 3 })];
     buscarNomeColetador.mockRejectedValueOnce({ status: 500 });
-    await page.pesquisarColetas();
-    expect(docs().map((doc) => [doc._id, doc.coletador])).toEqual([['c1', undefined]]);
-    expect(alert).toHaveBeenCalledWith({ icon: 'error', title: 'Não foi possível realizar a busca de coletas' });
+    await abrir();
+    expect(cartoes().map((cartao) => [cartao.solicitante, cartao.coletador])).toEqual([['Contato c1', '']]);
+    expect(kit.dialogs.texts).toEqual([{ title: 'Não foi possível realizar a busca de coletas' }]);
   });
 
   it('lets only the latest of two overlapping searches fill the list', async () => {
     let responderPrimeira: (rows: ColetaRow[]) => void = () => undefined;
     buscarColetas.mockImplementationOnce(() => new Promise((resolve) => (responderPrimeira = resolve)));
-    const primeira = page.pesquisarColetas();
+    await abrir();
     rows = [linha('nova', 2)];
-    await page.pesquisarColetas();
+    await pedirEFechar();
     responderPrimeira([linha('antiga', 1)]);
-    await primeira;
-    expect(docs().map((doc) => doc._id)).toEqual(['nova']);
-    expect(indicadores.every((indicador) => indicador.dismissed)).toBe(true);
+    await vi.waitFor(() => expect(kit.loading.up).toBe(0));
+    fixture.detectChanges();
+    expect(solicitantes()).toEqual(['Contato nova']);
   });
 
-  describe('cancelarColeta', () => {
+  it('tells nothing of the failure of a search that a later one replaced', async () => {
+    let falharPrimeira: (erro: unknown) => void = () => undefined;
+    buscarColetas.mockImplementationOnce(() => new Promise((_resolve, reject) => (falharPrimeira = reject)));
+    await abrir();
+    await pedirEFechar();
+    falharPrimeira(new ColetaStoreError(0));
+    await vi.waitFor(() => expect(kit.loading.up).toBe(0));
+    expect(kit.dialogs.shown).toEqual([]);
+  });
+
+  it('opens the request form and reads the list again once it closes', async () => {
+    await abrir();
+    await tocar('Solicitar Nova Coleta');
+    await vi.waitFor(() => expect(modals.opened.map((aberto) => aberto.component)).toEqual([ColetaModal]));
+    expect(buscarColetas).toHaveBeenCalledTimes(1);
+    rows = [linha('pedida', 5)];
+    await modals.dismiss();
+    await aguardar();
+    expect(solicitantes()).toEqual(['Contato pedida']);
+  });
+
+  describe('the cancel', () => {
     beforeEach(async () => {
       rows = [linha('c1', 1, { id_coletador: 3, historico: [] })];
       coletadores = { data: { coletadores: [{ idColetador: 3, nome: 'Carlos' }] } };
-      await page.pesquisarColetas();
+      await abrir();
       buscarColetas.mockClear();
     });
 
-    it('asks first, and a "no" writes nothing', async () => {
-      confirm.mockResolvedValue(false);
-      await page.cancelarColeta(docs()[0]);
-      expect(confirm).toHaveBeenCalledWith({
-        icon: 'warning',
-        title: 'Cancelar coleta',
-        html: 'Deseja cancelar a coleta selecionada',
-        confirmButtonText: 'Quero cancelar a coleta',
-        confirmButtonColor: '#3085d6',
-        cancelButtonText: 'Me tira daqui!',
-        cancelButtonColor: '#d33',
-      });
+    it('asks first, with the choice spelled out, and a "no" writes nothing', async () => {
+      kit.dialogs.confirmAnswers.push(false);
+      await tocar('Cancelar Coleta');
+      expect(kit.dialogs.shown).toEqual([
+        expect.objectContaining({
+          title: 'Cancelar coleta',
+          html: 'Deseja cancelar a coleta selecionada',
+          confirmButtonText: 'Quero cancelar a coleta',
+          cancelButtonText: 'Me tira daqui!',
+        }),
+      ]);
       expect(gravarColeta).not.toHaveBeenCalled();
-      expect(docs()[0].status).toBe('AGUARDANDO COLETA');
+      expect(cartoes()[0].status).toBe('AGUARDANDO COLETA');
     });
 
     it('writes the cancelled document with the shown collector and the history entry, then searches again', async () => {
-      confirm.mockResolvedValue(true);
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(Date.UTC(2026, 11, 23, 12));
-      await page.cancelarColeta(docs()[0]);
+      rows = [linha('c1', 1, { status: 'CANCELADO', _rev: '2-b' })];
+      await tocar('Cancelar Coleta');
       vi.useRealTimers();
       expect(gravarColeta).toHaveBeenCalledWith({
-        ...rows[0].doc,
+        ...linha('c1', 1, { id_coletador: 3, historico: [] }).doc,
         status: 'CANCELADO',
         coletador: 'Carlos',
         historico: [{ data: Date.UTC(2026, 11, 23, 12), titulo: 'Coleta cancelada - Web Cliente', descricao: 'Usuário : maria' }],
       });
       expect(buscarColetas).toHaveBeenCalledTimes(1);
-      expect(alert).not.toHaveBeenCalled();
+      expect(cartoes().map(({ status, cancelavel }) => [status, cancelavel])).toEqual([['CANCELADO', false]]);
+      expect(kit.events.filter((evento) => evento.startsWith('dialog'))).toEqual([]);
     });
 
     it.each([
@@ -190,19 +231,60 @@ describe('ColetaPage', () => {
       },
       { falha: 'no network', erro: new ColetaStoreError(0), texto: 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.' },
     ])('on $falha says so, leaves no card claiming the cancel and searches again', async ({ erro, texto }) => {
-      confirm.mockResolvedValue(true);
       gravarColeta.mockRejectedValue(erro);
-      let statusDuranteAlerta = '';
-      alert.mockImplementation(async () => {
-        statusDuranteAlerta = docs()[0].status;
-      });
+      const statusDuranteAlerta: string[] = [];
+      kit.dialogs.whileShown = (dialogo) => {
+        if (dialogo.title === 'Não foi possível cancelar a coleta') {
+          fixture.detectChanges();
+          statusDuranteAlerta.push(cartoes()[0].status);
+        }
+      };
       rows = [linha('c1', 1, { status: 'COLETADO', _rev: '2-b' })];
-      await page.cancelarColeta(docs()[0]);
-      expect(alert).toHaveBeenCalledWith({ icon: 'error', title: 'Não foi possível cancelar a coleta', html: texto });
-      expect(statusDuranteAlerta).toBe('AGUARDANDO COLETA');
+      await tocar('Cancelar Coleta');
+      expect(kit.dialogs.texts.at(-1)).toEqual({ title: 'Não foi possível cancelar a coleta', html: texto });
+      expect(kit.events.slice(2)).toEqual([
+        'confirm Cancelar coleta',
+        'loading Cancelando coleta',
+        'dismiss',
+        'dialog Não foi possível cancelar a coleta',
+        'loading Buscando coletas',
+        'dismiss',
+      ]);
+      expect(statusDuranteAlerta).toEqual(['AGUARDANDO COLETA']);
       expect(buscarColetas).toHaveBeenCalledTimes(1);
-      expect(docs()[0].status).toBe('COLETADO');
-      expect(indicadores.every((indicador) => indicador.dismissed)).toBe(true);
+      expect(cartoes()[0].status).toBe('COLETADO');
+      expect(kit.loading.up).toBe(0);
+    });
+  });
+
+  describe('the back button, while the screen is shown', () => {
+    beforeEach(async () => {
+      await abrir();
+      fixture.componentInstance.ionViewWillEnter();
+    });
+
+    it('closes the request form first, and signs out with the next press', async () => {
+      await tocar('Solicitar Nova Coleta');
+      await vi.waitFor(() => expect(modals.open).toHaveLength(1));
+      await hardware.press();
+      expect(modals.open).toEqual([]);
+      expect(TestBed.inject(SessionService).signedIn()).toBe(true);
+      await hardware.press();
+      expect(TestBed.inject(SessionService).signedIn()).toBe(false);
+    });
+
+    it("outranks the platform's own handlers, such as the side menu's", async () => {
+      const doMenu = vi.fn();
+      hardware.subscribeWithPriority(99, doMenu);
+      await hardware.press();
+      expect(doMenu).not.toHaveBeenCalled();
+      expect(TestBed.inject(SessionService).signedIn()).toBe(false);
+    });
+
+    it('lets go of the button when the screen is left', async () => {
+      fixture.componentInstance.ionViewWillLeave();
+      await hardware.press();
+      expect(TestBed.inject(SessionService).signedIn()).toBe(true);
     });
   });
 });

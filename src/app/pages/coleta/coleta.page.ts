@@ -3,12 +3,11 @@ import { ModalController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { ColetaService } from '../../services/coleta.service';
 import { ColetaStore } from '../../services/coleta-store.service';
-import { LoginService } from '../../services/login.service';
 import { AGUARDANDO_COLETA, ColetaDocument, ColetaRow } from '../../services/models/coleta-document.model';
 import { BackButtonService } from '../../shell/back-button.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
-import { LoadingService } from '../../shell/feedback/loading.service';
-import { SignOutService } from '../../shell/sign-out.service';
+import { FeedbackService } from '../../shell/feedback/feedback.service';
+import { SessionService } from '../../shell/session/session.service';
 import { PRIORIDADE_VOLTAR_TELA } from '../prioridades-voltar';
 import { cancelarDocumento } from './cancelamento';
 import { aplicarNomesColetadores, idsColetadores, maisRecentes, ordenarColetas } from './coleta-lista';
@@ -35,12 +34,11 @@ interface CartaoColeta {
 export class ColetaPage implements OnInit {
   private readonly coletaStore = inject(ColetaStore);
   private readonly coletaService = inject(ColetaService);
-  private readonly loginService = inject(LoginService);
-  private readonly loadingService = inject(LoadingService);
+  private readonly session = inject(SessionService);
+  private readonly feedback = inject(FeedbackService);
   private readonly alertDialog = inject(AlertDialogService);
   private readonly modalController = inject(ModalController);
   private readonly backButton = inject(BackButtonService);
-  private readonly signOutService = inject(SignOutService);
 
   /** The rows shown, newest request first; cards are drawn straight from their documents. */
   protected readonly coletas = signal<readonly ColetaRow[]>([]);
@@ -55,7 +53,7 @@ export class ColetaPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.voltar = this.backButton.closeModalOr(PRIORIDADE_VOLTAR_TELA, () => this.signOutService.signOut());
+    this.voltar = this.backButton.closeModalOr(PRIORIDADE_VOLTAR_TELA, () => this.session.signOut());
   }
 
   ionViewWillLeave(): void {
@@ -64,34 +62,31 @@ export class ColetaPage implements OnInit {
 
   async pesquisarColetas(): Promise<void> {
     const busca = ++this.buscaAtual;
-    const indicator = this.loadingService.show('Buscando coletas');
-    try {
-      const user = this.loginService.getLoginInfo();
-      if (user === null) {
-        throw new Error('Nenhum usuário conectado');
-      }
-      const rows = await this.coletaStore.buscarColetas(user.cnpjAgencia, user.clienteUsuario.idCliente);
-      if (busca !== this.buscaAtual) {
-        return;
-      }
-      if (rows.length === 0) {
-        this.coletas.set([]);
-        return;
-      }
-      const ordenadas = ordenarColetas(rows);
-      this.coletas.set(maisRecentes(ordenadas));
-      const resposta = await this.coletaService.buscarNomeColetador(idsColetadores(ordenadas));
-      if (busca === this.buscaAtual) {
-        this.coletas.update((atuais) => aplicarNomesColetadores(atuais, resposta.data?.coletadores ?? []));
-      }
-    } catch {
-      await indicator.dismiss();
-      if (busca === this.buscaAtual) {
-        void this.alertDialog.alert({ icon: 'error', title: 'Não foi possível realizar a busca de coletas' });
-      }
-    } finally {
-      await indicator.dismiss();
-    }
+    await this.feedback.run({
+      loading: 'Buscando coletas',
+      work: async () => {
+        const user = this.session.currentUser();
+        if (user === null) {
+          throw new Error('Nenhum usuário conectado');
+        }
+        const rows = await this.coletaStore.buscarColetas(user.cnpjAgencia, user.clienteUsuario.idCliente);
+        if (busca !== this.buscaAtual) {
+          return;
+        }
+        if (rows.length === 0) {
+          this.coletas.set([]);
+          return;
+        }
+        const ordenadas = ordenarColetas(rows);
+        this.coletas.set(maisRecentes(ordenadas));
+        const resposta = await this.coletaService.buscarNomeColetador(idsColetadores(ordenadas));
+        if (busca === this.buscaAtual) {
+          this.coletas.update((atuais) => aplicarNomesColetadores(atuais, resposta.data?.coletadores ?? []));
+        }
+      },
+      failure: () =>
+        busca === this.buscaAtual ? { dialog: { icon: 'error', title: 'Não foi possível realizar a busca de coletas' } } : null,
+    });
   }
 
   async novaColeta(): Promise<void> {
@@ -115,25 +110,25 @@ export class ColetaPage implements OnInit {
     if (!confirmado) {
       return;
     }
-    const login = this.loginService.getLoginInfo()?.clienteUsuario.login ?? '';
+    const login = this.session.currentUser()?.clienteUsuario.login ?? '';
     const cancelado = cancelarDocumento(doc, login, Date.now());
     this.substituir(doc._id, cancelado);
 
-    const indicator = this.loadingService.show('Cancelando coleta');
-    try {
-      await this.coletaStore.gravarColeta(cancelado);
-    } catch (error) {
-      // The database still holds the pickup as it was: the card must not claim otherwise.
-      this.substituir(doc._id, doc);
-      await indicator.dismiss();
-      await this.alertDialog.alert({
-        icon: 'error',
-        title: 'Não foi possível cancelar a coleta',
-        html: motivoDoCancelamento(error),
-      });
-    } finally {
-      await indicator.dismiss();
-    }
+    await this.feedback.run({
+      loading: 'Cancelando coleta',
+      work: async () => {
+        try {
+          await this.coletaStore.gravarColeta(cancelado);
+        } catch (error) {
+          // The database still holds the pickup as it was: the card must not claim otherwise.
+          this.substituir(doc._id, doc);
+          throw error;
+        }
+      },
+      failure: (error) => ({
+        dialog: { icon: 'error', title: 'Não foi possível cancelar a coleta', html: motivoDoCancelamento(error) },
+      }),
+    });
     await this.pesquisarColetas();
   }
 

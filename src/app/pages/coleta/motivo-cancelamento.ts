@@ -1,7 +1,7 @@
 import { ColetaStoreError } from '../../services/coleta-store.service';
+import { failureText } from '../../shell/feedback/failure-text';
 
 const CONFLITO = 'A coleta foi alterada por outra pessoa. Confira a lista atualizada.';
-const SEM_CONEXAO = 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.';
 
 /**
  * The text under "Não foi possível cancelar a coleta". A refusal (4xx) leaves the pickup as
@@ -15,14 +15,10 @@ export function motivoDoCancelamento(error: unknown): string {
   if (error.conflito) {
     return CONFLITO;
   }
-  if (error.status === 0) {
-    return SEM_CONEXAO;
-  }
-  if (error.status >= 400 && error.status < 500) {
-    return `O banco de coletas recusou o cancelamento (erro ${error.status}). A coleta continua como estava.`;
-  }
-  return (
-    `O banco de coletas não respondeu como esperado (erro ${error.status}). ` +
-    'Confira a lista atualizada e tente novamente.'
-  );
+  return failureText(error, {
+    otherwise: (status) =>
+      status !== undefined && status >= 400 && status < 500
+        ? `O banco de coletas recusou o cancelamento (erro ${status}). A coleta continua como estava.`
+        : `O banco de coletas não respondeu como esperado (erro ${status}). Confira a lista atualizada e tente novamente.`,
+  });
 }

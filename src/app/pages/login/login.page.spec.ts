@@ -1,221 +1,222 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Subscription } from 'rxjs';
-import { DeviceLikeBackend, MemoryBackend, memoryStore } from '../../../testing/memory-storage';
+import { FakeHardwareBackButton, provideBackButton } from '../../../testing/back-button';
+import { screenOf, submit, textOf, turn, typeInto } from '../../../testing/dom';
+import { FakeFeedback, fakeFeedback } from '../../../testing/feedback';
+import { deviceLikeStore, memoryStore, provideDevice } from '../../../testing/memory-storage';
+import { provideTestSettings } from '../../../testing/settings';
 import { umCliente, umUsuario } from '../../../testing/signed-in';
 import { LoginService } from '../../services/login.service';
-import { BackButtonService } from '../../shell/back-button.service';
+import { SessaoRecebida } from '../../services/models/login.model';
 import { DeviceService } from '../../shell/device.service';
-import { AlertDialogOptions, AlertDialogService, FormDialogOptions } from '../../shell/feedback/alert-dialog.service';
-import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
-import { SETTINGS } from '../../shell/settings';
-import { PersistedStore } from '../../shell/storage/persisted-store';
 import { LoginPage } from './login.page';
-import { NovasSenhas } from './primeiro-acesso.rules';
+import { LoginPageModule } from './login.module';
 
-/** What the screen did, in order: indicator, navigation, dialogs. */
-let events: string[];
-let alerts: AlertDialogOptions[];
-let formAnswer: NovasSenhas;
-let handlers: { priority: number; action: () => void }[];
-const device = { exitApp: vi.fn(() => Promise.resolve()), appVersion: vi.fn(() => Promise.resolve('1.4.2')) };
-const navigate = vi.fn(async (commands: string[]) => {
-  events.push(`navigate ${commands.join('/')}`);
-  return true;
-});
-
-/** Everything the screen needs but the sign-in itself and the store. */
-function screenProviders(store: PersistedStore): Provider[] {
-  events = [];
-  alerts = [];
-  handlers = [];
-  formAnswer = null;
-  navigate.mockClear();
-  device.exitApp.mockClear();
-  return [
-    { provide: PersistedStore, useValue: store },
-    { provide: DeviceService, useValue: device },
-    { provide: Router, useValue: { navigate } },
-    {
-      provide: BackButtonService,
-      useValue: {
-        handle: (priority: number, action: () => void) => {
-          handlers.push({ priority, action });
-          return new Subscription();
-        },
-        listen: () => new Subscription(),
-      },
-    },
-    {
-      provide: LoadingService,
-      useValue: {
-        show: (text: string) => {
-          events.push(`loading ${text}`);
-          return new LoadingIndicator(Promise.resolve({ dismiss: async () => events.push('dismiss') }));
-        },
-        during: async <T>(text: string, work: () => Promise<T>) => {
-          events.push(`loading ${text}`);
-          try {
-            return await work();
-          } finally {
-            events.push('dismiss');
-          }
-        },
-      },
-    },
-    {
-      provide: AlertDialogService,
-      useValue: {
-        alert: async (options: AlertDialogOptions) => {
-          events.push(`alert ${options.title}`);
-          alerts.push(options);
-        },
-        form: async (options: FormDialogOptions<NovasSenhas>) => {
-          events.push(`form ${options.title}`);
-          return formAnswer;
-        },
-      },
-    },
-  ];
-}
-
-function createPage(): LoginPage {
-  const page = TestBed.runInInjectionContext(() => new LoginPage());
-  page.ngOnInit();
-  return page;
-}
-
-type Form = LoginPage['form'];
-const formOf = (page: LoginPage): Form => (page as unknown as { form: Form }).form;
-
-function fill(page: LoginPage, lembrarMe: boolean): void {
-  formOf(page).setValue({ codigoAgencia: '248', usuario: 'maria', senha: 'inicial123', lembrarMe });
-}
+type Device = Awaited<ReturnType<typeof memoryStore>>;
 
 const REMEMBERED = ['lembrarMe', 'codigoAgencia', 'usuario', 'senha'];
 
+let kit: FakeFeedback;
+let hardware: FakeHardwareBackButton;
+let fixture: ComponentFixture<LoginPage>;
+const device = { exitApp: vi.fn(() => Promise.resolve()), appVersion: vi.fn(() => Promise.resolve('1.4.2')) };
+const navigate = vi.fn(async (commands: string[]) => {
+  kit.events.push(`navigate ${commands.join('/')}`);
+  return true;
+});
+
+/** Everything the screen needs but the sign-in itself. */
+function screenProviders(store: Device): Provider[] {
+  kit = fakeFeedback();
+  hardware = new FakeHardwareBackButton();
+  navigate.mockClear();
+  device.exitApp.mockClear();
+  return [
+    provideDevice(store),
+    ...kit.providers,
+    provideBackButton(hardware),
+    { provide: DeviceService, useValue: device },
+    { provide: Router, useValue: { navigate } },
+  ];
+}
+
+function abrir(): HTMLElement {
+  fixture = TestBed.createComponent(LoginPage);
+  fixture.detectChanges();
+  return screenOf(fixture);
+}
+
+const campo = (id: string) => screenOf(fixture).querySelector(`#${id}`) as HTMLElement & { value?: unknown };
+const lembrarMe = () => screenOf(fixture).querySelector('ion-toggle') as HTMLElement & { checked?: boolean };
+const entrar = () => screenOf(fixture).querySelector('ion-button.login-entrar') as HTMLElement & { disabled?: boolean };
+const formulario = () => [campo('codigoAgencia').value, campo('usuario').value, campo('senha').value, lembrarMe().checked];
+
+function preencher(lembrar: boolean): void {
+  typeInto(campo('codigoAgencia'), '248');
+  typeInto(campo('usuario'), 'maria');
+  typeInto(campo('senha'), 'inicial123');
+  turn(lembrarMe(), lembrar);
+  fixture.detectChanges();
+}
+
+/** Submits the form and waits until the sign-in has ended, on the menu or with its dialog. */
+async function enviar(): Promise<void> {
+  submit(fixture);
+  await vi.waitFor(() => expect(kit.events).toContain('dismiss'));
+  await fixture.whenStable();
+}
+
 describe('LoginPage', () => {
-  let store: PersistedStore;
+  let store: Device;
   const loginService = {
-    login: vi.fn<(codigo: string, login: string, senha: string) => Promise<void>>(),
-    loginPrimeiroAcesso: vi.fn<(codigo: string, login: string, senha: string) => Promise<void>>(),
-    getLoginInfo: () => {
-      const text = store.get('currentUser');
-      return text === null ? null : JSON.parse(text);
-    },
+    login: vi.fn<(codigo: string, login: string, senha: string) => Promise<SessaoRecebida>>(),
+    loginPrimeiroAcesso: vi.fn<(codigo: string, login: string, senha: string, token?: string) => Promise<SessaoRecebida>>(),
   };
 
-  beforeEach(async () => {
+  async function configurar(guardado: Record<string, string> = {}): Promise<void> {
     loginService.login.mockReset();
     loginService.loginPrimeiroAcesso.mockReset();
-    store = await memoryStore();
+    store = await memoryStore(guardado);
     TestBed.configureTestingModule({
+      imports: [LoginPageModule],
       providers: [...screenProviders(store), { provide: LoginService, useValue: loginService }],
-    });
-  });
-
-  function answerWith(isFirst: number | string): void {
-    loginService.login.mockImplementation(async () => {
-      const user = umUsuario({ token: `t-${Math.random()}` });
-      store.set('currentUser', JSON.stringify({ ...user, clienteUsuario: { ...user.clienteUsuario, isFirst } }));
-      store.set('cliente', JSON.stringify(umCliente()));
     });
   }
 
-  it('opens filled from the remembered login, with the switch on and the form valid', () => {
-    store.set('lembrarMe', 'sim');
-    store.set('codigoAgencia', '248');
-    store.set('usuario', 'maria');
-    store.set('senha', 'inicial123');
-    const form = formOf(createPage());
-    expect(form.getRawValue()).toEqual({ codigoAgencia: '248', usuario: 'maria', senha: 'inicial123', lembrarMe: true });
-    expect(form.valid).toBe(true);
+  function answerWith(isFirst: number | string): void {
+    loginService.login.mockImplementation(async () => {
+      const user = umUsuario({ token: 'tok-inicial' });
+      return { cliente_usuario: { ...user, clienteUsuario: { ...user.clienteUsuario, isFirst } }, cliente: umCliente() };
+    });
+  }
+
+  it('opens filled from the remembered login, with the switch on and "ENTRAR" enabled', async () => {
+    await configurar({ lembrarMe: 'sim', codigoAgencia: '248', usuario: 'maria', senha: 'inicial123' });
+    abrir();
+    expect(formulario()).toEqual(['248', 'maria', 'inicial123', true]);
+    expect(entrar().disabled).toBe(false);
   });
 
-  it('opens empty and invalid when nothing is remembered', () => {
-    store.set('usuario', 'maria');
-    const form = formOf(createPage());
-    expect(form.getRawValue()).toEqual({ codigoAgencia: '', usuario: '', senha: '', lembrarMe: false });
-    expect(form.invalid).toBe(true);
+  it('opens empty with "ENTRAR" disabled when nothing is remembered', async () => {
+    await configurar({ usuario: 'maria' });
+    abrir();
+    expect(formulario()).toEqual(['', '', '', false]);
+    expect(entrar().disabled).toBe(true);
+  });
+
+  it('shows the version the device reports', async () => {
+    await configurar();
+    abrir();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(textOf(screenOf(fixture).querySelector('.login-versao'))).toBe('1.4.2');
   });
 
   it.each([
-    ['off', {}, { codigoAgencia: '', usuario: '', senha: '', lembrarMe: false }],
-    [
-      'on',
-      { lembrarMe: 'true', codigoAgencia: '310', usuario: 'joana', senha: 'lembrada9' },
-      { codigoAgencia: '310', usuario: 'joana', senha: 'lembrada9', lembrarMe: true },
-    ],
-  ])('shown again after a sign-out with the switch %s, holds only what is remembered', (_case, stored, shown) => {
-    const page = createPage();
-    page.ionViewWillEnter();
-    fill(page, false);
+    ['off', {}, ['', '', '', false]],
+    ['on', { lembrarMe: 'true', codigoAgencia: '310', usuario: 'joana', senha: 'lembrada9' }, ['310', 'joana', 'lembrada9', true]],
+  ])('shown again after a sign-out with the switch %s, holds only what is remembered', async (_case, stored, shown) => {
+    await configurar();
+    abrir();
+    fixture.componentInstance.ionViewWillEnter();
+    preencher(false);
     for (const [key, value] of Object.entries(stored)) {
       store.set(key, value);
     }
-    page.ionViewWillLeave();
-    page.ionViewWillEnter();
-    expect(formOf(page).getRawValue()).toEqual(shown);
+    fixture.componentInstance.ionViewWillLeave();
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(formulario()).toEqual(shown);
   });
 
-  it('refuses an agency code that is not the digits the field shows', () => {
-    const page = createPage();
-    fill(page, false);
+  it('keeps "ENTRAR" disabled for an agency code that is not the digits the field shows', async () => {
+    await configurar();
+    abrir();
+    preencher(false);
     for (const codigo of ['1e3', '2.5', '-5', '0248', '']) {
-      formOf(page).controls.codigoAgencia.setValue(codigo);
-      expect(formOf(page).invalid).toBe(true);
+      typeInto(campo('codigoAgencia'), codigo);
+      fixture.detectChanges();
+      expect(entrar().disabled).toBe(true);
     }
   });
 
-  it('closes the app from its lowest-priority back-button handler', () => {
-    createPage();
-    expect(handlers.map((handler) => handler.priority)).toEqual([0]);
-    handlers[0].action();
-    expect(device.exitApp).toHaveBeenCalled();
+  it('closes the app on the back button: from its listener while shown, and from a handler kept beneath every other', async () => {
+    await configurar();
+    abrir();
+    const acima = hardware.subscribeWithPriority(1, () => undefined);
+    await hardware.press();
+    expect(device.exitApp).not.toHaveBeenCalled();
+
+    fixture.componentInstance.ionViewWillEnter();
+    await hardware.press();
+    expect(device.exitApp).toHaveBeenCalledTimes(1);
+
+    fixture.componentInstance.ionViewWillLeave();
+    acima.unsubscribe();
+    await hardware.press();
+    expect(device.exitApp).toHaveBeenCalledTimes(2);
+  });
+
+  it('signs in only once the indicator is up', async () => {
+    await configurar();
+    abrir();
+    preencher(false);
+    kit.loading.appearAtOnce = false;
+    const upAtSignIn: number[] = [];
+    loginService.login.mockImplementation(async () => {
+      upAtSignIn.push(kit.loading.up);
+      return { cliente_usuario: umUsuario(), cliente: umCliente() };
+    });
+    submit(fixture);
+    await vi.waitFor(() => expect(kit.loading.texts).toEqual(['Entrando no sistema']));
+    kit.loading.appear();
+    await vi.waitFor(() => expect(kit.events).toContain('dismiss'));
+    expect(upAtSignIn).toEqual([1]);
   });
 
   it('remembers the typed login before the answer, and signs in to the menu', async () => {
-    const page = createPage();
-    fill(page, true);
-    answerWith(1);
-    await page.login();
+    await configurar();
+    abrir();
+    preencher(true);
+    const rememberedAtSignIn: (string | null)[][] = [];
+    loginService.login.mockImplementation(async () => {
+      rememberedAtSignIn.push(['usuario', 'senha', 'codigoAgencia', 'lembrarMe'].map((key) => store.get(key)));
+      return { cliente_usuario: umUsuario(), cliente: umCliente() };
+    });
+    await enviar();
     expect(loginService.login).toHaveBeenCalledWith('248', 'maria', 'inicial123');
-    expect([store.get('usuario'), store.get('senha'), store.get('codigoAgencia'), store.get('lembrarMe')]).toEqual([
-      'maria',
-      'inicial123',
-      '248',
-      'true',
-    ]);
-    expect(events).toEqual(['loading Entrando no sistema', 'navigate /menu', 'dismiss']);
+    expect(rememberedAtSignIn).toEqual([['maria', 'inicial123', '248', 'true']]);
+    expect(kit.events).toEqual(['loading Entrando no sistema', 'navigate /menu', 'dismiss']);
   });
 
   it('forgets the remembered login when the switch is off, even if the sign-in fails', async () => {
-    for (const key of REMEMBERED) {
-      store.set(key, 'x');
-    }
-    const page = createPage();
-    fill(page, false);
+    await configurar(Object.fromEntries(REMEMBERED.map((key) => [key, 'x'])));
+    abrir();
+    preencher(false);
     loginService.login.mockRejectedValue(
       new HttpErrorResponse({ status: 401, error: '{"success":false,"message":"Usuário ou senha inválidos."}' }),
     );
-    await page.login();
+    await enviar();
+    await vi.waitFor(() => expect(kit.dialogs.shown).toHaveLength(1));
     for (const key of REMEMBERED) {
       expect(store.get(key)).toBeNull();
     }
-    expect(events).toEqual(['loading Entrando no sistema', 'dismiss', 'alert Acesso negado']);
-    expect(alerts[0]).toEqual({ title: 'Acesso negado', icon: 'error', html: 'Usuário ou senha inválidos.' });
+    expect(kit.events).toEqual(['loading Entrando no sistema', 'dismiss', 'dialog Acesso negado']);
+    expect(kit.dialogs.shown).toEqual([{ title: 'Acesso negado', icon: 'error', html: 'Usuário ou senha inválidos.' }]);
+    expect(formulario()).toEqual(['248', 'maria', 'inicial123', false]);
   });
 
   it('takes the indicator away when the navigation to the menu fails', async () => {
-    const page = createPage();
-    fill(page, false);
+    await configurar();
+    abrir();
+    preencher(false);
     answerWith(1);
     navigate.mockRejectedValueOnce(new Error('falha ao carregar o menu'));
-    await expect(page.login()).rejects.toThrow('falha ao carregar o menu');
-    expect(events).toEqual(['loading Entrando no sistema', 'dismiss']);
+    await expect(fixture.componentInstance.login()).rejects.toThrow('falha ao carregar o menu');
+    expect(kit.events).toEqual(['loading Entrando no sistema', 'dismiss']);
   });
 
   it.each([
@@ -224,35 +225,38 @@ describe('LoginPage', () => {
     [1, false],
     ['1', false],
   ])('with isFirst %j, has asked for a new password by the time it is on the menu: %s', async (isFirst, asks) => {
-    const page = createPage();
-    fill(page, false);
+    await configurar();
+    abrir();
+    preencher(false);
     answerWith(isFirst);
-    await page.login();
-    expect(events.includes('form Primeiro Acesso!')).toBe(asks);
-    expect(events).toContain('navigate /menu');
+    await enviar();
+    expect(kit.events.includes('form Primeiro Acesso!')).toBe(asks);
+    expect(kit.events).toContain('navigate /menu');
   });
 
-  it('changes the first-access password with the kept agency code and user', async () => {
-    const page = createPage();
-    fill(page, false);
+  it('changes the first-access password with the kept agency code and user, under the first session', async () => {
+    await configurar();
+    abrir();
+    preencher(false);
     answerWith(0);
-    formAnswer = ['NovaSenha9', 'NovaSenha9'];
-    loginService.loginPrimeiroAcesso.mockResolvedValue(undefined);
-    await page.login();
-    await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    expect(loginService.loginPrimeiroAcesso).toHaveBeenCalledWith('248', 'maria', 'NovaSenha9');
-    expect(alerts[0]).toEqual({ title: 'Bem-vindo ao Vornelo!', icon: 'success', html: 'A sua senha foi alterada com sucesso.' });
+    kit.dialogs.formAnswer = ['NovaSenha9', 'NovaSenha9'];
+    loginService.loginPrimeiroAcesso.mockResolvedValue({ cliente_usuario: umUsuario(), cliente: umCliente() });
+    await enviar();
+    await vi.waitFor(() => expect(kit.dialogs.shown).toHaveLength(2));
+    expect(loginService.loginPrimeiroAcesso).toHaveBeenCalledWith('248', 'maria', 'NovaSenha9', 'tok-inicial');
+    expect(kit.dialogs.shown[1]).toEqual({ title: 'Bem-vindo ao Vornelo!', icon: 'success', html: 'A sua senha foi alterada com sucesso.' });
   });
 
   it('stops the change at the first broken rule and sends nothing', async () => {
-    const page = createPage();
-    fill(page, false);
+    await configurar();
+    abrir();
+    preencher(false);
     answerWith(0);
-    formAnswer = ['inicial123', 'inicial123'];
-    await page.login();
-    await vi.waitFor(() => expect(alerts).toHaveLength(1));
+    kit.dialogs.formAnswer = ['inicial123', 'inicial123'];
+    await enviar();
+    await vi.waitFor(() => expect(kit.dialogs.shown).toHaveLength(2));
     expect(loginService.loginPrimeiroAcesso).not.toHaveBeenCalled();
-    expect(alerts[0]).toEqual({
+    expect(kit.dialogs.shown[1]).toEqual({
       title: 'Falha ao Alterar a Senha!',
       icon: 'warning',
       html: 'A nova senha não pode ser igual a anterior.',
@@ -265,23 +269,15 @@ describe('LoginPage against the portal', () => {
   const BASE = 'https://portal.example/api';
   const LOGIN = `${BASE}/cliente/usuario/login?idEmpresa=248`;
   const TROCA = `${BASE}/cliente/usuario/login-primeiro-acesso?idEmpresa=248`;
-  let store: PersistedStore;
-  let secure: DeviceLikeBackend;
+  let store: Device;
+  let secure: Awaited<ReturnType<typeof deviceLikeStore>>['secure'];
   let portal: HttpTestingController;
 
   beforeEach(async () => {
-    secure = new DeviceLikeBackend();
-    store = await PersistedStore.open(new MemoryBackend(), secure);
+    ({ store, secure } = await deviceLikeStore());
     TestBed.configureTestingModule({
-      providers: [
-        ...screenProviders(store),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        {
-          provide: SETTINGS,
-          useValue: { production: false, vornelo: BASE, couchdb_url: '', couchdb_user: '', couchdb_password: '' },
-        },
-      ],
+      imports: [LoginPageModule],
+      providers: [...screenProviders(store), provideHttpClient(), provideHttpClientTesting(), provideTestSettings({ vornelo: BASE })],
     });
     portal = TestBed.inject(HttpTestingController);
   });
@@ -299,19 +295,19 @@ describe('LoginPage against the portal', () => {
   const pedido = (url: string) => vi.waitFor(() => portal.expectOne(url));
 
   it('goes to the menu only once the session is on the device', async () => {
-    const page = createPage();
+    abrir();
     const heldAtNavigation: string[][] = [];
     navigate.mockImplementationOnce(async (commands: string[]) => {
       heldAtNavigation.push([...secure.values.keys()].sort());
-      events.push(`navigate ${commands.join('/')}`);
+      kit.events.push(`navigate ${commands.join('/')}`);
       return true;
     });
-    fill(page, false);
-    const done = page.login();
+    preencher(false);
+    submit(fixture);
     (await pedido(LOGIN)).flush(sessao('tok-novo'));
-    await done;
+    await vi.waitFor(() => expect(kit.events).toContain('dismiss'));
     expect(heldAtNavigation).toEqual([['cliente', 'currentUser']]);
-    expect(events).toEqual(['loading Entrando no sistema', 'navigate /menu', 'dismiss']);
+    expect(kit.events).toEqual(['loading Entrando no sistema', 'navigate /menu', 'dismiss']);
   });
 
   const INESPERADA = 'O servidor deu uma resposta inesperada. Tente novamente em instantes.';
@@ -342,18 +338,18 @@ describe('LoginPage against the portal', () => {
     ['an empty 200', { status: 200, body: '' }, INESPERADA],
     ['a garbled 200', { status: 200, body: '{"data":' }, INESPERADA],
   ] as const)('denies access on %s, saying what happened, with nothing stored', async (_case, answer, text) => {
-    const page = createPage();
-    fill(page, false);
-    const done = page.login();
+    abrir();
+    preencher(false);
+    submit(fixture);
     const request = await pedido(LOGIN);
     if (answer === 'network') {
       request.error(new ProgressEvent('error'));
     } else {
       request.flush(answer.body, { status: answer.status, statusText: 'x' });
     }
-    await done;
-    expect(events).toEqual(['loading Entrando no sistema', 'dismiss', 'alert Acesso negado']);
-    expect(alerts).toEqual([{ title: 'Acesso negado', icon: 'error', html: text }]);
+    await vi.waitFor(() => expect(kit.dialogs.shown).toHaveLength(1));
+    expect(kit.events).toEqual(['loading Entrando no sistema', 'dismiss', 'dialog Acesso negado']);
+    expect(kit.dialogs.shown).toEqual([{ title: 'Acesso negado', icon: 'error', html: text }]);
     expect(store.get('currentUser')).toBeNull();
     expect(store.get('cliente')).toBeNull();
   });
@@ -365,30 +361,28 @@ describe('LoginPage against the portal', () => {
     ['a 204', { status: 204, body: null }, INESPERADA],
     ['a refusal', { status: 400, body: '{"message":"Senha fraca demais."}' }, 'Senha fraca demais.'],
   ] as const)('reports a first-access change answered with %s as failed, keeping the first session', async (_case, answer, text) => {
-    const page = createPage();
-    fill(page, false);
-    formAnswer = ['NovaSenha9', 'NovaSenha9'];
-    const done = page.login();
+    abrir();
+    preencher(false);
+    kit.dialogs.formAnswer = ['NovaSenha9', 'NovaSenha9'];
+    submit(fixture);
     (await pedido(LOGIN)).flush(sessao('tok-inicial', 0));
-    await done;
     (await pedido(TROCA)).flush(answer.body, { status: answer.status, statusText: 'x' });
-    await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    expect(alerts[0]).toEqual({ title: 'Falha ao Efetuar o Login!', icon: 'warning', html: text });
+    await vi.waitFor(() => expect(kit.dialogs.shown).toHaveLength(2));
+    expect(kit.dialogs.shown[1]).toEqual({ title: 'Falha ao Efetuar o Login!', icon: 'warning', html: text });
     expect(JSON.parse(store.get('currentUser') ?? '{}').token).toBe('tok-inicial');
   });
 
   it('welcomes the user once the portal gave the new session', async () => {
-    const page = createPage();
-    fill(page, false);
-    formAnswer = ['NovaSenha9', 'NovaSenha9'];
-    const done = page.login();
+    abrir();
+    preencher(false);
+    kit.dialogs.formAnswer = ['NovaSenha9', 'NovaSenha9'];
+    submit(fixture);
     (await pedido(LOGIN)).flush(sessao('tok-inicial', 0));
-    await done;
     const troca = await pedido(TROCA);
     expect(troca.request.body).toEqual({ login: 'maria', senha: 'NovaSenha9' });
     troca.flush(sessao('tok-trocado'));
-    await vi.waitFor(() => expect(alerts).toHaveLength(1));
-    expect(alerts[0]).toEqual({ title: 'Bem-vindo ao Vornelo!', icon: 'success', html: 'A sua senha foi alterada com sucesso.' });
+    await vi.waitFor(() => expect(kit.dialogs.shown).toHaveLength(2));
+    expect(kit.dialogs.shown[1]).toEqual({ title: 'Bem-vindo ao Vornelo!', icon: 'success', html: 'A sua senha foi alterada com sucesso.' });
     expect(JSON.parse(secure.values.get('currentUser') ?? '{}').token).toBe('tok-trocado');
   });
 });

@@ -4,12 +4,13 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { MaskitoElementPredicate } from '@maskito/core';
 import { Subscription, map } from 'rxjs';
-import { LoginService } from '../../services/login.service';
 import { BackButtonService } from '../../shell/back-button.service';
+import { SavedChoices } from '../../shell/choices/saved-choices.service';
 import { DeviceService } from '../../shell/device.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
+import { FeedbackService } from '../../shell/feedback/feedback.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
-import { PersistedStore } from '../../shell/storage/persisted-store';
+import { SessionService } from '../../shell/session/session.service';
 import { PRIORIDADE_VOLTAR_LOGIN } from '../prioridades-voltar';
 import { CODIGO_AGENCIA, MASCARA_CODIGO_AGENCIA, codigoAgenciaDe } from './codigo-agencia';
 import { mensagemFalhaLogin } from './login-failure';
@@ -29,12 +30,13 @@ interface CredenciaisPrimeiroAcesso {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnInit, OnDestroy {
-  private readonly loginService = inject(LoginService);
-  private readonly store = inject(PersistedStore);
+  private readonly session = inject(SessionService);
+  private readonly store = inject(SavedChoices);
   private readonly router = inject(Router);
   private readonly backButton = inject(BackButtonService);
   private readonly device = inject(DeviceService);
   private readonly loadingService = inject(LoadingService);
+  private readonly feedback = inject(FeedbackService);
   private readonly alertDialog = inject(AlertDialogService);
 
   protected readonly versao = signal('');
@@ -93,26 +95,23 @@ export class LoginPage implements OnInit, OnDestroy {
       return;
     }
     const { codigoAgencia, usuario, senha, lembrarMe } = this.form.getRawValue();
-    const indicator = this.loading();
-    try {
-      await indicator.ready();
-      this.lembrar(lembrarMe, codigoAgencia, usuario, senha);
-      try {
-        await this.loginService.login(codigoAgencia, usuario, senha);
-      } catch (failure) {
-        await indicator.dismiss();
-        await this.alertDialog.alert({ title: 'Acesso negado', icon: 'error', html: mensagemFalhaLogin(failure) });
-        return;
-      }
-      const user = this.loginService.getLoginInfo();
-      if (user !== null && ehPrimeiroAcesso(user.clienteUsuario.isFirst)) {
-        this.credenciais = { codigoAgencia, usuario, senha };
-        void this.primeiroAcesso();
-      }
-      await this.router.navigate(['/menu']);
-    } finally {
-      await indicator.dismiss();
-    }
+    await this.feedback.run({
+      loading: () => this.loading(),
+      afterShown: true,
+      work: () => {
+        this.lembrar(lembrarMe, codigoAgencia, usuario, senha);
+        return this.session.signIn(codigoAgencia, usuario, senha);
+      },
+      // The indicator stays up until the menu is on screen.
+      onSuccess: async (user) => {
+        if (ehPrimeiroAcesso(user.clienteUsuario.isFirst)) {
+          this.credenciais = { codigoAgencia, usuario, senha };
+          void this.primeiroAcesso();
+        }
+        await this.router.navigate(['/menu']);
+      },
+      failure: (failure) => ({ dialog: { title: 'Acesso negado', icon: 'error', html: mensagemFalhaLogin(failure) } }),
+    });
   }
 
   async primeiroAcesso(): Promise<void> {
@@ -131,23 +130,20 @@ export class LoginPage implements OnInit, OnDestroy {
       await this.alertDialog.alert({ title: recusa?.titulo ?? '', html: recusa?.texto, icon: 'warning' });
       return;
     }
-    try {
-      await this.loadingService.during('Alterando a senha', () =>
-        this.loginService.loginPrimeiroAcesso(credenciais.codigoAgencia, credenciais.usuario, senhas[0]),
-      );
-    } catch (failure) {
-      await this.alertDialog.alert({
-        title: 'Falha ao Efetuar o Login!',
-        icon: 'warning',
-        html: mensagemFalhaLogin(failure),
-      });
-      return;
-    }
-    await this.alertDialog.alert({
-      title: 'Bem-vindo ao Vornelo!',
-      icon: 'success',
-      html: 'A sua senha foi alterada com sucesso.',
+    const troca = await this.feedback.run({
+      loading: 'Alterando a senha',
+      work: () => this.session.signInWithNewPassword(credenciais.codigoAgencia, credenciais.usuario, senhas[0]),
+      failure: (failure) => ({
+        dialog: { title: 'Falha ao Efetuar o Login!', icon: 'warning', html: mensagemFalhaLogin(failure) },
+      }),
     });
+    if (troca.ok) {
+      await this.alertDialog.alert({
+        title: 'Bem-vindo ao Vornelo!',
+        icon: 'success',
+        html: 'A sua senha foi alterada com sucesso.',
+      });
+    }
   }
 
   /** The remembered login, or the empty form when nothing is remembered. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular/lazy';
-import { SignOutService } from '../../shell/sign-out.service';
+import { SessionService } from '../../shell/session/session.service';
 
 /** The portal's public address, named in the credit line. */
 export const VORNELO_SITE = 'https://www.vornelo.com.br';
@@ -21,7 +21,7 @@ interface ItemMenu {
 export class MenuPage {
   private readonly navController = inject(NavController);
   private readonly menuController = inject(MenuController);
-  private readonly signOut = inject(SignOutService);
+  private readonly session = inject(SessionService);
 
   protected readonly site = VORNELO_SITE;
   protected readonly itens: readonly ItemMenu[] = [
@@ -39,6 +39,6 @@ export class MenuPage {
 
   async sair(): Promise<void> {
     await this.menuController.close();
-    await this.signOut.confirmAndSignOut();
+    await this.session.confirmAndSignOut();
   }
 }

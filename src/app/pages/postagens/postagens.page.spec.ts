@@ -1,19 +1,20 @@
-import { TestBed } from '@angular/core/testing';
-import { InfiniteScrollCustomEvent, ModalController } from '@ionic/angular/lazy';
-import { Subscription } from 'rxjs';
-import { umUsuario } from '../../../testing/signed-in';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FakeHardwareBackButton } from '../../../testing/back-button';
+import { byText, choose, screenOf, submit, textOf, typeInto } from '../../../testing/dom';
+import { FakeFeedback } from '../../../testing/feedback';
+import { FakeModals } from '../../../testing/modals';
+import { screenKit } from '../../../testing/screen';
+import { signedInStore } from '../../../testing/signed-in';
+import { PostagemModal } from '../../modals/postagem/postagem.component';
 import { DepartamentoService } from '../../services/departamento.service';
-import { LoginService } from '../../services/login.service';
 import { DepartamentosResposta } from '../../services/models/departamento.model';
-import { FiltroPesquisaPostagem, PesquisaPostagensResposta, Postagem } from '../../services/models/postagem.model';
+import { FiltroPesquisaPostagem, PesquisaPostagensResposta } from '../../services/models/postagem.model';
 import { PostagensService } from '../../services/postagens.service';
 import { umaPostagem } from '../../services/testing/postagens';
-import { BackButtonService, TOP_PRIORITY } from '../../shell/back-button.service';
-import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
-import { SimpleAlertService } from '../../shell/feedback/simple-alert.service';
-import { SignOutService } from '../../shell/sign-out.service';
+import { SessionService } from '../../shell/session/session.service';
 import { DateUtils } from '../../utils/date-utils';
 import { PostagensPage } from './postagens.page';
+import { PostagensPageModule } from './postagens.module';
 import { PAUSA_ROLAGEM_MS } from './rolagem';
 
 interface Pendente<T> {
@@ -32,6 +33,7 @@ function pendente<T>(): Pendente<T> {
   return { promessa, resolver, rejeitar };
 }
 
+/** `quantidade` postings of R$ 1,00 each, numbered in posting order. */
 function resultado(quantidade: number): PesquisaPostagensResposta {
   const listaPostagens = Array.from({ length: quantidade }, (_, i) =>
     umaPostagem({ numObjeto: `JT${String(i).padStart(8, '0')}0BR`, dataPostagem: 1_700_000_000_000 + i * 60_000, valorServico: 1 }),
@@ -39,45 +41,32 @@ function resultado(quantidade: number): PesquisaPostagensResposta {
   return { data: { pesquisaDto: { listaPostagens, vlrTotal: quantidade } } };
 }
 
-/** What the template reads, seen from the test. */
-interface Tela {
-  postagensFiltradas(): readonly { postagem: Postagem }[];
-  resultado(): { itens: readonly unknown[]; total: number };
-  totalFormatado(): string;
-  haMais(): boolean;
-  departamentos(): readonly unknown[];
-  mudarDepartamentos(valor: unknown): void;
-  mudarSituacoes(valor: unknown): void;
-  mudarFiltro(valor: unknown): void;
-}
-
 describe('PostagensPage', () => {
-  let eventos: string[];
-  /** One per loading indicator shown, settled when the page takes it down: the search has ended. */
-  let indicadores: Pendente<void>[];
+  let kit: FakeFeedback;
+  let modals: FakeModals;
+  let hardware: FakeHardwareBackButton;
   let pesquisas: { filtro: FiltroPesquisaPostagem; resposta: Pendente<PesquisaPostagensResposta> }[];
   let departamentos: Pendente<DepartamentosResposta>;
-  let manipuladores: { prioridade: number; otherwise: () => void | Promise<void>; sub: Subscription }[];
-  const signOut = { signOut: vi.fn(async () => undefined) };
-  const modalCtrl = { create: vi.fn() };
+  let pedidos: string[];
+  let fixture: ComponentFixture<PostagensPage>;
 
-  beforeEach(() => {
-    eventos = [];
-    indicadores = [];
+  beforeEach(async () => {
+    const tela = screenKit(await signedInStore());
+    ({ feedback: kit, modals, backButton: hardware } = tela);
     pesquisas = [];
-    manipuladores = [];
+    pedidos = [];
     departamentos = pendente();
-    signOut.signOut.mockClear();
     TestBed.configureTestingModule({
+      imports: [PostagensPageModule],
       providers: [
-        DateUtils,
+        ...tela.providers,
         {
           provide: PostagensService,
           useValue: {
             pesquisar: (filtro: FiltroPesquisaPostagem) => {
               const resposta = pendente<PesquisaPostagensResposta>();
               pesquisas.push({ filtro, resposta });
-              eventos.push('pesquisar');
+              pedidos.push('pesquisar');
               return resposta.promessa;
             },
           },
@@ -86,59 +75,58 @@ describe('PostagensPage', () => {
           provide: DepartamentoService,
           useValue: {
             buscarDepartamentos: () => {
-              eventos.push('departamentos');
+              pedidos.push('departamentos');
               return departamentos.promessa;
             },
           },
         },
-        { provide: LoginService, useValue: { getLoginInfo: () => umUsuario() } },
-        {
-          provide: LoadingService,
-          useValue: {
-            show: (texto: string) => {
-              eventos.push(`loading ${texto}`);
-              const fim = pendente<void>();
-              indicadores.push(fim);
-              const dismiss = async () => {
-                eventos.push('dismiss');
-                fim.resolver();
-              };
-              return new LoadingIndicator(Promise.resolve({ dismiss }));
-            },
-          },
-        },
-        {
-          provide: SimpleAlertService,
-          useValue: {
-            present: async (header: string, message: string, botao: string) => eventos.push(`alert ${header}|${message}|${botao}`),
-          },
-        },
-        {
-          provide: BackButtonService,
-          useValue: {
-            closeModalOr: (prioridade: number, otherwise: () => void | Promise<void>) => {
-              const sub = new Subscription();
-              manipuladores.push({ prioridade, otherwise, sub });
-              return sub;
-            },
-          },
-        },
-        { provide: SignOutService, useValue: signOut },
-        { provide: ModalController, useValue: modalCtrl },
       ],
     });
   });
 
   afterEach(() => vi.useRealTimers());
 
-  const criar = () => TestBed.runInInjectionContext(() => new PostagensPage());
-  const tela = (page: PostagensPage) => page as unknown as Tela;
-  const fimDaPesquisa = (indice: number) => indicadores[indice].promessa;
-  const umPasso = (complete: () => Promise<void>) => ({ target: { complete } }) as unknown as InfiniteScrollCustomEvent;
+  function abrir(): HTMLElement {
+    fixture = TestBed.createComponent(PostagensPage);
+    fixture.detectChanges();
+    return screenOf(fixture);
+  }
 
-  it('starts the department list and the first search of yesterday and today together', async () => {
-    criar();
-    expect(eventos).toEqual(['departamentos', 'loading Buscando Postagens', 'pesquisar']);
+  /** Answers search `indice` and waits until the screen shows it. */
+  async function responder(indice: number, resposta: PesquisaPostagensResposta): Promise<void> {
+    pesquisas[indice].resposta.resolver(resposta);
+    await vi.waitFor(() => expect(kit.loading.up).toBe(0));
+    fixture.detectChanges();
+  }
+
+  const tela = () => screenOf(fixture);
+  /** "N Registros" and "Valor total: R$X", as the screen shows them. */
+  const totais = () => [...tela().querySelectorAll('.totais strong')].map(textOf);
+  const temMais = () => tela().querySelector('ion-infinite-scroll') !== null;
+  const digitar = (texto: string) =>
+    typeInto(tela().querySelector('ion-input[placeholder="Filtro de busca"]') as Element, texto);
+  /** A key in the filter box, then the frame showing it painted: the list follows after it. */
+  const filtrar = (texto: string) => {
+    digitar(texto);
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+    fixture.detectChanges();
+  };
+  const pesquisar = () => {
+    submit(fixture);
+    fixture.detectChanges();
+  };
+  /** One scroll step, as the list's trigger starts it; `complete` is what the trigger is told. */
+  const rolar = (complete: () => Promise<void>) => {
+    const gatilho = tela().querySelector('ion-infinite-scroll') as Element;
+    Object.assign(gatilho, { complete });
+    gatilho.dispatchEvent(new CustomEvent('ionInfinite'));
+  };
+
+  it('starts the department list and the first search of yesterday and today together', () => {
+    abrir();
+    expect(pedidos).toEqual(['departamentos', 'pesquisar']);
+    expect(kit.events).toEqual(['loading Buscando Postagens']);
     const dateUtils = new DateUtils();
     const corpo = JSON.parse(JSON.stringify(pesquisas[0].filtro));
     expect(corpo).toMatchObject({
@@ -151,26 +139,32 @@ describe('PostagensPage', () => {
     expect(corpo).not.toHaveProperty('situacoes');
   });
 
-  it('sends "TODOS" as the single text "0" once the picker was given it', async () => {
-    const page = criar();
-    tela(page).mudarDepartamentos(['0']);
-    tela(page).mudarSituacoes([]);
-    void page.pesquisar();
+  it('sends "TODOS" as the single text "0" once the picker was given it', () => {
+    const screen = abrir();
+    choose(screen.querySelector('ion-select[name="departamentos"]') as Element, ['0']);
+    choose(screen.querySelector('ion-select[name="situacoes"]') as Element, []);
+    pesquisar();
     expect(pesquisas[1].filtro.departamentos).toEqual(['0']);
     expect(pesquisas[1].filtro.situacoes).toEqual([]);
   });
 
-  it('fills the department picker whenever the list arrives, and ignores its failure', async () => {
-    const page = criar();
+  it('fills the department picker whenever the list arrives, and keeps only "TODOS" when it fails', async () => {
+    const opcoes = (screen: HTMLElement) =>
+      [...screen.querySelectorAll('ion-select[name="departamentos"] ion-select-option')].map(textOf);
+    let screen = abrir();
     departamentos.resolver({ data: { listaDepartamentos: [{ idDepartamento: 3, nomeDepartamento: 'Expedição' }] } });
-    await vi.waitFor(() => expect(tela(page).departamentos()).toHaveLength(1));
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(opcoes(screen)).toEqual(['TODOS', 'Expedição']);
+    });
 
     departamentos = pendente();
-    const outra = criar();
+    screen = abrir();
     departamentos.rejeitar({ status: 500 });
-    // Settles after the request the screen started when created, on the same failed answer.
-    await outra.buscarDepartamentos();
-    expect(tela(outra).departamentos()).toEqual([]);
+    await fixture.componentInstance.buscarDepartamentos();
+    fixture.detectChanges();
+    expect(opcoes(screen)).toEqual(['TODOS']);
+    expect(kit.events.filter((evento) => !evento.startsWith('loading') && evento !== 'dismiss')).toEqual([]);
   });
 
   it.each([
@@ -180,137 +174,181 @@ describe('PostagensPage', () => {
     [60, [50, 60]],
     [100, [50, 100]],
     [120, [50, 100, 120]],
-  ])('with %i results loads %j, one step per scroll, then drops the trigger', async (total, passos) => {
-    const page = criar();
-    pesquisas[0].resposta.resolver(resultado(total));
-    await fimDaPesquisa(0);
+  ])('with %i results loads %j, one step per scroll after its pause, then drops the trigger', async (total, passos) => {
+    abrir();
+    await responder(0, resultado(total));
     vi.useFakeTimers();
-    const vistos = [tela(page).postagensFiltradas().length];
+    const registros = () => Number.parseInt(totais()[0], 10);
+    const vistos = [registros()];
     const complete = vi.fn(async () => undefined);
-    const evento = umPasso(complete);
-    while (tela(page).haMais()) {
-      page.doInfinite(evento);
-      vi.advanceTimersByTime(499);
-      expect(tela(page).postagensFiltradas().length).toBe(vistos.at(-1));
+    while (temMais()) {
+      rolar(complete);
+      vi.advanceTimersByTime(PAUSA_ROLAGEM_MS - 1);
+      fixture.detectChanges();
+      expect(registros()).toBe(vistos.at(-1));
       vi.advanceTimersByTime(1);
-      vistos.push(tela(page).postagensFiltradas().length);
+      fixture.detectChanges();
+      vistos.push(registros());
     }
     expect(vistos).toEqual(passos);
     expect(complete).toHaveBeenCalledTimes(passos.length - 1);
   });
 
-  /** A key in the filter box, and the frame it shows in painted. */
-  function digitar(page: PostagensPage, texto: string): void {
-    tela(page).mudarFiltro(texto);
-    vi.advanceTimersToNextFrame();
-    vi.runOnlyPendingTimers();
-  }
-
   it('counts and sums only the loaded postings that pass the filter', async () => {
-    const page = criar();
-    pesquisas[0].resposta.resolver(resultado(120));
-    await fimDaPesquisa(0);
+    abrir();
+    await responder(0, resultado(120));
     vi.useFakeTimers();
-    expect([tela(page).resultado().itens.length, tela(page).totalFormatado()]).toEqual([50, '50,00']);
-    digitar(page, 'jt0000001');
-    expect([tela(page).resultado().itens.length, tela(page).totalFormatado()]).toEqual([10, '10,00']);
+    expect(totais()).toEqual(['50 Registros', 'Valor total: R$50,00']);
+    filtrar('jt0000001');
+    expect(totais()).toEqual(['10 Registros', 'Valor total: R$10,00']);
     // The 100th posting exists, but is not loaded yet: the filter never looks beyond the loaded list.
-    digitar(page, 'JT00000099');
-    expect(tela(page).resultado().itens).toEqual([]);
-    expect(tela(page).totalFormatado()).toBe('0,00');
-    digitar(page, '');
-    expect(tela(page).resultado().itens).toHaveLength(50);
+    filtrar('JT00000099');
+    expect(totais()).toEqual(['0 Registros', 'Valor total: R$0,00']);
+    expect(textOf(tela().querySelector('.sem-resultado'))).toBe('Não foi encontrada nenhuma postagem para a pesquisa realizada!');
+    filtrar('');
+    expect(totais()[0]).toBe('50 Registros');
   });
 
   it('filters after the frame that shows the key, with the latest text of the keys typed before it', async () => {
-    const page = criar();
-    pesquisas[0].resposta.resolver(resultado(120));
-    await fimDaPesquisa(0);
+    abrir();
+    await responder(0, resultado(120));
     vi.useFakeTimers();
-    tela(page).mudarFiltro('jt000000');
-    tela(page).mudarFiltro('jt0000001');
+    digitar('jt000000');
+    digitar('jt0000001');
     vi.advanceTimersToNextFrame();
-    expect(tela(page).resultado().itens).toHaveLength(50);
+    fixture.detectChanges();
+    expect(totais()[0]).toBe('50 Registros');
     vi.runOnlyPendingTimers();
-    expect(tela(page).resultado().itens).toHaveLength(10);
+    fixture.detectChanges();
+    expect(totais()[0]).toBe('10 Registros');
   });
 
   it('drops a filter still waiting for its frame when the screen goes away', async () => {
-    const page = criar();
-    pesquisas[0].resposta.resolver(resultado(120));
-    await fimDaPesquisa(0);
+    abrir();
+    await responder(0, resultado(120));
     vi.useFakeTimers();
-    tela(page).mudarFiltro('jt0000001');
-    page.ngOnDestroy();
+    digitar('jt0000001');
+    const pagina = fixture.componentInstance as unknown as { filterPostagens(): string };
+    fixture.destroy();
     vi.advanceTimersToNextFrame();
     vi.runOnlyPendingTimers();
-    expect(tela(page).resultado().itens).toHaveLength(50);
+    expect(pagina.filterPostagens()).toBe('');
   });
 
-  it('treats a missing or null list as an empty result', async () => {
-    for (const [i, resposta] of [{ data: { pesquisaDto: { listaPostagens: null } } }, { data: {} }, {}].entries()) {
-      const page = criar();
-      pesquisas[i].resposta.resolver(resposta);
-      await fimDaPesquisa(i);
-      expect([tela(page).postagensFiltradas().length, tela(page).haMais(), tela(page).totalFormatado()]).toEqual([0, false, '0,00']);
-    }
+  it.each([
+    ['a null list', { data: { pesquisaDto: { listaPostagens: null } } }],
+    ['no list', { data: {} }],
+    ['no data', {}],
+  ])('treats %s as an empty result', async (_caso, resposta) => {
+    abrir();
+    await responder(0, resposta as PesquisaPostagensResposta);
+    expect([totais(), temMais()]).toEqual([['0 Registros', 'Valor total: R$0,00'], false]);
   });
 
   it('on failure takes the indicator down, then shows the error alert, with the list empty', async () => {
-    const page = criar();
-    pesquisas[0].resposta.rejeitar({ status: 500 });
-    await vi.waitFor(() => expect(eventos.at(-1)).toMatch(/^alert /));
-    expect(eventos.slice(-2)).toEqual(['dismiss', 'alert Erro|Não foi possível realizar a buscas das postagens!!|Ok']);
-    expect(tela(page).postagensFiltradas()).toEqual([]);
+    abrir();
+    await responder(0, resultado(3));
+    pesquisar();
+    pesquisas[1].resposta.rejeitar({ status: 500 });
+    await vi.waitFor(() => expect(kit.events.at(-1)).toMatch(/^alert /));
+    fixture.detectChanges();
+    expect(kit.events.slice(-3)).toEqual([
+      'loading Buscando Postagens',
+      'dismiss',
+      'alert Erro|Não foi possível realizar a buscas das postagens!!|Ok',
+    ]);
+    expect(totais()[0]).toBe('0 Registros');
   });
 
-  it('keeps the latest search when an earlier answer arrives after it', async () => {
-    const page = criar();
-    const segunda = page.pesquisar();
+  it('keeps the latest search when an earlier answer arrives after it, and tells no failure of the earlier one', async () => {
+    abrir();
+    pesquisar();
     pesquisas[1].resposta.resolver(resultado(3));
-    await segunda;
     pesquisas[0].resposta.resolver(resultado(80));
-    await fimDaPesquisa(0);
-    expect(tela(page).postagensFiltradas()).toHaveLength(3);
-    expect(eventos.filter((e) => e === 'dismiss')).toHaveLength(2);
+    await vi.waitFor(() => expect(kit.loading.up).toBe(0));
+    fixture.detectChanges();
+    expect(totais()[0]).toBe('3 Registros');
+
+    pesquisar();
+    pesquisar();
+    pesquisas[3].resposta.resolver(resultado(2));
+    pesquisas[2].resposta.rejeitar({ status: 500 });
+    await vi.waitFor(() => expect(kit.loading.up).toBe(0));
+    fixture.detectChanges();
+    expect(totais()[0]).toBe('2 Registros');
+    expect(kit.alerts.shown).toEqual([]);
   });
 
   it('empties the list when a new search starts and keeps the filter text', async () => {
-    const page = criar();
-    pesquisas[0].resposta.resolver(resultado(10));
-    await fimDaPesquisa(0);
+    abrir();
+    await responder(0, resultado(10));
     vi.useFakeTimers();
-    digitar(page, 'JT');
+    filtrar('JT');
     vi.useRealTimers();
-    const segunda = page.pesquisar();
-    expect(tela(page).postagensFiltradas()).toEqual([]);
-    pesquisas[1].resposta.resolver(resultado(4));
-    await segunda;
-    expect(tela(page).resultado().itens).toHaveLength(4);
+    pesquisar();
+    expect(totais()[0]).toBe('0 Registros');
+    await responder(1, resultado(4));
+    expect(totais()[0]).toBe('4 Registros');
   });
 
   it('drops a scroll step still pausing when a new search starts, and lets its trigger go', async () => {
-    const page = criar();
-    pesquisas[0].resposta.resolver(resultado(120));
-    await fimDaPesquisa(0);
-    vi.useFakeTimers();
+    abrir();
+    await responder(0, resultado(120));
     const complete = vi.fn(async () => undefined);
-    page.doInfinite(umPasso(complete));
-    const segunda = page.pesquisar();
+    vi.useFakeTimers();
+    rolar(complete);
+    pesquisar();
     pesquisas[1].resposta.resolver(resultado(120));
-    await segunda;
+    await vi.waitFor(() => expect(kit.loading.up).toBe(0));
     vi.advanceTimersByTime(PAUSA_ROLAGEM_MS);
-    expect(tela(page).postagensFiltradas()).toHaveLength(50);
+    fixture.detectChanges();
+    expect(totais()[0]).toBe('50 Registros');
     expect(complete).toHaveBeenCalledTimes(1);
   });
 
-  it('owns the back button with the top priority while shown, signing out when no modal is open', async () => {
-    const page = criar();
-    page.ionViewWillEnter();
-    expect(manipuladores.map((m) => m.prioridade)).toEqual([TOP_PRIORITY]);
-    await manipuladores[0].otherwise();
-    expect(signOut.signOut).toHaveBeenCalled();
-    page.ionViewWillLeave();
-    expect(manipuladores[0].sub.closed).toBe(true);
+  it('opens the detail of a tapped posting, once however fast the taps come', async () => {
+    abrir();
+    await responder(0, resultado(3));
+    const linha = byText(tela(), 'button.postagem .objeto', 'JT000000010BR').closest('button') as HTMLElement;
+    linha.click();
+    linha.click();
+    await vi.waitFor(() => expect(modals.open).toHaveLength(1));
+    expect(modals.opened.map(({ component, componentProps }) => [component, componentProps['postagem']])).toEqual([
+      [PostagemModal, resultado(3).data?.pesquisaDto?.listaPostagens?.find((p) => p.movimentacao.numObjeto === 'JT000000010BR')],
+    ]);
+  });
+
+  describe('the back button, while the screen is shown', () => {
+    const session = () => TestBed.inject(SessionService);
+
+    beforeEach(async () => {
+      abrir();
+      await responder(0, resultado(3));
+      fixture.componentInstance.ionViewWillEnter();
+    });
+
+    it('closes the detail only, and signs out with the next press', async () => {
+      byText(tela(), 'button.postagem .objeto', 'JT000000000BR').click();
+      await vi.waitFor(() => expect(modals.open).toHaveLength(1));
+      await hardware.press();
+      expect([modals.open.length, session().signedIn()]).toEqual([0, true]);
+      await hardware.press();
+      expect(session().signedIn()).toBe(false);
+    });
+
+    it('outranks every other handler, those of the other screens and of the platform', async () => {
+      const outros = vi.fn();
+      hardware.subscribeWithPriority(999999, outros);
+      hardware.subscribeWithPriority(100, outros);
+      await hardware.press();
+      expect(outros).not.toHaveBeenCalled();
+      expect(session().signedIn()).toBe(false);
+    });
+
+    it('lets go of the button when the screen is left', async () => {
+      fixture.componentInstance.ionViewWillLeave();
+      await hardware.press();
+      expect(session().signedIn()).toBe(true);
+    });
   });
 });

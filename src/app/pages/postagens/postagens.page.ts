@@ -2,14 +2,12 @@ import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, in
 import { InfiniteScrollCustomEvent, ModalController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { DepartamentoService } from '../../services/departamento.service';
-import { LoginService } from '../../services/login.service';
 import { Departamento } from '../../services/models/departamento.model';
 import { Postagem } from '../../services/models/postagem.model';
 import { PostagensService } from '../../services/postagens.service';
 import { BackButtonService, TOP_PRIORITY } from '../../shell/back-button.service';
-import { LoadingService } from '../../shell/feedback/loading.service';
-import { SimpleAlertService } from '../../shell/feedback/simple-alert.service';
-import { SignOutService } from '../../shell/sign-out.service';
+import { FeedbackService } from '../../shell/feedback/feedback.service';
+import { SessionService } from '../../shell/session/session.service';
 import { DateUtils } from '../../utils/date-utils';
 import { AfterPaint } from './after-paint';
 import { getPostagensFiltradas } from './filtro-texto';
@@ -36,12 +34,10 @@ const FORMATO_DATA: { date: Intl.DateTimeFormatOptions } = { date: { day: '2-dig
 export class PostagensPage implements OnDestroy {
   private readonly postagensService = inject(PostagensService);
   private readonly departamentoService = inject(DepartamentoService);
-  private readonly loginService = inject(LoginService);
+  private readonly session = inject(SessionService);
   private readonly dateUtils = inject(DateUtils);
-  private readonly loadingService = inject(LoadingService);
-  private readonly simpleAlert = inject(SimpleAlertService);
+  private readonly feedback = inject(FeedbackService);
   private readonly backButton = inject(BackButtonService);
-  private readonly signOut = inject(SignOutService);
   private readonly modalCtrl = inject(ModalController);
 
   protected readonly situacoes = SITUACOES;
@@ -90,7 +86,7 @@ export class PostagensPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.backButtonSubscription = this.backButton.closeModalOr(TOP_PRIORITY, () => this.signOut.signOut());
+    this.backButtonSubscription = this.backButton.closeModalOr(TOP_PRIORITY, () => this.session.signOut());
   }
 
   ionViewWillLeave(): void {
@@ -108,36 +104,35 @@ export class PostagensPage implements OnDestroy {
     const pesquisa = ++this.pesquisaAtual;
     // A step still in its pause would append the new result's next block unasked.
     this.cancelarPassoPendente();
-    const loading = this.loadingService.show('Buscando Postagens');
     this.todasPostagens.set([]);
     this.postagensFiltradas.set([]);
-    let falhou = false;
-    try {
-      const filtro = montarFiltroPesquisa(
-        {
-          dataInicial: this.dataInicial(),
-          dataFinal: this.dataFinal(),
-          departamentosSelecionados: this.departamentosSelecionados(),
-          situacoesSelecionadas: this.situacoesSelecionadas(),
-        },
-        this.loginService.getLoginInfo()?.clienteUsuario,
-        this.dateUtils,
-      );
-      const resposta = await this.postagensService.pesquisar(filtro);
-      // A slower answer to an earlier search must not replace the latest one.
-      if (pesquisa === this.pesquisaAtual) {
-        const todas = ordenarPorDataPostagem(resposta?.data?.pesquisaDto?.listaPostagens ?? []);
-        this.todasPostagens.set(todas);
-        this.postagensFiltradas.set(todas.slice(0, TAMANHO_PAGINA).map(listar));
-      }
-    } catch {
-      falhou = pesquisa === this.pesquisaAtual;
-    } finally {
-      await loading.dismiss();
-    }
-    if (falhou) {
-      await this.simpleAlert.present('Erro', 'Não foi possível realizar a buscas das postagens!!', 'Ok');
-    }
+    await this.feedback.run({
+      loading: 'Buscando Postagens',
+      work: async () => {
+        const filtro = montarFiltroPesquisa(
+          {
+            dataInicial: this.dataInicial(),
+            dataFinal: this.dataFinal(),
+            departamentosSelecionados: this.departamentosSelecionados(),
+            situacoesSelecionadas: this.situacoesSelecionadas(),
+          },
+          this.session.currentUser()?.clienteUsuario,
+          this.dateUtils,
+        );
+        const resposta = await this.postagensService.pesquisar(filtro);
+        // A slower answer to an earlier search must not replace the latest one.
+        if (pesquisa === this.pesquisaAtual) {
+          const todas = ordenarPorDataPostagem(resposta?.data?.pesquisaDto?.listaPostagens ?? []);
+          this.todasPostagens.set(todas);
+          this.postagensFiltradas.set(todas.slice(0, TAMANHO_PAGINA).map(listar));
+        }
+      },
+      // Nor may its failure: the latest search tells its own outcome.
+      failure: () =>
+        pesquisa === this.pesquisaAtual
+          ? { alert: { header: 'Erro', message: 'Não foi possível realizar a buscas das postagens!!', button: 'Ok' } }
+          : null,
+    });
   }
 
   async buscarDepartamentos(): Promise<void> {

@@ -1,14 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { umFiltroSalvo } from '../../services/testing/preco-prazo-filtro';
-import { PersistedStore } from '../../shell/storage/persisted-store';
-import { memoryStore } from '../../../testing/memory-storage';
+import { memoryStore, provideDevice } from '../../../testing/memory-storage';
 import { ConsultaSalvaStore } from './consulta-salva.store';
 
 const FILTRO = umFiltroSalvo();
 
 async function abrir(guardado: Record<string, string>) {
   const store = await memoryStore(guardado);
-  TestBed.configureTestingModule({ providers: [{ provide: PersistedStore, useValue: store }] });
+  TestBed.configureTestingModule({ providers: [provideDevice(store)] });
   return { store, consultaSalva: TestBed.inject(ConsultaSalvaStore) };
 }
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PrecoPrazoFiltro } from '../../services/models/preco-prazo-filtro.model';
-import { PersistedStore } from '../../shell/storage/persisted-store';
+import { SavedChoices } from '../../shell/choices/saved-choices.service';
 
 const FILTRO = 'precoPrazoFiltro';
 /** "true" while a saved query exists, "false" after a query that was not to be kept. */
@@ -12,7 +12,7 @@ const HA_FILTRO = 'ultimaConsultaPrecoPrazoFiltro';
  */
 @Injectable({ providedIn: 'root' })
 export class ConsultaSalvaStore {
-  private readonly store = inject(PersistedStore);
+  private readonly store = inject(SavedChoices);
 
   /** The saved query, or null when none is flagged or it can no longer be read. */
   ler(): PrecoPrazoFiltro | null {

@@ -1,144 +1,135 @@
-import { provideHttpClient } from '@angular/common/http';
-import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/lazy';
-import { Subscription } from 'rxjs';
-import { ContratoService } from '../../services/contrato.service';
-import { PrecoPrazoService } from '../../services/preco-prazo.service';
-import { BackButtonService } from '../../shell/back-button.service';
-import { LoadingService } from '../../shell/feedback/loading.service';
-import { SimpleAlertService } from '../../shell/feedback/simple-alert.service';
-import { SETTINGS } from '../../shell/settings';
-import { SignOutService } from '../../shell/sign-out.service';
-import { PersistedStore } from '../../shell/storage/persisted-store';
-import { memoryStore } from '../../../testing/memory-storage';
-import { umCliente, umUsuario } from '../../../testing/signed-in';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FakeHardwareBackButton } from '../../../testing/back-button';
+import { choose, screenOf, submit, textOf, turn, typeInto } from '../../../testing/dom';
+import { FakeFeedback } from '../../../testing/feedback';
+import { FakeModals } from '../../../testing/modals';
+import { screenKit } from '../../../testing/screen';
+import { signedInStore, umCliente, umUsuario } from '../../../testing/signed-in';
+import { PrecosPrazosResultado } from '../../modals/precos-prazos-resultado/precos-prazos-resultado.component';
+import { SessionService } from '../../shell/session/session.service';
+import { DateUtils } from '../../utils/date-utils';
 import { PrecosPrazosPage } from './precos-prazos.page';
+import { PrecosPrazosPageModule } from './precos-prazos.module';
 
 const SERVICOS = [
   { codigo_ECT_servico: 4014, nome_combo: 'SEDEX CONTRATO AG' },
   { codigo_ECT_servico: 4510, nome_combo: 'PAC CONTRATO AG' },
   { codigo_ECT_servico: 4065, nome_combo: 'SEDEX PAG. NA ENTREGA' },
 ];
-
-/** Exposes the screen's protected state to the test. */
-type Tela = PrecosPrazosPage & {
-  precoPrazo: PrecosPrazosPage['precoPrazo'];
-  pesoInput: PrecosPrazosPage['pesoInput'];
-  unidadePeso: PrecosPrazosPage['unidadePeso'];
-  semValorDeclarado: PrecosPrazosPage['semValorDeclarado'];
-};
-
-interface Montagem {
-  contrato?: () => Promise<unknown>;
-  guardado?: Record<string, string>;
-  /** Wait until the first load of the contract services has ended. */
-  esperarCarga?: boolean;
-}
-
 const CONTRATO = { data: { listaServicosContrato: SERVICOS } };
+const URL_CONTRATO = '/api/secure/contratos/42/PREC';
+const FALHA_SERVICOS = 'Não foi possível carregar os serviços do contrato.';
 
-async function montar({ contrato, guardado = {}, esperarCarga = true }: Montagem = {}) {
-  const store = await memoryStore({
-    currentUser: JSON.stringify(umUsuario({ cepAgencia: '01310-100' })),
-    cliente: JSON.stringify(umCliente({ login_correio: '17000190', senha_correio: 'senha&1' })),
-    ...guardado,
-  });
-  const indicadores: Array<{ ready: () => Promise<void>; dismiss: ReturnType<typeof vi.fn> }> = [];
-  const loading = {
-    show: vi.fn((_texto: string) => {
-      const indicador = { ready: async () => undefined, dismiss: vi.fn(async () => undefined) };
-      indicadores.push(indicador);
-      return indicador;
-    }),
-  };
-  const alerta = { present: vi.fn(async () => undefined) };
-  const precoPrazo = { getPrecoPrazo: vi.fn<PrecoPrazoService['getPrecoPrazo']>() };
-  const modal = { present: vi.fn(async () => undefined) };
-  const modalCtrl = { create: vi.fn(async () => modal) };
-  const voltar = { closeModalOr: vi.fn((_prioridade: number, _otherwise: () => Promise<void>) => new Subscription()) };
-  const signOut = { confirmAndSignOut: vi.fn(async () => undefined) };
-  TestBed.configureTestingModule({
-    declarations: [PrecosPrazosPage],
-    providers: [
-      provideHttpClient(),
-      { provide: SETTINGS, useValue: { vornelo: '/api' } },
-      { provide: PersistedStore, useValue: store },
-      {
-        provide: ContratoService,
-        useValue: {
-          consultaServicosContratoClienteByTipoAgencia: contrato ?? (async () => CONTRATO),
-        },
-      },
-      { provide: PrecoPrazoService, useValue: precoPrazo },
-      { provide: LoadingService, useValue: loading },
-      { provide: SimpleAlertService, useValue: alerta },
-      { provide: ModalController, useValue: modalCtrl },
-      { provide: BackButtonService, useValue: voltar },
-      { provide: SignOutService, useValue: signOut },
-    ],
-  });
-  TestBed.overrideTemplate(PrecosPrazosPage, '');
-  const tela = TestBed.createComponent(PrecosPrazosPage).componentInstance as Tela;
-  if (esperarCarga) {
-    await vi.waitFor(() => expect(indicadores[0].dismiss).toHaveBeenCalled());
-  }
-  const ultimoIndicador = () => indicadores[indicadores.length - 1];
-  return { tela, store, loading, ultimoIndicador, alerta, precoPrazo, modalCtrl, modal, voltar, signOut };
-}
-
-function preencher(tela: Tela, salvarConsulta: boolean) {
-  const c = tela.precoPrazo.controls;
-  c.cepDestino.setValue('20040-002');
-  c.servicoSelecionado.setValue('4510');
-  c.valorDeclarado.setValue('R$1.000,00');
-  c.avisoRecebimento.setValue(true);
-  c.maoPropria.setValue(true);
-  tela.pesoInput.setValue('1.500');
-  c.altura.setValue('4');
-  c.largura.setValue('12');
-  c.comprimento.setValue('20');
-  c.logisticaReversa.setValue(true);
-  c.salvarConsulta.setValue(salvarConsulta);
-}
+/** Today as the carrier reads a posting date. */
+const hoje = () => new DateUtils().yyyymmddToddmmyyyy(new DateUtils().getDaysAgoAsString(0));
 
 describe('PrecosPrazosPage', () => {
-  it('loads the contract services under "Buscando serviços"', async () => {
-    const { loading, alerta } = await montar();
-    expect(loading.show).toHaveBeenCalledWith('Buscando serviços');
-    expect(alerta.present).not.toHaveBeenCalled();
+  let kit: FakeFeedback;
+  let modals: FakeModals;
+  let hardware: FakeHardwareBackButton;
+  let portal: HttpTestingController;
+  let store: Awaited<ReturnType<typeof signedInStore>>;
+  let fixture: ComponentFixture<PrecosPrazosPage>;
+
+  /** Opens the screen on a device that holds `guardado` beside the session. */
+  async function abrir(guardado: Record<string, string> = {}): Promise<HTMLElement> {
+    store = await signedInStore(
+      umUsuario({ cepAgencia: '01310-100' }),
+      umCliente({ login_correio: '17000190', senha_correio: 'senha&1' }),
+      guardado,
+    );
+    const tela = screenKit(store);
+    ({ feedback: kit, modals, backButton: hardware } = tela);
+    TestBed.configureTestingModule({ imports: [PrecosPrazosPageModule], providers: tela.providers });
+    portal = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(PrecosPrazosPage);
+    fixture.detectChanges();
+    return screenOf(fixture);
+  }
+
+  afterEach(() => portal.verify());
+
+  const tela = () => screenOf(fixture);
+  const campo = (seletor: string) => {
+    const elemento = tela().querySelector(seletor);
+    if (!elemento) {
+      throw new Error(`No field ${seletor}`);
+    }
+    return elemento as HTMLElement & { value?: unknown; checked?: boolean };
+  };
+  const controle = (nome: string) => campo(`[formcontrolname="${nome}"]`);
+  const peso = () => campo('ion-input[appmask="peso"]');
+  const unidade = () => textOf(tela().querySelector('.preco-prazo-unidade'));
+
+  /** Answers the contract request and waits until its indicator is gone. */
+  async function carregarServicos(resposta: object = CONTRATO, status = 200): Promise<void> {
+    const pedido = await vi.waitFor(() => portal.expectOne(URL_CONTRATO));
+    pedido.flush(resposta, { status, statusText: 'x' });
+    await vi.waitFor(() => expect(kit.loading.isShowing('Buscando serviços')).toBe(false));
+    fixture.detectChanges();
+  }
+
+  function preencher(salvarConsulta: boolean): void {
+    typeInto(controle('cepDestino'), '20040-002');
+    choose(controle('servicoSelecionado'), '4510');
+    typeInto(controle('valorDeclarado'), 'R$1.000,00');
+    turn(controle('avisoRecebimento'), true);
+    turn(controle('maoPropria'), true);
+    typeInto(peso(), '1.500');
+    typeInto(controle('altura'), '4');
+    typeInto(controle('largura'), '12');
+    typeInto(controle('comprimento'), '20');
+    turn(controle('logisticaReversa'), true);
+    turn(controle('salvarConsulta'), salvarConsulta);
+    fixture.detectChanges();
+  }
+
+  /** Submits the form and waits for the price request it sends. */
+  async function consultar(): Promise<TestRequest> {
+    submit(fixture);
+    return vi.waitFor(() => portal.expectOne((pedido) => pedido.url.startsWith('/api/secure/cep/precoprazo')));
+  }
+
+  async function responder(pedido: TestRequest, corpo: object, status = 200): Promise<void> {
+    pedido.flush(corpo, { status, statusText: 'x' });
+    await vi.waitFor(() => expect(kit.loading.up).toBe(0));
+    fixture.detectChanges();
+  }
+
+  it('loads the contract services under "Buscando serviços" and offers them', async () => {
+    await abrir();
+    await carregarServicos();
+    expect(kit.events).toEqual(['loading Buscando serviços', 'dismiss']);
+    expect([...tela().querySelectorAll('[formcontrolname="servicoSelecionado"] ion-select-option')].map(textOf)).toEqual(
+      SERVICOS.map((servico) => servico.nome_combo),
+    );
   });
 
-  it('quotes every quotable service, keeps the query and shows the kept results', async () => {
-    const { tela, store, precoPrazo, modalCtrl, modal, loading, ultimoIndicador } = await montar();
-    preencher(tela, true);
-    precoPrazo.getPrecoPrazo.mockResolvedValue({
+  it('quotes every quotable service, keeps the query and shows the results', async () => {
+    await abrir();
+    await carregarServicos();
+    preencher(true);
+
+    const pedido = await consultar();
+    // A reverse logistics quote runs from the typed CEP to the agency's.
+    expect(pedido.request.url).toBe(
+      '/api/secure/cep/precoprazo?nCdEmpresa=17000190&sDsSenha=senha%261&nCdServico=04014,04510' +
+        '&sCepOrigem=20040-002&sCepDestino=01310-100&nVlPeso=1.500&nCdFormato=1&nVlComprimento=20&nVlAltura=4' +
+        `&nVlLargura=12&nVlDiametro=0&sCdMaoPropria=S&nVlValorDeclarado=1000.00&sCdAvisoRecebimento=S&sDataPostagem=${hoje()}`,
+    );
+    await responder(pedido, {
       Servicos: { cServico: [{ Codigo: 4510, Valor: '30,10' }, { Codigo: 4014, Valor: '45,00' }, { Codigo: 81019 }] },
     });
 
-    await tela.consultar();
-
-    const hoje = tela.precoPrazo.controls.dataPostagem.value;
-    // The query's own rules have their table; here, what the page feeds it.
-    expect(precoPrazo.getPrecoPrazo).toHaveBeenCalledWith(
-      expect.objectContaining({
-        sDataPostagem: `${hoje.slice(8, 10)}/${hoje.slice(5, 7)}/${hoje.slice(0, 4)}`,
-        nCdEmpresa: '17000190',
-        sDsSenha: 'senha&1',
-        nCdServico: '04014,04510',
-        sCepDestino: '01310-100',
-        sCepOrigem: '20040-002',
-        nVlPeso: '1.500',
-        nVlValorDeclarado: '1000.00',
-      }),
-    );
-    expect(loading.show).toHaveBeenLastCalledWith('Buscando preços e prazos');
-    expect(ultimoIndicador().dismiss).toHaveBeenCalled();
-    expect(modalCtrl.create).toHaveBeenCalledWith(
-      expect.objectContaining({
-        componentProps: { tarifacoes: [{ Codigo: 4510, Valor: '30,10' }, { Codigo: 4014, Valor: '45,00' }], servicos: SERVICOS },
-      }),
-    );
-    expect(modal.present).toHaveBeenCalled();
+    expect(kit.events.slice(2)).toEqual(['loading Buscando preços e prazos', 'dismiss']);
+    expect(modals.open).toHaveLength(1);
+    expect(modals.opened.map(({ component, componentProps }) => [component, componentProps])).toEqual([
+      [
+        PrecosPrazosResultado,
+        { tarifacoes: [{ Codigo: 4510, Valor: '30,10' }, { Codigo: 4014, Valor: '45,00' }], servicos: SERVICOS },
+      ],
+    ]);
     expect(store.get('ultimaConsultaPrecoPrazoFiltro')).toBe('true');
     expect(JSON.parse(store.get('precoPrazoFiltro') ?? '')).toEqual({
       servico: '4510',
@@ -153,168 +144,184 @@ describe('PrecosPrazosPage', () => {
       formato: '1',
       diametro: '',
     });
-    expect(tela.precoPrazo.controls.cepDestino.value).toBe('20040-002');
-    expect(tela.precoPrazo.controls.logisticaReversa.value).toBe(true);
+    expect(controle('cepDestino').value).toBe('20040-002');
+    expect(controle('logisticaReversa').checked).toBe(true);
   });
 
   it('without saving, forgets the query and clears the package but not its sizes', async () => {
-    const { tela, store, precoPrazo } = await montar({
-      guardado: { precoPrazoFiltro: '{"servico":"4014"}', ultimaConsultaPrecoPrazoFiltro: 'true' },
-    });
-    preencher(tela, false);
-    expect(tela.semValorDeclarado()).toBe(false);
-    precoPrazo.getPrecoPrazo.mockResolvedValue({ Servicos: { cServico: [] } });
+    await abrir({ precoPrazoFiltro: '{"servico":"4014"}', ultimaConsultaPrecoPrazoFiltro: 'true' });
+    await carregarServicos();
+    preencher(false);
+    const prefixo = () => tela().querySelector('.preco-prazo-prefixo');
+    expect(prefixo()).toBeNull();
 
-    await tela.consultar();
+    await responder(await consultar(), { Servicos: { cServico: [] } });
 
-    expect(tela.semValorDeclarado()).toBe(true);
+    // The cleared declared value shows its "R$" prefix again.
+    expect(prefixo()).not.toBeNull();
     expect(store.get('ultimaConsultaPrecoPrazoFiltro')).toBe('false');
     expect(store.get('precoPrazoFiltro')).toBeNull();
-    const valores = tela.precoPrazo.getRawValue();
-    expect(valores).toMatchObject({
-      cepDestino: '',
-      servicoSelecionado: '',
-      valorDeclarado: '',
-      peso: '',
-      avisoRecebimento: false,
-      maoPropria: false,
-      logisticaReversa: false,
-      altura: '4',
-      largura: '12',
-      comprimento: '20',
-      formato: '1',
-      salvarConsulta: false,
-    });
-    expect(tela.pesoInput.value).toBe('');
+    const valores = (nomes: string[]) => nomes.map((nome) => controle(nome).value);
+    const marcas = (nomes: string[]) => nomes.map((nome) => controle(nome).checked);
+    expect(valores(['cepDestino', 'servicoSelecionado', 'valorDeclarado'])).toEqual(['', '', '']);
+    expect(peso().value).toBe('');
+    expect(marcas(['avisoRecebimento', 'maoPropria', 'logisticaReversa', 'salvarConsulta'])).toEqual([false, false, false, false]);
+    expect(valores(['altura', 'largura', 'comprimento', 'formato'])).toEqual(['4', '12', '20', '1']);
   });
 
-  it('tells a failed query and keeps the form as entered', async () => {
-    const { tela, precoPrazo, alerta, modalCtrl, loading, ultimoIndicador } = await montar();
-    preencher(tela, false);
-    const antes = tela.precoPrazo.getRawValue();
-    precoPrazo.getPrecoPrazo.mockRejectedValue({ status: 500 });
+  it('tells a failed query once the indicator is gone, and keeps the form as entered', async () => {
+    await abrir();
+    await carregarServicos();
+    preencher(false);
 
-    await tela.consultar();
+    await responder(await consultar(), { message: 'falhou' }, 500);
+    await vi.waitFor(() => expect(kit.alerts.shown).toHaveLength(1));
 
-    expect(alerta.present).toHaveBeenCalledWith('Erro', 'Não foi possível buscar os preços e prazos.O CEP está correto?', 'OK');
-    expect(modalCtrl.create).not.toHaveBeenCalled();
-    expect(loading.show).toHaveBeenLastCalledWith('Buscando preços e prazos');
-    // The indicator goes before the alert comes, so the alert is not hidden behind it.
-    expect(ultimoIndicador().dismiss.mock.invocationCallOrder[0]).toBeLessThan(alerta.present.mock.invocationCallOrder[0]);
-    expect(tela.precoPrazo.getRawValue()).toEqual(antes);
+    expect(kit.events.slice(2)).toEqual([
+      'loading Buscando preços e prazos',
+      'dismiss',
+      'alert Erro|Não foi possível buscar os preços e prazos.O CEP está correto?|OK',
+    ]);
+    expect(modals.opened).toEqual([]);
+    expect([controle('cepDestino').value, controle('servicoSelecionado').value, peso().value]).toEqual(['20040-002', '4510', '1.500']);
   });
 
   it('tells when the results cannot be shown', async () => {
-    const { tela, precoPrazo, alerta, modalCtrl } = await montar();
-    preencher(tela, true);
-    precoPrazo.getPrecoPrazo.mockResolvedValue({ Servicos: { cServico: [] } });
-    modalCtrl.create.mockRejectedValue(new Error('chunk'));
+    await abrir();
+    await carregarServicos();
+    preencher(true);
+    modals.failNext = new Error('chunk');
 
-    await tela.consultar();
+    await responder(await consultar(), { Servicos: { cServico: [] } });
+    await vi.waitFor(() => expect(kit.alerts.shown).toHaveLength(1));
 
-    expect(alerta.present).toHaveBeenCalledWith(
-      'Erro',
-      'Não foi possível mostrar o resultado. Verifique a conexão e tente novamente.',
-      'OK',
-    );
+    expect(kit.alerts.shown).toEqual([
+      { header: 'Erro', message: 'Não foi possível mostrar o resultado. Verifique a conexão e tente novamente.', button: 'OK' },
+    ]);
   });
 
   describe('after the contract services failed to load', () => {
-    const FALHA_SERVICOS = 'Não foi possível carregar os serviços do contrato.';
-
     it.each([
-      { caso: 'a refused request', resposta: () => Promise.reject({ status: 500 }) },
-      { caso: 'an answer without the list', resposta: async () => ({ data: {} }) },
-    ])('tells $caso; "Consultar" loads them again under "Buscando serviços", then quotes', async ({ resposta }) => {
-      const contrato = vi.fn<() => Promise<unknown>>().mockImplementationOnce(resposta).mockResolvedValue(CONTRATO);
-      const { tela, precoPrazo, alerta, loading, modalCtrl } = await montar({ contrato });
-      expect(alerta.present).toHaveBeenCalledWith('Erro', FALHA_SERVICOS, 'OK');
-      preencher(tela, true);
-      precoPrazo.getPrecoPrazo.mockResolvedValue({ Servicos: { cServico: [{ Codigo: 4510 }] } });
+      { caso: 'a refused request', resposta: { message: 'falhou' }, status: 500 },
+      { caso: 'an answer without the list', resposta: { data: {} }, status: 200 },
+    ])('tells $caso; "Consultar" loads them again under "Buscando serviços", then quotes', async ({ resposta, status }) => {
+      await abrir();
+      await carregarServicos(resposta, status);
+      expect(kit.alerts.shown).toEqual([{ header: 'Erro', message: FALHA_SERVICOS, button: 'OK' }]);
+      preencher(true);
 
-      await tela.consultar();
+      submit(fixture);
+      await carregarServicos();
+      const pedido = await vi.waitFor(() => portal.expectOne((p) => p.url.startsWith('/api/secure/cep/precoprazo')));
+      expect(pedido.request.url).toContain('nCdServico=04014,04510&');
+      await responder(pedido, { Servicos: { cServico: [{ Codigo: 4510 }] } });
 
-      expect(contrato).toHaveBeenCalledTimes(2);
-      expect(loading.show.mock.calls.map(([texto]) => texto)).toEqual([
-        'Buscando serviços',
-        'Buscando serviços',
-        'Buscando preços e prazos',
-      ]);
-      expect(precoPrazo.getPrecoPrazo.mock.calls[0][0].nCdServico).toBe('04014,04510');
-      expect(modalCtrl.create).toHaveBeenCalledWith(
-        expect.objectContaining({ componentProps: { tarifacoes: [{ Codigo: 4510 }], servicos: SERVICOS } }),
-      );
-      expect(alerta.present).toHaveBeenCalledTimes(1);
+      expect(kit.loading.texts).toEqual(['Buscando serviços', 'Buscando serviços', 'Buscando preços e prazos']);
+      expect(modals.opened.map(({ componentProps }) => componentProps)).toEqual([{ tarifacoes: [{ Codigo: 4510 }], servicos: SERVICOS }]);
+      expect(kit.alerts.shown).toHaveLength(1);
     });
 
     it('tells a second failure again and sends nothing; the next "Consultar" tries once more', async () => {
-      const contrato = vi.fn<() => Promise<unknown>>().mockRejectedValue({ status: 0 });
-      const { tela, precoPrazo, alerta } = await montar({ contrato });
+      await abrir();
+      await carregarServicos({ message: 'falhou' }, 503);
+      preencher(true);
 
-      await tela.consultar();
-      expect(alerta.present).toHaveBeenCalledTimes(2);
-      expect(precoPrazo.getPrecoPrazo).not.toHaveBeenCalled();
+      submit(fixture);
+      await carregarServicos({ message: 'falhou' }, 503);
+      expect(kit.alerts.shown).toHaveLength(2);
 
-      contrato.mockResolvedValue(CONTRATO);
-      precoPrazo.getPrecoPrazo.mockResolvedValue({ Servicos: { cServico: [] } });
-      await tela.consultar();
-      expect(contrato).toHaveBeenCalledTimes(3);
-      expect(precoPrazo.getPrecoPrazo).toHaveBeenCalledTimes(1);
+      submit(fixture);
+      await carregarServicos();
+      await responder(await vi.waitFor(() => portal.expectOne((p) => p.url.startsWith('/api/secure/cep/precoprazo'))), {
+        Servicos: { cServico: [] },
+      });
+      expect(kit.loading.texts.filter((texto) => texto === 'Buscando serviços')).toHaveLength(3);
     });
   });
 
   it('a submission during the first load waits for it instead of loading twice', async () => {
-    let responder: (resposta: unknown) => void = () => undefined;
-    const contrato = vi.fn(() => new Promise<unknown>((resolve) => (responder = resolve)));
-    const { tela, precoPrazo } = await montar({ contrato, esperarCarga: false });
-    preencher(tela, true);
-    precoPrazo.getPrecoPrazo.mockResolvedValue({ Servicos: { cServico: [] } });
-
-    const consulta = tela.consultar();
-    responder(CONTRATO);
-    await consulta;
-
-    expect(contrato).toHaveBeenCalledTimes(1);
-    expect(precoPrazo.getPrecoPrazo.mock.calls[0][0].nCdServico).toBe('04014,04510');
+    await abrir();
+    preencher(true);
+    submit(fixture);
+    await carregarServicos();
+    const pedido = await vi.waitFor(() => portal.expectOne((p) => p.url.startsWith('/api/secure/cep/precoprazo')));
+    expect(pedido.request.url).toContain('nCdServico=04014,04510&');
+    await responder(pedido, { Servicos: { cServico: [] } });
+    expect(kit.loading.texts).toEqual(['Buscando serviços', 'Buscando preços e prazos']);
   });
 
   it('shows a restored weight in kilograms until the field is edited', async () => {
     const filtro = { servico: '4014', peso: '0.5', formato: '1', cepDestino: '20040002', valorDeclarado: 0 };
-    const { tela } = await montar({
-      guardado: { precoPrazoFiltro: JSON.stringify(filtro), ultimaConsultaPrecoPrazoFiltro: 'true' },
-    });
-    expect([tela.pesoInput.value, tela.unidadePeso(), tela.precoPrazo.controls.peso.value]).toEqual(['0.500', 'kg', '0.5']);
+    await abrir({ precoPrazoFiltro: JSON.stringify(filtro), ultimaConsultaPrecoPrazoFiltro: 'true' });
+    await carregarServicos();
+    expect([peso().value, unidade()]).toEqual(['0.500', 'kg']);
+    const enviado = await consultar();
+    expect(enviado.request.url).toContain('&nVlPeso=0.5&');
+    await responder(enviado, { Servicos: { cServico: [] } });
 
-    tela.pesoInput.setValue('0.50');
-
-    expect([tela.unidadePeso(), tela.precoPrazo.controls.peso.value]).toEqual(['g', '0.050']);
+    typeInto(peso(), '0.50');
+    fixture.detectChanges();
+    expect(unidade()).toBe('g');
+    const editado = await consultar();
+    expect(editado.request.url).toContain('&nVlPeso=0.050&');
+    await responder(editado, { Servicos: { cServico: [] } });
   });
 
   it('ignores a saved query unless the flag says "true"', async () => {
-    const { tela } = await montar({
-      guardado: { precoPrazoFiltro: JSON.stringify({ servico: '4014' }), ultimaConsultaPrecoPrazoFiltro: 'TRUE' },
-    });
-    expect(tela.precoPrazo.controls.servicoSelecionado.value).toBe('');
-    expect(tela.precoPrazo.controls.salvarConsulta.value).toBe(false);
+    await abrir({ precoPrazoFiltro: JSON.stringify({ servico: '4014' }), ultimaConsultaPrecoPrazoFiltro: 'TRUE' });
+    await carregarServicos();
+    expect(controle('servicoSelecionado').value).toBe('');
+    expect(controle('salvarConsulta').checked).toBe(false);
   });
 
   it('sets the length to 18 on every change of format', async () => {
-    const { tela } = await montar();
-    const { formato, comprimento } = tela.precoPrazo.controls;
-    comprimento.setValue('40');
-    formato.setValue('3');
-    expect(comprimento.value).toBe('18');
-    comprimento.setValue('40');
-    formato.setValue('1');
-    expect(comprimento.value).toBe('18');
+    await abrir();
+    await carregarServicos();
+    for (const formato of ['3', '2', '1']) {
+      typeInto(controle('comprimento'), '40');
+      choose(controle('formato'), formato);
+      fixture.detectChanges();
+      expect(controle('comprimento').value).toBe('18');
+    }
   });
 
-  it('holds the back button while shown: the results close first, else it asks before signing out', async () => {
-    const { tela, voltar, signOut } = await montar();
-    tela.ionViewWillEnter();
-    expect(voltar.closeModalOr).toHaveBeenCalledWith(999999, expect.any(Function));
-    const otherwise = voltar.closeModalOr.mock.calls[0][1];
-    await otherwise();
-    expect(signOut.confirmAndSignOut).toHaveBeenCalled();
+  describe('the back button, while the screen is shown', () => {
+    const session = () => TestBed.inject(SessionService);
+
+    beforeEach(async () => {
+      await abrir();
+      await carregarServicos();
+      fixture.componentInstance.ionViewWillEnter();
+    });
+
+    it('closes the results first, and asks before signing out with the next press', async () => {
+      preencher(true);
+      await responder(await consultar(), { Servicos: { cServico: [] } });
+      await hardware.press();
+      expect([modals.open.length, session().signedIn()]).toEqual([0, true]);
+      expect(kit.events.filter((evento) => evento.startsWith('confirm'))).toEqual([]);
+
+      await hardware.press();
+      expect(kit.events.at(-1)).toBe('confirm Sair do App|Tem certeza que deseja sair do app?|Cancelar|OK');
+      expect(session().signedIn()).toBe(false);
+    });
+
+    it('stays signed in when the exit is not confirmed', async () => {
+      kit.alerts.confirmAnswers.push(false);
+      await hardware.press();
+      expect(session().signedIn()).toBe(true);
+    });
+
+    it("outranks the platform's own handlers, and lets go when the screen is left", async () => {
+      const doMenu = vi.fn();
+      hardware.subscribeWithPriority(100, doMenu);
+      kit.alerts.confirmAnswers.push(false);
+      await hardware.press();
+      expect(doMenu).not.toHaveBeenCalled();
+
+      fixture.componentInstance.ionViewWillLeave();
+      await hardware.press();
+      expect(doMenu).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -4,14 +4,13 @@ import { FormControl } from '@angular/forms';
 import { ModalController } from '@ionic/angular/lazy';
 import { Subscription, map } from 'rxjs';
 import { ContratoService } from '../../services/contrato.service';
-import { LoginService } from '../../services/login.service';
 import { PrecoPrazoResultado } from '../../services/models/preco-prazo.model';
 import { ServicoContrato } from '../../services/models/servico-contrato.model';
 import { PrecoPrazoService } from '../../services/preco-prazo.service';
 import { BackButtonService } from '../../shell/back-button.service';
+import { FeedbackService, PlainAlert } from '../../shell/feedback/feedback.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
-import { SimpleAlertService } from '../../shell/feedback/simple-alert.service';
-import { SignOutService } from '../../shell/sign-out.service';
+import { SessionService } from '../../shell/session/session.service';
 import { DateUtils } from '../../utils/date-utils';
 import { PRIORIDADE_VOLTAR_TELA } from '../prioridades-voltar';
 import { montarConsulta, resultadosDaConsulta } from './consulta-preco-prazo';
@@ -26,6 +25,10 @@ const FALHA_RESULTADO = 'Não foi possível mostrar o resultado. Verifique a con
 
 type CargaServicos = 'carregando' | 'carregados' | 'falhou';
 
+function erro(message: string): PlainAlert {
+  return { header: 'Erro', message, button: 'OK' };
+}
+
 @Component({
   selector: 'app-precos-prazos',
   templateUrl: './precos-prazos.page.html',
@@ -36,14 +39,13 @@ type CargaServicos = 'carregando' | 'carregados' | 'falhou';
 export class PrecosPrazosPage {
   private readonly contratoService = inject(ContratoService);
   private readonly precoPrazoService = inject(PrecoPrazoService);
-  private readonly loginService = inject(LoginService);
+  private readonly session = inject(SessionService);
   private readonly dateUtils = inject(DateUtils);
   private readonly consultaSalva = inject(ConsultaSalvaStore);
   private readonly loadingService = inject(LoadingService);
-  private readonly simpleAlert = inject(SimpleAlertService);
+  private readonly feedback = inject(FeedbackService);
   private readonly modalCtrl = inject(ModalController);
   private readonly backButton = inject(BackButtonService);
-  private readonly signOut = inject(SignOutService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly servicos = signal<readonly ServicoContrato[]>([]);
@@ -71,14 +73,14 @@ export class PrecosPrazosPage {
   constructor() {
     void this.buscarServicos();
 
-    const cliente = this.loginService.getClienteLogado();
+    const cliente = this.session.cliente();
     this.codigoEmpresa = cliente?.login_correio ?? '';
     this.senha = cliente?.senha_correio ?? '';
     this.dataMinima = this.dateUtils.getDaysAgoAsString(0);
-    const currentUser = this.loginService.getLoginInfo();
+    const usuario = this.session.currentUser();
 
     const filtro = this.consultaSalva.ler();
-    this.precoPrazo = criarFormulario({ hoje: this.dataMinima, cepAgencia: currentUser?.cepAgencia ?? '', filtro });
+    this.precoPrazo = criarFormulario({ hoje: this.dataMinima, cepAgencia: usuario?.cepAgencia ?? '', filtro });
     this.formato.set(this.precoPrazo.controls.formato.value);
     const valorDeclarado = this.precoPrazo.controls.valorDeclarado;
     this.semValorDeclarado = toSignal(valorDeclarado.valueChanges.pipe(map((valor) => valor === '')), {
@@ -117,27 +119,28 @@ export class PrecosPrazosPage {
   }
 
   private async carregarServicos(): Promise<boolean> {
-    const indicator = this.loadingService.show('Buscando serviços');
-    try {
-      const resposta = await this.contratoService.consultaServicosContratoClienteByTipoAgencia();
-      const lista = resposta?.data?.listaServicosContrato;
-      if (!Array.isArray(lista)) {
-        throw new Error('Resposta sem a lista de serviços do contrato');
-      }
-      if (this.destroyRef.destroyed) {
-        return false;
-      }
-      this.servicos.set(lista);
-      this.carga = 'carregados';
-      return true;
-    } catch {
+    const carga = await this.feedback.run({
+      loading: 'Buscando serviços',
+      work: async () => {
+        const resposta = await this.contratoService.consultaServicosContratoClienteByTipoAgencia();
+        const lista = resposta?.data?.listaServicosContrato;
+        if (!Array.isArray(lista)) {
+          throw new Error('Resposta sem a lista de serviços do contrato');
+        }
+        return lista;
+      },
+      failure: () => ({ alert: erro(FALHA_SERVICOS) }),
+    });
+    if (!carga.ok) {
       this.carga = 'falhou';
-      await indicator.dismiss();
-      await this.simpleAlert.present('Erro', FALHA_SERVICOS, 'OK');
       return false;
-    } finally {
-      await indicator.dismiss();
     }
+    if (this.destroyRef.destroyed) {
+      return false;
+    }
+    this.servicos.set(carga.value);
+    this.carga = 'carregados';
+    return true;
   }
 
   /** The services a query needs: the load under way, or a new one after a failed load. */
@@ -154,35 +157,26 @@ export class PrecosPrazosPage {
     if (!(await this.servicosProntos())) {
       return;
     }
-    const indicator = this.loading();
-    try {
-      this.atualizaUltimaConsultaSalva(form);
-      const consulta = montarConsulta(form.getRawValue(), {
-        codigoEmpresa: this.codigoEmpresa,
-        senha: this.senha,
-        servicos: this.servicos(),
-        servicosUnicos: this.servicosUnicos,
-        paraDataServidor: (data) => this.dateUtils.yyyymmddToddmmyyyy(data),
-      });
-      let resultados: PrecoPrazoResultado[];
-      try {
+    let mostrando = false;
+    await this.feedback.run({
+      loading: () => this.loading(),
+      work: async () => {
+        this.atualizaUltimaConsultaSalva(form);
+        const consulta = montarConsulta(form.getRawValue(), {
+          codigoEmpresa: this.codigoEmpresa,
+          senha: this.senha,
+          servicos: this.servicos(),
+          servicosUnicos: this.servicosUnicos,
+          paraDataServidor: (data) => this.dateUtils.yyyymmddToddmmyyyy(data),
+        });
         const resposta = await this.precoPrazoService.getPrecoPrazo(consulta);
-        resultados = resultadosDaConsulta(resposta, consulta.nCdServico);
-      } catch {
-        await indicator.dismiss();
-        await this.simpleAlert.present('Erro', FALHA_CONSULTA, 'OK');
-        return;
-      }
-      try {
-        await this.resultadoPrecificacao(resultados);
-      } catch {
+        const resultados = resultadosDaConsulta(resposta, consulta.nCdServico);
         // The results screen's code comes over the network on first use.
-        await indicator.dismiss();
-        await this.simpleAlert.present('Erro', FALHA_RESULTADO, 'OK');
-      }
-    } finally {
-      await indicator.dismiss();
-    }
+        mostrando = true;
+        await this.resultadoPrecificacao(resultados);
+      },
+      failure: () => ({ alert: erro(mostrando ? FALHA_RESULTADO : FALHA_CONSULTA) }),
+    });
   }
 
   atualizaUltimaConsultaSalva(form: PrecoPrazoForm): void {
@@ -226,6 +220,6 @@ export class PrecosPrazosPage {
   }
 
   async sair(): Promise<void> {
-    await this.signOut.confirmAndSignOut();
+    await this.session.confirmAndSignOut();
   }
 }

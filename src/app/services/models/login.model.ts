@@ -7,10 +7,13 @@ export interface CredenciaisLogin {
   readonly senha: string;
 }
 
+/** The signed-in state a successful sign-in hands over: the user and the client company. */
+export interface SessaoRecebida {
+  readonly cliente_usuario: UsuarioRecebido;
+  readonly cliente: Cliente;
+}
+
 /** The portal's answer to a successful sign-in. */
 export interface LoginResposta {
-  readonly data: {
-    readonly cliente_usuario: UsuarioRecebido;
-    readonly cliente: Cliente;
-  };
+  readonly data: SessaoRecebida;
 }

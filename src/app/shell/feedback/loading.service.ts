@@ -38,14 +38,4 @@ export class LoadingService {
     });
     return new LoadingIndicator(shown);
   }
-
-  /** Runs the work with the indicator up; it goes away whatever the outcome. */
-  async during<T>(message: string, work: () => Promise<T>): Promise<T> {
-    const indicator = this.show(message);
-    try {
-      return await work();
-    } finally {
-      await indicator.dismiss();
-    }
-  }
 }

@@ -1,0 +1,88 @@
+import { TestBed } from '@angular/core/testing';
+import { fakeFeedback } from '../../../testing/feedback';
+import { FeedbackService, Task } from './feedback.service';
+
+describe('FeedbackService.run', () => {
+  let kit: ReturnType<typeof fakeFeedback>;
+  let feedback: FeedbackService;
+
+  beforeEach(() => {
+    kit = fakeFeedback();
+    TestBed.configureTestingModule({ providers: kit.providers });
+    feedback = TestBed.inject(FeedbackService);
+  });
+
+  const failing = (failure: unknown) => () => Promise.reject(failure);
+  const task = <T>(work: () => Promise<T>, extra: Partial<Task<T>> = {}): Task<T> => ({
+    loading: 'Buscando',
+    work,
+    failure: () => ({ dialog: { icon: 'error', title: 'Falhou' } }),
+    ...extra,
+  });
+
+  it('takes the indicator down after the work and hands its value back, telling nothing', async () => {
+    await expect(feedback.run(task(async () => 42))).resolves.toEqual({ ok: true, value: 42 });
+    expect(kit.events).toEqual(['loading Buscando', 'dismiss']);
+  });
+
+  it.each([
+    ['its dialog', { dialog: { icon: 'error' as const, title: 'Falhou', html: 'motivo' } }, 'dialog Falhou'],
+    ['a plain alert', { alert: { header: 'Erro', message: 'motivo', button: 'OK' } }, 'alert Erro|motivo|OK'],
+  ])('tells a failure in %s once the indicator is gone, and hands the failure back', async (_case, dialog, told) => {
+    const outcome = await feedback.run(task(failing({ status: 500 }), { failure: () => dialog }));
+    expect(outcome).toEqual({ ok: false, failure: { status: 500 } });
+    expect(kit.events).toEqual(['loading Buscando', 'dismiss', told]);
+  });
+
+  it('tells the failure it was given', async () => {
+    const told: unknown[] = [];
+    await feedback.run(
+      task(failing('sem rede'), {
+        failure: (failure) => {
+          told.push(failure);
+          return null;
+        },
+      }),
+    );
+    expect(told).toEqual(['sem rede']);
+  });
+
+  it('tells nothing of a failure nobody waits for any more', async () => {
+    await feedback.run(task(failing({ status: 500 }), { failure: () => null }));
+    expect(kit.events).toEqual(['loading Buscando', 'dismiss']);
+  });
+
+  it('takes down an indicator that appears only after the work has ended', async () => {
+    kit.loading.appearAtOnce = false;
+    const run = feedback.run(task(failing({ status: 0 })));
+    await vi.waitFor(() => expect(kit.loading.texts).toEqual(['Buscando']));
+    kit.loading.appear();
+    await run;
+    expect(kit.loading.up).toBe(0);
+    expect(kit.events).toEqual(['loading Buscando', 'dismiss', 'dialog Falhou']);
+  });
+
+  it('starts the work only once the indicator is on screen when asked to', async () => {
+    kit.loading.appearAtOnce = false;
+    const started: number[] = [];
+    const run = feedback.run(task(async () => started.push(kit.loading.up), { afterShown: true }));
+    await vi.waitFor(() => expect(kit.loading.texts).toEqual(['Buscando']));
+    kit.loading.appear();
+    await run;
+    expect(started).toEqual([1]);
+  });
+
+  it("shows the screen's own indicator when it has one", async () => {
+    await feedback.run(task(async () => undefined, { loading: () => kit.loading.show('Do jeito da tela') }));
+    expect(kit.events).toEqual(['loading Do jeito da tela', 'dismiss']);
+  });
+
+  it('runs what follows a success under the indicator, and passes its failure on untold', async () => {
+    const next = vi.fn(async (value: number) => {
+      kit.events.push(`next ${value}`);
+      throw new Error('navegação');
+    });
+    await expect(feedback.run(task(async () => 7, { onSuccess: next }))).rejects.toThrow('navegação');
+    expect(kit.events).toEqual(['loading Buscando', 'next 7', 'dismiss']);
+  });
+});

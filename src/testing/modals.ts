@@ -1,0 +1,63 @@
+import { Provider, Type } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+
+interface Opened {
+  readonly component: Type<unknown>;
+  readonly componentProps: Record<string, unknown>;
+  readonly element: HTMLIonModalElement;
+}
+
+/**
+ * Modal screens as the controller opens them: an `ion-modal` on the page with its
+ * component, so that the back-button rule finds it, until it is dismissed.
+ */
+export class FakeModals implements Pick<ModalController, 'create' | 'dismiss'> {
+  /** Every modal screen created, in order. */
+  readonly opened: Opened[] = [];
+  /** Set to make the next `create` fail, as a screen whose code cannot be fetched would. */
+  failNext?: Error;
+
+  async create(options: Parameters<ModalController['create']>[0]): Promise<HTMLIonModalElement> {
+    if (this.failNext) {
+      const failure = this.failNext;
+      this.failNext = undefined;
+      throw failure;
+    }
+    let closed: (detail: { role?: string }) => void = () => undefined;
+    const didDismiss = new Promise<{ role?: string }>((resolve) => (closed = resolve));
+    const element = document.createElement('ion-modal');
+    Object.assign(element, {
+      component: options.component,
+      componentProps: options.componentProps ?? {},
+      overlayIndex: this.opened.length + 1,
+      present: async () => {
+        document.body.append(element);
+      },
+      dismiss: async (_data?: unknown, role?: string) => {
+        const wasOpen = element.isConnected;
+        element.remove();
+        closed({ role });
+        return wasOpen;
+      },
+      onDidDismiss: () => didDismiss,
+    });
+    const modal = element as unknown as HTMLIonModalElement;
+    this.opened.push({ component: options.component as Type<unknown>, componentProps: options.componentProps ?? {}, element: modal });
+    return modal;
+  }
+
+  /** Closes the topmost modal screen, as the controller does. */
+  async dismiss(): Promise<boolean> {
+    const top = this.open.at(-1);
+    return top ? top.dismiss() : false;
+  }
+
+  /** The modal screens on the page now, the lowest first. */
+  get open(): HTMLIonModalElement[] {
+    return this.opened.map((opened) => opened.element).filter((element) => element.isConnected);
+  }
+}
+
+export function provideModals(modals: FakeModals): Provider {
+  return { provide: ModalController, useValue: modals };
+}
