@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { InfiniteScrollCustomEvent, ModalController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { DepartamentoService } from '../../services/departamento.service';
@@ -39,6 +50,7 @@ export class PostagensPage implements OnDestroy {
   private readonly feedback = inject(FeedbackService);
   private readonly backButton = inject(BackButtonService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly zone = inject(NgZone);
 
   protected readonly situacoes = SITUACOES;
   protected readonly todosDepartamentos = TODOS_DEPARTAMENTOS;
@@ -62,6 +74,7 @@ export class PostagensPage implements OnDestroy {
   protected readonly haMais = computed(() => this.postagensFiltradas().length < this.todasPostagens().length);
 
   private readonly lista = viewChild<ElementRef<HTMLElement>>('lista');
+  private readonly campoFiltro = viewChild('campoFiltro', { read: ElementRef<HTMLElement> });
   /** How far the list's top has scrolled above the screen's top, and the screen's height. */
   private readonly rolagem = signal({ deslocamentoPx: 0, alturaTelaPx: window.innerHeight });
   /** Only the filtered postings on screen, and a few around them, are built. */
@@ -81,6 +94,10 @@ export class PostagensPage implements OnDestroy {
   private readonly filtroAposPintura = new AfterPaint();
 
   constructor() {
+    // Heard outside Angular: a key checks no view; the list changes a frame later through its signal.
+    afterNextRender(() => {
+      this.zone.runOutsideAngular(() => this.campoFiltro()?.nativeElement.addEventListener('ionInput', this.aoDigitar));
+    });
     void this.buscarDepartamentos();
     void this.pesquisar();
   }
@@ -97,6 +114,7 @@ export class PostagensPage implements OnDestroy {
   ngOnDestroy(): void {
     this.ionViewWillLeave();
     this.cancelarPassoPendente();
+    this.campoFiltro()?.nativeElement.removeEventListener('ionInput', this.aoDigitar);
     this.filtroAposPintura.cancel();
   }
 
@@ -213,6 +231,10 @@ export class PostagensPage implements OnDestroy {
   protected mudarSituacoes(valor: unknown): void {
     this.situacoesSelecionadas.set(listaDeTextos(valor));
   }
+
+  private readonly aoDigitar = (event: Event): void => {
+    this.mudarFiltro((event as CustomEvent<{ value?: unknown }>).detail?.value);
+  };
 
   protected mudarFiltro(valor: unknown): void {
     const texto = typeof valor === 'string' ? valor : '';
