@@ -5,6 +5,7 @@
  *   npm run bench                      build, then measure every scenario
  *   npm run bench -- --no-build        measure the last builds
  *   npm run bench -- --only login      measure the named scenarios (comma-separated)
+ *   npm run bench -- --runs 1          fewer fresh contexts per subject, for a quick look
  *
  * Missed targets are reported, not failed: the exit code is non-zero only when something broke.
  */
@@ -33,10 +34,19 @@ function chosenScenarios(args: readonly string[]) {
   return SCENARIOS.filter((s) => names.includes(s.name));
 }
 
+function chosenRuns(args: readonly string[]): number {
+  const at = args.indexOf('--runs');
+  if (at === -1) return RUNS;
+  const runs = Number(args[at + 1]);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs takes a whole number from 1');
+  return runs;
+}
+
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const root = pastaDoProjeto();
   const scenarios = chosenScenarios(args);
+  const runs = chosenRuns(args);
 
   let builds = buildFolders(root);
   if (!args.includes('--no-build')) {
@@ -49,15 +59,16 @@ async function main(): Promise<void> {
   try {
     const browser = await launchChromium();
     try {
-      const bench: Bench = { browser, app: served.app, baseline: served.baseline, demo: served.demo, volume: served.volume, runs: RUNS, log };
+      const bench: Bench = { browser, app: served.app, baseline: served.baseline, demo: served.demo, volume: served.volume, runs, log };
       for (const scenario of scenarios) {
-        log(`${scenario.title} (${RUNS} fresh contexts each)…`);
+        log(`${scenario.title} (${runs} fresh contexts each)…`);
         try {
           const outcome = await scenario.run(bench);
           results.push({
             name: scenario.name,
             title: scenario.title,
             metrics: outcome.metrics.map(evaluate),
+            machineSpeed: outcome.machineSpeed,
             details: outcome.details,
           });
         } catch (error) {
@@ -74,7 +85,7 @@ async function main(): Promise<void> {
   }
 
   const file = path.join(root, 'bench', 'results', 'latest.json');
-  await writeResults(file, results);
+  await writeResults(file, results, runs);
   log(`\n${formatResults(results)}\n\nWritten to ${path.relative(root, file)}`);
 }
 

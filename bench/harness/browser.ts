@@ -1,7 +1,7 @@
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
-import { CPU_SLOWDOWN, NETWORK, VIEWPORT } from './conditions';
+import { CPU_SLOWDOWN, NETWORK, VIEWPORT, type NetworkConditions } from './conditions';
 import { Traffic } from './traffic';
 
 const FLAGS = [
@@ -54,13 +54,14 @@ export interface ThrottledPage {
 }
 
 /**
- * A page in a fresh context (empty cache, no storage) with the phone's CPU and network
- * applied before anything loads. `prepare` runs before throttling starts, for init scripts
- * and bindings the measurement needs.
+ * A page in a fresh context (empty cache, no storage) with the phone's CPU and `network`
+ * (the poor connection unless told) applied before anything loads. `prepare` runs before
+ * throttling starts, for init scripts and bindings the measurement needs.
  */
 export async function openThrottledPage(
   browser: Browser,
   prepare?: (context: BrowserContext) => Promise<void>,
+  network: NetworkConditions = NETWORK,
 ): Promise<ThrottledPage> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
@@ -70,7 +71,7 @@ export async function openThrottledPage(
     const traffic = new Traffic(cdp);
     // Counting needs the events only: kept bodies would be decoded on the throttled renderer.
     await cdp.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
-    await cdp.send('Network.emulateNetworkConditions', { ...NETWORK });
+    await cdp.send('Network.emulateNetworkConditions', { ...network });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     return { context, page, cdp, traffic, close: () => context.close() };
   } catch (error) {

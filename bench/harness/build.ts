@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { writeCompressedCopies } from '../../server/src/static/compressed-copies';
 
 export interface Builds {
   /** Folders holding each subject's index.html. */
@@ -34,13 +35,16 @@ export function buildFolders(root: string): Builds {
 }
 
 /**
- * Production builds of both, with stats.json beside them for comparing chunks. The app goes
- * to bench/.out so a build in www/ by someone else at the same time is left alone.
+ * Production builds of both, with stats.json beside them for comparing chunks and the
+ * Brotli and gzip copies a web deployment serves. The app goes to bench/.out so a build in
+ * www/ by someone else at the same time is left alone.
  */
 export async function buildBoth(root: string): Promise<Builds> {
   await Promise.all([
     ng(root, root, ['build', '--output-path', path.join('bench', '.out', 'app'), '--stats-json']),
     ng(root, path.join(root, 'bench', 'baseline'), ['build', '--stats-json']),
   ]);
-  return buildFolders(root);
+  const folders = buildFolders(root);
+  await Promise.all([writeCompressedCopies(folders.app), writeCompressedCopies(folders.baseline)]);
+  return folders;
 }

@@ -12,5 +12,15 @@ export const NETWORK = {
   uploadThroughput: 0.75 * MBIT_IN_BYTES,
 } as const;
 
+export type NetworkConditions = typeof NETWORK | typeof NO_THROTTLING;
+
+/** What an installed phone shell sees: its files are on the device, the CPU is still slow. */
+export const NO_THROTTLING = {
+  offline: false,
+  latency: 0,
+  downloadThroughput: -1,
+  uploadThroughput: -1,
+} as const;
+
 /** Fresh browser contexts measured per subject; each figure is the median over them. */
 export const RUNS = 5;

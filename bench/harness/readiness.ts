@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { openThrottledPage } from './browser';
+import type { NetworkConditions } from './conditions';
 import type { TrafficSnapshot } from './traffic';
 
 /**
@@ -60,6 +61,8 @@ export interface LoadOptions {
    */
   readonly probe: string;
   readonly timeoutMs?: number;
+  /** The poor mobile connection unless told. */
+  readonly network?: NetworkConditions;
 }
 
 /** Opens `url` cold in a fresh throttled context and waits until `probe` holds. */
@@ -71,7 +74,7 @@ export async function loadUntilReady(browser: Browser, url: string, options: Loa
   const tab = await openThrottledPage(browser, async (context) => {
     await context.exposeBinding(BINDING, (_source, ms: number) => onReady(ms));
     await context.addInitScript({ content: watcher(options.probe) });
-  });
+  }, options.network);
   try {
     // The snapshot is taken the moment the page reports, before later responses add to it.
     const ready = readyAt.then((ms) => ({ ms, traffic: tab.traffic.snapshot() }));

@@ -1,7 +1,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { CPU_SLOWDOWN, NETWORK, RUNS, VIEWPORT } from './conditions';
-import type { Metric } from './scenario';
+import { CPU_SLOWDOWN, NETWORK, VIEWPORT } from './conditions';
+import type { MachineSpeed, Metric } from './scenario';
 import type { Summary } from './stats';
 
 export interface MetricResult extends Metric {
@@ -15,6 +15,7 @@ export interface ScenarioResult {
   readonly name: string;
   readonly title: string;
   readonly metrics: readonly MetricResult[];
+  readonly machineSpeed?: MachineSpeed;
   readonly details?: unknown;
   /** Set when the scenario broke; its figures are then missing. */
   readonly error?: string;
@@ -67,21 +68,30 @@ function table(rows: string[][]): string {
   return [line(rows[0]!), rule, ...rows.slice(1).map(line)].join('\n');
 }
 
+function machineSpeed(results: readonly ScenarioResult[]): MachineSpeed | undefined {
+  return results.find((result) => result.machineSpeed)?.machineSpeed;
+}
+
 export function formatResults(results: readonly ScenarioResult[]): string {
   const header = ['Figure (median of runs)', 'App', 'Baseline', 'Ratio', 'Target', 'Result'];
-  return results
+  const speed = machineSpeed(results);
+  const speedLine = speed
+    ? [`Machine speed at ${CPU_SLOWDOWN}× CPU: ${amount(speed.ms, 'ms')} (${speed.label}); compare runs by it`]
+    : [];
+  const tables = results
     .map((result) => {
       const title = `${result.title} [${result.name}]`;
       if (result.error) return `${title}\n  broke: ${result.error}`;
       return `${title}\n${table([header, ...result.metrics.map(row)])}`;
-    })
-    .join('\n\n');
+    });
+  return [...speedLine, ...tables].join('\n\n');
 }
 
-export async function writeResults(file: string, results: readonly ScenarioResult[]): Promise<void> {
+export async function writeResults(file: string, results: readonly ScenarioResult[], runs: number): Promise<void> {
   const payload = {
     measuredAt: new Date().toISOString(),
-    conditions: { viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, runs: RUNS },
+    conditions: { viewport: VIEWPORT, cpuSlowdown: CPU_SLOWDOWN, network: NETWORK, runs },
+    machineSpeed: machineSpeed(results) ?? null,
     scenarios: results,
   };
   await mkdir(path.dirname(file), { recursive: true });

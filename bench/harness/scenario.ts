@@ -41,8 +41,15 @@ export interface Metric {
   readonly maxValue?: number;
 }
 
+/** A figure that says how fast the machine is, so runs on different machines compare. */
+export interface MachineSpeed {
+  readonly label: string;
+  readonly ms: number;
+}
+
 export interface ScenarioOutcome {
   readonly metrics: readonly Metric[];
+  readonly machineSpeed?: MachineSpeed;
   /** Anything that helps a reader explain the figures (e.g. what was loaded). */
   readonly details?: unknown;
 }

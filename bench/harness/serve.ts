@@ -26,7 +26,8 @@ function volumeAccount(): DemoAccount {
 
 /**
  * The app with its portal and database, as the browser tests see it, and the baseline
- * behind the same gateway, so both files are served alike (same headers, no compression).
+ * behind the same gateway, so both are served alike: Brotli or gzip copies by Accept-Encoding,
+ * hashed bundles cached for a year, index.html and settings.json revalidated.
  */
 export async function serveBoth(builds: Builds): Promise<Served> {
   const stack = await startStack({ appDir: builds.app });

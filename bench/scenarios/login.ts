@@ -1,3 +1,4 @@
+import { NO_THROTTLING } from '../harness/conditions';
 import { loadUntilReady, type Ready } from '../harness/readiness';
 import type { Resource } from '../harness/traffic';
 import type { Scenario, SubjectName } from '../harness/scenario';
@@ -37,27 +38,39 @@ export const login: Scenario = {
   async run(bench) {
     const runs = await sideBySide(bench, async (subject, run) => {
       const ready = await loadUntilReady(bench.browser, `${subject.url}/`, { probe: LOGIN_USABLE });
-      bench.log(`  ${subject.name} #${run + 1}: ${Math.round(ready.ms)} ms, ${ready.traffic.total} B`);
-      return ready;
+      const shell = await loadUntilReady(bench.browser, `${subject.url}/`, { probe: LOGIN_USABLE, network: NO_THROTTLING });
+      bench.log(
+        `  ${subject.name} #${run + 1}: ${Math.round(ready.ms)} ms, ${ready.traffic.total} B; ` +
+          `phone shell ${Math.round(shell.ms)} ms`,
+      );
+      return { ready, shell };
     });
-    const loaded = (name: SubjectName) => byPath(medianRun(runs[name]).traffic.resources);
+    const loaded = (name: SubjectName) => byPath(medianRun(runs[name].map((r) => r.ready)).traffic.resources);
     return {
       metrics: [
         {
           key: 'bytes',
-          label: 'Bytes until login usable',
+          label: 'Bytes until login usable (Brotli on the wire)',
           unit: 'bytes',
-          app: summarise(runs.app.map((r) => r.traffic.total)),
-          baseline: summarise(runs.baseline.map((r) => r.traffic.total)),
-          maxRatio: 1.15,
+          app: summarise(runs.app.map((r) => r.ready.traffic.total)),
+          baseline: summarise(runs.baseline.map((r) => r.ready.traffic.total)),
+          maxRatio: 1.05,
         },
         {
           key: 'coldLoad',
-          label: 'Cold load until "ENTRAR" usable',
+          label: 'Cold load until "ENTRAR" usable (1.6 Mbit/s, 150 ms)',
           unit: 'ms',
-          app: summarise(runs.app.map((r) => r.ms)),
-          baseline: summarise(runs.baseline.map((r) => r.ms)),
-          maxRatio: 1.2,
+          app: summarise(runs.app.map((r) => r.ready.ms)),
+          baseline: summarise(runs.baseline.map((r) => r.ready.ms)),
+          maxRatio: 1.0,
+        },
+        {
+          key: 'phoneShell',
+          label: 'Phone shell cold load until "ENTRAR" usable (no network throttling)',
+          unit: 'ms',
+          app: summarise(runs.app.map((r) => r.shell.ms)),
+          baseline: summarise(runs.baseline.map((r) => r.shell.ms)),
+          maxRatio: 1.0,
         },
       ],
       details: { loadedInMedianRun: { app: loaded('app'), baseline: loaded('baseline') } },

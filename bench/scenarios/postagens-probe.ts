@@ -100,19 +100,54 @@ export const POSTAGENS_PROBE = String.raw`(() => {
     }, delay, ...rest);
   };
 
+  // The big steps of a search answer, timed where the page calls them: parsing the JSON
+  // text and sorting the postings (arrays this long are the list's only ones).
+  const work = [];
+  const nativeParse = JSON.parse;
+  JSON.parse = function (text, reviver) {
+    if (typeof text !== 'string' || text.length < 100000) return nativeParse(text, reviver);
+    const at = performance.now();
+    try {
+      return nativeParse(text, reviver);
+    } finally {
+      work.push({ kind: 'parse', at, ms: performance.now() - at });
+    }
+  };
+  const nativeSort = Array.prototype.sort;
+  Array.prototype.sort = function (compare) {
+    if (this.length < 1000) return nativeSort.call(this, compare);
+    const at = performance.now();
+    try {
+      return nativeSort.call(this, compare);
+    } finally {
+      work.push({ kind: 'sort', at, ms: performance.now() - at });
+    }
+  };
+  const workSince = (kind, since) => work
+    .filter((w) => w.kind === kind && w.at >= since)
+    .reduce((sum, w) => sum + w.ms, 0);
+
+  // Event Timing (what INP is made of): per keyboard interaction in the filter box, the
+  // longest of its events, from the key to the frame painted after it. Interactions under
+  // the 16 ms reporting threshold are not reported.
+  const interactions = new Map();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId || !(entry.target instanceof Element) || !entry.target.closest('.filtro')) continue;
+      interactions.set(entry.interactionId, Math.max(interactions.get(entry.interactionId) || 0, entry.duration));
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+
   // Keystrokes in the filter box: from the key's event time to the first frame painted after
-  // its input event was handled (this listener is on window, so it runs after the app's).
-  let keyAt = null;
+  // it. The key's input event is handled in the same task as the key, so the next frame is
+  // the one showing it. The frame callback is asked for before the app's handlers run, so
+  // the task marking the paint is queued ahead of any work the app posts from that frame.
   const keys = [];
   window.addEventListener('keydown', (event) => {
-    if (event.target instanceof Element && event.target.closest('.filtro')) keyAt = event.timeStamp;
-  }, true);
-  window.addEventListener('input', () => {
-    if (keyAt === null) return;
-    const at = keyAt;
-    keyAt = null;
+    if (!(event.target instanceof Element) || !event.target.closest('.filtro')) return;
+    const at = event.timeStamp;
     raf(() => afterThisFrame((paintedAt) => keys.push(paintedAt - at)));
-  });
+  }, true);
 
   let firstFifty = null;
   let clickAt = null;
@@ -137,6 +172,8 @@ export const POSTAGENS_PROBE = String.raw`(() => {
         ms: paintedAt - answer.responseEnd,
         overlayGoneMs: overlayGoneAt - answer.responseEnd,
         answerBytes: answer.decodedBodySize,
+        parseMs: workSince('parse', armedAt),
+        sortMs: workSince('sort', armedAt),
       };
     },
     /** Call before tapping the baseline's "ENTRAR", which navigates to its list. */
@@ -150,5 +187,10 @@ export const POSTAGENS_PROBE = String.raw`(() => {
     baselineList: () => firstFifty,
     appends: (n, timeoutMs) => until(() => appends.length >= n && appends.slice(0, n), timeoutMs),
     keys: (n) => until(() => keys.length >= n && keys.slice(0, n)),
+    /** The reported interaction durations once n are in, or those in after timeoutMs. */
+    interactions: async (n, timeoutMs) => {
+      await until(() => interactions.size >= n, timeoutMs);
+      return Array.from(interactions.values());
+    },
   };
 })();`;

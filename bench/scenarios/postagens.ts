@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { openThrottledPage, type ThrottledPage } from '../harness/browser';
+import { NO_THROTTLING } from '../harness/conditions';
 import type { Bench, DemoAccount, Metric, Scenario, Subject } from '../harness/scenario';
 import { sideBySide } from '../harness/scenario';
 import { percentile, summarise } from '../harness/stats';
@@ -8,6 +9,14 @@ import { POSTAGENS_PROBE } from './postagens-probe';
 /** The volume client's postings are spread over today and the 29 days before it. */
 const DIAS_NO_PERIODO = 29;
 const CARREGADAS_ALVO = 1000;
+/** The larger answer: the volume client's postings repeated to this many. */
+const POSTAGENS_GRANDE = 20_000;
+/** Event Timing leaves out interactions under this; each is counted at it. */
+const LIMIAR_EVENT_TIMING_MS = 16;
+/** A reported interaction is in a frame or two after its key; this is well past. */
+const ESPERA_INTERACOES_MS = 2000;
+/** Typed in the baseline's bare field: ten characters, as in the app's filter. */
+const TEXTO_BASELINE = 'Maria Silv';
 const TECLAS = 20;
 const CICLOS = 20;
 /** Items surely built while the list shows its top: the cycles open these in turn. */
@@ -21,6 +30,16 @@ interface FirstFifty {
   readonly ms: number;
   readonly overlayGoneMs: number;
   readonly answerBytes: number;
+  readonly parseMs: number;
+  readonly sortMs: number;
+}
+
+interface Typed {
+  readonly text: string;
+  /** Key to next frame, per key. */
+  readonly samples: readonly number[];
+  /** Event Timing durations, one per key (those under the threshold counted at it). */
+  readonly interactions: readonly number[];
 }
 
 interface Append {
@@ -36,16 +55,18 @@ interface AppRun {
   readonly postagens: number;
   readonly firstFifty: FirstFifty;
   readonly appends: readonly Append[];
-  readonly keystrokes: readonly number[];
-  readonly filterText: string;
+  readonly typed: Typed;
   readonly heapAt1000: number;
   readonly heapCycles: { readonly first: number; readonly last: number };
+  readonly large: FirstFifty;
+  readonly profile?: readonly ProfileLine[];
 }
 
 interface BaselineRun {
   readonly subject: 'baseline';
   readonly listMs: number;
   readonly heap: number;
+  readonly typed: Typed;
 }
 
 type Run = AppRun | BaselineRun;
@@ -60,6 +81,7 @@ interface Probe {
   /** The first n appends, or null when there are fewer after timeoutMs. */
   appends(n: number, timeoutMs?: number): Promise<Append[] | null>;
   keys(n: number): Promise<number[]>;
+  interactions(n: number, timeoutMs: number): Promise<number[]>;
 }
 
 /** The parts of Ionic's elements the scenario drives. */
@@ -84,13 +106,7 @@ declare global {
  * every figure starts after the bytes are in (the search answer, the tap, the key).
  */
 async function openPage(browser: Browser): Promise<ThrottledPage> {
-  const tab = await openThrottledPage(browser, (context) => context.addInitScript({ content: POSTAGENS_PROBE }));
-  await tab.cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: 0,
-    downloadThroughput: -1,
-    uploadThroughput: -1,
-  });
+  const tab = await openThrottledPage(browser, (context) => context.addInitScript({ content: POSTAGENS_PROBE }), NO_THROTTLING);
   await tab.cdp.send('Performance.enable');
   return tab;
 }
@@ -167,11 +183,8 @@ async function scrollTo1000(page: Page): Promise<Append[]> {
   return appends;
 }
 
-/** Ten characters of a loaded recipient's name typed, then erased: narrowing and widening. */
-async function typeInFilter(page: Page): Promise<{ text: string; samples: number[] }> {
-  const name = await page.locator('.lista > button.postagem').first().locator('.destinatario').textContent();
-  const text = (name ?? '').trim().slice(0, TECLAS / 2);
-  if (text.length < TECLAS / 2) throw new Error(`recipient name too short to type: "${text}"`);
+/** Ten characters typed in the filter box, then erased: narrowing and widening. */
+async function typeInFilter(page: Page, text: string): Promise<Typed> {
   const keys = [...text.split(''), ...Array.from({ length: TECLAS / 2 }, () => 'Backspace')];
   await field(page, 'Filtro de busca').click();
   for (let i = 0; i < keys.length; i++) {
@@ -181,7 +194,97 @@ async function typeInFilter(page: Page): Promise<{ text: string; samples: number
     await page.evaluate((n) => window.__benchPostagens.keys(n), i + 1);
     await page.waitForTimeout(PAUSA_ENTRE_TECLAS_MS);
   }
-  return { text, samples: await page.evaluate((n) => window.__benchPostagens.keys(n), keys.length) };
+  const samples = await page.evaluate((n) => window.__benchPostagens.keys(n), keys.length);
+  const reported = await page.evaluate(
+    ([n, ms]) => window.__benchPostagens.interactions(n, ms),
+    [keys.length, ESPERA_INTERACOES_MS] as const,
+  );
+  const unreported = Array.from({ length: Math.max(0, keys.length - reported.length) }, () => LIMIAR_EVENT_TIMING_MS);
+  return { text, samples, interactions: [...reported, ...unreported] };
+}
+
+export interface ProfileLine {
+  readonly fn: string;
+  readonly at: string;
+  readonly selfMs: number;
+}
+
+/** The parts of a CDP CPU profile read here. */
+interface CpuProfile {
+  readonly nodes: ReadonlyArray<{
+    readonly id: number;
+    readonly callFrame: { readonly functionName: string; readonly url: string; readonly lineNumber: number; readonly columnNumber: number };
+  }>;
+  readonly samples?: readonly number[];
+  readonly timeDeltas?: readonly number[];
+}
+
+/** Where a CPU profile's time went, by function, most first. */
+function heaviest(profile: CpuProfile, top: number): ProfileLine[] {
+  const intervals = profile.timeDeltas ?? [];
+  const selfMs = new Map<number, number>();
+  (profile.samples ?? []).forEach((id, i) => selfMs.set(id, (selfMs.get(id) ?? 0) + (intervals[i] ?? 0) / 1000));
+  const byFunction = new Map<string, ProfileLine>();
+  for (const node of profile.nodes) {
+    const { functionName, url, lineNumber, columnNumber } = node.callFrame;
+    const fn = functionName || '(anonymous)';
+    const at = url ? `${new URL(url).pathname}:${lineNumber + 1}:${columnNumber + 1}` : '';
+    const key = `${fn} ${at}`;
+    const line = byFunction.get(key);
+    byFunction.set(key, { fn, at, selfMs: (line?.selfMs ?? 0) + (selfMs.get(node.id) ?? 0) });
+  }
+  return [...byFunction.values()]
+    .filter((line) => line.fn !== '(idle)' && line.fn !== '(program)')
+    .sort((a, b) => b.selfMs - a.selfMs)
+    .slice(0, top)
+    .map((line) => ({ ...line, selfMs: round(line.selfMs) }));
+}
+
+/** The keys typed once more under the CPU profiler, outside the measured figures. */
+async function profileTyping(tab: ThrottledPage, text: string): Promise<ProfileLine[]> {
+  await tab.cdp.send('Profiler.enable');
+  await tab.cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await tab.cdp.send('Profiler.start');
+  await typeInFilter(tab.page, text);
+  const { profile } = await tab.cdp.send('Profiler.stop');
+  await tab.cdp.send('Profiler.disable');
+  return heaviest(profile, 25);
+}
+
+async function recipientText(page: Page): Promise<string> {
+  const name = await page.locator('.lista > button.postagem').first().locator('.destinatario').textContent();
+  const text = (name ?? '').trim().slice(0, TECLAS / 2);
+  if (text.length < TECLAS / 2) throw new Error(`recipient name too short to type: "${text}"`);
+  return text;
+}
+
+/** Presses "Pesquisar Postagens" and reads the first-50 figures of that search. */
+async function searchAndTime(page: Page): Promise<FirstFifty> {
+  await page.evaluate(() => window.__benchPostagens.armFirstFifty());
+  await page.getByRole('button', { name: 'Pesquisar Postagens' }).click();
+  return page.evaluate(() => window.__benchPostagens.firstFifty());
+}
+
+/**
+ * The same search answered with the volume client's postings repeated to 20,000, as a
+ * larger client's month would be. The answer is built before it is handed over, so the
+ * figures start, as the others, when its last byte is in.
+ */
+async function searchLarge(page: Page): Promise<FirstFifty> {
+  await page.route('**/secure/pesquisa-postagens/analitico**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { pesquisaDto: { listaPostagens: unknown[] } } };
+    const lista = body.data.pesquisaDto.listaPostagens;
+    body.data.pesquisaDto.listaPostagens = Array.from({ length: POSTAGENS_GRANDE }, (_, i) => lista[i % lista.length]);
+    await route.fulfill({ response, json: body });
+  });
+  try {
+    const large = await searchAndTime(page);
+    await searchSettled(page);
+    return large;
+  } finally {
+    await page.unroute('**/secure/pesquisa-postagens/analitico**');
+  }
 }
 
 async function openAndCloseDetailAndTicket(page: Page, index: number): Promise<void> {
@@ -195,7 +298,7 @@ async function openAndCloseDetailAndTicket(page: Page, index: number): Promise<v
   await detalhe.waitFor({ state: 'detached' });
 }
 
-async function measureApp(bench: Bench, subject: Subject): Promise<AppRun> {
+async function measureApp(bench: Bench, subject: Subject, profile: boolean): Promise<AppRun> {
   const tab = await openPage(bench.browser);
   try {
     const { page } = tab;
@@ -203,10 +306,8 @@ async function measureApp(bench: Bench, subject: Subject): Promise<AppRun> {
     await searchSettled(page);
     await chooseInitialDate(page, DIAS_NO_PERIODO);
 
-    await page.evaluate(() => window.__benchPostagens.armFirstFifty());
     const answer = page.waitForResponse((r) => r.url().includes('/secure/pesquisa-postagens/analitico'));
-    await page.getByRole('button', { name: 'Pesquisar Postagens' }).click();
-    const firstFifty = await page.evaluate(() => window.__benchPostagens.firstFifty());
+    const firstFifty = await searchAndTime(page);
     // Only now: the tab serves the answer's body to the driver, which would load the
     // throttled renderer while it is being measured.
     const body = (await (await answer).json()) as { data?: { pesquisaDto?: { listaPostagens?: unknown[] } } };
@@ -216,7 +317,8 @@ async function measureApp(bench: Bench, subject: Subject): Promise<AppRun> {
     const appends = await scrollTo1000(page);
     const heapAt1000 = await heapMb(tab);
 
-    const typed = await typeInFilter(page);
+    const typed = await typeInFilter(page, await recipientText(page));
+    const keystrokeProfile = profile ? await profileTyping(tab, typed.text) : undefined;
 
     // Back at the top, the first items are built and stay so while the modals come and go.
     await page.evaluate(() => {
@@ -231,15 +333,17 @@ async function measureApp(bench: Bench, subject: Subject): Promise<AppRun> {
       if (cycle === 0) first = await heapMb(tab);
       if (cycle === CICLOS - 1) last = await heapMb(tab);
     }
+    const large = await searchLarge(page);
     return {
       subject: 'app',
       postagens,
       firstFifty,
       appends,
-      keystrokes: typed.samples,
-      filterText: typed.text,
+      typed,
       heapAt1000,
       heapCycles: { first, last },
+      large,
+      profile: keystrokeProfile,
     };
   } finally {
     await tab.close();
@@ -257,7 +361,8 @@ async function measureBaseline(bench: Bench, subject: Subject): Promise<Baseline
     // A routerLink gives the ion-button an href, so it draws a link rather than a button.
     await page.locator('ion-button', { hasText: 'ENTRAR' }).click();
     const { ms } = await page.evaluate(() => window.__benchPostagens.baselineList());
-    return { subject: 'baseline', listMs: ms, heap: await heapMb(tab) };
+    const heap = await heapMb(tab);
+    return { subject: 'baseline', listMs: ms, heap, typed: await typeInFilter(page, TEXTO_BASELINE) };
   } finally {
     await tab.close();
   }
@@ -274,14 +379,20 @@ export const postagens: Scenario = {
     const runs = await sideBySide<Run>(bench, async (subject, run) => {
       if (subject.name === 'baseline') {
         const result = await measureBaseline(bench, subject);
-        bench.log(`  baseline #${run + 1}: 50 ion-items ${Math.round(result.listMs)} ms, heap ${result.heap.toFixed(2)} MB`);
+        bench.log(
+          `  baseline #${run + 1}: 50 ion-items ${Math.round(result.listMs)} ms, heap ${result.heap.toFixed(2)} MB, ` +
+            `keys p95 ${Math.round(percentile(result.typed.samples, 95))} ms`,
+        );
         return result;
       }
-      const result = await measureApp(bench, subject);
+      const result = await measureApp(bench, subject, run === 0);
       const appendMs = result.appends.map((a) => Math.round(a.ms));
       bench.log(
         `  app #${run + 1}: first 50 ${Math.round(result.firstFifty.ms)} ms, appends ${appendMs.join('/')} ms, ` +
-          `keys p95 ${Math.round(percentile(result.keystrokes, 95))} ms, heap ${result.heapAt1000.toFixed(2)} MB, ` +
+          `keys p95 ${Math.round(percentile(result.typed.samples, 95))} ms, ` +
+          `interaction p95 ${Math.round(percentile(result.typed.interactions, 95))} ms, ` +
+          `20,000: first 50 ${Math.round(result.large.ms)} ms (parse ${Math.round(result.large.parseMs)}, ` +
+          `sort ${Math.round(result.large.sortMs)}), heap ${result.heapAt1000.toFixed(2)} MB, ` +
           `cycles ${result.heapCycles.first.toFixed(2)} → ${result.heapCycles.last.toFixed(2)} MB`,
       );
       return result;
@@ -296,7 +407,39 @@ export const postagens: Scenario = {
         unit: 'ms',
         app: summarise(app.map((r) => r.firstFifty.ms)),
         baseline: list,
-        maxRatio: 0.6,
+        maxRatio: 0.25,
+      },
+      {
+        key: 'firstFiftyLarge',
+        label: `Answer of ${POSTAGENS_GRANDE.toLocaleString('en')} to first 50 painted and upgraded`,
+        unit: 'ms',
+        app: summarise(app.map((r) => r.large.ms)),
+        baseline: list,
+        maxRatio: 0.25,
+      },
+      {
+        key: 'parse',
+        label: 'JSON parse of the 5,000-posting answer',
+        unit: 'ms',
+        app: summarise(app.map((r) => r.firstFifty.parseMs)),
+      },
+      {
+        key: 'sort',
+        label: 'Sort of the 5,000 postings',
+        unit: 'ms',
+        app: summarise(app.map((r) => r.firstFifty.sortMs)),
+      },
+      {
+        key: 'parseLarge',
+        label: `JSON parse of the ${POSTAGENS_GRANDE.toLocaleString('en')}-posting answer`,
+        unit: 'ms',
+        app: summarise(app.map((r) => r.large.parseMs)),
+      },
+      {
+        key: 'sortLarge',
+        label: `Sort of the ${POSTAGENS_GRANDE.toLocaleString('en')} postings`,
+        unit: 'ms',
+        app: summarise(app.map((r) => r.large.sortMs)),
       },
       {
         key: 'appendFirst',
@@ -316,10 +459,19 @@ export const postagens: Scenario = {
       },
       {
         key: 'keystrokeP95',
-        label: `Filter keystroke to next frame, ${CARREGADAS_ALVO} loaded (p95 of ${TECLAS})`,
+        label: `Filter keystroke to next frame, ${CARREGADAS_ALVO} loaded (p95 of ${TECLAS}; baseline: bare ion-input)`,
         unit: 'ms',
-        app: summarise(app.map((r) => percentile(r.keystrokes, 95))),
-        maxValue: 50,
+        app: summarise(app.map((r) => percentile(r.typed.samples, 95))),
+        baseline: summarise(baseline.map((r) => percentile(r.typed.samples, 95))),
+        maxRatio: 1.2,
+      },
+      {
+        key: 'interactionP95',
+        label: `Filter keystroke interaction duration (Event Timing, p95 of ${TECLAS})`,
+        unit: 'ms',
+        app: summarise(app.map((r) => percentile(r.typed.interactions, 95))),
+        baseline: summarise(baseline.map((r) => percentile(r.typed.interactions, 95))),
+        maxValue: 200,
       },
       {
         key: 'heapAt1000',
@@ -353,16 +505,20 @@ export const postagens: Scenario = {
     ];
     return {
       metrics,
+      machineSpeed: { label: "baseline's 50 ion-items, tap to painted", ms: list.median },
       details: {
         network: 'unthrottled (in-app figures); CPU 4×',
+        keystrokeProfile: app.find((r) => r.profile)?.profile,
         app: app.map((r) => ({
           postagensNaResposta: r.postagens,
           answerBytes: r.firstFifty.answerBytes,
           firstFiftyMs: round(r.firstFifty.ms),
           loadingOverlayGoneMs: round(r.firstFifty.overlayGoneMs),
           appends: r.appends.map((a) => ({ loaded: a.after, ms: round(a.ms), pauseMs: round(a.pauseMs) })),
-          filterText: r.filterText,
-          keystrokesMs: r.keystrokes.map(round),
+          filterText: r.typed.text,
+          keystrokesMs: r.typed.samples.map(round),
+          interactionsMs: r.typed.interactions.map(round),
+          large: { firstFiftyMs: round(r.large.ms), parseMs: round(r.large.parseMs), sortMs: round(r.large.sortMs) },
         })),
       },
     };

@@ -4,15 +4,17 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { comChamador } from './front/chamador.js';
 import { couchFront } from './front/couch-front.js';
+import { cacheControlFor } from './static/cache-policy.js';
 
 export interface GatewayOptions {
-  /** The built app (`www/`), served as it is, settings.json included. */
+  /**
+   * The built app (`www/`), settings.json included; the `.br` and `.gz` copies a production
+   * build leaves beside its files are served to browsers that accept them.
+   */
   appDir: string;
   portalUrl: string;
   couchUrl: string;
 }
-
-const SEMPRE_NOVOS = new Set(['index.html', 'settings.json']);
 
 /**
  * When the upstream drops the connection, drop the browser's too, so the app sees "no
@@ -49,9 +51,13 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
   await app.register(couchFront, { prefix: '/couchdb', couchUrl: options.couchUrl, aoFalhar: derrubar });
   await app.register(fastifyStatic, {
     root,
+    preCompressed: true,
+    // Its default (public, max-age=0) would override the policy set below.
+    cacheControl: false,
     setHeaders(res, caminho) {
-      // A deployment edits settings.json in place; a stale copy would hide the change.
-      if (SEMPRE_NOVOS.has(path.basename(caminho))) res.setHeader('cache-control', 'no-cache');
+      res.setHeader('cache-control', cacheControlFor(caminho));
+      // The same address answers in br, gzip or plain: a shared cache must keep them apart.
+      res.setHeader('vary', 'accept-encoding');
     },
   });
 

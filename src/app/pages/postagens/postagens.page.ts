@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { InfiniteScrollCustomEvent, ModalController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { DepartamentoService } from '../../services/departamento.service';
@@ -9,6 +20,7 @@ import { BackButtonService, TOP_PRIORITY } from '../../shell/back-button.service
 import { FeedbackService } from '../../shell/feedback/feedback.service';
 import { SessionService } from '../../shell/session/session.service';
 import { DateUtils } from '../../utils/date-utils';
+import { AfterPaint } from './after-paint';
 import { getPostagensFiltradas } from './filtro-texto';
 import { ALTURA_ITEM_PX, calcularJanela } from './janela';
 import { montarFiltroPesquisa } from './filtro-pesquisa';
@@ -38,6 +50,7 @@ export class PostagensPage implements OnDestroy {
   private readonly feedback = inject(FeedbackService);
   private readonly backButton = inject(BackButtonService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly zone = inject(NgZone);
 
   protected readonly situacoes = SITUACOES;
   protected readonly todosDepartamentos = TODOS_DEPARTAMENTOS;
@@ -61,6 +74,7 @@ export class PostagensPage implements OnDestroy {
   protected readonly haMais = computed(() => this.postagensFiltradas().length < this.todasPostagens().length);
 
   private readonly lista = viewChild<ElementRef<HTMLElement>>('lista');
+  private readonly campoFiltro = viewChild('campoFiltro', { read: ElementRef<HTMLElement> });
   /** How far the list's top has scrolled above the screen's top, and the screen's height. */
   private readonly rolagem = signal({ deslocamentoPx: 0, alturaTelaPx: window.innerHeight });
   /** Only the filtered postings on screen, and a few around them, are built. */
@@ -76,8 +90,14 @@ export class PostagensPage implements OnDestroy {
   /** A scroll step in its pause, with the trigger that waits for it. */
   private passoPendente?: { readonly pausa: ReturnType<typeof setTimeout>; readonly evento: InfiniteScrollCustomEvent };
   private abrindoDetalhe = false;
+  /** The list follows the filter box a frame behind, so each key shows at once. */
+  private readonly filtroAposPintura = new AfterPaint();
 
   constructor() {
+    // Heard outside Angular: a key checks no view; the list changes a frame later through its signal.
+    afterNextRender(() => {
+      this.zone.runOutsideAngular(() => this.campoFiltro()?.nativeElement.addEventListener('ionInput', this.aoDigitar));
+    });
     void this.buscarDepartamentos();
     void this.pesquisar();
   }
@@ -94,6 +114,8 @@ export class PostagensPage implements OnDestroy {
   ngOnDestroy(): void {
     this.ionViewWillLeave();
     this.cancelarPassoPendente();
+    this.campoFiltro()?.nativeElement.removeEventListener('ionInput', this.aoDigitar);
+    this.filtroAposPintura.cancel();
   }
 
   async pesquisar(): Promise<void> {
@@ -210,8 +232,13 @@ export class PostagensPage implements OnDestroy {
     this.situacoesSelecionadas.set(listaDeTextos(valor));
   }
 
+  private readonly aoDigitar = (event: Event): void => {
+    this.mudarFiltro((event as CustomEvent<{ value?: unknown }>).detail?.value);
+  };
+
   protected mudarFiltro(valor: unknown): void {
-    this.filterPostagens.set(typeof valor === 'string' ? valor : '');
+    const texto = typeof valor === 'string' ? valor : '';
+    this.filtroAposPintura.schedule(() => this.filterPostagens.set(texto));
   }
 
   protected textoDepartamento(departamento: Departamento): string {

@@ -7,6 +7,7 @@ import { Component } from '@angular/core';
       <ion-toolbar><ion-title>Lista</ion-title></ion-toolbar>
     </ion-header>
     <ion-content>
+      <ion-input class="filtro" placeholder="Filtro de busca" aria-label="Filtro de busca"></ion-input>
       <ion-list>
         @for (item of itens; track item) {
           <ion-item>
