@@ -56,7 +56,7 @@ export function alvosPequenos(page: Page, raiz: string): Promise<string[]> {
       const cobertoPorHost = 'ion-input, ion-textarea, ion-select, ion-toggle, ion-checkbox, ion-button, ion-item[button]';
       const pequenos: string[] = [];
       for (const raizElemento of Array.from(document.querySelectorAll(raiz))) {
-        const candidatos = new Set<Element>(raizElemento.querySelectorAll(seletor));
+        const candidatos = new Set<Element>(Array.from(raizElemento.querySelectorAll(seletor)));
         // Shadow-rooted hosts like the date button draw their real buttons inside.
         for (const host of Array.from(raizElemento.querySelectorAll('ion-datetime-button'))) {
           candidatos.delete(host);
