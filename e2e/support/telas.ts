@@ -120,6 +120,16 @@ export const TELAS: readonly Tela[] = [
     },
   },
   {
+    nome: 'confirmação de cancelamento de coleta',
+    raiz: '.swal2-container',
+    abrir: async (page, stack) => {
+      await abrirColetas(page, stack);
+      await page.locator('app-coleta').getByRole('button', { name: 'Cancelar Coleta' }).first().click();
+      await expect(page.locator('.swal2-popup').getByRole('button', { name: 'Me tira daqui!' })).toBeVisible();
+      await expect(page.locator('.swal2-container')).not.toHaveClass(/swal2-backdrop-hide/);
+    },
+  },
+  {
     nome: 'lista de opções',
     raiz: 'ion-alert',
     abrir: async (page, stack) => {
