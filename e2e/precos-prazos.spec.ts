@@ -101,6 +101,24 @@ test.describe('prices and delivery times', () => {
     await expect(painel(page, 'SEDEX CONTRATO AGENCIA').getByRole('row', { name: 'Valor Declarado 19,51' })).toBeVisible();
   });
 
+  test('a query not to be saved clears the package behind the results, "R$" prefix included', async ({ page, stack }) => {
+    const prefixo = tela(page).locator('.preco-prazo-prefixo');
+    await abrirPrecos(page, stack);
+    await expect(prefixo).toBeVisible();
+    await preencherPacote(page);
+    await digitar(page, 'Valor Declarado', '100000');
+    await expect(prefixo).toHaveCount(0);
+    await consultar(page);
+    await expect(resultado(page).getByRole('region')).toHaveCount(4);
+    await resultado(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(resultado(page)).toHaveCount(0);
+
+    // Found by placeholder and control: once the results have closed, the fields lose their accessible names.
+    await expect(campo(page, '00000-000')).toHaveValue('');
+    await expect(tela(page).locator('ion-input[formcontrolname="valorDeclarado"] input')).toHaveValue('');
+    await expect(prefixo).toBeVisible();
+  });
+
   test('a destination with special conditions warns with 011; an overweight service shows its error', async ({
     page,
     stack,

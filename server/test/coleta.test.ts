@@ -7,7 +7,7 @@ import { BANCO_COLETAS, setupCouch } from '../src/couch/setup.js';
 import type { ColetaDocumento, ColetaPedido, ContatoPedido } from '../src/models/coleta.js';
 import type { LoginResposta } from '../src/models/login.js';
 import type { ContaCouch } from '../src/settings.js';
-import { isDiaPassado } from '../src/routes/coleta/data-coleta.js';
+import { ehDiaPassado } from '../src/routes/coleta/data-coleta.js';
 import { cabecalhosSeguros, DEMO, montarApp, SENHAS, sessaoDe, type Entrada } from './helpers.js';
 
 const ADMIN: ContaCouch = { usuario: 'admin_coleta', senha: 'admin-coleta-senha' };
@@ -237,7 +237,7 @@ describe('POST /secure/coleta', () => {
   });
 });
 
-describe('isDiaPassado', () => {
+describe('ehDiaPassado', () => {
   const agora = Date.parse('2026-03-05T22:00:00-03:00');
 
   it.each([
@@ -247,7 +247,7 @@ describe('isDiaPassado', () => {
     { caso: 'kind 1, 08:00 of that day', instante: Date.parse('2026-03-05T08:00:00-03:00'), tipo: 1, passou: false },
     { caso: 'kind 1, 23:00 of the day before', instante: Date.parse('2026-03-04T23:00:00-03:00'), tipo: 1, passou: true },
   ])('at 22:00 in Brasília: $caso', ({ instante, tipo, passou }) => {
-    expect(isDiaPassado(instante, tipo, agora)).toBe(passou);
+    expect(ehDiaPassado(instante, tipo, agora)).toBe(passou);
   });
 });
 

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createServer as createViteServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LIMITE_POR_ENDERECO } from '../src/routes/usuario/tentativas.js';
+import { LIMITE_POR_ENDERECO } from '../src/repositories/tentativas.js';
 import type { DemoLogin } from '../src/settings.js';
 import { startStack } from '../src/stack.js';
 
@@ -104,11 +104,11 @@ describe.each(frentes)('sign-in limits behind $nome', ({ abrir }) => {
     const GUESSER = '127.0.0.2';
     const OUTRO = '127.0.0.3';
     const falhas = await Promise.all(
-      Array.from({ length: LIMITE_POR_ENDERECO.maximo }, (_, i) =>
+      Array.from({ length: LIMITE_POR_ENDERECO.max }, (_, i) =>
         entrarDe(GUESSER, frente, `adivinha${i}`, 'senha-errada', { 'x-forwarded-for': `192.0.2.${i + 1}` }),
       ),
     );
-    expect(falhas).toEqual(Array(LIMITE_POR_ENDERECO.maximo).fill(401));
+    expect(falhas).toEqual(Array(LIMITE_POR_ENDERECO.max).fill(401));
 
     const { login, senha } = frente.demo;
     expect(await entrarDe(GUESSER, frente, login, senha, { 'x-forwarded-for': '192.0.2.200' })).toBe(429);

@@ -23,6 +23,6 @@ export const coletasPlugin = fp(async (app: FastifyInstance, opts: { agora?: () 
   app.decorate('catalogoColeta', new CatalogoColeta(COLETADORES, TIPOS_COLETA));
   app.decorate('coletas', new ColetasRepository(app.couch));
   app.addHook('onReady', async () => {
-    if (app.coletas.isDisponivel) await app.coletas.semear(coletasSemente(agora()));
+    if (app.coletas.ehDisponivel) await app.coletas.semear(coletasSemente(agora()));
   });
 }, { name: 'coletas', dependencies: ['couch'] });

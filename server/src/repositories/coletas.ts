@@ -20,7 +20,7 @@ export class ColetaNaoGravada extends Error {
 export class ColetasRepository {
   constructor(private readonly couch: CouchClient) {}
 
-  get isDisponivel(): boolean {
+  get ehDisponivel(): boolean {
     return this.couch.configurado;
   }
 

@@ -8,7 +8,7 @@ export class DepartamentosRepository {
     return this.porCliente.get(idCliente) ?? [];
   }
 
-  isDoCliente(idCliente: number, idDepartamento: number): boolean {
+  ehDoCliente(idCliente: number, idDepartamento: number): boolean {
     return this.doCliente(idCliente).some((departamento) => departamento.idDepartamento === idDepartamento);
   }
 }

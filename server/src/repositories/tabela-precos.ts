@@ -8,7 +8,7 @@ export interface DadosTabelaPrecos {
   faixasCondicoesEspeciais: readonly FaixaCep[];
 }
 
-function isNaFaixa(numeroCep: number, [inicio, fim]: FaixaCep): boolean {
+function ehNaFaixa(numeroCep: number, [inicio, fim]: FaixaCep): boolean {
   return numeroCep >= inicio && numeroCep <= fim;
 }
 
@@ -26,10 +26,10 @@ export class TabelaPrecos {
 
   /** The state whose ranges hold the CEP, if any. */
   regiaoDoCep(numeroCep: number): RegiaoCep | undefined {
-    return this.dados.regioes.find(({ faixas }) => faixas.some((faixa) => isNaFaixa(numeroCep, faixa)));
+    return this.dados.regioes.find(({ faixas }) => faixas.some((faixa) => ehNaFaixa(numeroCep, faixa)));
   }
 
-  isSobCondicoesEspeciais(numeroCep: number): boolean {
-    return this.dados.faixasCondicoesEspeciais.some((faixa) => isNaFaixa(numeroCep, faixa));
+  ehSobCondicoesEspeciais(numeroCep: number): boolean {
+    return this.dados.faixasCondicoesEspeciais.some((faixa) => ehNaFaixa(numeroCep, faixa));
   }
 }

@@ -46,7 +46,7 @@ export class ColetaService {
       this.http.post(this.url('/secure/coleta'), request, { responseType: 'text', observe: 'response' }),
     );
     const corpo = lerJson(resposta.body);
-    if (!confirmaColeta(corpo)) {
+    if (!ehColetaConfirmada(corpo)) {
       const falha: RestFailure = { status: resposta.status };
       throw falha;
     }
@@ -66,7 +66,7 @@ function lerJson(texto: string | null): unknown {
   }
 }
 
-function confirmaColeta(resposta: unknown): resposta is ColetaSalvaResposta {
+function ehColetaConfirmada(resposta: unknown): resposta is ColetaSalvaResposta {
   if (typeof resposta !== 'object' || resposta === null || !('data' in resposta)) {
     return false;
   }

@@ -36,14 +36,14 @@ export class PlpService {
       // A 2xx status whose body could not be read as JSON reaches here as a failure.
       throw isRestFailure(falha) && falha.status >= 200 && falha.status < 300 ? new BloqueioNaoConfirmado() : falha;
     }
-    if (!confirmaBloqueio(resposta, filtro.numeroObjeto)) {
+    if (!ehBloqueioConfirmado(resposta, filtro.numeroObjeto)) {
       throw new BloqueioNaoConfirmado();
     }
     return resposta;
   }
 }
 
-function confirmaBloqueio(resposta: unknown, numeroObjeto: string | undefined): resposta is BloqueioResposta {
+function ehBloqueioConfirmado(resposta: unknown, numeroObjeto: string | undefined): resposta is BloqueioResposta {
   if (typeof resposta !== 'object' || resposta === null) {
     return false;
   }

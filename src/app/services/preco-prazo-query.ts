@@ -1,5 +1,4 @@
-/** A value of the price query: numbers in plain decimal, texts as they stand. */
-export type ValorConsulta = string | number;
+import { ValorConsulta } from './models/consulta-preco-prazo.model';
 
 // What would end a value or change its meaning in a query, plus everything outside ASCII.
 // Commas, hyphens, points and slashes stay as they are: the carrier reads service lists,

@@ -7,6 +7,7 @@ import { requestDecorator } from '../shell/request-decorator';
 import { PersistedStore } from '../shell/storage/persisted-store';
 import { memoryStore } from '../../testing/memory-storage';
 import { ContratoService } from './contrato.service';
+import { ConsultaPrecoPrazo } from './models/consulta-preco-prazo.model';
 import { PrecoPrazoService } from './preco-prazo.service';
 import { codificarValor } from './preco-prazo-query';
 
@@ -39,6 +40,25 @@ const USUARIO = {
   clienteUsuario: { id: 9, idCliente: 57, login: 'demo' },
 };
 
+/** Members written in another order than the query's, which the service must not follow. */
+const CONSULTA: ConsultaPrecoPrazo = {
+  sDataPostagem: '23/12/2026',
+  sCdAvisoRecebimento: 'S',
+  nVlValorDeclarado: '1000.00',
+  sCdMaoPropria: 'N',
+  nVlDiametro: 0,
+  nVlLargura: '11',
+  nVlAltura: '2',
+  nVlComprimento: '16',
+  nCdFormato: 1,
+  nVlPeso: '1.500',
+  sCepDestino: '20040-002',
+  sCepOrigem: '01310-100',
+  nCdServico: '04014,04510',
+  sDsSenha: 's&n=h+a #1%',
+  nCdEmpresa: '17000190',
+};
+
 describe('query values', () => {
   it.each([
     ['a&b', 'a%26b'],
@@ -63,25 +83,9 @@ describe('query values', () => {
 describe('PrecoPrazoService', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  it('sends the fifteen values in order, as built, under the signed-in headers', async () => {
+  it('sends the fifteen values in the query order, as built, under the signed-in headers', async () => {
     const http = await configurar(USUARIO);
-    const resposta = TestBed.inject(PrecoPrazoService).getPrecoPrazo(
-      '17000190',
-      's&n=h+a #1%',
-      '04014,04510',
-      '01310-100',
-      '20040-002',
-      '1.500',
-      1,
-      '16',
-      '2',
-      '11',
-      0,
-      'N',
-      '1000.00',
-      'S',
-      '23/12/2026',
-    );
+    const resposta = TestBed.inject(PrecoPrazoService).getPrecoPrazo(CONSULTA);
     const req = http.expectOne(() => true);
     expect(req.request.method).toBe('GET');
     expect(req.request.urlWithParams).toBe(
@@ -98,9 +102,7 @@ describe('PrecoPrazoService', () => {
 
   it('hands a failure back untouched', async () => {
     const http = await configurar(USUARIO);
-    const resposta = TestBed.inject(PrecoPrazoService).getPrecoPrazo(
-      'a', 'b', '', 'c', 'd', '', 1, '', '', '', 0, 'N', 0, 'N', '01/01/2027',
-    );
+    const resposta = TestBed.inject(PrecoPrazoService).getPrecoPrazo({ ...CONSULTA, nCdServico: '', nVlValorDeclarado: 0 });
     http.expectOne(() => true).flush({ message: 'CEP inválido' }, { status: 400, statusText: 'Bad Request' });
     await expect(resposta).rejects.toEqual({ status: 400, error: { message: 'CEP inválido' } });
   });

@@ -1,19 +1,15 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { version } from '../../../package.json';
 import { isNativePlatform } from './native-platform';
 
 /**
  * What the app asks of the phone: its version, closing the app, the status bar and the
- * splash screen. In the browser there is no phone shell; the requests are recorded so
- * that the browser build and the tests can see them.
+ * splash screen. In the browser there is no phone shell: the version is the package's and
+ * the other requests do nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceService {
   private readonly native = isNativePlatform();
-  private readonly exitRequestsSignal = signal(0);
-
-  /** How many times the app was asked to close while running in a browser. */
-  readonly exitRequests = this.exitRequestsSignal.asReadonly();
 
   async appVersion(): Promise<string> {
     if (!this.native) {
@@ -24,12 +20,10 @@ export class DeviceService {
   }
 
   async exitApp(): Promise<void> {
-    if (!this.native) {
-      this.exitRequestsSignal.update((count) => count + 1);
-      return;
+    if (this.native) {
+      const { App } = await import('@capacitor/app');
+      await App.exitApp();
     }
-    const { App } = await import('@capacitor/app');
-    await App.exitApp();
   }
 
   async showStatusBar(): Promise<void> {

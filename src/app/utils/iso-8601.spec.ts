@@ -1,42 +1,42 @@
-import { DataHoraIso, lerIso8601 } from './iso-8601';
+import { IsoDateTime, parseIso8601 } from './iso-8601';
 
-const instante = (ms: number): DataHoraIso => ({ tipo: 'instante', instante: ms });
-const local = (ms: number): DataHoraIso => ({ tipo: 'local', relogio: ms });
+const instant = (ms: number): IsoDateTime => ({ kind: 'instant', instant: ms });
+const local = (ms: number): IsoDateTime => ({ kind: 'local', wallClock: ms });
 
-describe('lerIso8601', () => {
+describe('parseIso8601', () => {
   // 2026-03-05T17:30:00Z throughout, written in every way ISO 8601 allows.
-  const alvo = Date.UTC(2026, 2, 5, 17, 30);
+  const target = Date.UTC(2026, 2, 5, 17, 30);
 
   it.each([
-    { texto: '2026-03-05T17:30:00Z', lido: instante(alvo) },
-    { texto: '2026-03-05T17:30:00.123Z', lido: instante(alvo + 123) },
-    { texto: '2026-03-05T17:30:00.123456789Z', lido: instante(alvo + 123) },
-    { texto: '2026-03-05T14:30:00.5-03:00', lido: instante(alvo + 500) },
-    { texto: '2026-03-05T14:30:00-0300', lido: instante(alvo) },
-    { texto: '2026-03-05T14:30-03', lido: instante(alvo) },
-    { texto: '2026-03-05T23:00+05:30', lido: instante(alvo) },
-    { texto: '20260305T143000-0300', lido: instante(alvo) },
-    { texto: '2026-03-05 17:30Z', lido: instante(alvo) },
-    { texto: '2026-03-05T17,5Z', lido: instante(alvo) },
-    { texto: '2026-03-05T17:29.5Z', lido: instante(alvo - 30_000) },
-    { texto: '2026-03-05T17Z', lido: instante(alvo - 30 * 60_000) },
-    { texto: '2026-064T17:30Z', lido: instante(alvo) },
-    { texto: '2026-W10-4T17:30Z', lido: instante(alvo) },
-    { texto: '2026W104T173000Z', lido: instante(alvo) },
-    { texto: '2026-03-04T24:00Z', lido: instante(Date.UTC(2026, 2, 5)) },
-    { texto: '2016-12-31T23:59:60Z', lido: instante(Date.UTC(2016, 11, 31, 23, 59, 59, 999)) },
-    { texto: '2026-03-05T17:30:00', lido: local(alvo) },
-    { texto: '2026-03-05', lido: local(Date.UTC(2026, 2, 5)) },
-    { texto: '20260305T1730', lido: local(alvo) },
-    { texto: '2020-W53-7', lido: local(Date.UTC(2021, 0, 3)) },
-    { texto: '2024-02-29', lido: local(Date.UTC(2024, 1, 29)) },
-  ])('reads $texto', ({ texto, lido }) => {
-    expect(lerIso8601(texto)).toEqual(lido);
+    { text: '2026-03-05T17:30:00Z', parsed: instant(target) },
+    { text: '2026-03-05T17:30:00.123Z', parsed: instant(target + 123) },
+    { text: '2026-03-05T17:30:00.123456789Z', parsed: instant(target + 123) },
+    { text: '2026-03-05T14:30:00.5-03:00', parsed: instant(target + 500) },
+    { text: '2026-03-05T14:30:00-0300', parsed: instant(target) },
+    { text: '2026-03-05T14:30-03', parsed: instant(target) },
+    { text: '2026-03-05T23:00+05:30', parsed: instant(target) },
+    { text: '20260305T143000-0300', parsed: instant(target) },
+    { text: '2026-03-05 17:30Z', parsed: instant(target) },
+    { text: '2026-03-05T17,5Z', parsed: instant(target) },
+    { text: '2026-03-05T17:29.5Z', parsed: instant(target - 30_000) },
+    { text: '2026-03-05T17Z', parsed: instant(target - 30 * 60_000) },
+    { text: '2026-064T17:30Z', parsed: instant(target) },
+    { text: '2026-W10-4T17:30Z', parsed: instant(target) },
+    { text: '2026W104T173000Z', parsed: instant(target) },
+    { text: '2026-03-04T24:00Z', parsed: instant(Date.UTC(2026, 2, 5)) },
+    { text: '2016-12-31T23:59:60Z', parsed: instant(Date.UTC(2016, 11, 31, 23, 59, 59, 999)) },
+    { text: '2026-03-05T17:30:00', parsed: local(target) },
+    { text: '2026-03-05', parsed: local(Date.UTC(2026, 2, 5)) },
+    { text: '20260305T1730', parsed: local(target) },
+    { text: '2020-W53-7', parsed: local(Date.UTC(2021, 0, 3)) },
+    { text: '2024-02-29', parsed: local(Date.UTC(2024, 1, 29)) },
+  ])('reads $text', ({ text, parsed }) => {
+    expect(parseIso8601(text)).toEqual(parsed);
   });
 
   it('keeps a year below 100 in the first century', () => {
-    const lido = lerIso8601('0099-12-31');
-    expect(lido?.tipo === 'local' && new Date(lido.relogio).getUTCFullYear()).toBe(99);
+    const parsed = parseIso8601('0099-12-31');
+    expect(parsed?.kind === 'local' && new Date(parsed.wallClock).getUTCFullYear()).toBe(99);
   });
 
   it.each([
@@ -58,7 +58,7 @@ describe('lerIso8601', () => {
     '26-03-05',
     'amanhã cedo',
     '',
-  ])('refuses %j', (texto) => {
-    expect(lerIso8601(texto)).toBeUndefined();
+  ])('refuses %j', (text) => {
+    expect(parseIso8601(text)).toBeUndefined();
   });
 });

@@ -1,27 +1,27 @@
 /**
  * An ISO 8601 date or date-time text, read.
- * - `instante`: the text carries "Z" or an offset, so it names one instant (ms since 1970 UTC).
+ * - `instant`: the text carries "Z" or an offset, so it names one instant (ms since 1970 UTC).
  * - `local`: no offset, so it names a wall-clock time — the same day and hour wherever it is
- *   shown. `relogio` holds those fields counted as if they were UTC. A date alone is 00:00 of
+ *   shown. `wallClock` holds those fields counted as if they were UTC. A date alone is 00:00 of
  *   that calendar day, never UTC midnight moved into the phone's zone.
  */
-export type DataHoraIso =
-  | { readonly tipo: 'instante'; readonly instante: number }
-  | { readonly tipo: 'local'; readonly relogio: number };
+export type IsoDateTime =
+  | { readonly kind: 'instant'; readonly instant: number }
+  | { readonly kind: 'local'; readonly wallClock: number };
 
-const HORA_MS = 3_600_000;
-const MINUTO_MS = 60_000;
-const SEGUNDO_MS = 1_000;
-const DIA_MS = 24 * HORA_MS;
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+const SECOND_MS = 1_000;
+const DAY_MS = 24 * HOUR_MS;
 /** The range of instants a JavaScript date can hold. */
-const LIMITE_MS = 8.64e15;
+const LIMIT_MS = 8.64e15;
 
-const DATA_CALENDARIO = /^(\d{4})-?(\d{2})-?(\d{2})$/;
-const DATA_ORDINAL = /^(\d{4})-?(\d{3})$/;
-const DATA_SEMANA = /^(\d{4})-?W(\d{2})-?([1-7])$/;
-const HORA_ESTENDIDA = /^(\d{2})(?::(\d{2})(?::(\d{2}))?)?([.,]\d+)?$/;
-const HORA_BASICA = /^(\d{2})(?:(\d{2})(\d{2})?)?([.,]\d+)?$/;
-const FUSO = /(Z|[+-]\d{2}(?::?\d{2})?)$/;
+const CALENDAR_DATE = /^(\d{4})-?(\d{2})-?(\d{2})$/;
+const ORDINAL_DATE = /^(\d{4})-?(\d{3})$/;
+const WEEK_DATE = /^(\d{4})-?W(\d{2})-?([1-7])$/;
+const EXTENDED_TIME = /^(\d{2})(?::(\d{2})(?::(\d{2}))?)?([.,]\d+)?$/;
+const BASIC_TIME = /^(\d{2})(?:(\d{2})(\d{2})?)?([.,]\d+)?$/;
+const ZONE = /(Z|[+-]\d{2}(?::?\d{2})?)$/;
 
 /**
  * Reads the calendar, ordinal and week dates of ISO 8601, in extended or basic form, alone or
@@ -29,127 +29,128 @@ const FUSO = /(Z|[+-]\d{2}(?::?\d{2})?)$/;
  * of them, "24:00" for the end of the day, and "Z", ±hh, ±hhmm or ±hh:mm. A blank may stand for
  * the "T". Anything else, or a date that does not exist, gives undefined.
  */
-export function lerIso8601(texto: string): DataHoraIso | undefined {
-  const [data, hora, ...resto] = texto.split(/[T ]/);
-  if (resto.length > 0 || data === undefined) {
+export function parseIso8601(text: string): IsoDateTime | undefined {
+  const [date, time, ...rest] = text.split(/[T ]/);
+  if (rest.length > 0 || date === undefined) {
     return undefined;
   }
-  const dia = diaDe(data);
-  if (dia === undefined) {
+  const day = dayOf(date);
+  if (day === undefined) {
     return undefined;
   }
-  if (hora === undefined) {
-    return dentroDoLimite({ tipo: 'local', relogio: dia });
+  if (time === undefined) {
+    return withinLimit({ kind: 'local', wallClock: day });
   }
-  const fuso = FUSO.exec(hora);
-  const corpo = fuso ? hora.slice(0, fuso.index) : hora;
-  const horaDoDia = horaDe(corpo);
-  if (horaDoDia === undefined) {
+  const zone = ZONE.exec(time);
+  const body = zone ? time.slice(0, zone.index) : time;
+  const timeOfDay = timeOf(body);
+  if (timeOfDay === undefined) {
     return undefined;
   }
-  const relogio = dia + horaDoDia;
-  if (!fuso) {
-    return dentroDoLimite({ tipo: 'local', relogio });
+  const wallClock = day + timeOfDay;
+  if (!zone) {
+    return withinLimit({ kind: 'local', wallClock });
   }
-  const deslocamento = deslocamentoDe(fuso[1]);
-  return deslocamento === undefined ? undefined : dentroDoLimite({ tipo: 'instante', instante: relogio - deslocamento });
+  const offset = offsetOf(zone[1]);
+  return offset === undefined ? undefined : withinLimit({ kind: 'instant', instant: wallClock - offset });
 }
 
 /** Midnight of the date, counted in UTC. */
-function diaDe(data: string): number | undefined {
-  const calendario = DATA_CALENDARIO.exec(data);
-  if (calendario) {
-    const [ano, mes, dia] = numeros(calendario);
-    return mes >= 1 && mes <= 12 && dia >= 1 && dia <= diasNoMes(ano, mes) ? meiaNoite(ano, mes, dia) : undefined;
+function dayOf(date: string): number | undefined {
+  const calendar = CALENDAR_DATE.exec(date);
+  if (calendar) {
+    const [year, month, day] = numbers(calendar);
+    return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) ? midnight(year, month, day) : undefined;
   }
-  const ordinal = DATA_ORDINAL.exec(data);
+  const ordinal = ORDINAL_DATE.exec(date);
   if (ordinal) {
-    const [ano, diaDoAno] = numeros(ordinal);
-    return diaDoAno >= 1 && diaDoAno <= (bissexto(ano) ? 366 : 365) ? meiaNoite(ano, 1, diaDoAno) : undefined;
+    const [year, dayOfYear] = numbers(ordinal);
+    return dayOfYear >= 1 && dayOfYear <= (isLeapYear(year) ? 366 : 365) ? midnight(year, 1, dayOfYear) : undefined;
   }
-  const semana = DATA_SEMANA.exec(data);
-  if (semana) {
-    const [ano, numeroSemana, diaDaSemana] = numeros(semana);
-    if (numeroSemana < 1 || numeroSemana > semanasNoAno(ano)) {
+  const week = WEEK_DATE.exec(date);
+  if (week) {
+    const [year, weekNumber, weekday] = numbers(week);
+    if (weekNumber < 1 || weekNumber > weeksInYear(year)) {
       return undefined;
     }
-    return segundaDaSemana1(ano) + ((numeroSemana - 1) * 7 + diaDaSemana - 1) * DIA_MS;
+    return mondayOfWeek1(year) + ((weekNumber - 1) * 7 + weekday - 1) * DAY_MS;
   }
   return undefined;
 }
 
 /** Milliseconds since the start of the day; a fraction belongs to the last unit written. */
-function horaDe(corpo: string): number | undefined {
-  const partes = HORA_ESTENDIDA.exec(corpo) ?? HORA_BASICA.exec(corpo);
-  if (!partes) {
+function timeOf(body: string): number | undefined {
+  const parts = EXTENDED_TIME.exec(body) ?? BASIC_TIME.exec(body);
+  if (!parts) {
     return undefined;
   }
-  const [, h, m, s, fracao] = partes;
-  const horas = Number(h);
-  const minutos = m === undefined ? 0 : Number(m);
-  const segundos = s === undefined ? 0 : Number(s);
-  const parte = fracao === undefined ? 0 : Number(`0.${fracao.slice(1)}`);
-  if (horas > 24 || minutos > 59 || segundos > 60) {
+  const [, h, m, s, fraction] = parts;
+  const hours = Number(h);
+  const minutes = m === undefined ? 0 : Number(m);
+  const seconds = s === undefined ? 0 : Number(s);
+  const part = fraction === undefined ? 0 : Number(`0.${fraction.slice(1)}`);
+  if (hours > 24 || minutes > 59 || seconds > 60) {
     return undefined;
   }
-  if (horas === 24 && (minutos > 0 || segundos > 0 || parte > 0)) {
+  if (hours === 24 && (minutes > 0 || seconds > 0 || part > 0)) {
     return undefined;
   }
-  const unidade = s !== undefined ? SEGUNDO_MS : m !== undefined ? MINUTO_MS : HORA_MS;
-  const inicioDoMinuto = horas * HORA_MS + minutos * MINUTO_MS;
-  const ms = inicioDoMinuto + segundos * SEGUNDO_MS + parte * unidade;
+  const unit = s !== undefined ? SECOND_MS : m !== undefined ? MINUTE_MS : HOUR_MS;
+  const minuteStart = hours * HOUR_MS + minutes * MINUTE_MS;
+  const ms = minuteStart + seconds * SECOND_MS + part * unit;
   // A JavaScript date has no 60th second: a leap second stays inside its minute.
-  return Math.floor(segundos === 60 ? Math.min(ms, inicioDoMinuto + MINUTO_MS - 1) : ms);
+  return Math.floor(seconds === 60 ? Math.min(ms, minuteStart + MINUTE_MS - 1) : ms);
 }
 
-function deslocamentoDe(fuso: string): number | undefined {
-  if (fuso === 'Z') {
+/** The zone designator's distance from UTC in milliseconds. */
+function offsetOf(zone: string): number | undefined {
+  if (zone === 'Z') {
     return 0;
   }
-  const sinal = fuso.startsWith('-') ? -1 : 1;
-  const digitos = fuso.slice(1).replace(':', '');
-  const horas = Number(digitos.slice(0, 2));
-  const minutos = digitos.length > 2 ? Number(digitos.slice(2)) : 0;
-  return horas > 23 || minutos > 59 ? undefined : sinal * (horas * HORA_MS + minutos * MINUTO_MS);
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const hours = Number(digits.slice(0, 2));
+  const minutes = digits.length > 2 ? Number(digits.slice(2)) : 0;
+  return hours > 23 || minutes > 59 ? undefined : sign * (hours * HOUR_MS + minutes * MINUTE_MS);
 }
 
-function dentroDoLimite(lido: DataHoraIso): DataHoraIso | undefined {
-  const valor = lido.tipo === 'instante' ? lido.instante : lido.relogio;
-  return Math.abs(valor) <= LIMITE_MS ? lido : undefined;
+function withinLimit(parsed: IsoDateTime): IsoDateTime | undefined {
+  const value = parsed.kind === 'instant' ? parsed.instant : parsed.wallClock;
+  return Math.abs(value) <= LIMIT_MS ? parsed : undefined;
 }
 
-function numeros(partes: RegExpExecArray): number[] {
-  return partes.slice(1).map(Number);
+function numbers(parts: RegExpExecArray): number[] {
+  return parts.slice(1).map(Number);
 }
 
 /** Years below 100 are years of the first century, not 19xx as `Date.UTC` would make them. */
-function meiaNoite(ano: number, mes: number, dia: number): number {
-  const data = new Date(0);
-  data.setUTCFullYear(ano, mes - 1, dia);
-  return data.getTime();
+function midnight(year: number, month: number, day: number): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getTime();
 }
 
-function bissexto(ano: number): boolean {
-  return (ano % 4 === 0 && ano % 100 !== 0) || ano % 400 === 0;
+function isLeapYear(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
-function diasNoMes(ano: number, mes: number): number {
-  return [31, bissexto(ano) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][mes - 1];
+function daysInMonth(year: number, month: number): number {
+  return [31, isLeapYear(year) ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
 }
 
 /** Monday 1, Sunday 7. */
-function diaDaSemanaIso(instante: number): number {
-  return new Date(instante).getUTCDay() || 7;
+function isoWeekday(instant: number): number {
+  return new Date(instant).getUTCDay() || 7;
 }
 
 /** Week 1 is the week that holds 4 January. */
-function segundaDaSemana1(ano: number): number {
-  const quatroDeJaneiro = meiaNoite(ano, 1, 4);
-  return quatroDeJaneiro - (diaDaSemanaIso(quatroDeJaneiro) - 1) * DIA_MS;
+function mondayOfWeek1(year: number): number {
+  const fourthOfJanuary = midnight(year, 1, 4);
+  return fourthOfJanuary - (isoWeekday(fourthOfJanuary) - 1) * DAY_MS;
 }
 
 /** A year has 53 weeks when it starts on a Thursday, or on a Wednesday in a leap year. */
-function semanasNoAno(ano: number): number {
-  const primeiro = diaDaSemanaIso(meiaNoite(ano, 1, 1));
-  return primeiro === 4 || (primeiro === 3 && bissexto(ano)) ? 53 : 52;
+function weeksInYear(year: number): number {
+  const first = isoWeekday(midnight(year, 1, 1));
+  return first === 4 || (first === 3 && isLeapYear(year)) ? 53 : 52;
 }

@@ -30,7 +30,7 @@ type MaskedHost = HTMLInputElement | HTMLIonInputElement;
  */
 @Directive({ selector: '[appMask]', standalone: false })
 export class MaskDirective implements OnInit, OnDestroy {
-  readonly mascara = input.required<MaskName>({ alias: 'appMask' });
+  readonly maskName = input.required<MaskName>({ alias: 'appMask' });
 
   private readonly host = inject<ElementRef<MaskedHost>>(ElementRef).nativeElement;
   private maskito?: Maskito;
@@ -39,7 +39,7 @@ export class MaskDirective implements OnInit, OnDestroy {
   async ngOnInit(): Promise<void> {
     const field = await this.field();
     if (!this.destroyed) {
-      this.maskito = new Maskito(field, optionsFor(this.mascara()));
+      this.maskito = new Maskito(field, optionsFor(this.maskName()));
     }
   }
 
@@ -61,7 +61,7 @@ export class MaskDirective implements OnInit, OnDestroy {
 
   private async rewrite(): Promise<void> {
     const field = await this.field();
-    const masked = applyMask(this.mascara(), field.value);
+    const masked = applyMask(this.maskName(), field.value);
     if (masked !== field.value) {
       field.value = masked;
       field.dispatchEvent(new Event('input', { bubbles: true }));

@@ -12,8 +12,8 @@ const FORMATTERS: Record<MaskName, (text: string) => string> = {
   cep: formatCep,
   cm: (text) => digits(text).slice(0, 5),
   real: formatReal,
-  peso: formatPeso,
-  tel: formatTelefone,
+  peso: formatWeight,
+  tel: formatPhone,
 };
 
 function digits(text: string): string {
@@ -46,7 +46,7 @@ function formatReal(text: string): string {
  * their count ("0.5" is 5 g, "0.500" is 500 g) and which shows with the unit "g"; from a
  * kilogram on it is kilograms with three decimals ("1.500"), shown with the unit "kg".
  */
-function formatPeso(text: string): string {
+function formatWeight(text: string): string {
   const grams = digits(text).replace(/^0+/, '').slice(0, 6);
   if (grams === '') {
     return '';
@@ -58,7 +58,7 @@ function formatPeso(text: string): string {
 }
 
 /** (00) 0000-0000 for landlines, (00) 00000-0000 for mobiles. */
-function formatTelefone(text: string): string {
+function formatPhone(text: string): string {
   const value = digits(text).slice(0, 11);
   if (value.length === 0) {
     return '';

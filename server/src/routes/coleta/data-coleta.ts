@@ -14,13 +14,13 @@ function diaEmBrasilia(instante: number): string {
  * is a real instant; the other kinds send 00:00 UTC of the chosen date, or the instant of
  * sending when that is the same UTC day, so their day is read in UTC.
  */
-export function isDiaPassado(dataHoraColeta: number, tipoEscolhaColeta: number, agora: number): boolean {
+export function ehDiaPassado(dataHoraColeta: number, tipoEscolhaColeta: number, agora: number): boolean {
   const dia = tipoEscolhaColeta === 1 ? diaEmBrasilia(dataHoraColeta) : diaUtc(dataHoraColeta);
   return dia < diaEmBrasilia(agora);
 }
 
 const PERIODOS: ReadonlySet<string> = new Set(Object.values(PERIODO_COLETA));
 
-export function isHoraValida(tipoEscolhaHoraColeta: string): boolean {
+export function ehHoraValida(tipoEscolhaHoraColeta: string): boolean {
   return PERIODOS.has(tipoEscolhaHoraColeta) || /^([01]\d|2[0-3]):[0-5]\d$/.test(tipoEscolhaHoraColeta);
 }

@@ -7,7 +7,7 @@ import type { Contato } from '../../models/contato.js';
 import { SEM_DEPARTAMENTO } from '../../models/departamento.js';
 import type { SessaoAutenticada } from '../../models/sessao.js';
 import { ColetaNaoGravada } from '../../repositories/coletas.js';
-import { isDiaPassado, isHoraValida } from './data-coleta.js';
+import { ehDiaPassado, ehHoraValida } from './data-coleta.js';
 import {
   coletadoresBodySchema,
   coletaPedidoSchema,
@@ -64,15 +64,15 @@ export default async function coletaRoutes(app: FastifyInstance): Promise<void> 
       const { sessao } = request;
       const pedido = request.body;
       const agora = Date.now();
-      if (!isHoraValida(pedido.tipoEscolhaHoraColeta)) throw new ErroHttp(400, 'Horário da coleta inválido.');
-      if (isDiaPassado(pedido.dataHoraColeta, sessao.cliente.coleta.tipoEscolhaColeta, agora)) {
+      if (!ehHoraValida(pedido.tipoEscolhaHoraColeta)) throw new ErroHttp(400, 'Horário da coleta inválido.');
+      if (ehDiaPassado(pedido.dataHoraColeta, sessao.cliente.coleta.tipoEscolhaColeta, agora)) {
         throw new ErroHttp(400, 'A data da coleta não pode estar no passado.');
       }
       const idDepartamento = Number(pedido.idDepartamento);
-      if (idDepartamento !== SEM_DEPARTAMENTO && !app.departamentos.isDoCliente(sessao.cliente.id, idDepartamento)) {
+      if (idDepartamento !== SEM_DEPARTAMENTO && !app.departamentos.ehDoCliente(sessao.cliente.id, idDepartamento)) {
         throw new ErroHttp(400, 'Departamento não encontrado para esta empresa.');
       }
-      if (!app.coletas.isDisponivel) throw new ErroHttp(503, 'O registro de coletas está indisponível. Tente novamente mais tarde.');
+      if (!app.coletas.ehDisponivel) throw new ErroHttp(503, 'O registro de coletas está indisponível. Tente novamente mais tarde.');
       const contato = contatoDoPedido(app, sessao, pedido);
 
       const documento: ColetaDocumento = {

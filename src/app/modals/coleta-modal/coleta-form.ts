@@ -10,7 +10,7 @@ export const SEM_DEPARTAMENTO = '0';
 export const LIMITES = { telefoneMin: 14, telefoneMax: 16, emailMax: 40, setorMax: 15 } as const;
 
 // The apostrophe is the typographic one (U+2019), as the portal's own check has it.
-export const EMAIL_PATTERN = /^[a-zA-Z0-9.!#$%&’*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*$/;
+export const PADRAO_EMAIL = /^[a-zA-Z0-9.!#$%&’*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(?:\.[a-zA-Z0-9-]+)*$/;
 
 /** How the form asks for the time: an exact time, soon/late, a period, or not at all. */
 export type TipoEscolhaColeta = 1 | 2 | 4 | null;
@@ -22,12 +22,12 @@ export interface ConfiguracaoColeta {
 }
 
 /** The client's form settings, compared exactly: the text "1" is not 1. */
-export function configuracaoColeta(user: CurrentUser | null): ConfiguracaoColeta {
-  const tipo = user?.tipoEscolhaColeta;
+export function configuracaoColeta(usuario: CurrentUser | null): ConfiguracaoColeta {
+  const tipo = usuario?.tipoEscolhaColeta;
   return {
     tipoEscolhaColeta: tipo === 1 || tipo === 2 || tipo === 4 ? tipo : null,
-    exibirTipoColeta: user?.exibirTipoColeta === 1,
-    exibirServicoColeta: user?.exibirServicoColeta === 1,
+    exibirTipoColeta: usuario?.exibirTipoColeta === 1,
+    exibirServicoColeta: usuario?.exibirServicoColeta === 1,
   };
 }
 
@@ -99,8 +99,8 @@ export function valoresEmBranco(hoje: string): ValoresColeta {
 
 export function criarFormularioColeta(hoje: string): FormularioColeta {
   const inicial = valoresEmBranco(hoje);
-  const controle = <T>(valor: T, validators: ValidatorFn[] = []) =>
-    new FormControl<T>(valor, { nonNullable: true, validators });
+  const controle = <T>(valor: T, validadores: ValidatorFn[] = []) =>
+    new FormControl<T>(valor, { nonNullable: true, validators: validadores });
   return new FormGroup({
     contatoSelecionado: controle(inicial.contatoSelecionado),
     nomeNovoContato: controle(inicial.nomeNovoContato),
@@ -108,7 +108,7 @@ export function criarFormularioColeta(hoje: string): FormularioColeta {
       Validators.minLength(LIMITES.telefoneMin),
       Validators.maxLength(LIMITES.telefoneMax),
     ]),
-    email: controle(inicial.email, [Validators.maxLength(LIMITES.emailMax), Validators.pattern(EMAIL_PATTERN)]),
+    email: controle(inicial.email, [Validators.maxLength(LIMITES.emailMax), Validators.pattern(PADRAO_EMAIL)]),
     setor: controle(inicial.setor, [Validators.maxLength(LIMITES.setorMax)]),
     departamentoSelecionado: controle(inicial.departamentoSelecionado),
     dataColeta: controle(inicial.dataColeta, [Validators.required]),

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { ColetaService } from '../../services/coleta.service';
 import { DepartamentoService } from '../../services/departamento.service';
@@ -21,7 +21,7 @@ import {
   valoresEmBranco,
 } from './coleta-form';
 import { montarColetaRequest } from './coleta-request';
-import { validaColeta as mensagensDosTestes } from './coleta-validacao';
+import { mensagensDeValidacao } from './coleta-validacao';
 import { motivoDaRejeicao } from './motivo-rejeicao';
 
 @Component({
@@ -29,6 +29,7 @@ import { motivoDaRejeicao } from './motivo-rejeicao';
   templateUrl: './coleta-modal.component.html',
   styleUrls: ['./coleta-modal.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ColetaModal implements OnInit {
   private readonly modalController = inject(ModalController);
@@ -114,7 +115,7 @@ export class ColetaModal implements OnInit {
 
   /** Shows the form's own refusals; true when the request may go. */
   async validaColeta(): Promise<boolean> {
-    const mensagens = mensagensDosTestes(this.form.getRawValue(), this.config);
+    const mensagens = mensagensDeValidacao(this.form.getRawValue(), this.config);
     if (mensagens.length === 0) {
       return true;
     }

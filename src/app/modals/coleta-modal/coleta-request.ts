@@ -2,7 +2,7 @@ import { ColetaRequest, ContatoColeta, ContatoRecord } from '../../services/mode
 import { ConfiguracaoColeta, NOVO_CONTATO, SEM_DEPARTAMENTO, TipoEscolhaColeta, ValoresColeta } from './coleta-form';
 
 /** Brasília time, which has had no daylight saving since 2019. */
-const OFFSET_BRASILIA = '-03:00';
+const FUSO_BRASILIA = '-03:00';
 
 /** The typed remarks, then a line for the type and one for the services when the form asks for them. */
 export function montarObs(valores: ValoresColeta, config: ConfiguracaoColeta): string {
@@ -27,7 +27,7 @@ function horaDoDia(horaColeta: string): string {
   return hora.replace(/(Z|[+-]\d{2}:?\d{2})$/, '');
 }
 
-function mesmoDiaUtc(a: number, b: number): boolean {
+function ehMesmoDiaUtc(a: number, b: number): boolean {
   return new Date(a).toISOString().slice(0, 10) === new Date(b).toISOString().slice(0, 10);
 }
 
@@ -37,11 +37,11 @@ function mesmoDiaUtc(a: number, b: number): boolean {
  */
 export function dataHoraColeta(valores: ValoresColeta, tipo: TipoEscolhaColeta, agora: number): number {
   if (tipo === 1) {
-    return Date.parse(`${dataDe(valores.dataColeta)}T${horaDoDia(valores.horaColeta)}${OFFSET_BRASILIA}`);
+    return Date.parse(`${dataDe(valores.dataColeta)}T${horaDoDia(valores.horaColeta)}${FUSO_BRASILIA}`);
   }
   const texto = valores.dataColeta;
   const instante = Date.parse(texto.length === 10 ? `${texto}T00:00:00Z` : texto);
-  return mesmoDiaUtc(instante, agora) ? agora : instante;
+  return ehMesmoDiaUtc(instante, agora) ? agora : instante;
 }
 
 /** "SEM_HORA" without a time, "HH:mm" for an exact time, else the period's code. */

@@ -1,5 +1,5 @@
 import { ConfiguracaoColeta, ValoresColeta, valoresEmBranco } from './coleta-form';
-import { validaColeta } from './coleta-validacao';
+import { mensagensDeValidacao } from './coleta-validacao';
 
 const tudo: ConfiguracaoColeta = { tipoEscolhaColeta: 1, exibirTipoColeta: true, exibirServicoColeta: true };
 const nada: ConfiguracaoColeta = { tipoEscolhaColeta: null, exibirTipoColeta: false, exibirServicoColeta: false };
@@ -15,7 +15,7 @@ const completo = valores({
   servicosColetaSelecionados: ['PAC'],
 });
 
-describe('validaColeta', () => {
+describe('validation messages of the pickup form', () => {
   it.each<{ caso: string; valores: ValoresColeta; config: ConfiguracaoColeta; mensagens: string[] }>([
     {
       caso: 'no contact: asks for one first and tests no name, phone or e-mail',
@@ -81,6 +81,6 @@ describe('validaColeta', () => {
       mensagens: ['Escolha um contato ou crie um novo contato.<br/>', 'Escolha um departamento.<br/>'],
     },
   ])('$caso', ({ valores: entrada, config, mensagens }) => {
-    expect(validaColeta(entrada, config)).toEqual(mensagens);
+    expect(mensagensDeValidacao(entrada, config)).toEqual(mensagens);
   });
 });

@@ -1,10 +1,11 @@
 import { ConfiguracaoColeta, NOVO_CONTATO, ValoresColeta } from './coleta-form';
 
 /**
- * The form's own tests, in the order the user reads their messages. Only emptiness counts
- * here: a short phone or an odd e-mail is the portal's to judge.
+ * The message of each of the form's own tests that fails, in the order the user reads them;
+ * none when the request may go. Only emptiness counts here: a short phone or an odd e-mail
+ * is the portal's to judge.
  */
-export function validaColeta(valores: ValoresColeta, config: ConfiguracaoColeta): string[] {
+export function mensagensDeValidacao(valores: ValoresColeta, config: ConfiguracaoColeta): string[] {
   const mensagens: string[] = [];
   const falta = (mensagem: string) => mensagens.push(`${mensagem}<br/>`);
 

@@ -1,18 +1,18 @@
 import { BloqueioNaoConfirmado } from '../../services/bloqueio-nao-confirmado';
 import { Cliente } from '../../services/models/cliente.model';
-import { Postagem } from '../../services/models/postagem.model';
+import { Postagem, ehEntregue } from '../../services/models/postagem.model';
 import { isRestFailure, serverMessage } from '../../shell/rest-failure';
 
 /**
  * A posting can be blocked only while the carrier can still stop it (in a posting list,
  * neither blocked nor delivered) and by a client whose contract gives it SIGEP access.
  */
-export function podeBloquear(postagem: Postagem, cliente: Cliente | null): boolean {
-  const mov = postagem.movimentacao;
+export function ehBloqueavel(postagem: Postagem, cliente: Cliente | null): boolean {
+  const movimentacao = postagem.movimentacao;
   return (
-    mov.plp !== 0 &&
-    !mov.bloqueado &&
-    postagem.grupoStatus !== 'ENTREGUE' &&
+    movimentacao.plp !== 0 &&
+    !movimentacao.bloqueado &&
+    !ehEntregue(postagem) &&
     cliente !== null &&
     Number(cliente.temContrato) === 1 &&
     (cliente.login_sigep ?? '') !== ''

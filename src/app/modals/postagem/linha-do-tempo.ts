@@ -6,7 +6,7 @@ function normalizar(texto: string): string {
   return texto.normalize('NFD').replace(/\p{Diacritic}/gu, '').toLowerCase();
 }
 
-/** The marker of a timeline entry, from the event's description alone. */
+/** Returns the marker look of a timeline entry, from the event's description alone; it sets nothing. */
 export function setBaseLine(descricao: string | null | undefined): MarcadorEvento {
   const texto = normalizar(descricao ?? '');
   if (texto.includes('saiu para entrega')) {

@@ -3,13 +3,13 @@ import { Cliente } from '../../services/models/cliente.model';
 import { Movimentacao, Postagem } from '../../services/models/postagem.model';
 import { EventoRastreio } from '../../services/models/rastreamento.model';
 import { umaPostagem } from '../../services/testing/postagens';
-import { podeBloquear } from './bloqueio';
+import { ehBloqueavel } from './bloqueio';
 import { ordenarEventos, setBaseLine } from './linha-do-tempo';
 
 describe('block button', () => {
   const bloqueavel = umaPostagem({ plp: 8812, bloqueado: false }, { grupoStatus: 'ENCAMINHADO' });
-  const com = (mov: Partial<Movimentacao>, extra: Partial<Postagem> = {}) =>
-    umaPostagem({ plp: 8812, bloqueado: false, ...mov }, { grupoStatus: 'ENCAMINHADO', ...extra });
+  const com = (movimentacao: Partial<Movimentacao>, extra: Partial<Postagem> = {}) =>
+    umaPostagem({ plp: 8812, bloqueado: false, ...movimentacao }, { grupoStatus: 'ENCAMINHADO', ...extra });
 
   it.each<[string, Postagem, Cliente | null, boolean]>([
     ['a posting in a PLP of a client with contract and SIGEP login', bloqueavel, umCliente(), true],
@@ -21,7 +21,7 @@ describe('block button', () => {
     ['empty SIGEP login', bloqueavel, umCliente({ login_sigep: '' }), false],
     ['nobody signed in', bloqueavel, null, false],
   ])('%s: %s', (_caso, postagem, cliente, esperado) => {
-    expect(podeBloquear(postagem, cliente)).toBe(esperado);
+    expect(ehBloqueavel(postagem, cliente)).toBe(esperado);
   });
 });
 

@@ -83,8 +83,8 @@ describe('PostagemModal', () => {
   const texto = (fixture: ComponentFixture<PostagemModal>) => (fixture.nativeElement as HTMLElement).textContent ?? '';
   const botoes = (fixture: ComponentFixture<PostagemModal>) =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')].map((b) => b.textContent?.trim()).filter(Boolean);
-  const bloqueavel = (mov: Partial<Movimentacao> = {}) =>
-    umaPostagem({ plp: 8812, bloqueado: false, numObjeto: 'JT123456785BR', ...mov }, { grupoStatus: 'ENCAMINHADO' });
+  const bloqueavel = (movimentacao: Partial<Movimentacao> = {}) =>
+    umaPostagem({ plp: 8812, bloqueado: false, numObjeto: 'JT123456785BR', ...movimentacao }, { grupoStatus: 'ENCAMINHADO' });
 
   it('asks for the tracking of this posting and shows its events newest first', async () => {
     postagens.rastreamentoObjetos.mockResolvedValue({

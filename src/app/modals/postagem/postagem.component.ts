@@ -1,16 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { LoginService } from '../../services/login.service';
-import { Cliente } from '../../services/models/cliente.model';
 import { FiltroBloqueio } from '../../services/models/plp.model';
-import { Movimentacao, Postagem } from '../../services/models/postagem.model';
+import { Movimentacao, Postagem, ehEntregue } from '../../services/models/postagem.model';
 import { EventoRastreio } from '../../services/models/rastreamento.model';
 import { PlpService } from '../../services/plp.service';
 import { PostagensService } from '../../services/postagens.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { LoadingService } from '../../shell/feedback/loading.service';
 import { nomearServicosAdicionais } from '../ticket-postagem/servicos-adicionais';
-import { mensagemFalhaBloqueio, podeBloquear } from './bloqueio';
+import { mensagemFalhaBloqueio, ehBloqueavel } from './bloqueio';
 import { ordenarEventos, setBaseLine } from './linha-do-tempo';
 
 /** Shown in the timeline panel when the tracking could not be fetched. */
@@ -33,18 +32,18 @@ export class PostagemModal implements OnInit {
 
   readonly postagem = input.required<Postagem>();
 
-  protected readonly cliente = signal<Cliente | null>(null);
   protected readonly imagem = signal<string | null>(null);
   protected readonly eventos = signal<readonly EventoRastreio[] | null>(null);
   protected readonly rastreioFalhou = signal(false);
   /** The department is left out of the block: the portal finds it from the posting. */
   private readonly filtroBloqueio: FiltroBloqueio = {};
+  private readonly cliente = this.loginService.getClienteLogado();
 
   protected readonly mensagemRastreioFalhou = MENSAGEM_RASTREIO_FALHOU;
   protected readonly movimentacao = computed(() => this.postagem().movimentacao);
-  protected readonly entregue = computed(() => this.postagem().grupoStatus === 'ENTREGUE');
+  protected readonly entregue = computed(() => ehEntregue(this.postagem()));
   protected readonly servicosAdicionais = computed(() => nomearServicosAdicionais(this.movimentacao().siglaServAdicionais));
-  protected readonly bloqueavel = computed(() => podeBloquear(this.postagem(), this.cliente()));
+  protected readonly bloqueavel = computed(() => ehBloqueavel(this.postagem(), this.cliente));
   protected readonly linhasDoTempo = computed(() =>
     (this.eventos() ?? []).map((evento) => ({ evento, marcador: setBaseLine(evento.descricao) })),
   );
@@ -54,7 +53,6 @@ export class PostagemModal implements OnInit {
   ngOnInit(): void {
     void this.buscarRastreioNativo();
     void this.buscarFotoObjeto(this.movimentacao());
-    this.cliente.set(this.loginService.getClienteLogado());
   }
 
   async buscarRastreioNativo(): Promise<void> {
@@ -66,12 +64,12 @@ export class PostagemModal implements OnInit {
     }
   }
 
-  async buscarFotoObjeto(mov: Movimentacao): Promise<void> {
-    if (!mov.possuiImagem) {
+  async buscarFotoObjeto(movimentacao: Movimentacao): Promise<void> {
+    if (!movimentacao.possuiImagem) {
       return;
     }
     try {
-      const imagem = await this.postagensService.consultaImagemPorSro(mov.numObjeto);
+      const imagem = await this.postagensService.consultaImagemPorSro(movimentacao.numObjeto);
       if (imagem !== null && imagem !== undefined) {
         this.imagem.set(imagem);
       }

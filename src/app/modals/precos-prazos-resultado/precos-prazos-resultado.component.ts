@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { PrecoPrazoResultado } from '../../services/models/preco-prazo.model';
 import { ServicoContrato } from '../../services/models/servico-contrato.model';
@@ -16,28 +16,22 @@ interface Painel {
   templateUrl: './precos-prazos-resultado.component.html',
   styleUrls: ['./precos-prazos-resultado.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PrecosPrazosResultado implements OnInit {
+export class PrecosPrazosResultado {
   private readonly modalCtrl = inject(ModalController);
 
   readonly tarifacoes = input.required<readonly PrecoPrazoResultado[]>();
   readonly servicos = input.required<readonly ServicoContrato[]>();
 
-  protected readonly paineis = signal<readonly Painel[]>([]);
-
-  ngOnInit(): void {
-    this.nomeiaServicos();
-  }
-
-  nomeiaServicos(): void {
-    this.paineis.set(
-      nomeiaServicos(this.tarifacoes(), this.servicos()).map((tarifa) => ({
-        tarifa,
-        estado: estadoTarifa(tarifa),
-        entregaSabado: textoEntregaSabado(tarifa.entregaSabado),
-      })),
-    );
-  }
+  protected readonly tarifas = computed(() => nomeiaServicos(this.tarifacoes(), this.servicos()));
+  protected readonly paineis = computed<readonly Painel[]>(() =>
+    this.tarifas().map((tarifa) => ({
+      tarifa,
+      estado: estadoTarifa(tarifa),
+      entregaSabado: textoEntregaSabado(tarifa.entregaSabado),
+    })),
+  );
 
   async fecharModal(): Promise<void> {
     await this.modalCtrl.dismiss();

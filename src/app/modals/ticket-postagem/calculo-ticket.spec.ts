@@ -1,11 +1,11 @@
 import { umaPostagem } from '../../services/testing/postagens';
 import { Movimentacao } from '../../services/models/postagem.model';
-import { formatarMoedaRecibo } from '../../utils/money';
 import { CalculoTicket, ehTicketResumido } from './calculo-ticket';
+import { formatarMoedaRecibo } from './moeda-recibo';
 import { lerCodigos, nomearServicosAdicionais } from './servicos-adicionais';
 
-function calcular(mov: Partial<Movimentacao>): CalculoTicket {
-  return new CalculoTicket(umaPostagem(mov).movimentacao);
+function calcular(movimentacao: Partial<Movimentacao>): CalculoTicket {
+  return new CalculoTicket(umaPostagem(movimentacao).movimentacao);
 }
 
 describe('ticket fee lines', () => {
@@ -27,8 +27,8 @@ describe('ticket fee lines', () => {
     ['parcel below its base', { codigoEct: 4014, valorDeclarado: 10 }, '-0.19', -0.19],
     ['letter below its base', { codigoEct: 4014, descServico: 'CARTA', valorDeclarado: 0.95 }, '-0.02', -0.02],
     ['missing description', { codigoEct: 4014, descServico: null, valorDeclarado: 200 }, '3.61', 3.61],
-  ])('declared-value fee, %s', (_caso, mov, texto, valor) => {
-    const c = calcular({ siglaServAdicionais: 'VD', valorServico: 40, ...mov });
+  ])('declared-value fee, %s', (_caso, movimentacao, texto, valor) => {
+    const c = calcular({ siglaServAdicionais: 'VD', valorServico: 40, ...movimentacao });
     expect(c.temVd).toBe(true);
     expect(formatarMoedaRecibo(c.vd)).toBe(texto);
     expect(c.vd).toBeCloseTo(valor, 10);
@@ -52,9 +52,30 @@ describe('ticket fee lines', () => {
     expect(c.valorSemAdicionais).toBeCloseTo(24.25, 10);
   });
 
+  it('bills a letter the same fixed fees as a parcel', () => {
+    const carta = calcular({ siglaServAdicionais: 'ARMPPRRGRM', descServico: 'CARTA COML A FAT', valorServico: 50 });
+    const encomenda = calcular({ siglaServAdicionais: 'ARMPPRRGRM', descServico: 'SEDEX CONTRATO AG', valorServico: 50 });
+    expect([carta.ar, carta.mp, carta.pr, carta.rg, carta.rm]).toEqual([5.75, 6.8, 3.2, 5.75, 2.9]);
+    expect(carta.valorSemAdicionais).toBeCloseTo(encomenda.valorSemAdicionais, 10);
+  });
+
   it('subtracts every service flagged', () => {
     const c = calcular({ siglaServAdicionais: 'RMRGPRMPAR', valorServico: 50 });
     expect(c.valorSemAdicionais).toBeCloseTo(50 - 5.75 - 6.8 - 3.2 - 5.75 - 2.9, 10);
+  });
+});
+
+describe('receipt amounts', () => {
+  it.each([
+    [6.8, '6.80'],
+    [0.805, '0.81'],
+    [1234.5, '1,234.50'],
+    [1234567.891, '1,234,567.89'],
+    [-3.2, '-3.20'],
+    [-0.805, '-0.81'],
+    [0, '0.00'],
+  ])('%s reads %s', (valor, esperado) => {
+    expect(formatarMoedaRecibo(valor)).toBe(esperado);
   });
 });
 

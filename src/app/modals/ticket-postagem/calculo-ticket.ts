@@ -31,8 +31,8 @@ export class CalculoTicket {
 
   valorSemAdicionais = 0;
 
-  constructor(private readonly mov: Movimentacao) {
-    const codigos = new Set(lerCodigos(mov.siglaServAdicionais));
+  constructor(private readonly movimentacao: Movimentacao) {
+    const codigos = new Set(lerCodigos(movimentacao.siglaServAdicionais));
     this.temAr = codigos.has('AR');
     this.temMp = codigos.has('MP');
     this.temPr = codigos.has('PR');
@@ -45,29 +45,26 @@ export class CalculoTicket {
   }
 
   setValorDeclaradoEncomendas(): void {
-    const taxa = CODIGOS_VD_UM_POR_CENTO.has(Number(this.mov.codigoEct)) ? 0.01 : 0.02;
+    const taxa = CODIGOS_VD_UM_POR_CENTO.has(Number(this.movimentacao.codigoEct)) ? 0.01 : 0.02;
     this.calculaVd(BASE_VD_ENCOMENDA, taxa);
   }
 
+  /** Letters bill the parcels' fixed fees; only their declared-value fee has a rule of its own. */
   setValorAdicionaisCorrespondencias(): void {
-    const descricao = this.mov.descServico ?? '';
+    const descricao = this.movimentacao.descServico ?? '';
     if (!descricao.includes('CARTA') && !descricao.includes('MDPB')) {
       return;
     }
-    this.ar = 5.75;
-    this.mp = 6.8;
-    this.rg = 5.75;
-    this.rm = 2.9;
     this.calculaVd(BASE_VD_CARTA, 0.02);
   }
 
   calculaVd(base: number, taxa: number): void {
-    this.vd = (this.mov.valorDeclarado - base) * taxa;
+    this.vd = (this.movimentacao.valorDeclarado - base) * taxa;
   }
 
   /** Unrounded on purpose: the receipt rounds only what it shows. */
   setValorSemAdicionais(): void {
-    let valor = this.mov.valorServico;
+    let valor = this.movimentacao.valorServico;
     const cobrados: ReadonlyArray<[boolean, number]> = [
       [this.temAr, this.ar],
       [this.temMp, this.mp],

@@ -24,9 +24,9 @@ describe('TicketPostagemModal', () => {
   });
 
   /** The receipt's rows, each as its cells' texts joined by "|". */
-  function linhas(mov: Partial<Movimentacao> = {}): string[] {
+  function linhas(movimentacao: Partial<Movimentacao> = {}): string[] {
     const fixture = TestBed.createComponent(TicketPostagemModal);
-    fixture.componentRef.setInput('mov', umaPostagem(mov, { dimensoes: '10 x 20 x 30' }));
+    fixture.componentRef.setInput('mov', umaPostagem(movimentacao, { dimensoes: '10 x 20 x 30' }));
     fixture.detectChanges();
     return [...(fixture.nativeElement as HTMLElement).querySelectorAll('tr')].map((tr) =>
       [...tr.querySelectorAll('td')].map((td) => (td.textContent ?? '').replace(/[ \t\r\n]+/g, ' ').trim()).join('|'),

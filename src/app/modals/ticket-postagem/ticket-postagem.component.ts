@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { ModalController } from '@ionic/angular/lazy';
 import { LoginService } from '../../services/login.service';
 import { Postagem } from '../../services/models/postagem.model';
-import { formatarMoedaRecibo } from '../../utils/money';
 import { CalculoTicket, ehTicketResumido } from './calculo-ticket';
+import { formatarMoedaRecibo } from './moeda-recibo';
 import { SERVICOS_ADICIONAIS } from './servicos-adicionais';
 
 interface LinhaAdicional {
@@ -25,6 +25,7 @@ export class TicketPostagemModal {
   private readonly modalCtrl = inject(ModalController);
   private readonly loginService = inject(LoginService);
 
+  /** The whole posting, not its `movimentacao`: the ticket also shows its `dimensoes`. */
   readonly mov = input.required<Postagem>();
 
   protected readonly cliente = this.loginService.getClienteLogado();

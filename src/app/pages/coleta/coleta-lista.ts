@@ -6,12 +6,12 @@ export const CARTOES_VISIVEIS = 5;
 
 /** `criado_em` as a number, or undefined when it is absent or not a decimal number. */
 export function criadoEm(doc: ColetaDocument): number | undefined {
-  const value = doc.criado_em;
-  if (typeof value === 'number') {
-    return Number.isFinite(value) ? value : undefined;
+  const valor = doc.criado_em;
+  if (typeof valor === 'number') {
+    return Number.isFinite(valor) ? valor : undefined;
   }
-  if (typeof value === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(value)) {
-    return Number(value);
+  if (typeof valor === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(valor)) {
+    return Number(valor);
   }
   return undefined;
 }
@@ -20,16 +20,16 @@ export function criadoEm(doc: ColetaDocument): number | undefined {
  * Newest request first, compared as numbers (the text "1000" is newer than the number 999).
  * Rows without a readable `criado_em` go last; ties keep the view's order.
  */
-export function ordenarColetas(rows: readonly ColetaRow[]): ColetaRow[] {
-  return rows
-    .map((row, index) => ({ row, index, instante: criadoEm(row.doc) }))
+export function ordenarColetas(linhas: readonly ColetaRow[]): ColetaRow[] {
+  return linhas
+    .map((linha, posicao) => ({ linha, posicao, instante: criadoEm(linha.doc) }))
     .sort((a, b) => {
       if (a.instante === undefined || b.instante === undefined) {
-        return a.instante === b.instante ? a.index - b.index : a.instante === undefined ? 1 : -1;
+        return a.instante === b.instante ? a.posicao - b.posicao : a.instante === undefined ? 1 : -1;
       }
-      return b.instante - a.instante || a.index - b.index;
+      return b.instante - a.instante || a.posicao - b.posicao;
     })
-    .map(({ row }) => row);
+    .map(({ linha }) => linha);
 }
 
 export function maisRecentes(ordenadas: readonly ColetaRow[]): ColetaRow[] {
@@ -38,22 +38,22 @@ export function maisRecentes(ordenadas: readonly ColetaRow[]): ColetaRow[] {
 
 /** One id per pickup of the whole list, in its order: repeats kept, null where none is set. */
 export function idsColetadores(ordenadas: readonly ColetaRow[]): (IdColetador | null)[] {
-  return ordenadas.map((row) => row.doc.id_coletador ?? null);
+  return ordenadas.map((linha) => linha.doc.id_coletador ?? null);
 }
 
 /**
  * Fills in each row's collector name. Ids match by type and value (7 is not "7"); when the
  * answer names an id twice, its last entry wins; a row without a match keeps its name.
  */
-export function aplicarNomesColetadores(rows: readonly ColetaRow[], coletadores: readonly Coletador[]): ColetaRow[] {
-  return rows.map((row) => {
-    const id = row.doc.id_coletador;
+export function aplicarNomesColetadores(linhas: readonly ColetaRow[], coletadores: readonly Coletador[]): ColetaRow[] {
+  return linhas.map((linha) => {
+    const id = linha.doc.id_coletador;
     let nome: string | undefined;
     for (const coletador of coletadores) {
       if (id !== undefined && id !== null && coletador.idColetador === id) {
         nome = coletador.nome;
       }
     }
-    return nome === undefined ? row : { ...row, doc: { ...row.doc, coletador: nome } };
+    return nome === undefined ? linha : { ...linha, doc: { ...linha.doc, coletador: nome } };
   });
 }

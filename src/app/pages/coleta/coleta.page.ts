@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { ColetaService } from '../../services/coleta.service';
@@ -9,14 +9,12 @@ import { BackButtonService } from '../../shell/back-button.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { LoadingService } from '../../shell/feedback/loading.service';
 import { SignOutService } from '../../shell/sign-out.service';
+import { PRIORIDADE_VOLTAR_TELA } from '../prioridades-voltar';
 import { cancelarDocumento } from './cancelamento';
 import { aplicarNomesColetadores, idsColetadores, maisRecentes, ordenarColetas } from './coleta-lista';
 import { formatarDataHora } from './data-hora';
 import { motivoDoCancelamento } from './motivo-cancelamento';
 import { EstiloStatus, estiloDoStatus } from './status-coleta';
-
-/** Above the menu's and the platform's handlers, below nothing this screen opens. */
-export const PRIORIDADE_VOLTAR = 999999;
 
 interface CartaoColeta {
   readonly doc: ColetaDocument;
@@ -32,6 +30,7 @@ interface CartaoColeta {
   templateUrl: './coleta.page.html',
   styleUrls: ['./coleta.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ColetaPage implements OnInit {
   private readonly coletaStore = inject(ColetaStore);
@@ -56,7 +55,7 @@ export class ColetaPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.voltar = this.backButton.closeModalOr(PRIORIDADE_VOLTAR, () => this.signOutService.signOut());
+    this.voltar = this.backButton.closeModalOr(PRIORIDADE_VOLTAR_TELA, () => this.signOutService.signOut());
   }
 
   ionViewWillLeave(): void {

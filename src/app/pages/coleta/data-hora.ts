@@ -1,4 +1,4 @@
-import { DataHoraIso, lerIso8601 } from '../../utils/iso-8601';
+import { IsoDateTime, parseIso8601 } from '../../utils/iso-8601';
 
 /** The range of instants a JavaScript date can hold; the formatter throws beyond it. */
 const LIMITE_MS = 8.64e15;
@@ -7,28 +7,28 @@ const LIMITE_MS = 8.64e15;
  * A stored date: milliseconds as a number or a text of digits, or an ISO 8601 date or
  * date-time text. Anything else gives undefined.
  */
-function momentoDe(value: unknown): DataHoraIso | undefined {
-  if (typeof value === 'number') {
-    return Number.isFinite(value) && Math.abs(value) <= LIMITE_MS ? { tipo: 'instante', instante: value } : undefined;
+function momentoDe(valor: unknown): IsoDateTime | undefined {
+  if (typeof valor === 'number') {
+    return Number.isFinite(valor) && Math.abs(valor) <= LIMITE_MS ? { kind: 'instant', instant: valor } : undefined;
   }
-  if (typeof value !== 'string') {
+  if (typeof valor !== 'string') {
     return undefined;
   }
-  const text = value.trim();
-  if (/^\d+$/.test(text)) {
-    return momentoDe(Number(text));
+  const texto = valor.trim();
+  if (/^\d+$/.test(texto)) {
+    return momentoDe(Number(texto));
   }
-  return lerIso8601(text);
+  return parseIso8601(texto);
 }
 
-const formatters = new Map<string, Intl.DateTimeFormat>();
+const formatadores = new Map<string, Intl.DateTimeFormat>();
 
-function formatterFor(timeZone: string | undefined): Intl.DateTimeFormat {
-  const chave = timeZone ?? '';
-  let formatter = formatters.get(chave);
-  if (!formatter) {
-    formatter = new Intl.DateTimeFormat('pt-BR', {
-      timeZone,
+function formatadorPara(fuso: string | undefined): Intl.DateTimeFormat {
+  const chave = fuso ?? '';
+  let formatador = formatadores.get(chave);
+  if (!formatador) {
+    formatador = new Intl.DateTimeFormat('pt-BR', {
+      timeZone: fuso,
       year: 'numeric',
       month: '2-digit',
       day: '2-digit',
@@ -36,9 +36,9 @@ function formatterFor(timeZone: string | undefined): Intl.DateTimeFormat {
       minute: '2-digit',
       hourCycle: 'h23',
     });
-    formatters.set(chave, formatter);
+    formatadores.set(chave, formatador);
   }
-  return formatter;
+  return formatador;
 }
 
 /**
@@ -46,17 +46,17 @@ function formatterFor(timeZone: string | undefined): Intl.DateTimeFormat {
  * without an offset as written, a date alone at 00:00 of that day. An absent value is empty;
  * one that cannot be read shows as stored, so nothing is hidden from the user.
  */
-export function formatarDataHora(value: unknown, timeZone?: string): string {
-  if (value === undefined || value === null) {
+export function formatarDataHora(valor: unknown, fuso?: string): string {
+  if (valor === undefined || valor === null) {
     return '';
   }
-  const momento = momentoDe(value);
+  const momento = momentoDe(valor);
   if (momento === undefined) {
-    return typeof value === 'string' ? value : JSON.stringify(value);
+    return typeof valor === 'string' ? valor : JSON.stringify(valor);
   }
-  const [formatter, ms] =
-    momento.tipo === 'instante' ? [formatterFor(timeZone), momento.instante] : [formatterFor('UTC'), momento.relogio];
-  const partes = new Map(formatter.formatToParts(ms).map((parte) => [parte.type, parte.value]));
+  const [formatador, ms] =
+    momento.kind === 'instant' ? [formatadorPara(fuso), momento.instant] : [formatadorPara('UTC'), momento.wallClock];
+  const partes = new Map(formatador.formatToParts(ms).map((parte) => [parte.type, parte.value]));
   const ano = (partes.get('year') ?? '').padStart(4, '0');
   return `${partes.get('day')}/${partes.get('month')}/${ano} às ${partes.get('hour')}:${partes.get('minute')}`;
 }

@@ -1,17 +1,19 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { MaskitoElementPredicate } from '@maskito/core';
-import { Subscription } from 'rxjs';
+import { Subscription, map } from 'rxjs';
 import { LoginService } from '../../services/login.service';
 import { BackButtonService } from '../../shell/back-button.service';
 import { DeviceService } from '../../shell/device.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
 import { PersistedStore } from '../../shell/storage/persisted-store';
+import { PRIORIDADE_VOLTAR_LOGIN } from '../prioridades-voltar';
 import { CODIGO_AGENCIA, MASCARA_CODIGO_AGENCIA, codigoAgenciaDe } from './codigo-agencia';
 import { mensagemFalhaLogin } from './login-failure';
-import { NovasSenhas, PRIMEIRO_ACESSO_HTML, isPrimeiroAcesso, recusaNovaSenha } from './primeiro-acesso.rules';
+import { NovasSenhas, PRIMEIRO_ACESSO_HTML, ehPrimeiroAcesso, recusaNovaSenha } from './primeiro-acesso.rules';
 
 interface CredenciaisPrimeiroAcesso {
   readonly codigoAgencia: string;
@@ -24,6 +26,7 @@ interface CredenciaisPrimeiroAcesso {
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage implements OnInit, OnDestroy {
   private readonly loginService = inject(LoginService);
@@ -44,6 +47,10 @@ export class LoginPage implements OnInit, OnDestroy {
     senha: new FormControl('', { nonNullable: true, validators: Validators.required }),
     lembrarMe: new FormControl(false, { nonNullable: true }),
   });
+  /** Follows the form also when it is refilled on entering the screen, which no event of its own marks. */
+  protected readonly formInvalido = toSignal(this.form.statusChanges.pipe(map((status) => status === 'INVALID')), {
+    initialValue: this.form.invalid,
+  });
 
   protected readonly mascaraAgencia = MASCARA_CODIGO_AGENCIA;
   protected readonly campoNativo: MaskitoElementPredicate = (host) => (host as HTMLIonInputElement).getInputElement();
@@ -54,7 +61,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // Kept for the whole run: beneath every other handler, the login screen's rule.
-    this.closeOnBack = this.backButton.handle(0, () => this.device.exitApp());
+    this.closeOnBack = this.backButton.handle(PRIORIDADE_VOLTAR_LOGIN, () => this.device.exitApp());
     this.device.appVersion().then(
       (versao) => this.versao.set(versao),
       (error: unknown) => console.error('Versão do aplicativo indisponível', error),
@@ -98,7 +105,7 @@ export class LoginPage implements OnInit, OnDestroy {
         return;
       }
       const user = this.loginService.getLoginInfo();
-      if (user !== null && isPrimeiroAcesso(user.clienteUsuario.isFirst)) {
+      if (user !== null && ehPrimeiroAcesso(user.clienteUsuario.isFirst)) {
         this.credenciais = { codigoAgencia, usuario, senha };
         void this.primeiroAcesso();
       }

@@ -1,4 +1,4 @@
-import { isPrimeiroAcesso, recusaNovaSenha } from './primeiro-acesso.rules';
+import { ehPrimeiroAcesso, recusaNovaSenha } from './primeiro-acesso.rules';
 
 describe('recusaNovaSenha', () => {
   const FALHA = 'Falha ao Alterar a Senha!';
@@ -17,7 +17,7 @@ describe('recusaNovaSenha', () => {
   });
 });
 
-describe('isPrimeiroAcesso', () => {
+describe('ehPrimeiroAcesso', () => {
   it.each([
     [0, true],
     ['0', true],
@@ -27,6 +27,6 @@ describe('isPrimeiroAcesso', () => {
     [null, false],
     ['', false],
   ])('isFirst %j means first access: %s', (isFirst, expected) => {
-    expect(isPrimeiroAcesso(isFirst)).toBe(expected);
+    expect(ehPrimeiroAcesso(isFirst)).toBe(expected);
   });
 });

@@ -30,7 +30,7 @@ export function recusaNovaSenha(senhas: NovasSenhas, senhaAnterior: string): Rec
 }
 
 /** Whether the signed-in user still has the initial password. */
-export function isPrimeiroAcesso(isFirst: unknown): boolean {
+export function ehPrimeiroAcesso(isFirst: unknown): boolean {
   return isFirst === 0 || isFirst === '0';
 }
 

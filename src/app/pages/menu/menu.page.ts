@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular/lazy';
 import { SignOutService } from '../../shell/sign-out.service';
 
@@ -16,6 +16,7 @@ interface ItemMenu {
   templateUrl: './menu.page.html',
   styleUrls: ['./menu.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MenuPage {
   private readonly navController = inject(NavController);

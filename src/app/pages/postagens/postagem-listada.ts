@@ -1,4 +1,4 @@
-import { Postagem } from '../../services/models/postagem.model';
+import { Postagem, ehEntregue } from '../../services/models/postagem.model';
 
 /** A posting as the list shows it, with what the list needs worked out once. */
 export interface PostagemListada {
@@ -17,20 +17,18 @@ export interface PostagemListada {
   readonly buscaMinuscula: readonly [string, string, string];
 }
 
-export const ENTREGUE = 'ENTREGUE';
-
 export function listar(postagem: Postagem, chave: number): PostagemListada {
-  const mov = postagem.movimentacao;
-  const destinatario = texto(mov.destinatario);
-  const numObjeto = texto(mov.numObjeto);
-  const cep = texto(mov.cep);
+  const movimentacao = postagem.movimentacao;
+  const destinatario = texto(movimentacao.destinatario);
+  const numObjeto = texto(movimentacao.numObjeto);
+  const cep = texto(movimentacao.cep);
   return {
     chave,
     postagem,
     comCabecalho: numObjeto.length === 13,
     situacao: `${postagem.dtSituacao} - ${postagem.grupoStatus}`,
-    entregue: postagem.grupoStatus === ENTREGUE,
-    valorServico: mov.valorServico,
+    entregue: ehEntregue(postagem),
+    valorServico: movimentacao.valorServico,
     destinatario,
     numObjeto,
     cep,

@@ -6,6 +6,7 @@ import { getPostagensFiltradas } from './filtro-texto';
 import { ordenarPorDataPostagem } from './ordenacao';
 import { ALTURA_ITEM_PX, MARGEM_ITENS, calcularJanela } from './janela';
 import { listar } from './postagem-listada';
+import { formatarTotal } from './total';
 
 const dateUtils = new DateUtils();
 
@@ -106,6 +107,19 @@ describe('filter box and total', () => {
     ['ninguém', 0],
   ])('sums the value of what %j keeps', (texto, total) => {
     expect(getPostagensFiltradas(carregadas, texto).total).toBeCloseTo(total, 10);
+  });
+});
+
+describe('total', () => {
+  it.each([
+    [12.5, '12,50'],
+    [0, '0,00'],
+    [-3.2, '-3,20'],
+    [1234, '1234,00'],
+    [0.005, '0,01'],
+    [-0.004, '0,00'],
+  ])('%s reads %s', (valor, esperado) => {
+    expect(formatarTotal(valor)).toBe(esperado);
   });
 });
 

@@ -11,13 +11,13 @@ import { LoadingService } from '../../shell/feedback/loading.service';
 import { SimpleAlertService } from '../../shell/feedback/simple-alert.service';
 import { SignOutService } from '../../shell/sign-out.service';
 import { DateUtils } from '../../utils/date-utils';
-import { formatarTotal } from '../../utils/money';
 import { getPostagensFiltradas } from './filtro-texto';
 import { ALTURA_ITEM_PX, calcularJanela } from './janela';
 import { montarFiltroPesquisa } from './filtro-pesquisa';
 import { ordenarPorDataPostagem } from './ordenacao';
 import { PostagemListada, listar } from './postagem-listada';
 import { PAUSA_ROLAGEM_MS, TAMANHO_PAGINA, proximaQuantidade } from './rolagem';
+import { formatarTotal } from './total';
 import { SITUACOES, TODOS_DEPARTAMENTOS } from './situacoes';
 
 const OPCAO_TODOS: readonly string[] = [TODOS_DEPARTAMENTOS];
@@ -55,7 +55,7 @@ export class PostagensPage implements OnDestroy {
   protected readonly filterPostagens = signal('');
 
   private readonly todasPostagens = signal<readonly Postagem[]>([]);
-  /** The loaded postings: always the first entries of `todasPostagens`. */
+  /** Not filtered, despite its name: the loaded page, always the first entries of `todasPostagens`. */
   protected readonly postagensFiltradas = signal<readonly PostagemListada[]>([]);
 
   protected readonly valorDepartamentos = computed(() => this.departamentosSelecionados() ?? OPCAO_TODOS);

@@ -1,32 +1,15 @@
+import { ConsultaPrecoPrazo } from '../../services/models/consulta-preco-prazo.model';
 import { PrecoPrazoResposta, PrecoPrazoResultado } from '../../services/models/preco-prazo.model';
 import { ServicoContrato } from '../../services/models/servico-contrato.model';
-import { valorDeclaradoParaConsulta } from '../../utils/money';
 import { PrecoPrazoValores } from './preco-prazo.form';
 import { codigoCincoDigitos } from './servicos-ect';
-
-/** The price query's values, named by their query keys. */
-export interface ConsultaPrecoPrazo {
-  readonly nCdEmpresa: string;
-  readonly sDsSenha: string;
-  readonly nCdServico: string;
-  readonly sCepOrigem: string;
-  readonly sCepDestino: string;
-  readonly nVlPeso: string;
-  readonly nCdFormato: number;
-  readonly nVlComprimento: string | number;
-  readonly nVlAltura: string | number;
-  readonly nVlLargura: string | number;
-  readonly nVlDiametro: string | number;
-  readonly sCdMaoPropria: 'S' | 'N';
-  readonly nVlValorDeclarado: string | number;
-  readonly sCdAvisoRecebimento: 'S' | 'N';
-  readonly sDataPostagem: string;
-}
+import { valorDeclaradoParaConsulta } from './valor-declarado';
 
 export interface ContextoConsulta {
   readonly codigoEmpresa: string;
   readonly senha: string;
   readonly servicos: readonly ServicoContrato[];
+  /** The codes never quoted. */
   readonly servicosUnicos: readonly string[];
   /** The picker date in the portal's day/month/year form. */
   readonly paraDataServidor: (dataPicker: string) => string;

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../../utils/money';
+import { roundHalfAwayFromZero } from '../../utils/rounding';
 
 /**
  * How each length of a weight text that starts with "0" is scaled, and its decimals.

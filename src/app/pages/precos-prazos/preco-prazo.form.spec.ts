@@ -1,19 +1,7 @@
-import { PrecoPrazoFiltro } from '../../services/models/preco-prazo-filtro.model';
-import { criarFormulario, filtroDoFormulario, lerFiltro } from './preco-prazo.form';
+import { umFiltroSalvo } from '../../services/testing/preco-prazo-filtro';
+import { criarFormulario, filtroDoFormulario } from './preco-prazo.form';
 
-const FILTRO: PrecoPrazoFiltro = {
-  servico: '4014',
-  avisoRecebimento: true,
-  maoPropria: false,
-  valorDeclarado: '1000.00',
-  cepDestino: '20040002',
-  peso: '0.5',
-  altura: '4',
-  largura: '12',
-  comprimento: '20',
-  formato: '3',
-  diametro: '',
-};
+const FILTRO = umFiltroSalvo();
 
 describe('price form', () => {
   it('starts fresh with the agency as origin and nothing saved', () => {
@@ -81,18 +69,5 @@ describe('price form', () => {
     expect(form.controls.valorDeclarado.value).toBe('');
     form.controls.valorDeclarado.setValue('');
     expect(filtroDoFormulario(form.getRawValue()).valorDeclarado).toBe(0);
-  });
-
-  it.each([
-    ['not JSON', '{'],
-    ['not a record', '[1,2]'],
-    ['null', 'null'],
-  ])('an unreadable saved query (%s) gives a fresh form', (_caso, json) => {
-    expect(lerFiltro(json)).toBeNull();
-  });
-
-  it('reads saved numbers as texts', () => {
-    const filtro = lerFiltro(JSON.stringify({ ...FILTRO, altura: 4, valorDeclarado: 0 }));
-    expect(filtro).toMatchObject({ altura: '4', valorDeclarado: '0' });
   });
 });

@@ -1,8 +1,8 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { PrecoPrazoFiltro } from '../../services/models/preco-prazo-filtro.model';
 import { applyMask } from '../../utils/masks';
-import { formatarValorDeclarado, valorDeclaradoParaConsulta } from '../../utils/money';
 import { PrecoPrazoValidators } from './preco-prazo.validators';
+import { formatarValorDeclarado, valorDeclaradoParaConsulta } from './valor-declarado';
 
 /** "1" box or parcel, "2" roll, cylinder or sphere, "3" envelope. */
 export type Formato = '1' | '2' | '3';
@@ -86,42 +86,8 @@ export function filtroDoFormulario(valores: PrecoPrazoValores): PrecoPrazoFiltro
   };
 }
 
-/** The saved query, when it can still be read; an unreadable one gives a fresh form. */
-export function lerFiltro(json: string | null): PrecoPrazoFiltro | null {
-  if (json === null) {
-    return null;
-  }
-  let lido: unknown;
-  try {
-    lido = JSON.parse(json);
-  } catch {
-    return null;
-  }
-  if (typeof lido !== 'object' || lido === null || Array.isArray(lido)) {
-    return null;
-  }
-  const registro = lido as Record<string, unknown>;
-  const campo = (nome: string) => {
-    const valor = registro[nome];
-    return typeof valor === 'string' || typeof valor === 'number' ? String(valor) : '';
-  };
-  return {
-    servico: campo('servico'),
-    avisoRecebimento: registro['avisoRecebimento'] === true,
-    maoPropria: registro['maoPropria'] === true,
-    valorDeclarado: campo('valorDeclarado'),
-    cepDestino: campo('cepDestino'),
-    peso: campo('peso'),
-    altura: campo('altura'),
-    largura: campo('largura'),
-    comprimento: campo('comprimento'),
-    formato: campo('formato'),
-    diametro: campo('diametro'),
-  };
-}
-
-function texto(valor: string, validators: ValidatorFn[] = []): FormControl<string> {
-  return new FormControl(valor, { nonNullable: true, validators });
+function texto(valor: string, validadores: ValidatorFn[] = []): FormControl<string> {
+  return new FormControl(valor, { nonNullable: true, validators: validadores });
 }
 
 function marca(valor: boolean): FormControl<boolean> {

@@ -5,7 +5,7 @@ export interface ErroMedida {
   readonly message: string;
 }
 
-type Regra = (control: AbstractControl) => ErroMedida | null;
+type Regra = (controle: AbstractControl) => ErroMedida | null;
 
 const GRANDES_FORMATOS: ReadonlySet<string> = new Set(['4618', '4537']);
 
@@ -45,8 +45,8 @@ type Dimensao = 'altura' | 'largura' | 'comprimento';
  * touched with the smallest size the carrier takes, so a fresh form comes up ready to send.
  */
 export class PrecoPrazoValidators {
-  static readonly checkPeso: Regra = (control) => {
-    const form = control.parent;
+  static readonly checkPeso: Regra = (controle) => {
+    const form = controle.parent;
     if (!form) {
       return null;
     }
@@ -55,7 +55,7 @@ export class PrecoPrazoValidators {
     if (!limite) {
       return null;
     }
-    const valor = texto(control);
+    const valor = texto(controle);
     // A text that is no number is above no limit: NaN compares false.
     if (Number(valor) > limite.maximo) {
       return erro(limite.mensagem);
@@ -63,65 +63,65 @@ export class PrecoPrazoValidators {
     return valor === '' ? erro('Digite o peso') : null;
   };
 
-  static readonly checkAltura: Regra = (control) => {
-    const contexto = contextoDe(control);
+  static readonly checkAltura: Regra = (controle) => {
+    const contexto = contextoDe(controle);
     if (!contexto) {
       return null;
     }
     const { formato, grandeFormato } = contexto;
     if (grandeFormato) {
-      return formato === '1' ? maiorDimensao(control, 'altura', 'Digite a altura', false) : null;
+      return formato === '1' ? maiorDimensao(controle, 'altura', 'Digite a altura', false) : null;
     }
     if (formato === '1') {
-      preencher(control, 1);
-      const valor = texto(control);
+      preencher(controle, 1);
+      const valor = texto(controle);
       if (valor === '' || inteiro(valor) < 1) {
         return erro('A altura mínima é 1cm');
       }
       return inteiro(valor) > 105 ? erro('A altura máxima é 105cm') : null;
     }
     if (formato === '3') {
-      return texto(control) === '' && control.pristine ? erro('Digite a altura') : null;
+      return texto(controle) === '' && controle.pristine ? erro('Digite a altura') : null;
     }
     return null;
   };
 
-  static readonly checkLargura: Regra = (control) => {
-    const contexto = contextoDe(control);
+  static readonly checkLargura: Regra = (controle) => {
+    const contexto = contextoDe(controle);
     if (!contexto) {
       return null;
     }
     const { formato, grandeFormato } = contexto;
     if (grandeFormato) {
-      return formato === '1' ? maiorDimensao(control, 'largura', 'Digite a largura', false) : null;
+      return formato === '1' ? maiorDimensao(controle, 'largura', 'Digite a largura', false) : null;
     }
     const limites = LARGURA[formato];
-    return limites ? dentroDosLimites(control, limites) : null;
+    return limites ? dentroDosLimites(controle, limites) : null;
   };
 
-  static readonly checkComprimento: Regra = (control) => {
-    const contexto = contextoDe(control);
+  static readonly checkComprimento: Regra = (controle) => {
+    const contexto = contextoDe(controle);
     if (!contexto) {
       return null;
     }
     const { formato, grandeFormato } = contexto;
     if (grandeFormato) {
-      return formato === '1' ? maiorDimensao(control, 'comprimento', 'Digite o comprimento', true) : null;
+      return formato === '1' ? maiorDimensao(controle, 'comprimento', 'Digite o comprimento', true) : null;
     }
     const limites = COMPRIMENTO[formato];
-    return limites ? dentroDosLimites(control, limites) : null;
+    return limites ? dentroDosLimites(controle, limites) : null;
   };
 
-  static readonly checkDiametro: Regra = (control) => {
-    const contexto = contextoDe(control);
+  static readonly checkDiametro: Regra = (controle) => {
+    const contexto = contextoDe(controle);
     if (!contexto || contexto.formato !== '2') {
       return null;
     }
     // A roll always has a diameter: even a field the user emptied gets the minimum back.
-    if (texto(control) === '') {
-      control.setValue('5');
+    if (texto(controle) === '') {
+      controle.setValue('5');
     }
-    const valor = inteiro(texto(control));
+    const valor = inteiro(texto(controle));
     if (valor < 5) {
       return erro('O diametro mínimo é 5cm');
     }
@@ -129,8 +129,8 @@ export class PrecoPrazoValidators {
   };
 }
 
-function contextoDe(control: AbstractControl): { formato: string; grandeFormato: boolean } | null {
-  const form = control.parent;
+function contextoDe(controle: AbstractControl): { formato: string; grandeFormato: boolean } | null {
+  const form = controle.parent;
   if (!form) {
     return null;
   }
@@ -141,9 +141,9 @@ function contextoDe(control: AbstractControl): { formato: string; grandeFormato:
 }
 
 /** Non-large services: the default first, then the limits; an emptied field passes. */
-function dentroDosLimites(control: AbstractControl, limites: LimitesDimensao): ErroMedida | null {
-  preencher(control, limites.padrao);
-  const valor = texto(control);
+function dentroDosLimites(controle: AbstractControl, limites: LimitesDimensao): ErroMedida | null {
+  preencher(controle, limites.padrao);
+  const valor = texto(controle);
   if (valor === '') {
     return null;
   }
@@ -158,34 +158,34 @@ function dentroDosLimites(control: AbstractControl, limites: LimitesDimensao): E
  * strictly the largest is held to the minimum, so a tie raises it on neither.
  */
 function maiorDimensao(
-  control: AbstractControl,
+  controle: AbstractControl,
   propria: Dimensao,
   mensagemVazio: string,
   vazioSoSemEdicao: boolean,
 ): ErroMedida | null {
-  const valor = inteiro(texto(control));
+  const valor = inteiro(texto(controle));
   if (valor > MAIOR_DIMENSAO_MAXIMA) {
     return erro('O valor máximo para maior dimenssão é 150cm');
   }
   const outras = (['altura', 'largura', 'comprimento'] as const)
     .filter((nome) => nome !== propria)
-    .map((nome) => inteiro(texto(control.parent?.get(nome) ?? null)));
+    .map((nome) => inteiro(texto(controle.parent?.get(nome) ?? null)));
   if (outras.every((outra) => valor > outra) && valor < MAIOR_DIMENSAO_MINIMA) {
     return erro('O valor mínimo para maior dimenssão é 106cm');
   }
-  const vazio = texto(control) === '' && (!vazioSoSemEdicao || control.pristine);
+  const vazio = texto(controle) === '' && (!vazioSoSemEdicao || controle.pristine);
   return vazio ? erro(mensagemVazio) : null;
 }
 
 /** A value set here re-runs the rule on it before this run goes on, so it ends valid. */
-function preencher(control: AbstractControl, padrao: number): void {
-  if (texto(control) === '' && control.pristine) {
-    control.setValue(String(padrao));
+function preencher(controle: AbstractControl, padrao: number): void {
+  if (texto(controle) === '' && controle.pristine) {
+    controle.setValue(String(padrao));
   }
 }
 
-function texto(control: AbstractControl | null): string {
-  const valor: unknown = control?.value;
+function texto(controle: AbstractControl | null): string {
+  const valor: unknown = controle?.value;
   return valor === null || valor === undefined ? '' : String(valor);
 }
 
@@ -195,6 +195,6 @@ function inteiro(valor: string): number {
   return Number.isNaN(numero) ? 0 : numero;
 }
 
-function erro(message: string): ErroMedida {
-  return { message };
+function erro(mensagem: string): ErroMedida {
+  return { message: mensagem };
 }

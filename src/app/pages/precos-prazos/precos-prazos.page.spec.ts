@@ -25,6 +25,7 @@ type Tela = PrecosPrazosPage & {
   precoPrazo: PrecosPrazosPage['precoPrazo'];
   pesoInput: PrecosPrazosPage['pesoInput'];
   unidadePeso: PrecosPrazosPage['unidadePeso'];
+  semValorDeclarado: PrecosPrazosPage['semValorDeclarado'];
 };
 
 interface Montagem {
@@ -51,7 +52,7 @@ async function montar({ contrato, guardado = {}, esperarCarga = true }: Montagem
     }),
   };
   const alerta = { present: vi.fn(async () => undefined) };
-  const precoPrazo = { getPrecoPrazo: vi.fn() };
+  const precoPrazo = { getPrecoPrazo: vi.fn<PrecoPrazoService['getPrecoPrazo']>() };
   const modal = { present: vi.fn(async () => undefined) };
   const modalCtrl = { create: vi.fn(async () => modal) };
   const voltar = { closeModalOr: vi.fn((_prioridade: number, _otherwise: () => Promise<void>) => new Subscription()) };
@@ -117,9 +118,18 @@ describe('PrecosPrazosPage', () => {
     await tela.consultar();
 
     const hoje = tela.precoPrazo.controls.dataPostagem.value;
+    // The query's own rules have their table; here, what the page feeds it.
     expect(precoPrazo.getPrecoPrazo).toHaveBeenCalledWith(
-      '17000190', 'senha&1', '04014,04510', '20040-002', '01310-100', '1.500', 1,
-      '20', '4', '12', 0, 'S', '1000.00', 'S', `${hoje.slice(8, 10)}/${hoje.slice(5, 7)}/${hoje.slice(0, 4)}`,
+      expect.objectContaining({
+        sDataPostagem: `${hoje.slice(8, 10)}/${hoje.slice(5, 7)}/${hoje.slice(0, 4)}`,
+        nCdEmpresa: '17000190',
+        sDsSenha: 'senha&1',
+        nCdServico: '04014,04510',
+        sCepDestino: '01310-100',
+        sCepOrigem: '20040-002',
+        nVlPeso: '1.500',
+        nVlValorDeclarado: '1000.00',
+      }),
     );
     expect(loading.show).toHaveBeenLastCalledWith('Buscando preços e prazos');
     expect(ultimoIndicador().dismiss).toHaveBeenCalled();
@@ -152,10 +162,12 @@ describe('PrecosPrazosPage', () => {
       guardado: { precoPrazoFiltro: '{"servico":"4014"}', ultimaConsultaPrecoPrazoFiltro: 'true' },
     });
     preencher(tela, false);
+    expect(tela.semValorDeclarado()).toBe(false);
     precoPrazo.getPrecoPrazo.mockResolvedValue({ Servicos: { cServico: [] } });
 
     await tela.consultar();
 
+    expect(tela.semValorDeclarado()).toBe(true);
     expect(store.get('ultimaConsultaPrecoPrazoFiltro')).toBe('false');
     expect(store.get('precoPrazoFiltro')).toBeNull();
     const valores = tela.precoPrazo.getRawValue();
@@ -228,7 +240,7 @@ describe('PrecosPrazosPage', () => {
         'Buscando serviços',
         'Buscando preços e prazos',
       ]);
-      expect(precoPrazo.getPrecoPrazo.mock.calls[0][2]).toBe('04014,04510');
+      expect(precoPrazo.getPrecoPrazo.mock.calls[0][0].nCdServico).toBe('04014,04510');
       expect(modalCtrl.create).toHaveBeenCalledWith(
         expect.objectContaining({ componentProps: { tarifacoes: [{ Codigo: 4510 }], servicos: SERVICOS } }),
       );
@@ -263,7 +275,7 @@ describe('PrecosPrazosPage', () => {
     await consulta;
 
     expect(contrato).toHaveBeenCalledTimes(1);
-    expect(precoPrazo.getPrecoPrazo.mock.calls[0][2]).toBe('04014,04510');
+    expect(precoPrazo.getPrecoPrazo.mock.calls[0][0].nCdServico).toBe('04014,04510');
   });
 
   it('shows a restored weight in kilograms until the field is edited', async () => {

@@ -1,8 +1,8 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, Signal, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { ModalController } from '@ionic/angular/lazy';
-import { Subscription } from 'rxjs';
+import { Subscription, map } from 'rxjs';
 import { ContratoService } from '../../services/contrato.service';
 import { LoginService } from '../../services/login.service';
 import { PrecoPrazoResultado } from '../../services/models/preco-prazo.model';
@@ -12,16 +12,13 @@ import { BackButtonService } from '../../shell/back-button.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
 import { SimpleAlertService } from '../../shell/feedback/simple-alert.service';
 import { SignOutService } from '../../shell/sign-out.service';
-import { PersistedStore } from '../../shell/storage/persisted-store';
 import { DateUtils } from '../../utils/date-utils';
-import { formatarValorDeclarado } from '../../utils/money';
+import { PRIORIDADE_VOLTAR_TELA } from '../prioridades-voltar';
 import { montarConsulta, resultadosDaConsulta } from './consulta-preco-prazo';
+import { ConsultaSalvaStore } from './consulta-salva.store';
 import { pesoSalvoNoCampo, pesoToKg, unidadePeso } from './peso';
-import { Formato, PrecoPrazoForm, criarFormulario, filtroDoFormulario, lerFiltro } from './preco-prazo.form';
+import { Formato, PrecoPrazoForm, criarFormulario, filtroDoFormulario } from './preco-prazo.form';
 import { ServicosEct } from './servicos-ect';
-
-/** Above the app-wide back-button rule and the platform's own handling. */
-const PRIORIDADE_VOLTAR = 999999;
 
 const FALHA_SERVICOS = 'Não foi possível carregar os serviços do contrato.';
 const FALHA_CONSULTA = 'Não foi possível buscar os preços e prazos.O CEP está correto?';
@@ -34,13 +31,14 @@ type CargaServicos = 'carregando' | 'carregados' | 'falhou';
   templateUrl: './precos-prazos.page.html',
   styleUrls: ['./precos-prazos.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrecosPrazosPage {
   private readonly contratoService = inject(ContratoService);
   private readonly precoPrazoService = inject(PrecoPrazoService);
   private readonly loginService = inject(LoginService);
   private readonly dateUtils = inject(DateUtils);
-  private readonly store = inject(PersistedStore);
+  private readonly consultaSalva = inject(ConsultaSalvaStore);
   private readonly loadingService = inject(LoadingService);
   private readonly simpleAlert = inject(SimpleAlertService);
   private readonly modalCtrl = inject(ModalController);
@@ -49,6 +47,7 @@ export class PrecosPrazosPage {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly servicos = signal<readonly ServicoContrato[]>([]);
+  /** The codes never quoted. */
   private readonly servicosUnicos = ServicosEct.SERVICOS_UNICOS;
   private readonly codigoEmpresa: string;
   private readonly senha: string;
@@ -58,6 +57,8 @@ export class PrecosPrazosPage {
   protected readonly pesoInput = new FormControl('', { nonNullable: true });
   protected readonly formato = signal<Formato>('1');
   protected readonly formatoData = { date: { day: '2-digit', month: '2-digit', year: 'numeric' } } as const;
+  /** The "R$" prefix stands in the declared-value field only while it is empty. */
+  protected readonly semValorDeclarado: Signal<boolean>;
   protected readonly unidadePeso = computed(() => (this.pesoRestaurado() ? 'kg' : unidadePeso(this.pesoTexto())));
 
   private readonly pesoTexto = signal('');
@@ -76,10 +77,13 @@ export class PrecosPrazosPage {
     this.dataMinima = this.dateUtils.getDaysAgoAsString(0);
     const currentUser = this.loginService.getLoginInfo();
 
-    const filtro =
-      this.store.get('ultimaConsultaPrecoPrazoFiltro') === 'true' ? lerFiltro(this.store.get('precoPrazoFiltro')) : null;
+    const filtro = this.consultaSalva.ler();
     this.precoPrazo = criarFormulario({ hoje: this.dataMinima, cepAgencia: currentUser?.cepAgencia ?? '', filtro });
     this.formato.set(this.precoPrazo.controls.formato.value);
+    const valorDeclarado = this.precoPrazo.controls.valorDeclarado;
+    this.semValorDeclarado = toSignal(valorDeclarado.valueChanges.pipe(map((valor) => valor === '')), {
+      initialValue: valorDeclarado.value === '',
+    });
     if (filtro !== null && filtro.peso !== '') {
       this.pesoInput.setValue(pesoSalvoNoCampo(filtro.peso), { emitEvent: false });
       this.pesoRestaurado.set(true);
@@ -97,7 +101,7 @@ export class PrecosPrazosPage {
   }
 
   ionViewWillEnter(): void {
-    this.voltar = this.backButton.closeModalOr(PRIORIDADE_VOLTAR, () => this.sair());
+    this.voltar = this.backButton.closeModalOr(PRIORIDADE_VOLTAR_TELA, () => this.sair());
   }
 
   ionViewWillLeave(): void {
@@ -162,23 +166,7 @@ export class PrecosPrazosPage {
       });
       let resultados: PrecoPrazoResultado[];
       try {
-        const resposta = await this.precoPrazoService.getPrecoPrazo(
-          consulta.nCdEmpresa,
-          consulta.sDsSenha,
-          consulta.nCdServico,
-          consulta.sCepOrigem,
-          consulta.sCepDestino,
-          consulta.nVlPeso,
-          consulta.nCdFormato,
-          consulta.nVlComprimento,
-          consulta.nVlAltura,
-          consulta.nVlLargura,
-          consulta.nVlDiametro,
-          consulta.sCdMaoPropria,
-          consulta.nVlValorDeclarado,
-          consulta.sCdAvisoRecebimento,
-          consulta.sDataPostagem,
-        );
+        const resposta = await this.precoPrazoService.getPrecoPrazo(consulta);
         resultados = resultadosDaConsulta(resposta, consulta.nCdServico);
       } catch {
         await indicator.dismiss();
@@ -200,11 +188,9 @@ export class PrecosPrazosPage {
   atualizaUltimaConsultaSalva(form: PrecoPrazoForm): void {
     const valores = form.getRawValue();
     if (valores.salvarConsulta) {
-      this.store.set('precoPrazoFiltro', JSON.stringify(filtroDoFormulario(valores)));
-      this.store.set('ultimaConsultaPrecoPrazoFiltro', 'true');
+      this.consultaSalva.guardar(filtroDoFormulario(valores));
     } else {
-      this.store.set('ultimaConsultaPrecoPrazoFiltro', 'false');
-      this.store.remove('precoPrazoFiltro');
+      this.consultaSalva.esquecer();
     }
   }
 
@@ -233,10 +219,6 @@ export class PrecosPrazosPage {
     controles.avisoRecebimento.setValue(false);
     controles.maoPropria.setValue(false);
     controles.logisticaReversa.setValue(false);
-  }
-
-  valida(texto: string): string {
-    return formatarValorDeclarado(texto);
   }
 
   pesoToKg(texto: string): string {

@@ -1,9 +1,10 @@
 /** What the app itself knows about the national post's carrier services. */
 export class ServicosEct {
   /**
-   * Services that are never quoted: large formats, same-day delivery, payment on delivery
-   * and letters, which the carrier's price service does not price for a contract parcel.
-   * Five-digit codes with leading zeros; 40045, the other "SEDEX A COBRAR", is quoted.
+   * Not "unique" services, despite the name, but those never quoted: large formats,
+   * same-day delivery, payment on delivery and letters, which the carrier's price service
+   * does not price for a contract parcel. Five-digit codes with leading zeros; 40045, the
+   * other "SEDEX A COBRAR", is quoted.
    */
   static readonly SERVICOS_UNICOS: readonly string[] = Object.freeze([
     '04138', // SEDEX GRANDES FORMATOS

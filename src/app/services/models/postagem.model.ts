@@ -38,11 +38,18 @@ export interface Movimentacao {
 /** One entry of the search result. */
 export interface Postagem {
   readonly movimentacao: Movimentacao;
-  /** "ENTREGUE" marks a delivered posting. */
+  /** `ENTREGUE` marks a delivered posting. */
   readonly grupoStatus: string;
   readonly dtSituacao: string;
   readonly atrasado: boolean;
   readonly dimensoes: string;
+}
+
+/** The status group of a delivered posting. */
+export const ENTREGUE = 'ENTREGUE';
+
+export function ehEntregue(postagem: Pick<Postagem, 'grupoStatus'>): boolean {
+  return postagem.grupoStatus === ENTREGUE;
 }
 
 /** The search criteria, in the order the portal reads them; absent members stay out of the body. */

@@ -2,7 +2,7 @@ import { Movimentacao, Postagem } from '../models/postagem.model';
 
 /** A posting as the portal sends it; override what a test is about. */
 export function umaPostagem(
-  mov: Partial<Movimentacao> = {},
+  movimentacao: Partial<Movimentacao> = {},
   extra: Partial<Omit<Postagem, 'movimentacao'>> = {},
 ): Postagem {
   return {
@@ -41,7 +41,7 @@ export function umaPostagem(
       quantidade: 1,
       notaFiscal: '4512',
       obs: '',
-      ...mov,
+      ...movimentacao,
     },
   };
 }
