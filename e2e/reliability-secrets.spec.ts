@@ -1,0 +1,73 @@
+import type { Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { entrar, escolherNoMenu, sair } from './support/session';
+import { lerArmazenamento } from './support/storage';
+
+/**
+ * The secrets of a session, looked for everywhere the device or the wire could show them in
+ * clear: storage, cookies, the console and every address the app asks for.
+ */
+
+interface Settings {
+  couchdb_user: string;
+  couchdb_password: string;
+}
+
+/** The carrier contract password of the demo client, from the portal's seed. */
+const SENHA_CORREIO = 'demo-correio';
+
+test('no secret of a session is readable in clear, on the device or in an address', async ({ page, stack, context }) => {
+  const settings = (await (await page.request.get('/settings.json')).json()) as Settings;
+  const pedidos: Request[] = [];
+  const consola: string[] = [];
+  page.on('request', (pedido) => pedidos.push(pedido));
+  page.on('console', (mensagem) => consola.push(mensagem.text()));
+
+  const login = page.waitForResponse((resposta) => resposta.url().includes('/cliente/usuario/login?'));
+  await entrar(page, { agencia: stack.demo.agencia, usuario: stack.demo.login, senha: stack.demo.senha });
+  const { data } = (await (await login).json()) as { data: { cliente_usuario: { token: string } } };
+  const segredos: Record<string, string> = {
+    senha: stack.demo.senha,
+    token: data.cliente_usuario.token,
+    'senha do correio': SENHA_CORREIO,
+    'senha do banco': settings.couchdb_password,
+  };
+
+  const vistos: string[] = [];
+  const procurar = (onde: string, texto: string, fora: readonly string[] = []) => {
+    for (const [nome, segredo] of Object.entries(segredos)) {
+      if (!fora.includes(nome) && texto.includes(segredo)) vistos.push(`${nome} in ${onde}`);
+    }
+  };
+  const olharDispositivo = async (momento: string) => {
+    // The database account comes with the settings file every install carries: not a secret of the device.
+    procurar(`storage ${momento}`, (await lerArmazenamento(page)).tudo, ['senha do banco']);
+    procurar(`cookies ${momento}`, JSON.stringify(await context.cookies()));
+  };
+
+  await olharDispositivo('after sign-in');
+  for (const [item, rota] of [['Coletas', 'coleta'], ['Preços e Prazos', 'precos-prazos'], ['Postagens', 'postagens']] as const) {
+    await escolherNoMenu(page, item);
+    await page.waitForURL(`**/menu/${rota}`);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
+    await olharDispositivo(`on ${rota}`);
+  }
+  await sair(page);
+  await olharDispositivo('after sign-out');
+
+  for (const texto of consola) procurar('the console', texto);
+  const banco = pedidos.filter((pedido) => pedido.url().includes('/couchdb/') || pedido.url().includes('/coletas/'));
+  expect(banco.length).toBeGreaterThan(0);
+  for (const pedido of pedidos) {
+    // The price query carries the carrier password by the carrier's own form.
+    const fora = pedido.url().includes('/secure/cep/precoprazo') ? ['senha do correio'] : [];
+    procurar(`the address ${pedido.url().split('?')[0]}`, decodeURIComponent(pedido.url()), fora);
+    const cabecalhos = JSON.stringify(await pedido.allHeaders());
+    if (banco.includes(pedido)) procurar(`a database request's headers`, cabecalhos, ['senha do banco']);
+    else if (cabecalhos.includes(Buffer.from(`${settings.couchdb_user}:${settings.couchdb_password}`).toString('base64')) || cabecalhos.includes(settings.couchdb_password)) {
+      vistos.push(`the database account in a portal request: ${pedido.url().split('?')[0]}`);
+    }
+  }
+  console.info(`secrets: ${pedidos.length} requests and ${consola.length} console lines looked at, ${vistos.length} secrets seen`);
+  expect(vistos).toEqual([]);
+});
