@@ -8,6 +8,7 @@ import { BANCO_COLETAS, setupCouch } from '../src/couch/setup.js';
 import { buildFront } from '../src/front/servidor.js';
 import { buildGateway } from '../src/gateway.js';
 import type { ContaCouch } from '../src/settings.js';
+import { basic, couchComo } from './couch-admin.js';
 
 /** The database front against a real pouchdb-server, with the app's account. */
 
@@ -23,15 +24,8 @@ type Documento = Record<string, unknown> & { _id: string; _rev: string; historic
 let pouch: PouchServer;
 let front: FastifyInstance;
 
-const basic = (conta: ContaCouch): string => `Basic ${Buffer.from(`${conta.usuario}:${conta.senha}`).toString('base64')}`;
 
-async function comoAdmin<T>(caminho: string, init: RequestInit = {}): Promise<T> {
-  const headers = new Headers(init.headers);
-  headers.set('authorization', basic(ADMIN));
-  headers.set('content-type', 'application/json');
-  const resposta = await fetch(`${pouch.url}${caminho}`, { ...init, headers });
-  return (await resposta.json()) as T;
-}
+const comoAdmin = couchComo(() => pouch.url, ADMIN);
 
 /** Everything the admin can see: every database with its documents and its `_security`. */
 async function estado(): Promise<Record<string, unknown>> {

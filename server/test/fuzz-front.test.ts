@@ -4,6 +4,7 @@ import { startPouchServer, type PouchServer } from '../src/couch/pouch-server.js
 import { BANCO_COLETAS, setupCouch } from '../src/couch/setup.js';
 import { buildFront } from '../src/front/servidor.js';
 import type { ContaCouch } from '../src/settings.js';
+import { basic, couchComo } from './couch-admin.js';
 
 /**
  * The database front with the app's own account, under every request but the app's two:
@@ -13,18 +14,11 @@ import type { ContaCouch } from '../src/settings.js';
 const ADMIN: ContaCouch = { usuario: 'admin_matriz', senha: 'admin-matriz-senha' };
 const APP: ContaCouch = { usuario: 'app_matriz', senha: 'app-matriz-senha' };
 const CNPJ = '11222333000181';
-const basic = (conta: ContaCouch): string => `Basic ${Buffer.from(`${conta.usuario}:${conta.senha}`).toString('base64')}`;
 
 let pouch: PouchServer;
 let front: FastifyInstance;
 
-async function comoAdmin<T>(caminho: string, init: RequestInit = {}): Promise<T> {
-  const headers = new Headers(init.headers);
-  headers.set('authorization', basic(ADMIN));
-  headers.set('content-type', 'application/json');
-  const resposta = await fetch(`${pouch.url}${caminho}`, { ...init, headers });
-  return (await resposta.json()) as T;
-}
+const comoAdmin = couchComo(() => pouch.url, ADMIN);
 
 /** Every database the admin sees, with its documents (local ones too), its security object and the accounts. */
 async function estado(): Promise<Record<string, unknown>> {
