@@ -1,15 +1,9 @@
 import path from 'node:path';
 import { test } from '../../e2e/fixtures';
+import { emCadaAspecto } from '../../e2e/support/aspectos';
 import { TELAS } from '../../e2e/support/telas';
 
 const PASTA = path.resolve('screenshots');
-const ESQUEMAS = ['light', 'dark'] as const;
-// The phone the app is drawn for first, and the smallest it still serves.
-const TAMANHOS = [
-  { width: 390, height: 844 },
-  { width: 320, height: 568 },
-] as const;
-
 const arquivo = (nome: string, esquema: string, largura: number) =>
   `${nome.normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/\s+/g, '-')}-${esquema}-${largura}.png`;
 
@@ -18,13 +12,8 @@ for (const tela of TELAS) {
     // Still pictures: no screen caught halfway through its entrance.
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await tela.abrir(page, stack);
-    for (const tamanho of TAMANHOS) {
-      await page.setViewportSize(tamanho);
-      for (const esquema of ESQUEMAS) {
-        await page.emulateMedia({ colorScheme: esquema, reducedMotion: 'reduce' });
-        await page.evaluate(() => new Promise<void>((pronto) => requestAnimationFrame(() => requestAnimationFrame(() => pronto()))));
-        await page.screenshot({ path: path.join(PASTA, arquivo(tela.nome, esquema, tamanho.width)), animations: 'disabled' });
-      }
-    }
+    await emCadaAspecto(page, async ({ tamanho, esquema }) => {
+      await page.screenshot({ path: path.join(PASTA, arquivo(tela.nome, esquema, tamanho.width)), animations: 'disabled' });
+    });
   });
 }
