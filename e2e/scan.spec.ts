@@ -58,8 +58,8 @@ const periodoPadrao = sementePostagens(hoje).filter(
   (r) => r.idCliente === ID_CLIENTE.demo && r.dia >= chaveDia(somarDias(hoje, -1)),
 );
 /** A registered posting among the 50 the screen loads first, the oldest of the period. */
-const carregada = periodoPadrao
-  .toSorted((a, b) => Date.parse(a.postagem.movimentacao.dataPostagem) - Date.parse(b.postagem.movimentacao.dataPostagem))
+const carregada = [...periodoPadrao]
+  .sort((a, b) => Date.parse(a.postagem.movimentacao.dataPostagem) - Date.parse(b.postagem.movimentacao.dataPostagem))
   .slice(0, 50)
   .find((r) => r.postagem.movimentacao.numObjeto.length === 13);
 
