@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { isNativePlatform } from '../native-platform';
 import type { ScanRequest, ScanSession } from './scanner';
 
 /**
@@ -10,7 +9,10 @@ import type { ScanRequest, ScanSession } from './scanner';
 @Injectable({ providedIn: 'root' })
 export class ScannerService {
   async start(request: ScanRequest): Promise<ScanSession> {
-    const scanner = isNativePlatform()
+    // Capacitor's own answer, loaded with the scanner: asking the app's bridge check from
+    // here would split it out of the first download into a file of its own.
+    const { Capacitor } = await import('@capacitor/core');
+    const scanner = Capacitor.isNativePlatform()
       ? (await import('./native-scanner')).nativeScanner
       : (await import('./web-scanner')).webScanner;
     return scanner.start(request);
