@@ -148,6 +148,18 @@ export const TELAS: readonly Tela[] = [
     },
   },
   {
+    // The walks' browser has no camera: the screen shows why beside its viewfinder.
+    nome: 'leitor de etiqueta',
+    raiz: 'app-leitor-etiqueta-modal',
+    abrir: async (page, stack) => {
+      await abrirPostagens(page, stack);
+      await page.locator('app-postagens').getByRole('button', { name: 'Ler etiqueta com a câmera' }).click();
+      const leitor = page.locator('app-leitor-etiqueta-modal');
+      await expect(leitor.locator('ion-title')).toBeVisible();
+      await expect(leitor.getByRole('status')).not.toHaveText('Abrindo a câmera…');
+    },
+  },
+  {
     nome: 'formulário de coleta',
     raiz: 'app-coleta-modal',
     abrir: async (page, stack) => {

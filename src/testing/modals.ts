@@ -23,8 +23,8 @@ export class FakeModals implements Pick<ModalController, 'create' | 'dismiss'> {
       this.failNext = undefined;
       throw failure;
     }
-    let closed: (detail: { role?: string }) => void = () => undefined;
-    const didDismiss = new Promise<{ role?: string }>((resolve) => (closed = resolve));
+    let closed: (detail: { data?: unknown; role?: string }) => void = () => undefined;
+    const didDismiss = new Promise<{ data?: unknown; role?: string }>((resolve) => (closed = resolve));
     const element = document.createElement('ion-modal');
     Object.assign(element, {
       component: options.component,
@@ -33,10 +33,10 @@ export class FakeModals implements Pick<ModalController, 'create' | 'dismiss'> {
       present: async () => {
         document.body.append(element);
       },
-      dismiss: async (_data?: unknown, role?: string) => {
+      dismiss: async (data?: unknown, role?: string) => {
         const wasOpen = element.isConnected;
         element.remove();
-        closed({ role });
+        closed({ data, role });
         return wasOpen;
       },
       onDidDismiss: () => didDismiss,
@@ -46,10 +46,10 @@ export class FakeModals implements Pick<ModalController, 'create' | 'dismiss'> {
     return modal;
   }
 
-  /** Closes the topmost modal screen, as the controller does. */
-  async dismiss(): Promise<boolean> {
+  /** Closes the topmost modal screen, as the controller does, handing `data` to whoever waits on it. */
+  async dismiss(data?: unknown, role?: string): Promise<boolean> {
     const top = this.open.at(-1);
-    return top ? top.dismiss() : false;
+    return top ? top.dismiss(data, role) : false;
   }
 
   /** The modal screens on the page now, the lowest first. */

@@ -29,6 +29,14 @@ const plugins = Object.keys(dependencies)
     return { name, gradle: name.replace('@', '').replace('/', '-'), pod: podspec?.replace(/\.podspec$/, '') };
   });
 
+describe('Capacitor plugins', () => {
+  // Its 8.x line needs Capacitor 8; the app is on Capacitor 7.
+  it('include the label scanner, pinned in the Capacitor 7 line', () => {
+    expect(dependencies['@capacitor-mlkit/barcode-scanning']).toMatch(/^7\.\d+\.\d+$/);
+    expect(plugins.map((plugin) => plugin.name)).toContain('@capacitor-mlkit/barcode-scanning');
+  });
+});
+
 describe('capacitor.config.ts', () => {
   it('is the app, on the origins the portal and the database front allow', () => {
     expect(config).toEqual(expect.objectContaining({ appId: 'br.com.vornelo.app', appName: 'Vornelo', webDir: 'www' }));
@@ -111,6 +119,15 @@ describe('Android project', () => {
     expect(colours.querySelector('color[name="brand_blue"]')?.textContent?.toLowerCase()).toBe('#0b4f8a');
   });
 
+  it('asks for the camera of the label scanner, and for no other permission but the network', () => {
+    const permissions = [...manifest.querySelectorAll('manifest > uses-permission')].map((p) => android(p, 'name'));
+    expect(permissions.sort()).toEqual(['android.permission.CAMERA', 'android.permission.INTERNET']);
+    const mlkit = [...(application?.querySelectorAll(':scope > meta-data') ?? [])].find(
+      (meta) => android(meta, 'name') === 'com.google.mlkit.vision.DEPENDENCIES',
+    );
+    expect(android(mlkit, 'value')).toBe('barcode_ui');
+  });
+
   it.each(plugins)('builds with the plugin $name', ({ gradle }) => {
     expect(read('android/capacitor.settings.gradle')).toContain(`include ':${gradle}'`);
     expect(read('android/app/capacitor.build.gradle')).toContain(`implementation project(':${gradle}')`);
@@ -133,6 +150,16 @@ describe('iOS project', () => {
     expect(values('PRODUCT_BUNDLE_IDENTIFIER')).toEqual([config.appId, config.appId]);
     expect(values('MARKETING_VERSION')).toEqual([version, version]);
     expect(values('CURRENT_PROJECT_VERSION')).toEqual([String(buildNumber(version)), String(buildNumber(version))]);
+  });
+
+  it('tells in Portuguese why it asks for the camera, and targets an iOS that ML Kit supports', () => {
+    expect(info['NSCameraUsageDescription']).toMatch(/^O Vornelo usa a câmera para ler o código de barras da etiqueta/);
+    const targets = [...pbxproj.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((match) => Number(match[1]));
+    const podfile = Number(/^platform :ios, '([\d.]+)'/m.exec(read('ios/App/Podfile'))?.[1]);
+    expect(targets.length).toBeGreaterThan(0);
+    for (const target of [...targets, podfile]) {
+      expect(target).toBeGreaterThanOrEqual(15.5);
+    }
   });
 
   it('marks the plain preferences to stay out of backups as the app starts', () => {

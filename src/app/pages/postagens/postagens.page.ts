@@ -18,12 +18,14 @@ import { Postagem } from '../../services/models/postagem.model';
 import { PostagensService } from '../../services/postagens.service';
 import { BackButtonService, TOP_PRIORITY } from '../../shell/back-button.service';
 import { FeedbackService } from '../../shell/feedback/feedback.service';
+import { ToastService } from '../../shell/feedback/toast.service';
 import { SessionService } from '../../shell/session/session.service';
 import { DateUtils } from '../../utils/date-utils';
 import { AfterPaint } from './after-paint';
 import { getPostagensFiltradas } from './filtro-texto';
 import { ALTURA_ITEM_PX, calcularJanela } from './janela';
 import { montarFiltroPesquisa } from './filtro-pesquisa';
+import { ehDigitoErradoNoFiltro, mensagemObjetoForaDoPeriodo, postagemDoObjeto } from './objeto-lido';
 import { ordenarPorDataPostagem } from './ordenacao';
 import { PostagemListada, listar } from './postagem-listada';
 import { PAUSA_ROLAGEM_MS, TAMANHO_PAGINA, proximaQuantidade } from './rolagem';
@@ -51,6 +53,7 @@ export class PostagensPage implements OnDestroy {
   private readonly backButton = inject(BackButtonService);
   private readonly modalCtrl = inject(ModalController);
   private readonly zone = inject(NgZone);
+  private readonly toast = inject(ToastService);
 
   protected readonly situacoes = SITUACOES;
   protected readonly todosDepartamentos = TODOS_DEPARTAMENTOS;
@@ -71,6 +74,7 @@ export class PostagensPage implements OnDestroy {
   protected readonly resultado = computed(() => getPostagensFiltradas(this.postagensFiltradas(), this.filterPostagens()));
   protected readonly totalPostagensFiltradas = computed(() => this.resultado().total);
   protected readonly totalFormatado = computed(() => formatarTotal(this.totalPostagensFiltradas()));
+  protected readonly digitoNaoConfere = computed(() => ehDigitoErradoNoFiltro(this.filterPostagens()));
   protected readonly haMais = computed(() => this.postagensFiltradas().length < this.todasPostagens().length);
 
   private readonly lista = viewChild<ElementRef<HTMLElement>>('lista');
@@ -90,6 +94,7 @@ export class PostagensPage implements OnDestroy {
   /** A scroll step in its pause, with the trigger that waits for it. */
   private passoPendente?: { readonly pausa: ReturnType<typeof setTimeout>; readonly evento: InfiniteScrollCustomEvent };
   private abrindoDetalhe = false;
+  private lendoEtiqueta = false;
   /** The list follows the filter box a frame behind, so each key shows at once. */
   private readonly filtroAposPintura = new AfterPaint();
 
@@ -190,6 +195,35 @@ export class PostagensPage implements OnDestroy {
       await modal.present();
     } finally {
       this.abrindoDetalhe = false;
+    }
+  }
+
+  /** Opens the camera; a number read goes into the filter and opens its posting when it is loaded. */
+  async lerEtiqueta(): Promise<void> {
+    if (this.lendoEtiqueta) {
+      return;
+    }
+    this.lendoEtiqueta = true;
+    try {
+      const { LeitorEtiquetaModal } = await import('../../modals/leitor-etiqueta/leitor-etiqueta.component');
+      const modal = await this.modalCtrl.create({ component: LeitorEtiquetaModal });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<string>();
+      if (typeof data === 'string') {
+        await this.mostrarObjetoLido(data);
+      }
+    } finally {
+      this.lendoEtiqueta = false;
+    }
+  }
+
+  private async mostrarObjetoLido(numero: string): Promise<void> {
+    this.mudarFiltro(numero);
+    const postagem = postagemDoObjeto(this.postagensFiltradas(), numero);
+    if (postagem) {
+      await this.detalhePostagem(postagem);
+    } else {
+      await this.toast.present(mensagemObjetoForaDoPeriodo(numero));
     }
   }
 

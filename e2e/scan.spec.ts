@@ -1,0 +1,148 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { chaveDia, diaDe, somarDias } from '../server/src/domain/calendario.js';
+import { ID_CLIENTE } from '../server/src/seed/clientes.js';
+import { sementePostagens } from '../server/src/seed/postagens.js';
+import { digitoS10, numeroS10 } from '../server/src/seed/postagens-s10.js';
+import { test as base, expect } from './fixtures';
+import { etiquetaCode128 } from './support/etiqueta';
+import { entrar } from './support/session';
+import { paraY4m } from './support/y4m';
+
+/** What Chromium's fake camera films: a file this worker rewrites before each opening of the camera. */
+interface CameraFalsa {
+  mostrar(texto: string): Promise<void>;
+}
+
+const test = base.extend<object, { arquivoCamera: string; camera: CameraFalsa }>({
+  arquivoCamera: [
+    async ({}, use) => {
+      const pasta = await mkdtemp(join(tmpdir(), 'vornelo-camera-'));
+      const arquivo = join(pasta, 'etiqueta.y4m');
+      // Chromium reads the file's format when it lists its cameras: it must be there at launch.
+      await writeFile(arquivo, paraY4m(await etiquetaCode128('VAZIO')));
+      try {
+        await use(arquivo);
+      } finally {
+        await rm(pasta, { recursive: true, force: true });
+      }
+    },
+    { scope: 'worker' },
+  ],
+  camera: [
+    async ({ arquivoCamera }, use) => {
+      await use({ mostrar: async (texto) => writeFile(arquivoCamera, paraY4m(await etiquetaCode128(texto))) });
+    },
+    { scope: 'worker' },
+  ],
+  launchOptions: [
+    async ({ launchOptions, arquivoCamera }, use) => {
+      await use({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          '--use-fake-device-for-media-stream',
+          '--use-fake-ui-for-media-stream',
+          `--use-file-for-fake-video-capture=${arquivoCamera}`,
+        ],
+      });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+const hoje = diaDe(new Date());
+const periodoPadrao = sementePostagens(hoje).filter(
+  (r) => r.idCliente === ID_CLIENTE.demo && r.dia >= chaveDia(somarDias(hoje, -1)),
+);
+/** A registered posting among the 50 the screen loads first, the oldest of the period. */
+const carregada = [...periodoPadrao]
+  .sort((a, b) => Date.parse(a.postagem.movimentacao.dataPostagem) - Date.parse(b.postagem.movimentacao.dataPostagem))
+  .slice(0, 50)
+  .find((r) => r.postagem.movimentacao.numObjeto.length === 13);
+
+function objetoCarregado(): string {
+  if (!carregada) throw new Error('o período padrão do cliente de demonstração não tem postagem registrada entre as 50 primeiras');
+  return carregada.postagem.movimentacao.numObjeto;
+}
+
+/** The same number with its check digit one off. */
+function comDigitoErrado(numero: string): string {
+  const digito = Number(numero[10]);
+  return `${numero.slice(0, 10)}${(digito + 1) % 10}${numero.slice(11)}`;
+}
+
+const tela = (page: Page) => page.locator('app-postagens');
+const leitor = (page: Page) => page.locator('app-leitor-etiqueta-modal');
+const filtro = (page: Page) => tela(page).getByRole('textbox', { name: 'Filtro de busca' });
+
+/** Every URL the page asks for, to show that the scanner and its WebAssembly come from the app itself. */
+function pedidos(page: Page): string[] {
+  const urls: string[] = [];
+  page.on('request', (request) => urls.push(request.url()));
+  return urls;
+}
+
+test.describe('scanning a label with the camera', () => {
+  test.beforeEach(async ({ page, stack }) => {
+    await entrar(page, { agencia: stack.demo.agencia, usuario: stack.demo.login, senha: stack.demo.senha });
+    await expect(tela(page).locator('.totais strong').first()).toHaveText('50 Registros');
+  });
+
+  test('a label of a loaded posting opens its detail, with everything loaded from the app itself', async ({ page, camera, stack }) => {
+    const numero = objetoCarregado();
+    await camera.mostrar(numero);
+    const urls = pedidos(page);
+
+    await tela(page).getByRole('button', { name: 'Ler etiqueta com a câmera' }).click();
+
+    const detalhe = page.locator('app-postagem-modal');
+    await expect(detalhe.getByText('Detalhes da Postagem')).toBeVisible({ timeout: 15_000 });
+    await expect(detalhe).toContainText(numero);
+    await expect(leitor(page)).toHaveCount(0);
+    await detalhe.getByRole('button', { name: 'Voltar' }).click();
+    await expect(filtro(page)).toHaveValue(numero);
+    await expect(tela(page).locator('.totais strong').first()).toHaveText('1 Registros');
+
+    const origem = new URL(stack.appUrl).origin;
+    expect(urls).toContain(`${origem}/zxing/zxing_reader.wasm`);
+    expect(urls.filter((url) => /^(https?|wss?):/.test(url) && new URL(url).origin !== origem)).toEqual([]);
+  });
+
+  test('a label whose check digit is wrong is refused and the camera stays open', async ({ page, camera }) => {
+    const errado = comDigitoErrado(objetoCarregado());
+    await camera.mostrar(errado);
+
+    await tela(page).getByRole('button', { name: 'Ler etiqueta com a câmera' }).click();
+
+    await expect(leitor(page).getByRole('alert')).toHaveText(
+      `Etiqueta recusada: o dígito verificador do objeto ${errado} não confere. Confira a etiqueta.`,
+      { timeout: 15_000 },
+    );
+    await expect(leitor(page).getByRole('status')).toHaveText('Aponte a câmera para o código de barras da etiqueta.');
+    await expect(leitor(page).locator('video')).toHaveJSProperty('paused', false);
+    await expect(page.locator('app-postagem-modal')).toHaveCount(0);
+
+    await leitor(page).getByRole('button', { name: 'Voltar' }).click();
+    await expect(leitor(page)).toHaveCount(0);
+    await expect(filtro(page)).toHaveValue('');
+  });
+
+  test('a label of a posting outside the period keeps its number in the filter and says so', async ({ page, camera }) => {
+    const fora = numeroS10('QA', '12345678');
+    expect(fora).toBe(`QA12345678${digitoS10('12345678')}BR`);
+    expect(periodoPadrao.some((r) => r.postagem.movimentacao.numObjeto === fora)).toBe(false);
+    await camera.mostrar(fora);
+
+    await tela(page).getByRole('button', { name: 'Ler etiqueta com a câmera' }).click();
+
+    await expect(page.locator('ion-toast')).toContainText(`O objeto ${fora} não está entre as postagens do período pesquisado.`, {
+      timeout: 15_000,
+    });
+    await expect(filtro(page)).toHaveValue(fora);
+    await expect(tela(page).locator('.totais strong').first()).toHaveText('0 Registros');
+    await expect(page.locator('app-postagem-modal')).toHaveCount(0);
+  });
+});

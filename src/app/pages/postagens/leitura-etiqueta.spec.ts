@@ -1,0 +1,110 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { screenOf, textOf, typeInto } from '../../../testing/dom';
+import { FakeModals } from '../../../testing/modals';
+import { screenKit } from '../../../testing/screen';
+import { signedInStore } from '../../../testing/signed-in';
+import { LeitorEtiquetaModal } from '../../modals/leitor-etiqueta/leitor-etiqueta.component';
+import { PostagemModal } from '../../modals/postagem/postagem.component';
+import { DepartamentoService } from '../../services/departamento.service';
+import { Postagem } from '../../services/models/postagem.model';
+import { PostagensService } from '../../services/postagens.service';
+import { umaPostagem } from '../../services/testing/postagens';
+import { ToastService } from '../../shell/feedback/toast.service';
+import { PostagensPage } from './postagens.page';
+import { PostagensPageModule } from './postagens.module';
+
+/** Three loaded postings; the first two numbers have the right check digit, the third a wrong one. */
+const POSTAGENS: readonly Postagem[] = [
+  umaPostagem({ numObjeto: 'JT123456785BR', destinatario: 'Ana Souza', dataPostagem: '2026-12-22T08:00:00-03:00' }),
+  umaPostagem({ numObjeto: 'SX473124829BR', destinatario: 'Bruno Lima', dataPostagem: '2026-12-22T09:00:00-03:00' }),
+  umaPostagem({ numObjeto: 'JT000000010BR', destinatario: 'Carla Dias', dataPostagem: '2026-12-22T10:00:00-03:00' }),
+];
+
+describe('PostagensPage, scanning a label', () => {
+  let modals: FakeModals;
+  let toasts: string[];
+  let fixture: ComponentFixture<PostagensPage>;
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    const tela = screenKit(await signedInStore());
+    modals = tela.modals;
+    toasts = [];
+    TestBed.configureTestingModule({
+      imports: [PostagensPageModule],
+      providers: [
+        ...tela.providers,
+        { provide: PostagensService, useValue: { pesquisar: async () => ({ data: { pesquisaDto: { listaPostagens: [...POSTAGENS] } } }) } },
+        { provide: DepartamentoService, useValue: { buscarDepartamentos: async () => ({ data: { listaDepartamentos: [] } }) } },
+        { provide: ToastService, useValue: { present: async (mensagem: string) => void toasts.push(mensagem) } },
+      ],
+    });
+    fixture = TestBed.createComponent(PostagensPage);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(contagem()).toBe('3 Registros'), { interval: 20 });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  const tela = () => screenOf(fixture);
+  const contagem = () => {
+    fixture.detectChanges();
+    return textOf(tela().querySelector('.totais strong'));
+  };
+  const campoFiltro = () => tela().querySelector('ion-input[placeholder="Filtro de busca"]') as HTMLIonInputElement;
+  const dica = () => {
+    fixture.detectChanges();
+    return textOf(tela().querySelector('.dica-filtro'));
+  };
+  /** The frame that shows the change, then the task after it, where the filter takes it. */
+  const depoisDaPintura = () => {
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+    fixture.detectChanges();
+  };
+
+  /** Taps the scan button and closes the camera screen as a read (or a return) would. */
+  async function ler(numero?: string): Promise<void> {
+    (tela().querySelector('ion-button[aria-label="Ler etiqueta com a câmera"]') as HTMLElement).click();
+    await vi.waitFor(() => expect(modals.open.map((m) => m.component)).toEqual([LeitorEtiquetaModal]), { interval: 20 });
+    await modals.dismiss(numero, numero === undefined ? undefined : 'lido');
+  }
+
+  it('puts a number read of a loaded posting in the filter and opens that posting', async () => {
+    await ler('SX473124829BR');
+    await vi.waitFor(() => expect(modals.open.map((m) => m.component)).toEqual([PostagemModal]), { interval: 20 });
+    expect(modals.opened.at(-1)?.componentProps['postagem']).toBe(POSTAGENS[1]);
+    depoisDaPintura();
+    expect([campoFiltro().value, contagem(), toasts]).toEqual(['SX473124829BR', '1 Registros', []]);
+  });
+
+  it('keeps a number read that no loaded posting carries in the filter, and says the period does not hold it', async () => {
+    await ler('QA123456785BR');
+    await vi.waitFor(() => expect(toasts).toEqual(['O objeto QA123456785BR não está entre as postagens do período pesquisado.']), {
+      interval: 20,
+    });
+    depoisDaPintura();
+    expect([campoFiltro().value, contagem(), modals.open]).toEqual(['QA123456785BR', '0 Registros', []]);
+  });
+
+  it('changes nothing when the user goes back from the camera, and opens it again on the next tap', async () => {
+    await ler();
+    depoisDaPintura();
+    expect([campoFiltro().value ?? '', contagem(), toasts, modals.open]).toEqual(['', '3 Registros', [], []]);
+    await ler('JT123456785BR');
+    await vi.waitFor(() => expect(modals.open.map((m) => m.component)).toEqual([PostagemModal]), { interval: 20 });
+  });
+
+  it.each([
+    { caso: 'a loaded number with a wrong check digit', texto: 'JT000000010BR', registros: '1 Registros', comDica: true },
+    { caso: 'the same in lower case', texto: 'jt000000010br', registros: '1 Registros', comDica: true },
+    { caso: 'an unknown number with a wrong check digit', texto: 'JT123456784BR', registros: '0 Registros', comDica: true },
+    { caso: 'a number with the right digit', texto: 'JT123456785BR', registros: '1 Registros', comDica: false },
+    { caso: 'part of a number', texto: 'JT00000001', registros: '1 Registros', comDica: false },
+    { caso: 'a name', texto: 'bruno', registros: '1 Registros', comDica: false },
+  ])('typed, $caso: the filter works as ever, with a hint only for a wrong check digit', ({ texto, registros, comDica }) => {
+    typeInto(campoFiltro(), texto);
+    depoisDaPintura();
+    expect([contagem(), dica()]).toEqual([registros, comDica ? 'O dígito verificador deste número de objeto não confere.' : '']);
+  });
+});
