@@ -12,6 +12,8 @@ const BUNDLE = `export const textos = ${JSON.stringify(Array.from({ length: 400 
 const SETTINGS = '{"production":true}';
 /** Big enough for a compressed copy, as the built page with its inlined styles is. */
 const PAGINA = `<!doctype html><title>Vornelo</title><style>${'.a{color:red}'.repeat(200)}</style>`;
+/** A module's magic number and version, then a body that compresses as a real one does. */
+const WASM = Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(4000, 7)]);
 const SEM_BANCO = 'http://127.0.0.1:1';
 
 let appDir: string;
@@ -24,6 +26,8 @@ beforeAll(async () => {
   writeFileSync(path.join(appDir, 'settings.json'), SETTINGS.padEnd(2000, ' '));
   mkdirSync(path.join(appDir, 'assets'));
   writeFileSync(path.join(appDir, 'assets', 'icone.svg'), `<svg>${' '.repeat(3000)}</svg>`);
+  mkdirSync(path.join(appDir, 'zxing'));
+  writeFileSync(path.join(appDir, 'zxing', 'zxing_reader.wasm'), WASM);
   await writeCompressedCopies(appDir);
   gateway = await buildGateway({ appDir, portalUrl: SEM_BANCO, couchUrl: SEM_BANCO });
 });
@@ -48,6 +52,14 @@ describe('static files of the gateway', () => {
     expect(resposta.headers['vary']).toMatch(/accept-encoding/i);
     expect(resposta.rawPayload.length).toBeLessThan(BUNDLE.length / 2);
     expect(decode(resposta.rawPayload).toString()).toBe(BUNDLE);
+  });
+
+  it('serves the WebAssembly compressed and typed, as streaming compilation requires', async () => {
+    const resposta = await get('/zxing/zxing_reader.wasm', 'gzip, deflate, br');
+    expect(resposta.headers['content-encoding']).toBe('br');
+    expect(resposta.headers['content-type']).toBe('application/wasm');
+    expect(resposta.rawPayload.length).toBeLessThan(WASM.length / 2);
+    expect(brotliDecompressSync(resposta.rawPayload).equals(WASM)).toBe(true);
   });
 
   it('answers a route of the app with the compressed page, kept fresh', async () => {

@@ -6,7 +6,9 @@ import { brotliCompress, constants, gzip } from 'node:zlib';
 const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
-const COMPRESSIBLE = new Set(['.js', '.mjs', '.css', '.html', '.json', '.svg', '.txt', '.webmanifest']);
+const TEXT = new Set(['.js', '.mjs', '.css', '.html', '.json', '.svg', '.txt', '.webmanifest']);
+/** The label reader's WebAssembly: close to a megabyte, and about a third of it compressed. */
+const BINARY = new Set(['.wasm']);
 
 /** Below this, the headers of a compressed answer cost about what compression saves. */
 const MIN_BYTES = 1024;
@@ -16,7 +18,8 @@ const EDITED_IN_PLACE = new Set(['settings.json']);
 
 export function worthCompressing(file: string, bytes: number): boolean {
   const name = path.basename(file);
-  return bytes >= MIN_BYTES && COMPRESSIBLE.has(path.extname(name)) && !EDITED_IN_PLACE.has(name);
+  const extension = path.extname(name);
+  return bytes >= MIN_BYTES && (TEXT.has(extension) || BINARY.has(extension)) && !EDITED_IN_PLACE.has(name);
 }
 
 async function* filesUnder(folder: string): AsyncGenerator<string> {
@@ -43,7 +46,9 @@ export async function writeCompressedCopies(folder: string): Promise<number> {
           brotli(body, {
             params: {
               [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-              [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
+              [constants.BROTLI_PARAM_MODE]: TEXT.has(path.extname(file))
+                ? constants.BROTLI_MODE_TEXT
+                : constants.BROTLI_MODE_GENERIC,
               [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
             },
           }),
