@@ -16,6 +16,9 @@ export class ElementImageService {
     const blob = await toBlob(element, {
       pixelRatio: this.document.defaultView?.devicePixelRatio ?? 1,
       backgroundColor: PAPER,
+      // The picture is the element alone: a margin that places it on the screen, or a shadow
+      // around it, would shift it off the picture's edge.
+      style: { margin: '0', boxShadow: 'none' },
       // The receipt is set in a system typeface: there are no web fonts to embed.
       skipFonts: true,
     });
