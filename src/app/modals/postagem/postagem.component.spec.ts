@@ -223,6 +223,7 @@ describe('PostagemModal', () => {
       byText(screenOf(fixture), 'ion-button', 'Compartilhar').click();
       await fixture.whenStable();
       expect(share.shareText).not.toHaveBeenCalled();
+      expect(kit.loading.isShowing('Compartilhando')).toBe(true);
 
       responder({ data: { eventos: [TRANSITO] } });
       await vi.waitFor(() => expect(share.shareText).toHaveBeenCalledTimes(1));

@@ -138,15 +138,17 @@ export class PostagemModal implements OnInit {
     }
     this.compartilhando = true;
     try {
-      await this.rastreio;
-      const { titulo, texto } = textoCompartilhamento({
-        postagem: this.postagem(),
-        eventos: this.eventos() ?? [],
-        modeloRastreio: this.settings.rastreio_url,
-      });
       await this.feedback.run({
         loading: 'Compartilhando',
-        work: () => this.share.shareText({ title: titulo, text: texto }),
+        work: async () => {
+          await this.rastreio;
+          const { titulo, texto } = textoCompartilhamento({
+            postagem: this.postagem(),
+            eventos: this.eventos() ?? [],
+            modeloRastreio: this.settings.rastreio_url,
+          });
+          return this.share.shareText({ title: titulo, text: texto });
+        },
         failure: () => ({ dialog: FALHA_COMPARTILHAR }),
       });
     } finally {
