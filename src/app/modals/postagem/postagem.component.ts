@@ -19,7 +19,11 @@ import { textoCompartilhamento } from './texto-compartilhamento';
 export const MENSAGEM_RASTREIO_FALHOU = 'Não foi possível carregar o rastreamento.';
 
 /** Told when the share sheet or the clipboard failed; a share the user cancelled tells nothing. */
-export const FALHA_COMPARTILHAR = { icon: 'error', title: 'Falha ao compartilhar', html: 'Não foi possível compartilhar a postagem. Tente novamente.' } as const;
+export const FALHA_COMPARTILHAR = {
+  icon: 'error',
+  title: 'Falha ao compartilhar',
+  html: 'Não foi possível compartilhar a postagem. Tente novamente.',
+} as const;
 
 @Component({
   selector: 'app-postagem-modal',
