@@ -105,6 +105,17 @@ describe('Android project', () => {
     expect(existsSync(join(root, 'android/app/src/release'))).toBe(false);
   });
 
+  // A shared receipt is written to the cache folder and handed to the other app through the provider.
+  it('lets the file provider hand over files from the cache folder', () => {
+    const provider = [...(application?.querySelectorAll('provider') ?? [])].find(
+      (element) => android(element, 'name') === 'androidx.core.content.FileProvider',
+    );
+    expect(android(provider, 'authorities')).toBe('${applicationId}.fileprovider');
+    expect(android(provider, 'grantUriPermissions')).toBe('true');
+    const paths = parseXml(read('android/app/src/main/res/xml/file_paths.xml'));
+    expect(paths.querySelector('cache-path')?.getAttribute('path')).toBe('.');
+  });
+
   it('carries the version of package.json', () => {
     const gradle = read('android/app/build.gradle');
     expect(gradle).toMatch(new RegExp(`^\\s*versionName "${version.replaceAll('.', '\\.')}"$`, 'm'));
@@ -137,6 +148,11 @@ describe('Android project', () => {
 describe('iOS project', () => {
   const info = parsePlist(read('ios/App/App/Info.plist'));
   const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
+
+  // The share sheet offers "Save Image" for the receipt; without this text iOS ends the app.
+  it('says why a shared receipt may be saved to the photos', () => {
+    expect(info['NSPhotoLibraryAddUsageDescription']).toMatch(/comprovante/);
+  });
 
   it('keeps App Transport Security whole', () => {
     expect(info['NSAppTransportSecurity']).toBeUndefined();

@@ -32,6 +32,11 @@ describe('parseSettings', () => {
     ['plain HTTP to a remote portal in production', settings({ vornelo: 'http://api.vornelo.com.br' }), PAGE],
     ['plain HTTP to a remote database in production', settings({ couchdb_url: 'http://10.0.0.5:5984' }), PAGE],
     ['a relative address on a plain-HTTP page in production', settings({ vornelo: '/api' }), 'http://app.vornelo.com.br/'],
+    ['a tracking template without the object', settings({ rastreio_url: 'https://rastreio.example/' }), PAGE],
+    ['a tracking template that runs a script', settings({ rastreio_url: 'javascript:alert({objeto})' }), PAGE],
+    ['a tracking template to no web address', settings({ rastreio_url: 'mailto:{objeto}@example.com' }), PAGE],
+    ['a relative tracking template', settings({ rastreio_url: '/rastreio/{objeto}' }), PAGE],
+    ['a tracking template that is no text', settings({ rastreio_url: 42 }), PAGE],
   ])('refuses %s', (_case, raw, page) => {
     expect(() => parseSettings(raw, page)).toThrow(SettingsError);
   });
@@ -41,6 +46,12 @@ describe('parseSettings', () => {
     ['same-origin paths under HTTPS', { vornelo: '/api', couchdb_url: '/couchdb' }],
   ])('accepts %s in production', (_case, overrides) => {
     expect(() => parseSettings(settings(overrides), PAGE)).not.toThrow();
+  });
+
+  it('keeps a tracking template as written, and leaves it out when absent', () => {
+    const modelo = 'https://rastreio.example/busca?objeto={objeto}&origem=app';
+    expect(parseSettings(settings({ rastreio_url: modelo }), PAGE).rastreio_url).toBe(modelo);
+    expect(parseSettings(settings(), PAGE)).not.toHaveProperty('rastreio_url');
   });
 
   it('accepts plain HTTP anywhere outside production', () => {

@@ -7,7 +7,12 @@ export interface Settings {
   readonly couchdb_url: string;
   readonly couchdb_user: string;
   readonly couchdb_password: string;
+  /** The public tracking page of an object, with `{objeto}` where its number goes. */
+  readonly rastreio_url?: string;
 }
+
+/** Where the object number goes in `rastreio_url`. */
+export const MARCA_OBJETO = '{objeto}';
 
 export const SETTINGS = new InjectionToken<Settings>('Settings');
 
@@ -33,7 +38,9 @@ export function parseSettings(raw: unknown, pageUrl: string): Settings {
       throw new SettingsError(`A configuração "${name}" está ausente ou vazia.`);
     }
   }
+  const rastreio = trackingTemplate(record['rastreio_url']);
   const settings: Settings = {
+    ...(rastreio === undefined ? {} : { rastreio_url: rastreio }),
     production: record['production'],
     vornelo: stripTrailingSlash(record['vornelo'] as string),
     couchdb_url: stripTrailingSlash(record['couchdb_url'] as string),
@@ -48,6 +55,31 @@ export function parseSettings(raw: unknown, pageUrl: string): Settings {
     }
   }
   return settings;
+}
+
+/**
+ * The optional tracking template, which must give an absolute web address once the object
+ * number is in place: a link in a message to a customer may lead nowhere else.
+ */
+function trackingTemplate(template: unknown): string | undefined {
+  if (template === undefined) {
+    return undefined;
+  }
+  if (typeof template === 'string' && template.includes(MARCA_OBJETO) && isWebAddress(template.replaceAll(MARCA_OBJETO, 'X'))) {
+    return template;
+  }
+  throw new SettingsError(
+    `A configuração "rastreio_url" deve ser um endereço http ou https com ${MARCA_OBJETO} no lugar do número do objeto.`,
+  );
+}
+
+function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
 }
 
 function stripTrailingSlash(url: string): string {

@@ -1,8 +1,6 @@
 import { ColetaRequest, ContatoColeta, ContatoRecord } from '../../services/models/coleta.model';
+import { FUSO_BRASILIA } from '../../utils/data-hora';
 import { ConfiguracaoColeta, NOVO_CONTATO, SEM_DEPARTAMENTO, TipoEscolhaColeta, ValoresColeta } from './coleta-form';
-
-/** Brasília time, which has had no daylight saving since 2019. */
-const FUSO_BRASILIA = '-03:00';
 
 /** The typed remarks, then a line for the type and one for the services when the form asks for them. */
 export function montarObs(valores: ValoresColeta, config: ConfiguracaoColeta): string {

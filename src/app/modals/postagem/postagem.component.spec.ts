@@ -3,6 +3,7 @@ import { byText, screenOf } from '../../../testing/dom';
 import { FakeFeedback } from '../../../testing/feedback';
 import { FakeModals } from '../../../testing/modals';
 import { screenKit } from '../../../testing/screen';
+import { provideTestSettings } from '../../../testing/settings';
 import { signedInStore, umCliente, umUsuario } from '../../../testing/signed-in';
 import { Cliente } from '../../services/models/cliente.model';
 import { BloqueioResposta } from '../../services/models/plp.model';
@@ -12,9 +13,10 @@ import { BloqueioNaoConfirmado } from '../../services/bloqueio-nao-confirmado';
 import { PlpService } from '../../services/plp.service';
 import { PostagensService } from '../../services/postagens.service';
 import { umaPostagem } from '../../services/testing/postagens';
+import { ShareOutcome, SharedText, ShareService } from '../../shell/share/share.service';
 import { PostagemImagemModal } from '../postagem-imagem/postagem-imagem.component';
 import { TicketPostagemModal } from '../ticket-postagem/ticket-postagem.component';
-import { PostagemModal } from './postagem.component';
+import { FALHA_COMPARTILHAR, PostagemModal } from './postagem.component';
 import { PostagemModalModule } from './postagem.module';
 
 describe('PostagemModal', () => {
@@ -26,9 +28,13 @@ describe('PostagemModal', () => {
     consultaImagemPorSro: vi.fn<(numObjeto: string) => Promise<string | null>>(),
   };
   const plp = { bloquearPostagem: vi.fn<(filtro: object) => Promise<BloqueioResposta>>() };
+  const share = { shareText: vi.fn<(shared: SharedText) => Promise<ShareOutcome>>() };
+  let rastreioUrl: string | undefined;
 
   beforeEach(() => {
     configurado = false;
+    rastreioUrl = undefined;
+    share.shareText.mockReset().mockResolvedValue('shared');
     postagens.rastreamentoObjetos.mockReset().mockResolvedValue({ data: { eventos: [] } });
     postagens.consultaImagemPorSro.mockReset().mockResolvedValue('https://portal.example/fotos/a.jpg');
     plp.bloquearPostagem.mockReset().mockResolvedValue({ data: { numeroObjeto: 'JT123456785BR', bloqueado: true } });
@@ -45,6 +51,8 @@ describe('PostagemModal', () => {
           ...tela.providers,
           { provide: PostagensService, useValue: postagens },
           { provide: PlpService, useValue: plp },
+          { provide: ShareService, useValue: share },
+          provideTestSettings({ rastreio_url: rastreioUrl }),
         ],
       });
       configurado = true;
@@ -104,11 +112,11 @@ describe('PostagemModal', () => {
   it('asks for the photo only when the posting has one, and offers it then', async () => {
     const sem = await abrir(bloqueavel({ possuiImagem: false }));
     expect(postagens.consultaImagemPorSro).not.toHaveBeenCalled();
-    expect(botoes(sem)).toEqual(['Visualizar Ticket', 'Bloquear Postagem']);
+    expect(botoes(sem)).toEqual(['Visualizar Ticket', 'Compartilhar', 'Bloquear Postagem']);
 
     const com = await abrir(bloqueavel({ possuiImagem: true }));
     expect(postagens.consultaImagemPorSro).toHaveBeenCalledWith('JT123456785BR');
-    expect(botoes(com)).toEqual(['Visualizar Ticket', 'Visualizar Fotos', 'Bloquear Postagem']);
+    expect(botoes(com)).toEqual(['Visualizar Ticket', 'Visualizar Fotos', 'Compartilhar', 'Bloquear Postagem']);
   });
 
   it('opens the photo screen with the photo it holds, also when none arrived', async () => {
@@ -202,5 +210,50 @@ describe('PostagemModal', () => {
     expect(kit.events.slice(-2)).toEqual(['dismiss', 'dialog Error!']);
     expect(kit.dialogs.shown.at(-1)).toEqual({ icon: 'error', title: 'Error!', html: mensagem });
     expect(botoes(fixture)).toContain('Bloquear Postagem');
+  });
+
+  describe('sharing', () => {
+    const TRANSITO = { descricao: 'Objeto em trânsito', cidade: 'Cajamar', uf: 'SP', data: '22/12/2026', hora: '03:15' };
+
+    it('waits for the tracking, then hands over the message with the latest event and the link', async () => {
+      rastreioUrl = 'https://rastreio.example/{objeto}';
+      let responder: (resposta: RastreamentoResposta) => void = () => undefined;
+      postagens.rastreamentoObjetos.mockReturnValue(new Promise((resolve) => (responder = resolve)));
+      const fixture = await abrir(bloqueavel());
+      byText(screenOf(fixture), 'ion-button', 'Compartilhar').click();
+      await fixture.whenStable();
+      expect(share.shareText).not.toHaveBeenCalled();
+      expect(kit.loading.isShowing('Compartilhando')).toBe(true);
+
+      responder({ data: { eventos: [TRANSITO] } });
+      await vi.waitFor(() => expect(share.shareText).toHaveBeenCalledTimes(1));
+      const [{ title, text }] = share.shareText.mock.calls[0];
+      expect(title).toBe('Postagem JT123456785BR');
+      expect(text).toContain('Último evento: Objeto em trânsito – Cajamar/SP');
+      expect(text.split('\n').at(-1)).toBe('Acompanhe: https://rastreio.example/JT123456785BR');
+      await fixture.whenStable();
+      expect(kit.events).toEqual(['loading Compartilhando', 'dismiss']);
+    });
+
+    it('shares once however fast the taps come, and without a link when the settings have no template', async () => {
+      const fixture = await abrir(bloqueavel());
+      const botao = byText(screenOf(fixture), 'ion-button', 'Compartilhar');
+      botao.click();
+      botao.click();
+      await fixture.whenStable();
+      expect(share.shareText).toHaveBeenCalledTimes(1);
+      expect(share.shareText.mock.calls[0][0].text).not.toContain('Acompanhe');
+    });
+
+    it.each<[string, () => Promise<ShareOutcome>, string[]]>([
+      ['nothing after a cancelled sheet', async () => 'cancelled', ['loading Compartilhando', 'dismiss']],
+      ['a failure in Portuguese', async () => Promise.reject(new Error('no clipboard')), ['loading Compartilhando', 'dismiss', 'dialog Falha ao compartilhar']],
+    ])('tells %s', async (_caso, resposta, eventos) => {
+      share.shareText.mockImplementation(resposta);
+      const fixture = await abrir(bloqueavel());
+      await tocar(fixture, 'Compartilhar');
+      expect(kit.events).toEqual(eventos);
+      expect(kit.dialogs.shown).toEqual(eventos.length > 2 ? [FALHA_COMPARTILHAR] : []);
+    });
   });
 });

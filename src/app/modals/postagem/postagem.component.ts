@@ -8,12 +8,22 @@ import { PostagensService } from '../../services/postagens.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { FeedbackService } from '../../shell/feedback/feedback.service';
 import { SessionService } from '../../shell/session/session.service';
+import { SETTINGS } from '../../shell/settings';
+import { ShareService } from '../../shell/share/share.service';
 import { nomearServicosAdicionais } from '../ticket-postagem/servicos-adicionais';
 import { mensagemFalhaBloqueio, ehBloqueavel } from './bloqueio';
 import { ordenarEventos, setBaseLine } from './linha-do-tempo';
+import { textoCompartilhamento } from './texto-compartilhamento';
 
 /** Shown in the timeline panel when the tracking could not be fetched. */
 export const MENSAGEM_RASTREIO_FALHOU = 'Não foi possível carregar o rastreamento.';
+
+/** Told when the share sheet or the clipboard failed; a share the user cancelled tells nothing. */
+export const FALHA_COMPARTILHAR = {
+  icon: 'error',
+  title: 'Falha ao compartilhar',
+  html: 'Não foi possível compartilhar a postagem. Tente novamente.',
+} as const;
 
 @Component({
   selector: 'app-postagem-modal',
@@ -29,6 +39,8 @@ export class PostagemModal implements OnInit {
   private readonly plpService = inject(PlpService);
   private readonly alertDialog = inject(AlertDialogService);
   private readonly feedback = inject(FeedbackService);
+  private readonly settings = inject(SETTINGS);
+  private readonly share = inject(ShareService);
 
   readonly postagem = input.required<Postagem>();
 
@@ -50,9 +62,12 @@ export class PostagemModal implements OnInit {
   );
 
   private abrindo = false;
+  private compartilhando = false;
+  /** The tracking in flight: a share waits for it, so that its message has the latest event. */
+  private rastreio: Promise<void> = Promise.resolve();
 
   ngOnInit(): void {
-    void this.buscarRastreioNativo();
+    this.rastreio = this.buscarRastreioNativo();
     void this.buscarFotoObjeto(this.movimentacao());
   }
 
@@ -118,6 +133,30 @@ export class PostagemModal implements OnInit {
         title: 'Sucesso!',
         html: 'Entrega bloqueada com sucesso!<br/>O objeto retornará ao remetente!',
       });
+    }
+  }
+
+  async compartilhar(): Promise<void> {
+    if (this.compartilhando) {
+      return;
+    }
+    this.compartilhando = true;
+    try {
+      await this.feedback.run({
+        loading: 'Compartilhando',
+        work: async () => {
+          await this.rastreio;
+          const { titulo, texto } = textoCompartilhamento({
+            postagem: this.postagem(),
+            eventos: this.eventos() ?? [],
+            modeloRastreio: this.settings.rastreio_url,
+          });
+          return this.share.shareText({ title: titulo, text: texto });
+        },
+        failure: () => ({ dialog: FALHA_COMPARTILHAR }),
+      });
+    } finally {
+      this.compartilhando = false;
     }
   }
 

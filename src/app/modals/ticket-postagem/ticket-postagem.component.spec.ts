@@ -1,5 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { byText, screenOf } from '../../../testing/dom';
+import { FakeFeedback, fakeFeedback } from '../../../testing/feedback';
 import { provideDevice } from '../../../testing/memory-storage';
 import { FakeModals, provideModals } from '../../../testing/modals';
 import { provideTestSettings } from '../../../testing/settings';
@@ -7,7 +9,9 @@ import { signedInStore, umUsuario } from '../../../testing/signed-in';
 import { CurrentUser } from '../../services/models/current-user.model';
 import { Movimentacao } from '../../services/models/postagem.model';
 import { umaPostagem } from '../../services/testing/postagens';
-import { TicketPostagemModal } from './ticket-postagem.component';
+import { ElementImageService } from '../../shell/share/element-image.service';
+import { ShareOutcome, SharedFile, ShareService } from '../../shell/share/share.service';
+import { FALHA_COMPARTILHAR_COMPROVANTE, TicketPostagemModal, nomeArquivoComprovante } from './ticket-postagem.component';
 import { TicketPostagemModalModule } from './ticket-postagem.module';
 
 describe('TicketPostagemModal', () => {
@@ -93,5 +97,69 @@ describe('TicketPostagemModal', () => {
     expect(rows).toContain('Caixa | Venda|3 | 1542|22/12/2026 10:00');
     expect(rows).toContain('Cliente|Loja Exemplo Ltda');
     expect(rows).toContain('|CNPJ 98765432000110');
+  });
+
+  describe('sharing the receipt', () => {
+    const PNG = new Blob(['png'], { type: 'image/png' });
+    const share = { shareFile: vi.fn<(shared: SharedFile) => Promise<ShareOutcome>>() };
+    const image = { toPng: vi.fn<(element: HTMLElement) => Promise<Blob>>() };
+    let kit: FakeFeedback;
+
+    beforeEach(async () => {
+      share.shareFile.mockReset().mockResolvedValue('shared');
+      image.toPng.mockReset().mockResolvedValue(PNG);
+      kit = fakeFeedback();
+      TestBed.configureTestingModule({
+        imports: [TicketPostagemModalModule],
+        providers: [
+          provideHttpClient(),
+          provideTestSettings(),
+          provideDevice(await signedInStore(usuario)),
+          provideModals(modals),
+          ...kit.providers,
+          { provide: ShareService, useValue: share },
+          { provide: ElementImageService, useValue: image },
+        ],
+      });
+    });
+
+    async function compartilhar(): Promise<HTMLElement> {
+      const fixture = TestBed.createComponent(TicketPostagemModal);
+      fixture.componentRef.setInput('mov', umaPostagem({ numObjeto: 'JT123456785BR' }));
+      fixture.detectChanges();
+      byText(screenOf(fixture), 'ion-button', 'Compartilhar comprovante').click();
+      await fixture.whenStable();
+      return fixture.nativeElement as HTMLElement;
+    }
+
+    it('draws the receipt itself, brand pictures included, and hands it over by its file name', async () => {
+      const tela = await compartilhar();
+      const [desenhado] = image.toPng.mock.calls[0];
+      expect(desenhado).toBe(tela.querySelector('.recibo'));
+      expect([...desenhado.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+        'assets/imagens/ticket_topo.jpg',
+        'assets/imagens/ticket_footer.jpg',
+      ]);
+      expect(share.shareFile).toHaveBeenCalledWith({ title: 'Comprovante JT123456785BR', fileName: 'comprovante-JT123456785BR.png', blob: PNG });
+      expect(kit.events).toEqual(['loading Gerando comprovante', 'dismiss']);
+    });
+
+    it.each<[string, () => void, string[]]>([
+      ['nothing after a cancelled sheet', () => share.shareFile.mockResolvedValue('cancelled'), []],
+      ['a failure when the picture cannot be drawn', () => image.toPng.mockRejectedValue(new Error('canvas')), ['dialog Falha ao compartilhar']],
+      ['a failure when the sheet fails', () => share.shareFile.mockRejectedValue(new Error('sheet')), ['dialog Falha ao compartilhar']],
+    ])('tells %s', async (_caso, preparar, depois) => {
+      preparar();
+      await compartilhar();
+      expect(kit.events).toEqual(['loading Gerando comprovante', 'dismiss', ...depois]);
+      expect(kit.dialogs.shown).toEqual(depois.length ? [FALHA_COMPARTILHAR_COMPROVANTE] : []);
+    });
+
+    it.each([
+      ['JT123456785BR', 'comprovante-JT123456785BR.png'],
+      ['../JT 12/34', 'comprovante-JT1234.png'],
+    ])('names the picture of %j %j', (numObjeto, nome) => {
+      expect(nomeArquivoComprovante(numObjeto)).toBe(nome);
+    });
   });
 });

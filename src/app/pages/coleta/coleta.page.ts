@@ -11,7 +11,7 @@ import { SessionService } from '../../shell/session/session.service';
 import { PRIORIDADE_VOLTAR_TELA } from '../prioridades-voltar';
 import { cancelarDocumento } from './cancelamento';
 import { aplicarNomesColetadores, idsColetadores, maisRecentes, ordenarColetas } from './coleta-lista';
-import { formatarDataHora } from './data-hora';
+import { formatarDataHora } from '../../utils/data-hora';
 import { motivoDoCancelamento } from './motivo-cancelamento';
 import { EstiloStatus, estiloDoStatus } from './status-coleta';
 

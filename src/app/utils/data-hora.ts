@@ -1,4 +1,7 @@
-import { IsoDateTime, parseIso8601 } from '../../utils/iso-8601';
+import { IsoDateTime, parseIso8601 } from './iso-8601';
+
+/** Brasília time, the portal's clock, which has had no daylight saving since 2019. */
+export const FUSO_BRASILIA = '-03:00';
 
 /** The range of instants a JavaScript date can hold; the formatter throws beyond it. */
 const LIMITE_MS = 8.64e15;
@@ -59,4 +62,15 @@ export function formatarDataHora(valor: unknown, fuso?: string): string {
   const partes = new Map(formatador.formatToParts(ms).map((parte) => [parte.type, parte.value]));
   const ano = (partes.get('year') ?? '').padStart(4, '0');
   return `${partes.get('day')}/${partes.get('month')}/${ano} às ${partes.get('hour')}:${partes.get('minute')}`;
+}
+
+/**
+ * A date "dd/MM/yyyy" and a time "HH:mm" of the portal's clock, as `formatarDataHora` shows
+ * them in the given zone, the phone's by default. A pair that cannot be read is joined as it came.
+ */
+export function formatarDataHoraPortal(data: string, hora: string, fuso?: string): string {
+  const dia = /^(\d{2})\/(\d{2})\/(\d{4})$/.exec(data);
+  const horario = /^(\d{2}):(\d{2})(?::\d{2})?$/.exec(hora);
+  const texto = dia && horario ? `${dia[3]}-${dia[2]}-${dia[1]}T${horario[1]}:${horario[2]}${FUSO_BRASILIA}` : '';
+  return parseIso8601(texto) === undefined ? `${data} às ${hora}` : formatarDataHora(texto, fuso);
 }

@@ -1,4 +1,4 @@
-import { formatarDataHora } from './data-hora';
+import { formatarDataHora, formatarDataHoraPortal } from './data-hora';
 
 describe('formatarDataHora', () => {
   // 2026-03-05T17:30:00Z: 14:30 in Brasília, 17:30 in UTC.
@@ -33,5 +33,18 @@ describe('formatarDataHora', () => {
   it('uses the phone zone when none is given', () => {
     const local = new Date(2026, 6, 9, 8, 7);
     expect(formatarDataHora(local.getTime())).toBe('09/07/2026 às 08:07');
+  });
+});
+
+describe('formatarDataHoraPortal', () => {
+  it.each([
+    { data: '05/03/2026', hora: '14:30', zona: 'America/Sao_Paulo', esperado: '05/03/2026 às 14:30' },
+    { data: '05/03/2026', hora: '14:30', zona: 'America/Manaus', esperado: '05/03/2026 às 13:30' },
+    { data: '05/03/2026', hora: '23:10', zona: 'America/Noronha', esperado: '06/03/2026 às 00:10' },
+    { data: '05/03/2026', hora: '08:15:59', zona: 'UTC', esperado: '05/03/2026 às 11:15' },
+    { data: '31/02/2026', hora: '10:00', zona: 'UTC', esperado: '31/02/2026 às 10:00' },
+    { data: 'ontem', hora: '10h', zona: 'UTC', esperado: 'ontem às 10h' },
+  ])('shows $data $hora of the portal in $zona as "$esperado"', ({ data, hora, zona, esperado }) => {
+    expect(formatarDataHoraPortal(data, hora, zona)).toBe(esperado);
   });
 });
