@@ -95,6 +95,15 @@ export const TELAS: readonly Tela[] = [
     },
   },
   {
+    // A posting with a photo adds "Visualizar Fotos" to the detail; the one above has none.
+    nome: 'detalhe de uma postagem com foto',
+    raiz: 'app-postagem-modal',
+    abrir: async (page, stack) => {
+      await abrirDetalhe(page, stack, COM_FOTO());
+      await expect(page.locator('app-postagem-modal').getByRole('button', { name: 'Visualizar Fotos' })).toBeVisible();
+    },
+  },
+  {
     nome: 'foto da postagem',
     raiz: 'app-postagem-imagem-modal',
     abrir: (page, stack) => abrirModalDoDetalhe(page, stack, 'Visualizar Fotos', 'app-postagem-imagem-modal'),
