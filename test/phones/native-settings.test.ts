@@ -105,8 +105,9 @@ describe('Android project', () => {
     expect(existsSync(join(root, 'android/app/src/release'))).toBe(false);
   });
 
-  // A shared receipt is written to the cache folder and handed to the other app through the provider.
-  it('lets the file provider hand over files from the cache folder', () => {
+  // A shared receipt is written to the cache folder and handed to the other app through the
+  // provider; nothing else of the phone's storage is the provider's to hand over.
+  it('lets the file provider hand over files from the cache folder only', () => {
     const provider = [...(application?.querySelectorAll('provider') ?? [])].find(
       (element) => android(element, 'name') === 'androidx.core.content.FileProvider',
     );
@@ -114,6 +115,7 @@ describe('Android project', () => {
     expect(android(provider, 'grantUriPermissions')).toBe('true');
     const paths = parseXml(read('android/app/src/main/res/xml/file_paths.xml'));
     expect(paths.querySelector('cache-path')?.getAttribute('path')).toBe('.');
+    expect([...(paths.documentElement.children ?? [])].map((element) => element.tagName)).toEqual(['cache-path']);
   });
 
   it('carries the version of package.json', () => {
