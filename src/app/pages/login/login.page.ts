@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, afte
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { MaskitoElementPredicate } from '@maskito/core';
 import { home, lockClosed, person } from 'ionicons/icons';
 import { Subscription, map } from 'rxjs';
 import { BackButtonService } from '../../shell/back-button.service';
@@ -13,7 +12,7 @@ import { FeedbackService } from '../../shell/feedback/feedback.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
 import { SessionService } from '../../shell/session/session.service';
 import { PRIORIDADE_VOLTAR_LOGIN } from '../prioridades-voltar';
-import { CODIGO_AGENCIA, MASCARA_CODIGO_AGENCIA, codigoAgenciaDe } from './codigo-agencia';
+import { CODIGO_AGENCIA, codigoAgenciaDe } from './codigo-agencia';
 import { formularioPronto } from './formulario-pronto';
 import { mensagemFalhaLogin } from './login-failure';
 import { NovasSenhas, PRIMEIRO_ACESSO_HTML, ehPrimeiroAcesso, recusaNovaSenha } from './primeiro-acesso.rules';
@@ -60,8 +59,6 @@ export class LoginPage implements OnInit, OnDestroy {
     initialValue: this.form.invalid,
   });
 
-  protected readonly mascaraAgencia = MASCARA_CODIGO_AGENCIA;
-  protected readonly campoNativo: MaskitoElementPredicate = (host) => (host as HTMLIonInputElement).getInputElement();
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
