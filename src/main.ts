@@ -9,16 +9,12 @@ import { openPersistedStore } from './app/shell/storage/open-store';
 import { PersistedStore } from './app/shell/storage/persisted-store';
 
 async function start(): Promise<void> {
-  // The start screen is fetched while the settings and the store open, and is in before the
-  // root starts, so that the route finds it ready and the screen is built in the root's
-  // first pass. A failure here is the route's to report.
-  const startScreen = opensOnLogin(location.href, document.baseURI) ? loadLoginModule().catch(() => undefined) : undefined;
-  const [settings, store] = await Promise.all([
-    loadSettings(document.baseURI),
-    openPersistedStore(),
-    relayBackButton(),
-    startScreen,
-  ]);
+  if (opensOnLogin(location.href, document.baseURI)) {
+    // Fetched while the settings and the store open, not once the router asks for it; a
+    // failure here is the route's to report.
+    loadLoginModule().catch(() => undefined);
+  }
+  const [settings, store] = await Promise.all([loadSettings(document.baseURI), openPersistedStore(), relayBackButton()]);
   if (settings.production) {
     enableProdMode();
   }
