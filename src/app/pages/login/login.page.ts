@@ -59,6 +59,9 @@ export class LoginPage implements OnInit, OnDestroy {
     initialValue: this.form.invalid,
   });
 
+  private closeOnBack?: Subscription;
+  private backListener?: Subscription;
+  private credenciais?: CredenciaisPrimeiroAcesso;
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -69,10 +72,6 @@ export class LoginPage implements OnInit, OnDestroy {
       );
     });
   }
-
-  private closeOnBack?: Subscription;
-  private backListener?: Subscription;
-  private credenciais?: CredenciaisPrimeiroAcesso;
 
   ngOnInit(): void {
     // Kept for the whole run: beneath every other handler, the login screen's rule.
