@@ -3,11 +3,17 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/shell/app.module';
 import { relayBackButton } from './app/shell/hardware-back';
 import { SETTINGS, SettingsError, loadSettings } from './app/shell/settings';
+import { loadLoginModule, opensOnLogin } from './app/shell/start-screen';
 import { showStartupError } from './app/shell/startup-error';
 import { openPersistedStore } from './app/shell/storage/open-store';
 import { PersistedStore } from './app/shell/storage/persisted-store';
 
 async function start(): Promise<void> {
+  if (opensOnLogin(location.href, document.baseURI)) {
+    // Fetched while the settings and the store open, not once the router asks for it; a
+    // failure here is the route's to report.
+    loadLoginModule().catch(() => undefined);
+  }
   const [settings, store] = await Promise.all([loadSettings(document.baseURI), openPersistedStore(), relayBackButton()]);
   if (settings.production) {
     enableProdMode();

@@ -292,7 +292,8 @@ async function openAndCloseDetailAndTicket(page: Page, index: number): Promise<v
   const detalhe = page.locator('app-postagem-modal');
   await detalhe.getByRole('button', { name: 'Visualizar Ticket' }).click();
   const ticket = page.locator('app-ticket-postagem-modal');
-  await ticket.getByRole('button', { name: 'Voltar' }).click();
+  // The footer's button: the header's back arrow bears the same name.
+  await ticket.getByRole('contentinfo').getByRole('button', { name: 'Voltar' }).click();
   await ticket.waitFor({ state: 'detached' });
   await detalhe.getByRole('button', { name: 'Voltar' }).click();
   await detalhe.waitFor({ state: 'detached' });

@@ -2,9 +2,10 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { PreloadOnFirstInteraction } from './preload-on-first-interaction';
 import { signedInGuard } from './session/signed-in.guard';
+import { loadLoginModule } from './start-screen';
 
 const routes: Routes = [
-  { path: '', loadChildren: () => import('../pages/login/login.module').then((m) => m.LoginPageModule) },
+  { path: '', loadChildren: loadLoginModule },
   {
     path: 'menu',
     canActivate: [signedInGuard],

@@ -1,5 +1,4 @@
-import { maskitoTransform } from '@maskito/core';
-import { CODIGO_AGENCIA, MASCARA_CODIGO_AGENCIA, codigoAgenciaDe } from './codigo-agencia';
+import { CODIGO_AGENCIA, codigoAgenciaDe, corrigirCodigoAgencia } from './codigo-agencia';
 
 describe('the agency code field', () => {
   it.each([
@@ -20,8 +19,8 @@ describe('the agency code field', () => {
   });
 
   it('keeps the caret among the digits when a pasted text loses its other characters', () => {
-    const pasted = maskitoTransform({ value: '2a4b|8', selection: [5, 5] }, MASCARA_CODIGO_AGENCIA);
-    expect(pasted).toEqual({ value: '248', selection: [2, 2] });
+    expect(corrigirCodigoAgencia({ value: '2a4b|8', selection: [5, 5] })).toEqual({ value: '248', selection: [2, 2] });
+    expect(corrigirCodigoAgencia({ value: '00-1234', selection: [1, 5] })).toEqual({ value: '1234', selection: [0, 2] });
   });
 
   it.each([

@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular/lazy';
-import { MaskitoDirective } from '@maskito/angular';
+import { CampoCodigoAgenciaDirective } from './campo-codigo-agencia.directive';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
 
 @NgModule({
-  imports: [ReactiveFormsModule, IonicModule, MaskitoDirective, LoginPageRoutingModule],
+  imports: [ReactiveFormsModule, IonicModule, CampoCodigoAgenciaDirective, LoginPageRoutingModule],
   declarations: [LoginPage],
 })
 export class LoginPageModule {}

@@ -107,6 +107,21 @@ describe('LoginPage', () => {
     expect(entrar().disabled).toBe(true);
   });
 
+  it('asks for the logo and the background picture only once the form is usable', async () => {
+    await configurar();
+    abrir();
+    const logo = () => screenOf(fixture).querySelector('img.login-logo');
+    const fundo = () => screenOf(fixture).querySelector('ion-content');
+    expect([logo()?.getAttribute('src'), fundo()?.classList.contains('login-fundo-imagem')]).toEqual([null, false]);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect([logo()?.getAttribute('src'), fundo()?.classList.contains('login-fundo-imagem')]).toEqual([
+        'assets/imagens/logo_vornelo.png',
+        true,
+      ]);
+    });
+  });
+
   it('shows the version the device reports', async () => {
     await configurar();
     abrir();

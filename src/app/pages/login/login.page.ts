@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, afterNextRender, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
-import { MaskitoElementPredicate } from '@maskito/core';
+import { home, lockClosed, person } from 'ionicons/icons';
 import { Subscription, map } from 'rxjs';
 import { BackButtonService } from '../../shell/back-button.service';
 import { SavedChoices } from '../../shell/choices/saved-choices.service';
@@ -12,7 +12,8 @@ import { FeedbackService } from '../../shell/feedback/feedback.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
 import { SessionService } from '../../shell/session/session.service';
 import { PRIORIDADE_VOLTAR_LOGIN } from '../prioridades-voltar';
-import { CODIGO_AGENCIA, MASCARA_CODIGO_AGENCIA, codigoAgenciaDe } from './codigo-agencia';
+import { CODIGO_AGENCIA, codigoAgenciaDe } from './codigo-agencia';
+import { formularioPronto } from './formulario-pronto';
 import { mensagemFalhaLogin } from './login-failure';
 import { NovasSenhas, PRIMEIRO_ACESSO_HTML, ehPrimeiroAcesso, recusaNovaSenha } from './primeiro-acesso.rules';
 
@@ -40,6 +41,10 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly alertDialog = inject(AlertDialogService);
 
   protected readonly versao = signal('');
+  /** The logo and the background picture, asked for once the form is usable. */
+  protected readonly imagens = signal(false);
+  // In the screen's own code: three small drawings are not worth three requests.
+  protected readonly icones = { home, person, lockClosed };
   protected readonly form = new FormGroup({
     codigoAgencia: new FormControl('', {
       nonNullable: true,
@@ -54,12 +59,19 @@ export class LoginPage implements OnInit, OnDestroy {
     initialValue: this.form.invalid,
   });
 
-  protected readonly mascaraAgencia = MASCARA_CODIGO_AGENCIA;
-  protected readonly campoNativo: MaskitoElementPredicate = (host) => (host as HTMLIonInputElement).getInputElement();
-
   private closeOnBack?: Subscription;
   private backListener?: Subscription;
   private credenciais?: CredenciaisPrimeiroAcesso;
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => {
+      formularioPronto(host).then(
+        () => this.imagens.set(true),
+        (error: unknown) => console.error('Formulário de acesso sem os controles', error),
+      );
+    });
+  }
 
   ngOnInit(): void {
     // Kept for the whole run: beneath every other handler, the login screen's rule.
