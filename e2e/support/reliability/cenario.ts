@@ -99,3 +99,25 @@ export async function fecharModais(page: Page): Promise<void> {
     await expect(modais).toHaveCount(abertos - 1);
   }
 }
+
+/**
+ * A box to Rio de Janeiro, 1.5 kg typed as grams, by SEDEX 10 when the contract's services
+ * are on the screen; without a service the query prices every one of them.
+ */
+export async function preencherConsultaPrecos(page: Page, { servico = true } = {}): Promise<void> {
+  const tela = page.locator('app-precos-prazos');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const cep = tela.getByRole('textbox', { name: /^CEP Destino/ });
+  await cep.click();
+  await cep.pressSequentially('20040002');
+  if (servico) {
+    await tela.locator('ion-select[label="Serviço"]').click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'SEDEX 10 CONTRATO' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Selecionar' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  }
+  const peso = tela.getByRole('textbox', { name: /^Peso/ });
+  await peso.click();
+  await peso.pressSequentially('1500');
+  await peso.blur();
+}

@@ -11,6 +11,7 @@ import {
   postagemBloqueavel,
   postagemComFoto,
   preencherColeta,
+  preencherConsultaPrecos,
 } from './cenario';
 
 export type Desfecho = 'dialogo' | 'silencioso';
@@ -81,19 +82,8 @@ async function solicitarColeta(page: Page, stack: StackE2E): Promise<void> {
 
 async function consultarPrecos(page: Page, stack: StackE2E): Promise<void> {
   await abrirTela(page, stack, 'Preços e Prazos', 'precos-prazos');
-  const tela = page.locator('app-precos-prazos');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  const cep = tela.getByRole('textbox', { name: /^CEP Destino/ });
-  await cep.click();
-  await cep.pressSequentially('20040002');
-  await tela.locator('ion-select[label="Serviço"]').click();
-  await page.locator('ion-alert').getByRole('radio', { name: 'SEDEX 10 CONTRATO' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Selecionar' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  const peso = tela.getByRole('textbox', { name: /^Peso/ });
-  await peso.click();
-  await peso.pressSequentially('1500');
-  await tela.getByRole('button', { name: 'Consultar Preços e Prazos' }).click();
+  await preencherConsultaPrecos(page);
+  await page.locator('app-precos-prazos').getByRole('button', { name: 'Consultar Preços e Prazos' }).click();
 }
 
 async function trocarSenha(page: Page, stack: StackE2E): Promise<void> {
