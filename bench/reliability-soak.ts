@@ -5,7 +5,8 @@ import { launchChromium } from './harness/browser.js';
 /**
  * The app in Chromium through many sign-in → search → detail → ticket → pickups → prices →
  * sign-out cycles in one page, as a phone keeps it open all day: the JS heap after a forced
- * garbage collection and the DOM node count, sampled every few cycles, must stay flat.
+ * garbage collection, the DOM nodes alive (attached to the page or not, as the renderer counts
+ * them) and the event listeners, sampled every few cycles, must stay flat.
  * Usage: tsx bench/reliability-soak.ts [cycles] (200 by default); needs `www/` built.
  */
 
@@ -16,7 +17,11 @@ const ESPERA_MS = 20_000;
 interface Amostra {
   ciclo: number;
   heapMb: number;
+  /** Every node the renderer keeps, detached ones included. */
   nos: number;
+  /** The nodes in the page. */
+  naPagina: number;
+  ouvintes: number;
 }
 
 const voltar = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
@@ -75,8 +80,9 @@ async function ciclo(page: Page, credenciais: { agencia: string; login: string; 
 async function amostrar(cdp: CDPSession, page: Page, numero: number): Promise<Amostra> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  const nos = await page.evaluate(() => document.getElementsByTagName('*').length);
-  return { ciclo: numero, heapMb: usedSize / 1024 / 1024, nos };
+  const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
+  const naPagina = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { ciclo: numero, heapMb: usedSize / 1024 / 1024, nos: nodes, naPagina, ouvintes: jsEventListeners };
 }
 
 /** Least-squares slope of y over x. */
@@ -112,7 +118,7 @@ async function main(): Promise<void> {
       if (i % A_CADA === 0 || i === CICLOS) {
         amostras.push(await amostrar(cdp, page, i));
         const ultima = amostras.at(-1);
-        console.info(`cycle ${i}: ${ultima?.heapMb.toFixed(2)} MB heap, ${ultima?.nos} DOM nodes`);
+        console.info(`cycle ${i}: ${ultima?.heapMb.toFixed(2)} MB heap, ${ultima?.nos} DOM nodes (${ultima?.naPagina} in the page), ${ultima?.ouvintes} listeners`);
       }
     }
     const primeira = amostras[0];
@@ -120,10 +126,12 @@ async function main(): Promise<void> {
     if (!primeira || !ultima) throw new Error('sem amostras');
     const heap = inclinacao(amostras.map((a) => [a.ciclo, a.heapMb]));
     const nos = inclinacao(amostras.map((a) => [a.ciclo, a.nos]));
+    const ouvintes = inclinacao(amostras.map((a) => [a.ciclo, a.ouvintes]));
     console.info(
       `soak: ${CICLOS} cycles in ${((Date.now() - inicio) / 60_000).toFixed(1)} min, ${erros.length} page errors; ` +
         `heap after GC ${primeira.heapMb.toFixed(2)} → ${ultima.heapMb.toFixed(2)} MB (slope ${(heap * 1024).toFixed(1)} kB/cycle); ` +
-        `DOM nodes ${primeira.nos} → ${ultima.nos} (slope ${nos.toFixed(2)}/cycle)`,
+        `DOM nodes ${primeira.nos} → ${ultima.nos} (slope ${nos.toFixed(1)}/cycle, ${primeira.naPagina} → ${ultima.naPagina} in the page); ` +
+        `listeners ${primeira.ouvintes} → ${ultima.ouvintes} (slope ${ouvintes.toFixed(1)}/cycle)`,
     );
   } finally {
     await browser.close();
