@@ -1,5 +1,7 @@
 import type { Request } from '@playwright/test';
+import { registrarFiguras } from '../server/test/fuzz-figures.js';
 import { expect, test } from './fixtures';
+import { fecharModais, preencherConsultaPrecos } from './support/reliability/cenario';
 import { entrar, escolherNoMenu, sair } from './support/session';
 import { lerArmazenamento } from './support/storage';
 
@@ -17,6 +19,7 @@ interface Settings {
 const SENHA_CORREIO = 'demo-correio';
 
 test('no secret of a session is readable in clear, on the device or in an address', async ({ page, stack, context }) => {
+  test.setTimeout(90_000);
   const settings = (await (await page.request.get('/settings.json')).json()) as Settings;
   const pedidos: Request[] = [];
   const consola: string[] = [];
@@ -39,19 +42,61 @@ test('no secret of a session is readable in clear, on the device or in an addres
       if (!fora.includes(nome) && texto.includes(segredo)) vistos.push(`${nome} in ${onde}`);
     }
   };
+  /** Each look at the device: its storage and cookies, at one moment of the session. */
+  let olhares = 0;
   const olharDispositivo = async (momento: string) => {
+    olhares += 1;
     // The database account comes with the settings file every install carries: not a secret of the device.
     procurar(`storage ${momento}`, (await lerArmazenamento(page)).tudo, ['senha do banco']);
     procurar(`cookies ${momento}`, JSON.stringify(await context.cookies()));
   };
 
   await olharDispositivo('after sign-in');
-  for (const [item, rota] of [['Coletas', 'coleta'], ['Preços e Prazos', 'precos-prazos'], ['Postagens', 'postagens']] as const) {
+  // One failed request of each kind: what a failure leaves on the device or in the console is looked at too.
+  const falhar = (endereco: RegExp, status = 500) =>
+    page.route(endereco, (route) => route.fulfill({ status, contentType: 'application/json', body: '{"message":"Falha simulada."}' }), { times: 1 });
+  const fecharDialogo = async () => {
+    const dialogo = page.locator('.swal2-popup:visible, ion-alert:visible').first();
+    await expect(dialogo).toBeVisible();
+    await dialogo.locator('button.swal2-confirm, button.alert-button').first().click();
+    await expect(dialogo).toHaveCount(0);
+  };
+  const ir = async (item: string, rota: string) => {
     await escolherNoMenu(page, item);
     await page.waitForURL(`**/menu/${rota}`);
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
-    await olharDispositivo(`on ${rota}`);
-  }
+  };
+
+  await falhar(/\/coletas\/_design\//);
+  await ir('Coletas', 'coleta');
+  await fecharDialogo();
+  await olharDispositivo('on coleta');
+
+  await falhar(/\/secure\/contratos\//);
+  await ir('Preços e Prazos', 'precos-prazos');
+  await fecharDialogo();
+  // The query loads the services again, and prices them all.
+  await preencherConsultaPrecos(page, { servico: false });
+  const consultar = page.locator('app-precos-prazos').getByRole('button', { name: 'Consultar Preços e Prazos' });
+  await consultar.click();
+  await expect(page.locator('app-precos-prazos-resultado')).toBeVisible();
+  await fecharModais(page);
+  await falhar(/\/secure\/cep\/precoprazo\?/);
+  await consultar.click();
+  await fecharDialogo();
+  await olharDispositivo('on precos-prazos');
+
+  await ir('Postagens', 'postagens');
+  const pesquisar = page.getByRole('button', { name: 'Pesquisar Postagens' });
+  await falhar(/\/secure\/pesquisa-postagens\/analitico$/);
+  await pesquisar.click();
+  await fecharDialogo();
+  // A lost session, then the next sign-in and its sign-out.
+  await falhar(/\/secure\/pesquisa-postagens\/analitico$/, 401);
+  await pesquisar.click();
+  await expect(page.locator('ion-toast')).toContainText('Sessão encerrada');
+  await olharDispositivo('after a lost session');
+  await entrar(page, { agencia: stack.demo.agencia, usuario: stack.demo.login, senha: stack.demo.senha });
   await sair(page);
   await olharDispositivo('after sign-out');
 
@@ -68,6 +113,7 @@ test('no secret of a session is readable in clear, on the device or in an addres
       vistos.push(`the database account in a portal request: ${pedido.url().split('?')[0]}`);
     }
   }
-  console.info(`secrets: ${pedidos.length} requests and ${consola.length} console lines looked at, ${vistos.length} secrets seen`);
+  const olhados = pedidos.length + consola.length + olhares;
+  registrarFiguras('secrets', { corredor: 'Secrets', tentados: olhados, sobreviveram: vistos.length === 0 ? olhados : 0, segredosVistos: vistos.length });
   expect(vistos).toEqual([]);
 });

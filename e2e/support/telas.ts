@@ -4,6 +4,7 @@ import type { PostagemRegistro } from '../../server/src/models/postagem.js';
 import { ID_CLIENTE } from '../../server/src/seed/clientes.js';
 import { sementePostagens } from '../../server/src/seed/postagens.js';
 import type { StackE2E } from '../fixtures';
+import { preencherConsultaPrecos } from './reliability/cenario';
 import { entrar, escolherNoMenu } from './session';
 
 /** One state of the app a user can reach, and the part of the page that belongs to it. */
@@ -182,19 +183,8 @@ export const TELAS: readonly Tela[] = [
     raiz: 'app-precos-prazos-resultado',
     abrir: async (page, stack) => {
       await abrirPrecos(page, stack);
-      const tela = page.locator('app-precos-prazos');
-      const cep = tela.getByRole('textbox', { name: /^CEP Destino/ });
-      await cep.click();
-      await cep.pressSequentially('20040002');
-      await tela.locator('ion-select[label="Serviço"]').click();
-      await page.locator('ion-alert').getByRole('radio', { name: 'SEDEX 10 CONTRATO' }).click();
-      await page.locator('ion-alert').getByRole('button', { name: 'Selecionar' }).click();
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      const peso = tela.getByRole('textbox', { name: /^Peso/ });
-      await peso.click();
-      await peso.pressSequentially('1500');
-      await peso.blur();
-      await tela.getByRole('button', { name: 'Consultar Preços e Prazos' }).click();
+      await preencherConsultaPrecos(page);
+      await page.locator('app-precos-prazos').getByRole('button', { name: 'Consultar Preços e Prazos' }).click();
       await expect(page.locator('app-precos-prazos-resultado').getByRole('region')).toHaveCount(4);
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },

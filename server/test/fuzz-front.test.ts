@@ -5,6 +5,7 @@ import { BANCO_COLETAS, setupCouch } from '../src/couch/setup.js';
 import { buildFront } from '../src/front/servidor.js';
 import type { ContaCouch } from '../src/settings.js';
 import { basic, couchComo } from './couch-admin.js';
+import { registrarFiguras } from './fuzz-figures.js';
 
 /**
  * The database front with the app's own account, under every request but the app's two:
@@ -125,7 +126,7 @@ beforeAll(async () => {
   front = await buildFront({ couchUrl: pouch.url, nivelLog: 'silent' });
 });
 afterAll(async () => {
-  console.info(`database front: ${figuras.tentados} cases tried, ${figuras.recusados} refused, ${figuras.perdidos} left the database changed`);
+  registrarFiguras('database front', { corredor: 'Database front', tentados: figuras.tentados, sobreviveram: figuras.recusados, dadosPerdidos: figuras.perdidos });
   await front?.close();
   await pouch?.close();
 });

@@ -10,6 +10,7 @@ import { CLIENTES, ID_CLIENTE } from '../src/seed/clientes.js';
 import { sementePostagens } from '../src/seed/postagens.js';
 import type { ContaCouch } from '../src/settings.js';
 import { cabecalhosSeguros, DEMO, montarApp, SENHAS, sessaoDe } from './helpers.js';
+import { registrarFiguras } from './fuzz-figures.js';
 
 /**
  * Every route of the portal under hostile requests. A case passes when the portal answers
@@ -320,9 +321,7 @@ beforeAll(async () => {
   litoral = await sessaoDe(app, { agencia: 310, login: 'litoral', senha: SENHAS.outros });
 });
 afterAll(async () => {
-  console.info(
-    `portal fuzz: ${figuras.tentados} cases tried, ${figuras.sobreviveram} survived, ${figuras.erros500} portal 500s, ${figuras.vazamentos} answers with another client's data`,
-  );
+  registrarFiguras('portal fuzz', { corredor: 'Portal fuzz', tentados: figuras.tentados, sobreviveram: figuras.sobreviveram, erros500: figuras.erros500, dadosAlheios: figuras.vazamentos });
   await app?.close();
   await pouch?.close();
 });

@@ -7,6 +7,7 @@ import {
 } from '../app/shell/feedback/alert-dialog.service';
 import { Dismissible, LoadingIndicator, LoadingService } from '../app/shell/feedback/loading.service';
 import { ConfirmOptions, SimpleAlertService } from '../app/shell/feedback/simple-alert.service';
+import { ToastService } from '../app/shell/feedback/toast.service';
 
 /**
  * Loading indicators as the screen kit shows them. Each indicator's appearance and
@@ -124,30 +125,43 @@ export class FakeAlerts implements Pick<SimpleAlertService, 'present' | 'confirm
   }
 }
 
+/** Toasts. Each one goes into the event list as "toast" and its text. */
+export class FakeToasts implements Pick<ToastService, 'present'> {
+  constructor(private readonly events: string[]) {}
+
+  async present(message: string): Promise<void> {
+    this.events.push(`toast ${message}`);
+  }
+}
+
 export interface FakeFeedback {
   /** What the user saw, in order: indicators, their dismissal, dialogs and alerts. */
   readonly events: string[];
   readonly loading: FakeLoading;
   readonly dialogs: FakeDialogs;
   readonly alerts: FakeAlerts;
+  readonly toasts: FakeToasts;
   readonly providers: Provider[];
 }
 
-/** Fakes of the three feedback services, sharing one list of events. */
+/** Fakes of the feedback services, sharing one list of events. */
 export function fakeFeedback(): FakeFeedback {
   const events: string[] = [];
   const loading = new FakeLoading(events);
   const dialogs = new FakeDialogs(events);
   const alerts = new FakeAlerts(events);
+  const toasts = new FakeToasts(events);
   return {
     events,
     loading,
     dialogs,
     alerts,
+    toasts,
     providers: [
       { provide: LoadingService, useValue: loading },
       { provide: AlertDialogService, useValue: dialogs },
       { provide: SimpleAlertService, useValue: alerts },
+      { provide: ToastService, useValue: toasts },
     ],
   };
 }

@@ -21,10 +21,13 @@ export class ColetaService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
 
-  /** One id per pickup, repeats and nulls included, as the pickups screen lists them. */
-  buscarNomeColetador(ids: readonly (IdColetador | null)[]): Promise<ColetadoresResposta> {
+  /**
+   * One id per pickup, repeats and nulls included, as the pickups screen lists them. An
+   * answer without a body reaches the caller as null.
+   */
+  buscarNomeColetador(ids: readonly (IdColetador | null)[]): Promise<ColetadoresResposta | null> {
     return firstValueFrom(
-      this.http.post<ColetadoresResposta>(this.url('/secure/coleta/coletadores'), { idsColetadores: ids }),
+      this.http.post<ColetadoresResposta | null>(this.url('/secure/coleta/coletadores'), { idsColetadores: ids }),
     );
   }
 

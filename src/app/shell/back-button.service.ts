@@ -2,31 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { MenuController, Platform } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { AlertDialogService } from './feedback/alert-dialog.service';
-
-type Overlay = HTMLIonModalElement | HTMLIonAlertElement | HTMLIonActionSheetElement | HTMLIonPopoverElement;
-
-/**
- * What a screen can leave open above itself: modal screens, pickers (the option lists of a
- * select, the calendar of a date picker) and plain alerts. Loading indicators and toasts
- * are not the screen's: their owners take them down.
- */
-const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
-
-/** Overlays on screen, the lowest first. Inline ones stay in the page while hidden. */
-function presentedOverlays(): Overlay[] {
-  return [...document.querySelectorAll<Overlay>(OVERLAYS)].filter(
-    (overlay) => overlay.overlayIndex > 0 && !overlay.classList.contains('overlay-hidden'),
-  );
-}
-
-/**
- * The modal screens are opened through the controller with a component of their own. A
- * date picker's calendar is a modal too, but one written inline in its screen's template,
- * and so has none: it is a picker, never a modal screen.
- */
-function isModalScreen(overlay: Overlay): overlay is HTMLIonModalElement {
-  return overlay.tagName === 'ION-MODAL' && (overlay as HTMLIonModalElement).component !== undefined;
-}
+import { isModalScreen, presentedOverlays } from './overlays';
 
 /** The largest priority there is: above every other handler, the platform's included. */
 export const TOP_PRIORITY = Number.MAX_SAFE_INTEGER;

@@ -9,7 +9,8 @@ import { signedInStore, umUsuario } from '../../testing/signed-in';
 import { ToastService } from './feedback/toast.service';
 import { SKIP_DECORATION, requestDecorator } from './request-decorator';
 import { RestFailure } from './rest-failure';
-import { SessionService } from './session/session.service';
+import { isLostSession } from './session/lost-session';
+import { SESSAO_ENCERRADA, SessionService } from './session/session.service';
 import { PersistedStore } from './storage/persisted-store';
 
 describe('requestDecorator', () => {
@@ -116,6 +117,7 @@ describe('requestDecorator', () => {
     expect(failure).toEqual({ status: 401, error: { success: false, message: 'Credenciais recusadas' } });
     expect(toast.present).toHaveBeenCalledWith('Login failed');
     expect(router.navigate).not.toHaveBeenCalled();
+    expect(isLostSession(failure)).toBe(false);
     expect(TestBed.inject(PersistedStore).get('currentUser')).not.toBeNull();
   });
 
@@ -124,11 +126,13 @@ describe('requestDecorator', () => {
     ['success true', { success: true }],
     ['success as the text "false"', { success: 'false' }],
     ['an empty body', null],
-  ])('goes to the login route on a 401 with %s', async (_case, body) => {
+  ])('goes to the login route on a 401 with %s, telling the lost session once', async (_case, body) => {
     const failure = await failWith(401, body);
     expect(failure.status).toBe(401);
-    expect(router.navigate).toHaveBeenCalledWith(['login']);
-    expect(toast.present).not.toHaveBeenCalled();
+    expect(isLostSession(failure)).toBe(true);
+    await vi.waitFor(() => expect(toast.present).toHaveBeenCalledWith(SESSAO_ENCERRADA));
+    expect(router.navigate.mock.calls).toEqual([[['login']]]);
+    expect(toast.present).toHaveBeenCalledTimes(1);
     expect(TestBed.inject(PersistedStore).get('currentUser')).not.toBeNull();
   });
 

@@ -1,6 +1,5 @@
 import { HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { catchError, throwError } from 'rxjs';
 import { ToastService } from './feedback/toast.service';
 import { toRestFailure } from './rest-failure';
@@ -20,9 +19,9 @@ export const requestDecorator: HttpInterceptorFn = (req, next) => {
   if (req.context.get(SKIP_DECORATION)) {
     return next(req);
   }
-  const user = inject(SessionService).currentUser();
+  const session = inject(SessionService);
   const toast = inject(ToastService);
-  const router = inject(Router);
+  const user = session.currentUser();
 
   let decorated = req;
   if (user !== null) {
@@ -52,7 +51,7 @@ export const requestDecorator: HttpInterceptorFn = (req, next) => {
         if (failure.error?.success === false) {
           void toast.present('Login failed');
         } else {
-          void router.navigate(['login']);
+          void session.sessionLost(failure);
         }
       }
       return throwError(() => failure);

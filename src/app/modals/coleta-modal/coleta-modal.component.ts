@@ -6,7 +6,7 @@ import { ContatoRecord, TipoColeta } from '../../services/models/coleta.model';
 import { Departamento } from '../../services/models/departamento.model';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { FeedbackService } from '../../shell/feedback/feedback.service';
-import { SessionService } from '../../shell/session/session.service';
+import { SESSAO_ENCERRADA, SessionService } from '../../shell/session/session.service';
 import { DateUtils } from '../../utils/date-utils';
 import {
   LIMITES,
@@ -129,7 +129,7 @@ export class ColetaModal implements OnInit {
     }
     const user = this.session.currentUser();
     if (user === null) {
-      void this.alertDialog.alert({ icon: 'error', title: 'Coleta rejeitada', html: 'Sessão encerrada. Entre novamente.' });
+      void this.alertDialog.alert({ icon: 'error', title: 'Coleta rejeitada', html: SESSAO_ENCERRADA });
       return;
     }
     const request = montarColetaRequest(this.form.getRawValue(), {

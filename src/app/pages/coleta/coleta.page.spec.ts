@@ -31,7 +31,7 @@ interface Cartao {
 
 describe('ColetaPage', () => {
   let rows: ColetaRow[];
-  let coletadores: ColetadoresResposta;
+  let coletadores: ColetadoresResposta | null;
   let kit: FakeFeedback;
   let modals: FakeModals;
   let hardware: FakeHardwareBackButton;
@@ -147,6 +147,17 @@ describe('ColetaPage', () => {
     await abrir();
     expect(cartoes().map((cartao) => [cartao.solicitante, cartao.coletador])).toEqual([['Contato c1', '']]);
     expect(kit.dialogs.texts).toEqual([{ title: 'Não foi possível realizar a busca de coletas' }]);
+  });
+
+  it.each([
+    ['without a body', null],
+    ['without the list', { data: {} }],
+  ])('keeps the cards without names, untold, when the name lookup answers %s', async (_caso, resposta) => {
+    rows = [linha('c1', 1, { id_coletador: 3 })];
+    coletadores = resposta;
+    await abrir();
+    expect(cartoes().map((cartao) => [cartao.solicitante, cartao.coletador])).toEqual([['Contato c1', '']]);
+    expect(kit.events).toEqual(['loading Buscando coletas', 'dismiss']);
   });
 
   it('lets only the latest of two overlapping searches fill the list', async () => {

@@ -81,7 +81,7 @@ export class ColetaPage implements OnInit {
         this.coletas.set(maisRecentes(ordenadas));
         const resposta = await this.coletaService.buscarNomeColetador(idsColetadores(ordenadas));
         if (busca === this.buscaAtual) {
-          this.coletas.update((atuais) => aplicarNomesColetadores(atuais, resposta.data?.coletadores ?? []));
+          this.coletas.update((atuais) => aplicarNomesColetadores(atuais, resposta?.data?.coletadores ?? []));
         }
       },
       failure: () =>

@@ -95,6 +95,8 @@ describe('filter box and total', () => {
     ['souza|carlos', ['Ana Paula Souza', 'Carlos (filial)']],
     ['(filial', ['Carlos (filial)']],
     ['[', []],
+    // As plain text, which no name holds: as an expression it would backtrack for ages over a long name.
+    ['(a+)+$', []],
     ['ninguém', []],
   ])('%j keeps %j', (texto, nomes) => {
     expect(getPostagensFiltradas(carregadas, texto).itens.map((item) => item.destinatario)).toEqual(nomes);

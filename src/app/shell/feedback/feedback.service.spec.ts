@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { fakeFeedback } from '../../../testing/feedback';
+import { markLostSession } from '../session/lost-session';
 import { FeedbackService, Task } from './feedback.service';
 
 describe('FeedbackService.run', () => {
@@ -49,6 +50,14 @@ describe('FeedbackService.run', () => {
 
   it('tells nothing of a failure nobody waits for any more', async () => {
     await feedback.run(task(failing({ status: 500 }), { failure: () => null }));
+    expect(kit.events).toEqual(['loading Buscando', 'dismiss']);
+  });
+
+  it('leaves a failure that lost the session to the session, and still takes the indicator down', async () => {
+    const refused = { status: 401 };
+    markLostSession(refused);
+    const outcome = await feedback.run(task(failing(refused)));
+    expect(outcome).toEqual({ ok: false, failure: refused });
     expect(kit.events).toEqual(['loading Buscando', 'dismiss']);
   });
 

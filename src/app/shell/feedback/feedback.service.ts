@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { isLostSession } from '../session/lost-session';
 import { AlertDialogOptions, AlertDialogService } from './alert-dialog.service';
 import { LoadingIndicator, LoadingService } from './loading.service';
 import { SimpleAlertService } from './simple-alert.service';
@@ -55,7 +56,8 @@ export class FeedbackService {
     } finally {
       await indicator.dismiss();
     }
-    if (!outcome.ok) {
+    // A lost session is told by the session alone, over the login screen it shows.
+    if (!outcome.ok && !isLostSession(outcome.failure)) {
       const dialog = task.failure(outcome.failure);
       if (dialog !== null) {
         await this.tell(dialog);

@@ -8,7 +8,8 @@ import { signedInStore, umCliente, umUsuario } from '../../../testing/signed-in'
 import { fakeFeedback } from '../../../testing/feedback';
 import { RespostaLoginInvalida } from '../../services/login.service';
 import { PersistedStore } from '../storage/persisted-store';
-import { SessionService } from './session.service';
+import { isLostSession } from './lost-session';
+import { SESSAO_ENCERRADA, SessionService } from './session.service';
 
 const LOGIN = '/api/cliente/usuario/login?idEmpresa=248';
 const TROCA = '/api/cliente/usuario/login-primeiro-acesso?idEmpresa=248';
@@ -27,7 +28,7 @@ describe('SessionService', () => {
   let store: PersistedStore;
   let portal: HttpTestingController;
   let feedback: ReturnType<typeof fakeFeedback>;
-  const navigate = vi.fn(() => Promise.resolve(true));
+  const navigate = vi.fn((_commands: unknown[]) => Promise.resolve(true));
 
   function start(device: PersistedStore): SessionService {
     store = device;
@@ -186,6 +187,67 @@ describe('SessionService', () => {
       expect(feedback.events).toEqual(['confirm Sair do App|Tem certeza que deseja sair do app?|Cancelar|OK']);
       expect(session.currentUser()?.token ?? null).toBe(remaining);
       expect(store.get('currentUser') === null).toBe(remaining === null);
+    });
+  });
+
+  describe('sessionLost', () => {
+    afterEach(() => document.body.replaceChildren());
+
+    /** An overlay left open on the screen, as the screen kit presents one. */
+    function openOverlay(tag: string, events: string[]): void {
+      const overlay = Object.assign(document.createElement(tag), {
+        overlayIndex: 1,
+        dismiss: async () => {
+          events.push(`dismiss ${tag}`);
+          return true;
+        },
+      });
+      document.body.append(overlay);
+    }
+
+    it('closes what is open, topmost first, shows the login screen and tells the user once for requests refused together', async () => {
+      const session = start(await signedInStore(umUsuario({ token: 'recusado' }), umCliente(), KEPT));
+      openOverlay('ion-modal', feedback.events);
+      openOverlay('ion-alert', feedback.events);
+      navigate.mockImplementationOnce(async (commands) => {
+        feedback.events.push(`navigate ${commands.join('/')}`);
+        return true;
+      });
+      const [pesquisa, departamentos] = [{ status: 401 }, { status: 401 }];
+      await Promise.all([session.sessionLost(pesquisa), session.sessionLost(departamentos)]);
+
+      expect(feedback.events).toEqual(['dismiss ion-alert', 'dismiss ion-modal', 'navigate login', `toast ${SESSAO_ENCERRADA}`]);
+      expect([isLostSession(pesquisa), isLostSession(departamentos), isLostSession({ status: 401 })]).toEqual([true, true, false]);
+      // Only a sign-out forgets the user.
+      expect(session.currentUser()?.token).toBe('recusado');
+      expect(store.get('currentUser')).not.toBeNull();
+    });
+
+    it("waits for the screen's indicator to go before it closes anything or shows the login screen", async () => {
+      const session = start(await signedInStore());
+      openOverlay('ion-modal', feedback.events);
+      let takeDown = () => undefined as void;
+      const indicator = Object.assign(document.createElement('ion-loading'), {
+        onDidDismiss: () => new Promise<void>((resolve) => (takeDown = resolve)),
+      });
+      document.body.append(indicator);
+      const lost = session.sessionLost({ status: 401 });
+      await Promise.resolve();
+      expect(feedback.events).toEqual([]);
+      expect(navigate).not.toHaveBeenCalled();
+
+      indicator.remove();
+      takeDown();
+      await lost;
+      expect(feedback.events).toEqual(['dismiss ion-modal', `toast ${SESSAO_ENCERRADA}`]);
+    });
+
+    it('tells a session refused again after the login screen came', async () => {
+      const session = start(await signedInStore());
+      await session.sessionLost({ status: 401 });
+      await session.sessionLost({ status: 401 });
+      expect(feedback.events).toEqual([`toast ${SESSAO_ENCERRADA}`, `toast ${SESSAO_ENCERRADA}`]);
+      expect(navigate).toHaveBeenCalledTimes(2);
     });
   });
 });

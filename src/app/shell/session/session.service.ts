@@ -4,11 +4,18 @@ import { LoginService } from '../../services/login.service';
 import { Cliente } from '../../services/models/cliente.model';
 import { CurrentUser } from '../../services/models/current-user.model';
 import { SessaoRecebida } from '../../services/models/login.model';
+import { AlertDialogService } from '../feedback/alert-dialog.service';
 import { SimpleAlertService } from '../feedback/simple-alert.service';
+import { ToastService } from '../feedback/toast.service';
+import { indicatorsGone, presentedOverlays } from '../overlays';
 import { PersistedStore } from '../storage/persisted-store';
+import { markLostSession } from './lost-session';
 
 const CURRENT_USER = 'currentUser';
 const CLIENTE = 'cliente';
+
+/** Told once when the portal no longer takes the session. */
+export const SESSAO_ENCERRADA = 'Sessão encerrada. Entre novamente.';
 
 /**
  * The signed-in state: who is signed in, signing in and signing out. The only reader and
@@ -20,6 +27,10 @@ export class SessionService {
   private readonly loginService = inject(LoginService);
   private readonly router = inject(Router);
   private readonly simpleAlert = inject(SimpleAlertService);
+  private readonly alertDialog = inject(AlertDialogService);
+  private readonly toast = inject(ToastService);
+  /** The way back to the login screen after a refused session, while it is under way. */
+  private leaving?: Promise<void>;
 
   private readonly user = signal(readRecord<CurrentUser>(this.store, CURRENT_USER));
   private readonly client = signal(readRecord<Cliente>(this.store, CLIENTE));
@@ -64,6 +75,31 @@ export class SessionService {
     if (confirmed) {
       await this.signOut();
     }
+  }
+
+  /**
+   * The portal refused the session (`failure` is its answer): whatever is open over the
+   * screen goes, the login screen comes and the user is told once, however many requests
+   * were refused together. It comes after any navigation still under way, the sign-in's
+   * own to the menu included, so that it has the last word. The records stay on the device:
+   * only a sign-out removes them.
+   */
+  sessionLost(failure: object): Promise<void> {
+    markLostSession(failure);
+    this.leaving ??= this.showLoginAgain().finally(() => (this.leaving = undefined));
+    return this.leaving;
+  }
+
+  private async showLoginAgain(): Promise<void> {
+    // The request's own screen takes its indicator down first; the sign-in's stays up until
+    // the menu is shown, so the login screen comes after the menu, never before it.
+    await indicatorsGone();
+    await this.alertDialog.dismiss();
+    for (const overlay of presentedOverlays().reverse()) {
+      await overlay.dismiss().catch(() => undefined);
+    }
+    await this.router.navigate(['login']);
+    await this.toast.present(SESSAO_ENCERRADA);
   }
 
   private async start(codigoAgencia: string, { cliente_usuario, cliente }: SessaoRecebida): Promise<CurrentUser> {
