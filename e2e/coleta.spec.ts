@@ -113,6 +113,14 @@ async function escolher(page: Page, campo: string, opcoes: readonly string[], { 
 }
 
 /** Turns the hour and minute wheels of the time picker and confirms. */
+/**
+ * The hour the journeys pick: twelve hours from the phone's own, since the time wheel opens on
+ * the current hour, and a tap on the option it is still bringing to the middle changes nothing.
+ */
+const HORA_ESCOLHIDA = String(
+  (Number(new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo', hour: '2-digit', hourCycle: 'h23' }).format(new Date())) + 12) % 24,
+).padStart(2, '0');
+
 async function escolherHora(page: Page, hora: string, minuto: string): Promise<void> {
   await page.locator('app-coleta-modal ion-item', { hasText: 'Hora da coleta' }).click();
   const picker = page.locator('ion-modal.coleta-picker ion-datetime[presentation="time"]');
@@ -279,8 +287,8 @@ test.describe('Coletas', () => {
     await expect(form.locator('ion-input', { hasText: 'Telefone' }).locator('input')).toHaveValue('(11) 98888-7777');
     await form.locator('ion-input', { hasText: 'E-mail' }).locator('input').fill('dora@lojademo.com.br');
     await escolher(page, 'Departamento', ['Comercial']);
-    await escolherHora(page, '14', '30');
-    await expect(form.locator('ion-item', { hasText: 'Hora da coleta' })).toContainText('14:30');
+    await escolherHora(page, HORA_ESCOLHIDA, '30');
+    await expect(form.locator('ion-item', { hasText: 'Hora da coleta' })).toContainText(`${HORA_ESCOLHIDA}:30`);
     await escolher(page, 'Tipo Coleta', ['Urgente']);
     await escolher(page, 'Escolha os serviços da coleta', ['[Normais [PAC]', 'Cartas Simples'], { varias: true });
     await form.locator('textarea').fill('Portão lateral');
@@ -293,12 +301,12 @@ test.describe('Coletas', () => {
     const primeiro = cartoes(page).first();
     await expect(primeiro).toContainText('Dora Lima');
     await expect(primeiro.locator('ion-card-title')).toHaveText('AGUARDANDO COLETA');
-    await expect(primeiro.locator('dd').first()).toHaveText(/ às 14:30$/);
+    await expect(primeiro.locator('dd').first()).toHaveText(new RegExp(` às ${HORA_ESCOLHIDA}:30$`));
 
     const criado = (await admin.doCliente()).find((doc) => doc.contato === 'Dora Lima');
     expect(criado).toMatchObject({
       status: 'AGUARDANDO COLETA',
-      tipo_escolha_hora_coleta: '14:30',
+      tipo_escolha_hora_coleta: `${HORA_ESCOLHIDA}:30`,
       id_departamento: '12',
       obs: 'Portão lateral\r\n>> TIPO SOLICITADO: Urgente\r\n>> SERVIÇOS SOLICTADOS: PAC,CARTA SIMPLES',
     });
@@ -312,7 +320,7 @@ test.describe('Coletas', () => {
     await page.getByRole('button', { name: 'Solicitar Nova Coleta' }).click();
     const form = page.locator('app-coleta-modal');
     await escolher(page, 'Contato', ['Ana Souza']);
-    await escolherHora(page, '14', '30');
+    await escolherHora(page, HORA_ESCOLHIDA, '30');
     await escolher(page, 'Tipo Coleta', ['Urgente']);
     await escolher(page, 'Escolha os serviços da coleta', ['[Normais [PAC]'], { varias: true });
 
@@ -340,7 +348,7 @@ test.describe('Coletas', () => {
       await expect(page.locator('.swal2-html-container')).toHaveText(texto);
       await page.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByRole('heading', { name: 'Coleta rejeitada' })).toHaveCount(0);
-      await expect(form.locator('ion-item', { hasText: 'Hora da coleta' })).toContainText('14:30');
+      await expect(form.locator('ion-item', { hasText: 'Hora da coleta' })).toContainText(`${HORA_ESCOLHIDA}:30`);
     }
     expect(await admin.doCliente()).toHaveLength(7);
 
