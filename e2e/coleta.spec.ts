@@ -4,6 +4,7 @@ import type { ColetaDocumento } from '../server/src/models/coleta.js';
 import { loadSettings, type ContaCouch } from '../server/src/settings.js';
 import { expect, test, type FalhaSimulada } from './fixtures';
 import { entrar, escolherNoMenu, voltar } from './support/session';
+import { HORA_ESCOLHIDA, escolherHora } from './support/hora-coleta';
 
 const CNPJ_AGENCIA = '11222333000181';
 const ID_CLIENTE_DEMO = 1001;
@@ -110,26 +111,6 @@ async function escolher(page: Page, campo: string, opcoes: readonly string[], { 
   }
   await alerta.getByRole('button', { name: 'Selecionar' }).click();
   await expect(alerta).toHaveCount(0);
-}
-
-/** Turns the hour and minute wheels of the time picker and confirms. */
-/**
- * The hour the journeys pick: twelve hours from the phone's own, since the time wheel opens on
- * the current hour, and a tap on the option it is still bringing to the middle changes nothing.
- */
-const HORA_ESCOLHIDA = String(
-  (Number(new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo', hour: '2-digit', hourCycle: 'h23' }).format(new Date())) + 12) % 24,
-).padStart(2, '0');
-
-async function escolherHora(page: Page, hora: string, minuto: string): Promise<void> {
-  await page.locator('app-coleta-modal ion-item', { hasText: 'Hora da coleta' }).click();
-  const picker = page.locator('ion-modal.coleta-picker ion-datetime[presentation="time"]');
-  await expect(picker).toBeVisible();
-  const colunas = picker.locator('ion-picker-column');
-  await colunas.nth(0).locator('ion-picker-column-option', { hasText: new RegExp(`^${hora}$`) }).click();
-  await colunas.nth(1).locator('ion-picker-column-option', { hasText: new RegExp(`^${minuto}$`) }).click();
-  await picker.getByRole('button', { name: 'Selecionar' }).click();
-  await expect(picker).toBeHidden();
 }
 
 let DEMO: { agencia: number; usuario: string; senha: string };

@@ -10,6 +10,7 @@ import { loadSettings } from '../../../server/src/settings.js';
 import { couchComo } from '../../../server/test/couch-admin.js';
 import type { StackE2E } from '../../fixtures';
 import { entrar, escolherNoMenu, voltar, type Credenciais } from '../session';
+import { HORA_ESCOLHIDA, escolherHora } from '../hora-coleta';
 
 /** Where the journeys of the fault matrix and the hostile content runner take the app. */
 
@@ -71,11 +72,7 @@ async function escolher(page: Page, campo: string, opcoes: readonly string[], ti
 /** The shortest request the form takes: an existing contact, an hour, a type and a service. */
 export async function preencherColeta(page: Page): Promise<void> {
   await escolher(page, 'Contato', ['Ana Souza'], 'radio');
-  await page.locator('app-coleta-modal ion-item', { hasText: 'Hora da coleta' }).click();
-  const picker = page.locator('ion-modal.coleta-picker ion-datetime[presentation="time"]');
-  await picker.locator('ion-picker-column').nth(0).locator('ion-picker-column-option', { hasText: /^14$/ }).click();
-  await picker.getByRole('button', { name: 'Selecionar' }).click();
-  await expect(picker).toBeHidden();
+  await escolherHora(page, HORA_ESCOLHIDA, '30');
   await escolher(page, 'Tipo Coleta', ['Urgente'], 'radio');
   await escolher(page, 'Escolha os serviços da coleta', ['[Normais [PAC]'], 'checkbox');
 }
