@@ -292,8 +292,11 @@ describe('ColetaPage', () => {
       expect(TestBed.inject(SessionService).signedIn()).toBe(false);
     });
 
-    it('lets go of the button when the screen is left', async () => {
-      fixture.componentInstance.ionViewWillLeave();
+    it.each([
+      ['left', () => fixture.componentInstance.ionViewWillLeave()],
+      ['destroyed by a sign-out without being left first', () => fixture.destroy()],
+    ])('lets go of the button when the screen is %s', async (_caso, sair) => {
+      sair();
       await hardware.press();
       expect(TestBed.inject(SessionService).signedIn()).toBe(true);
     });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { ColetaService } from '../../services/coleta.service';
@@ -31,7 +31,7 @@ interface CartaoColeta {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ColetaPage implements OnInit {
+export class ColetaPage implements OnInit, OnDestroy {
   private readonly coletaStore = inject(ColetaStore);
   private readonly coletaService = inject(ColetaService);
   private readonly session = inject(SessionService);
@@ -58,6 +58,12 @@ export class ColetaPage implements OnInit {
 
   ionViewWillLeave(): void {
     this.voltar?.unsubscribe();
+    this.voltar = undefined;
+  }
+
+  /** Signing out tears the menu down with this screen in it, and no leave comes first. */
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
   }
 
   async pesquisarColetas(): Promise<void> {

@@ -323,5 +323,13 @@ describe('PrecosPrazosPage', () => {
       await hardware.press();
       expect(doMenu).toHaveBeenCalledTimes(1);
     });
+
+    it('lets go when signing out destroys the screen without leaving it first', async () => {
+      const doMenu = vi.fn();
+      hardware.subscribeWithPriority(100, doMenu);
+      fixture.destroy();
+      await hardware.press();
+      expect([doMenu.mock.calls.length, session().signedIn()]).toEqual([1, true]);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Signal, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
 import { ModalController } from '@ionic/angular/lazy';
@@ -36,7 +36,7 @@ function erro(message: string): PlainAlert {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PrecosPrazosPage {
+export class PrecosPrazosPage implements OnDestroy {
   private readonly contratoService = inject(ContratoService);
   private readonly precoPrazoService = inject(PrecoPrazoService);
   private readonly session = inject(SessionService);
@@ -109,6 +109,11 @@ export class PrecosPrazosPage {
   ionViewWillLeave(): void {
     this.voltar?.unsubscribe();
     this.voltar = undefined;
+  }
+
+  /** Signing out tears the menu down with this screen in it, and no leave comes first. */
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
   }
 
   /** Loads the contract's services; resolves true once they are on the screen. */
