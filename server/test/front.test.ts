@@ -8,13 +8,13 @@ import { BANCO_COLETAS, setupCouch } from '../src/couch/setup.js';
 import { buildFront } from '../src/front/servidor.js';
 import { buildGateway } from '../src/gateway.js';
 import type { ContaCouch } from '../src/settings.js';
+import { CNPJ, coleta } from './coleta-fixture.js';
 import { basic, couchComo } from './couch-admin.js';
 
 /** The database front against a real pouchdb-server, with the app's account. */
 
 const ADMIN: ContaCouch = { usuario: 'admin_front', senha: 'admin-front-senha' };
 const APP: ContaCouch = { usuario: 'app_front', senha: 'app-front-senha' };
-const CNPJ = '11222333000181';
 const VISAO = `/${BANCO_COLETAS}/_design/app/_view/by_cnpj_idCliente`;
 const consultaDe = (chave: unknown): string => `key=${encodeURIComponent(JSON.stringify(chave))}&include_docs=true`;
 const VISAO_DO_CLIENTE = `${VISAO}?${consultaDe([CNPJ, 1001])}`;
@@ -44,19 +44,6 @@ async function estado(): Promise<Record<string, unknown>> {
 function peloFront(opcoes: InjectOptions, conta: ContaCouch | null = APP): Promise<LightMyRequestResponse> {
   const headers = { ...(conta ? { authorization: basic(conta) } : {}), ...opcoes.headers };
   return front.inject({ ...opcoes, headers });
-}
-
-function coleta(id: string, idCliente: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    _id: id,
-    cnpj_agencia: CNPJ,
-    id_cliente: idCliente,
-    status: 'AGUARDANDO COLETA',
-    criado_em: 1_700_000_000_000,
-    contato: 'Ana Souza',
-    historico: [{ data: 1_700_000_000_000, titulo: 'Coleta solicitada - App', descricao: 'Contato : Ana Souza' }],
-    ...extra,
-  };
 }
 
 function cancelamento(doc: Documento): Documento {

@@ -4,6 +4,7 @@ import { startPouchServer, type PouchServer } from '../src/couch/pouch-server.js
 import { BANCO_COLETAS, setupCouch } from '../src/couch/setup.js';
 import { buildFront } from '../src/front/servidor.js';
 import type { ContaCouch } from '../src/settings.js';
+import { CNPJ, coleta } from './coleta-fixture.js';
 import { basic, couchComo } from './couch-admin.js';
 import { registrarFiguras } from './fuzz-figures.js';
 
@@ -14,7 +15,6 @@ import { registrarFiguras } from './fuzz-figures.js';
 
 const ADMIN: ContaCouch = { usuario: 'admin_matriz', senha: 'admin-matriz-senha' };
 const APP: ContaCouch = { usuario: 'app_matriz', senha: 'app-matriz-senha' };
-const CNPJ = '11222333000181';
 
 let pouch: PouchServer;
 let front: FastifyInstance;
@@ -35,18 +35,6 @@ async function estado(): Promise<Record<string, unknown>> {
     }),
   );
   return { bancos, ...Object.fromEntries(porBanco) };
-}
-
-function coleta(id: string, idCliente: number): Record<string, unknown> {
-  return {
-    _id: id,
-    cnpj_agencia: CNPJ,
-    id_cliente: idCliente,
-    status: 'AGUARDANDO COLETA',
-    criado_em: 1_700_000_000_000,
-    contato: 'Ana Souza',
-    historico: [{ data: 1_700_000_000_000, titulo: 'Coleta solicitada - App', descricao: 'Contato : Ana Souza' }],
-  };
 }
 
 /** One body that each endpoint could read as its own: a document, a bulk write, a replication, a query. */
