@@ -143,6 +143,24 @@ test.describe('the menu frame', () => {
     await expect(page.locator('app-menu ion-footer')).toContainText('Desenvolvido por Vornelo');
   });
 
+  test('an item tapped while the menu still slides in leaves the menu closed over the chosen screen', async ({ page }) => {
+    await entrar(page, DEMO);
+    const deslizando = await page.evaluate(async () => {
+      const menu = document.querySelector('ion-menu')!;
+      void menu.open();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const item = [...menu.querySelectorAll('ion-item')].find((candidato) => candidato.textContent?.includes('Coletas'))!;
+      item.click();
+      return menu.classList.contains('show-menu');
+    });
+    expect(deslizando).toBe(true);
+
+    await page.waitForURL('**/menu/coleta');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    // Found by role: the screen is readable again once the menu has let go of it.
+    await expect(page.locator('app-coleta').getByRole('button', { name: 'Solicitar Nova Coleta' })).toBeVisible();
+  });
+
   test('"/menu" opens the postings and "/login" the login screen', async ({ page }) => {
     await entrar(page, DEMO);
     await page.goto('/menu');

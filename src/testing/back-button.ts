@@ -56,6 +56,7 @@ export class FakeHardwareBackButton {
  */
 export function provideBackButton(hardware: FakeHardwareBackButton): Provider {
   const menu = {
+    isAnimating: async () => false,
     close: async () => {
       hardware.menuClosings++;
       return true;

@@ -27,7 +27,7 @@ function abrir(tag: string, { classe = '', tela = false, presente = true } = {})
 describe('BackButtonService.closeModalOr', () => {
   let registered: { priority: number; run: () => Promise<void> | void }[];
   let fechados: string[];
-  const menu = { close: vi.fn<() => Promise<boolean>>() };
+  const menu = { close: vi.fn<() => Promise<boolean>>(), isAnimating: async () => false };
   const dialogos = { dismiss: vi.fn<() => Promise<void>>() };
   let service: BackButtonService;
 

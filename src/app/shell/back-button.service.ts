@@ -3,6 +3,7 @@ import { MenuController, Platform } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { AlertDialogService } from './feedback/alert-dialog.service';
 import { isModalScreen, presentedOverlays } from './overlays';
+import { closeSideMenu } from './side-menu';
 
 /** The largest priority there is: above every other handler, the platform's included. */
 export const TOP_PRIORITY = Number.MAX_SAFE_INTEGER;
@@ -45,7 +46,7 @@ export class BackButtonService {
         }
         return;
       }
-      await this.settle([...others.map((overlay) => overlay.dismiss()), this.alertDialog.dismiss(), this.menuController.close()]);
+      await this.settle([...others.map((overlay) => overlay.dismiss()), this.alertDialog.dismiss(), closeSideMenu(this.menuController)]);
       await otherwise();
     });
   }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular/lazy';
 import { SessionService } from '../../shell/session/session.service';
+import { closeSideMenu } from '../../shell/side-menu';
 
 /** The portal's public address, named in the credit line. */
 export const VORNELO_SITE = 'https://www.vornelo.com.br';
@@ -31,14 +32,14 @@ export class MenuPage {
   ];
 
   async navigateRoute(url: string): Promise<void> {
-    await this.menuController.close();
+    await closeSideMenu(this.menuController);
     // A root navigation in the content area: the screen shown before is left and let go,
     // so only one feature screen holds the back button at a time.
     await this.navController.navigateRoot(url);
   }
 
   async sair(): Promise<void> {
-    await this.menuController.close();
+    await closeSideMenu(this.menuController);
     await this.session.confirmAndSignOut();
   }
 }
