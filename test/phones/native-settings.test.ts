@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
 import { buildNumber } from '../../scripts/native-version';
 import { ORIGENS_APP } from '../../server/src/plugins/cors';
-import { parsePlist, parseXml } from './property-list';
+import { parsePlist, parseXml, type PlistValue } from './property-list';
 
 const root = join(import.meta.dirname, '..', '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
@@ -185,6 +185,43 @@ describe('iOS project', () => {
     const launch = /didFinishLaunchingWithOptions[^{]*\{([^}]*)\}/.exec(delegate)?.[1] ?? '';
     expect(launch).toContain('excludePreferencesFromBackup()');
     expect(delegate).toMatch(/appendingPathComponent\("Preferences"[\s\S]*isExcludedFromBackup = true/);
+  });
+
+  describe('privacy manifest', () => {
+    const manifest = parsePlist(read('ios/App/App/PrivacyInfo.xcprivacy'));
+    const declared = (manifest['NSPrivacyAccessedAPITypes'] as Record<string, PlistValue>[]).map(
+      (entry) => entry['NSPrivacyAccessedAPIType'],
+    );
+    const sources = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+        entry.isDirectory()
+          ? sources(join(dir, entry.name))
+          : /\.(swift|m|h)$/.test(entry.name)
+            ? [readFileSync(join(dir, entry.name), 'utf8')]
+            : [],
+      );
+    const pluginSources = plugins.flatMap(({ name }) =>
+      existsSync(join(root, 'node_modules', name, 'ios')) ? sources(join(root, 'node_modules', name, 'ios')) : [],
+    );
+
+    it('is built into the app, and tracks no one', () => {
+      expect(pbxproj).toMatch(/\/\* PrivacyInfo\.xcprivacy in Resources \*\/,/);
+      expect(manifest['NSPrivacyTracking']).toBe(false);
+      expect(manifest['NSPrivacyTrackingDomains']).toEqual([]);
+    });
+
+    // The store refuses an upload whose code calls one of these without a declared reason;
+    // the plugins' own sources are part of the app's binary.
+    it.each([
+      { category: 'NSPrivacyAccessedAPICategoryUserDefaults', use: /\bUserDefaults\b/ },
+      { category: 'NSPrivacyAccessedAPICategoryFileTimestamp', use: /\b(creationDate|modificationDate|attributesOfItem)/ },
+      { category: 'NSPrivacyAccessedAPICategorySystemBootTime', use: /\b(systemUptime|mach_absolute_time)\b/ },
+      { category: 'NSPrivacyAccessedAPICategoryDiskSpace', use: /\b(volumeAvailableCapacity\w*|systemFreeSize)\b/ },
+      { category: 'NSPrivacyAccessedAPICategoryActiveKeyboards', use: /\bactiveInputModes\b/ },
+    ])('declares a reason for $category when a plugin uses it', ({ category, use }) => {
+      const used = pluginSources.some((source) => use.test(source));
+      expect(declared.includes(category)).toBe(used);
+    });
   });
 
   // Swift Package Manager would build without the secure storage, which ships no package.
