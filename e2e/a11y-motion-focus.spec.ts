@@ -43,3 +43,21 @@ test.describe('focus after a dialog', () => {
     await expect.poll(() => page.evaluate(() => document.activeElement?.closest('ion-select')?.getAttribute('label') ?? '')).toBe('Situação');
   });
 });
+
+test.describe('the screen under closed overlays', () => {
+  // Ionic lets the screen go when the last overlay closes; two closing at once each see the other.
+  test('is readable again once an indicator and a dialog have closed together', async ({ page, stack }) => {
+    await abrir(page, stack, 'postagens');
+    await page.evaluate(async () => {
+      type Sobreposta = HTMLElement & { present(): Promise<void>; dismiss(): Promise<boolean> };
+      const criar = (tag: string) => document.body.appendChild(document.createElement(tag) as Sobreposta);
+      const indicador = criar('ion-loading');
+      const dialogo = criar('ion-alert');
+      await Promise.all([indicador.present(), dialogo.present()]);
+      await Promise.all([indicador.dismiss(), dialogo.dismiss()]);
+    });
+    await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden');
+    await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/);
+    await expect(page.getByRole('button', { name: 'Pesquisar Postagens' })).toBeVisible();
+  });
+});

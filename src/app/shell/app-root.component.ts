@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/lazy';
 import { DeviceService } from './device.service';
+import { releaseScreenWhenFree } from './overlays';
 import { SessionService } from './session/session.service';
 
 @Component({
@@ -15,6 +16,10 @@ export class AppRoot implements OnInit {
   private readonly router = inject(Router);
   private readonly session = inject(SessionService);
   private readonly device = inject(DeviceService);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(releaseScreenWhenFree());
+  }
 
   ngOnInit(): void {
     if (!this.session.signedIn()) {

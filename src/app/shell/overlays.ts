@@ -35,3 +35,33 @@ export async function indicatorsGone(): Promise<void> {
 }
 
 const loadingIndicators = () => [...document.querySelectorAll<HTMLIonLoadingElement>('ion-loading')];
+
+/** Every overlay kind but the toast, which never hides the screen. */
+const SCREEN_HOLDERS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-picker';
+const CLOSINGS = ['ionModalDidDismiss', 'ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss', 'ionLoadingDidDismiss', 'ionPickerDidDismiss'];
+
+/**
+ * Ionic hides the screen from assistive technology (and stops its scrolling) while an
+ * overlay is up, and lets it go as the last one starts closing. Two overlays closing at
+ * once, such as an indicator and the modal screen its work opened, each see the other
+ * still open, and neither lets go: the screen stays unreadable with nothing over it. After
+ * every closing, once the overlay is gone, the screen is let go if nothing holds it.
+ * Returns the means to stop.
+ */
+export function releaseScreenWhenFree(doc: Document = document): () => void {
+  // A task later: the closing overlay leaves the page in the same task as its event, and a
+  // microtask could run between the two.
+  const check = () => setTimeout(() => {
+    const held = [...doc.querySelectorAll<HTMLElement & { overlayIndex?: number }>(SCREEN_HOLDERS)].some(
+      (overlay) => (overlay.overlayIndex ?? 0) > 0 && !overlay.classList.contains('overlay-hidden'),
+    );
+    if (!held) {
+      (doc.querySelector('ion-app') ?? doc.body).querySelector('ion-router-outlet')?.removeAttribute('aria-hidden');
+      doc.body.classList.remove('backdrop-no-scroll');
+    }
+  });
+  for (const closing of CLOSINGS) {
+    doc.addEventListener(closing, check);
+  }
+  return () => CLOSINGS.forEach((closing) => doc.removeEventListener(closing, check));
+}
