@@ -185,6 +185,11 @@ async function julgar(
     await expect(dialogo(page).first()).toBeVisible({ timeout: 10_000 });
     const mensagem = await dialogo(page).first().innerText();
     if (TEXTO_TECNICO.test(mensagem) || mensagem.trim().length === 0) return `an unclear dialog: ${mensagem}`;
+    if (pedido.falhaDaTela) {
+      if (!mensagem.includes(pedido.falhaDaTela.texto)) return `not the screen's failure dialog: ${mensagem}`;
+      const modais = await page.locator('ion-modal.show-modal').count();
+      if (modais !== pedido.falhaDaTela.modais) return `${modais} modal screens open under the failure dialog`;
+    }
     await fechar(page);
   }
   await expect(page.locator('ion-loading')).toHaveCount(0);
