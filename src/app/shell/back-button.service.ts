@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { MenuController, Platform } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { AlertDialogService } from './feedback/alert-dialog.service';
-import { isModalScreen, presentedOverlays } from './overlays';
+import { ModalScreensService } from './modal-screens.service';
+import { indicatorsGone, isModalScreen, presentedOverlays } from './overlays';
 import { closeSideMenu } from './side-menu';
 
 /** The largest priority there is: above every other handler, the platform's included. */
@@ -17,6 +18,7 @@ export class BackButtonService {
   private readonly platform = inject(Platform);
   private readonly menuController = inject(MenuController);
   private readonly alertDialog = inject(AlertDialogService);
+  private readonly modalScreens = inject(ModalScreensService);
 
   handle(priority: number, action: () => void | Promise<void>): Subscription {
     return this.platform.backButton.subscribeWithPriority(priority, () => action());
@@ -28,12 +30,18 @@ export class BackButtonService {
   }
 
   /**
-   * The feature screens' rule: a press closes the topmost modal screen with whatever is
-   * open on it, or else clears the screen of every picker, dialog and the side menu and
+   * The feature screens' rule: a press closes the topmost modal screen (one still being
+   * opened included) with whatever is open on it, or else clears the screen of every picker, dialog and the side menu and
    * runs `otherwise` (sign-out or its confirm), so that nothing of it stays over the next.
    */
   closeModalOr(priority: number, otherwise: () => void | Promise<void>): Subscription {
     return this.handle(priority, async () => {
+      // A modal screen on its way counts as open: the press closes it once it is shown, and
+      // only after the indicator it was opened under has gone, since two overlays closing
+      // at once leave the screen hidden from assistive technology.
+      if (await this.modalScreens.openingsDone()) {
+        await indicatorsGone();
+      }
       const overlays = presentedOverlays();
       const top = overlays.filter(isModalScreen).at(-1);
       const others = overlays.filter((overlay) => !isModalScreen(overlay));
