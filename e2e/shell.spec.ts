@@ -146,10 +146,10 @@ test.describe('the menu frame', () => {
   test('an item tapped while the menu still slides in leaves the menu closed over the chosen screen', async ({ page }) => {
     await entrar(page, DEMO);
     const deslizando = await page.evaluate(async () => {
-      const menu = document.querySelector('ion-menu')!;
+      const menu = document.querySelector<HTMLElement & { open(): Promise<boolean> }>('ion-menu')!;
       void menu.open();
       await new Promise((resolve) => requestAnimationFrame(resolve));
-      const item = [...menu.querySelectorAll('ion-item')].find((candidato) => candidato.textContent?.includes('Coletas'))!;
+      const item = Array.from(menu.querySelectorAll<HTMLElement>('ion-item')).find((candidato) => candidato.textContent?.includes('Coletas'))!;
       item.click();
       return menu.classList.contains('show-menu');
     });
