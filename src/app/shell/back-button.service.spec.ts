@@ -177,6 +177,19 @@ describe('BackButtonService.closeModalOr', () => {
       expect(fechar).toHaveBeenCalled();
     });
 
+    it("does not wait for the screen's own indicator, put up once it is shown", async () => {
+      const aberta = abrirTela().then((tela) => {
+        document.body.append(Object.assign(document.createElement('ion-loading'), { onDidDismiss: () => new Promise(() => undefined) }));
+        return tela;
+      });
+      service.closeModalOr(TOP_PRIORITY, vi.fn());
+      const press = pressionar();
+      chegar();
+      await aberta;
+      await press;
+      expect(modals.open).toEqual([]);
+    });
+
     it('runs the fallback when the opening fails', async () => {
       const otherwise = vi.fn();
       modals.failNext = new Error('sem conexão');

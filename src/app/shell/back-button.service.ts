@@ -3,7 +3,7 @@ import { MenuController, Platform } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { AlertDialogService } from './feedback/alert-dialog.service';
 import { ModalScreensService } from './modal-screens.service';
-import { indicatorsGone, isModalScreen, presentedOverlays } from './overlays';
+import { indicatorsGone, isModalScreen, loadingIndicators, presentedOverlays } from './overlays';
 import { closeSideMenu } from './side-menu';
 
 /** The largest priority there is: above every other handler, the platform's included. */
@@ -31,16 +31,19 @@ export class BackButtonService {
 
   /**
    * The feature screens' rule: a press closes the topmost modal screen (one still being
-   * opened included) with whatever is open on it, or else clears the screen of every picker, dialog and the side menu and
-   * runs `otherwise` (sign-out or its confirm), so that nothing of it stays over the next.
+   * opened included) with whatever is open on it, or else clears the screen of every
+   * picker, dialog and the side menu and runs `otherwise` (sign-out or its confirm), so
+   * that nothing of it stays over the next.
    */
   closeModalOr(priority: number, otherwise: () => void | Promise<void>): Subscription {
     return this.handle(priority, async () => {
       // A modal screen on its way counts as open: the press closes it once it is shown, and
-      // only after the indicator it was opened under has gone, since two overlays closing
-      // at once leave the screen hidden from assistive technology.
+      // only after the indicators it was opened under have gone, which go as it comes (two
+      // overlays closing at once leave the screen hidden from assistive technology). Those
+      // the screen itself puts up are its own and stay.
+      const under = loadingIndicators();
       if (await this.modalScreens.openingsDone()) {
-        await indicatorsGone();
+        await indicatorsGone(under);
       }
       const overlays = presentedOverlays();
       const top = overlays.filter(isModalScreen).at(-1);

@@ -24,14 +24,15 @@ export function isModalScreen(overlay: Overlay): overlay is HTMLIonModalElement 
 }
 
 /**
- * Resolves once no loading indicator is on screen or on its way. Their owners take them
- * down; an overlay closed while one of them is closing too leaves the screen hidden from
- * assistive technology, since each sees the other still open.
+ * Resolves once no loading indicator is on screen or on its way, or none of `among` when
+ * given. Their owners take them down; an overlay closed while one of them is closing too
+ * leaves the screen hidden from assistive technology, since each sees the other still open.
  */
-export async function indicatorsGone(): Promise<void> {
-  for (let indicators = loadingIndicators(); indicators.length > 0; indicators = loadingIndicators()) {
+export async function indicatorsGone(among?: readonly HTMLIonLoadingElement[]): Promise<void> {
+  const left = () => loadingIndicators().filter((indicator) => among === undefined || among.includes(indicator));
+  for (let indicators = left(); indicators.length > 0; indicators = left()) {
     await Promise.all(indicators.map((indicator) => indicator.onDidDismiss()));
   }
 }
 
-const loadingIndicators = () => [...document.querySelectorAll<HTMLIonLoadingElement>('ion-loading')];
+export const loadingIndicators = () => [...document.querySelectorAll<HTMLIonLoadingElement>('ion-loading')];
