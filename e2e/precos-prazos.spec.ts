@@ -243,4 +243,30 @@ test.describe('prices and delivery times', () => {
     await expect(alerta(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/menu\/precos-prazos$/);
   });
+
+  test('a back press while the results are still on their way closes them once shown, and asks nothing', async ({ page, stack }) => {
+    await abrirPrecos(page, stack);
+    await preencherPacote(page);
+    // The results screen's code is fetched on first use: held, it keeps the screen on its way.
+    let soltar: () => void = () => undefined;
+    const segura = new Promise<void>((resolve) => (soltar = resolve));
+    let chegou: () => void = () => undefined;
+    const buscandoCodigo = new Promise<void>((resolve) => (chegou = resolve));
+    await page.route(/\.js$/, async (route) => {
+      chegou();
+      await segura;
+      await route.continue();
+    });
+    const fechou = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidDismiss', () => resolve(), { once: true })));
+    await consultar(page);
+    await buscandoCodigo;
+    await voltar(page);
+    soltar();
+
+    await fechou;
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(resultado(page)).toHaveCount(0);
+    await expect(alerta(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/menu\/precos-prazos$/);
+  });
 });

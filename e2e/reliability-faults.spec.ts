@@ -182,9 +182,15 @@ async function julgar(
   }
   const desfecho = falha.semForma ? (pedido.desfechoSemForma ?? pedido.desfecho) : pedido.desfecho;
   if (desfecho === 'dialogo') {
-    await expect(dialogo(page).first()).toBeVisible({ timeout: 10_000 });
-    const mensagem = await dialogo(page).first().innerText();
+    // A screen with words of its own is waited on for them: the dialog that led to the request may still be closing.
+    const aviso = (pedido.falhaDaTela ? dialogo(page).filter({ hasText: pedido.falhaDaTela.texto }) : dialogo(page)).first();
+    await expect(aviso).toBeVisible({ timeout: 10_000 });
+    const mensagem = await aviso.innerText();
     if (TEXTO_TECNICO.test(mensagem) || mensagem.trim().length === 0) return `an unclear dialog: ${mensagem}`;
+    if (pedido.falhaDaTela) {
+      const modais = await page.locator('ion-modal.show-modal').count();
+      if (modais !== pedido.falhaDaTela.modais) return `${modais} modal screens open under the failure dialog`;
+    }
     await fechar(page);
   }
   await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -309,6 +309,11 @@ describe('POST /secure/coleta when the database fails', () => {
         const resposta = await portal.inject({ method: 'POST', url: '/secure/coleta', headers, payload: { ...pedido() } });
         expect(resposta.statusCode).toBe(503);
         expect(resposta.json()).toEqual({ message: 'Não foi possível registrar a coleta. Tente novamente mais tarde.' });
+        // The new contact came with the pickup that was not stored, and goes with it.
+        const contatos = await portal.inject({ method: 'GET', url: '/secure/cliente/contato', headers });
+        expect(contatos.json<{ data: { contatos: Array<{ contato: string }> } }>().data.contatos.map((c) => c.contato)).not.toContain(
+          pedido().contato.contato,
+        );
       } finally {
         await portal.close();
         banco.server.closeAllConnections();

@@ -32,6 +32,11 @@ export interface Pedido {
   denovo?: (page: Page, stack: StackE2E) => Promise<void>;
   /** What the user sees when it fails. */
   desfecho: Desfecho;
+  /**
+   * The screen's own failure dialog, which every fault that reaches it must bring (its words,
+   * and how many modal screens stay open under it), where the screen has fixed words.
+   */
+  falhaDaTela?: { texto: string; modais: number };
   /** What the user sees for a 2xx without the expected record, when the screen reads it as a result. */
   desfechoSemForma?: Desfecho;
   /** Who signs in first (a stored session to compare); absent for the sign-in itself. */
@@ -242,9 +247,9 @@ export const PEDIDOS: readonly Pedido[] = [
     levar: cancelar,
     denovo: cancelarDeNovo,
     desfecho: 'dialogo',
+    // A 2xx that is no confirmation fails too; the list read again shows the pickup as the database holds it.
+    falhaDaTela: { texto: 'Não foi possível cancelar a coleta', modais: 0 },
     credenciais: demo,
-    // The list is read again after any answer: a 2xx that is no confirmation shows the pickup as the database holds it.
-    desfechoSemForma: 'silencioso',
     decorado: false,
     conflito: true,
     preparar: coletaAguardando,
@@ -256,14 +261,14 @@ export const PEDIDOS: readonly Pedido[] = [
     },
   },
   { nome: 'contract services', endereco: /\/secure\/contratos\/[^/]+\/PREC$/, levar: (page, stack) => abrirTela(page, stack, 'Preços e Prazos', 'precos-prazos'), denovo: consultarDeNovo, desfecho: 'dialogo', credenciais: demo, decorado: true },
-  // A 2xx without prices opens the results screen, with no service quoted.
+  // A 2xx without prices is a failed query: its dialog, the form as entered and no results screen.
   {
     nome: 'price query',
     endereco: /\/secure\/cep\/precoprazo\?/,
     levar: consultarPrecos,
     denovo: consultarDeNovo,
     desfecho: 'dialogo',
-    desfechoSemForma: 'silencioso',
+    falhaDaTela: { texto: 'Não foi possível buscar os preços e prazos.O CEP está correto?', modais: 0 },
     credenciais: demo,
     decorado: true,
     guardaAJornada: true,

@@ -2,9 +2,12 @@ import type { Contato } from '../models/contato.js';
 
 export class ContatosRepository {
   private readonly lista: Contato[];
+  /** Ids are handed out once each, also to contacts that are never stored. */
+  private ultimoId: number;
 
   constructor(contatos: readonly Contato[]) {
     this.lista = contatos.map((contato) => ({ ...contato }));
+    this.ultimoId = Math.max(0, ...this.lista.map((contato) => contato.idContato));
   }
 
   daEmpresa(idEmpresa: number): Contato[] {
@@ -15,10 +18,16 @@ export class ContatosRepository {
     return this.lista.find((contato) => contato.idEmpresa === idEmpresa && contato.idContato === idContato);
   }
 
-  criar(dados: Omit<Contato, 'idContato'>): Contato {
-    const idContato = Math.max(0, ...this.lista.map((contato) => contato.idContato)) + 1;
-    const contato = { ...dados, idContato };
-    this.lista.push(contato);
-    return { ...contato };
+  /**
+   * A new contact with an id of its own, not yet listed: it is stored by `guardar` once
+   * what it was made for is done, so that a failed pickup request leaves no contact behind.
+   */
+  novo(dados: Omit<Contato, 'idContato'>): Contato {
+    this.ultimoId += 1;
+    return { ...dados, idContato: this.ultimoId };
+  }
+
+  guardar(contato: Contato): void {
+    this.lista.push({ ...contato });
   }
 }

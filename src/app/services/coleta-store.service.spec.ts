@@ -50,6 +50,23 @@ describe('ColetaStore', () => {
   });
 
   it.each([
+    { caso: 'an empty body', corpo: '' },
+    { caso: 'another record', corpo: { foo: 1 } },
+    { caso: 'a refusal in a 2xx', corpo: { ok: false, error: 'conflict' } },
+    { caso: 'the confirmation of another document', corpo: { ok: true, id: 'outra', rev: '2-b' } },
+    { caso: 'a confirmation without the new revision', corpo: { ok: true, id: 'c1' } },
+    { caso: 'ok as text', corpo: { ok: 'true', id: 'c1', rev: '2-b' } },
+    { caso: 'a list', corpo: [{ ok: true, id: 'c1', rev: '2-b' }] },
+  ])('takes a 2xx with $caso for a write not known to be stored', async ({ corpo }) => {
+    const gravado = store.gravarColeta({ _id: 'c1', _rev: '1-a', status: 'CANCELADO' });
+    http.expectOne('/couchdb/coletas/c1').flush(corpo, { status: 201, statusText: 'Created' });
+    const erro = await gravado.catch((error: unknown) => error);
+    expect(erro).toBeInstanceOf(ColetaStoreError);
+    expect((erro as ColetaStoreError).status).toBe(201);
+    expect((erro as ColetaStoreError).conflito).toBe(false);
+  });
+
+  it.each([
     { falha: 'a revision conflict', status: 409, erro: 'conflict', conflito: true },
     { falha: 'a refusal of a changed document', status: 403, erro: 'forbidden', conflito: true },
     { falha: 'a refused account', status: 401, erro: 'unauthorized', conflito: false },

@@ -4,6 +4,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { SKIP_DECORATION } from '../shell/request-decorator';
 import { toRestFailure } from '../shell/rest-failure';
 import { SETTINGS } from '../shell/settings';
+import { isRegistro } from './corpo-json';
 import { ColetaDocument, ColetaRow, ColetaViewResult } from './models/coleta-document.model';
 
 const VIEW = '_design/app/_view/by_cnpj_idCliente';
@@ -48,9 +49,18 @@ export class ColetaStore {
     return result.rows ?? [];
   }
 
-  /** Writes the whole document back; CouchDB refuses it when `_rev` is no longer current. */
+  /**
+   * Writes the whole document back; CouchDB refuses it when `_rev` is no longer current.
+   * Only its confirmation, `ok` for this document, says the write was stored: any other
+   * 2xx fails with its status, and the caller reads the list again to see what happened.
+   */
   async gravarColeta(doc: ColetaDocument): Promise<void> {
-    await this.send(this.http.put(`${this.database()}/${encodeURIComponent(doc._id)}`, doc, this.options()));
+    const resposta = await this.send(
+      this.http.put<unknown>(`${this.database()}/${encodeURIComponent(doc._id)}`, doc, { ...this.options(), observe: 'response' }),
+    );
+    if (!ehGravacaoConfirmada(resposta.body, doc._id)) {
+      throw new ColetaStoreError(resposta.status);
+    }
   }
 
   private database(): string {
@@ -77,6 +87,11 @@ export class ColetaStore {
       throw new ColetaStoreError(status, typeof body?.error === 'string' ? body.error : undefined);
     }
   }
+}
+
+/** CouchDB's answer to a stored write: `{"ok": true, "id": ..., "rev": ...}`. */
+function ehGravacaoConfirmada(corpo: unknown, id: string): boolean {
+  return isRegistro(corpo) && corpo['ok'] === true && corpo['id'] === id && typeof corpo['rev'] === 'string';
 }
 
 /** RFC 7617 basic credentials, UTF-8 encoded so that any account name survives. */

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../shell/settings';
 import { SKIP_DECORATION } from '../shell/request-decorator';
+import { isRegistro } from './corpo-json';
 import { ClienteUsuario, UsuarioRecebido } from './models/current-user.model';
 import { CredenciaisLogin, LoginResposta, SessaoRecebida } from './models/login.model';
 
@@ -77,10 +78,6 @@ function lerResposta(body: string | null): LoginResposta {
 function isLoginResposta(value: unknown): value is LoginResposta {
   const data = isRegistro(value) ? value['data'] : undefined;
   return isRegistro(data) && isUsuarioRecebido(data['cliente_usuario']) && isRegistro(data['cliente']);
-}
-
-function isRegistro(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Every signed-in request is sent with the token and the user's ids and login. */

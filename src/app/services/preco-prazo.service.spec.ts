@@ -99,6 +99,34 @@ describe('PrecoPrazoService', () => {
     await expect(resposta).resolves.toEqual(corpo);
   });
 
+  it.each([
+    { caso: 'a lone entry', corpo: { Servicos: { cServico: { Codigo: '04014', Erro: '-3', MsgErro: 'CEP de destino inválido' } } } },
+    { caso: 'no entry, when no service was asked for', corpo: { Servicos: { cServico: [] } } },
+  ])('takes an answer in the carrier shape with $caso', async ({ corpo }) => {
+    const http = await configurar(USUARIO);
+    const resposta = TestBed.inject(PrecoPrazoService).getPrecoPrazo(CONSULTA);
+    http.expectOne(() => true).flush(corpo);
+    await expect(resposta).resolves.toEqual(corpo);
+  });
+
+  it.each([
+    { caso: 'an empty body', corpo: null },
+    { caso: 'an empty object', corpo: {} },
+    { caso: 'another record', corpo: { foo: 1 } },
+    { caso: 'a number', corpo: 42 },
+    { caso: 'a list of records without the fields', corpo: [{ nome: 'SEDEX' }, { nome: 'PAC' }] },
+    { caso: 'the portal envelope', corpo: { data: { Servicos: { cServico: [{ Codigo: 4014 }] } } } },
+    { caso: 'services that are not a record', corpo: { Servicos: 'SEDEX' } },
+    { caso: 'entries without their service code', corpo: { Servicos: { cServico: [{ Codigo: 4014 }, { Valor: '21,50' }] } } },
+    { caso: 'an entry with an empty code', corpo: { Servicos: { cServico: { Codigo: '', Valor: '21,50' } } } },
+    { caso: 'an entry that is not a record', corpo: { Servicos: { cServico: ['04014'] } } },
+  ])('fails a 2xx with $caso, as a refused query', async ({ corpo }) => {
+    const http = await configurar(USUARIO);
+    const resposta = TestBed.inject(PrecoPrazoService).getPrecoPrazo(CONSULTA);
+    http.expectOne(() => true).flush(corpo, { status: 200, statusText: 'OK' });
+    await expect(resposta).rejects.toEqual({ status: 200 });
+  });
+
   it('hands a failure back untouched', async () => {
     const http = await configurar(USUARIO);
     const resposta = TestBed.inject(PrecoPrazoService).getPrecoPrazo({ ...CONSULTA, nCdServico: '', nVlValorDeclarado: 0 });

@@ -1,9 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { RestFailure } from '../shell/rest-failure';
 import { SETTINGS } from '../shell/settings';
+import { isRegistro } from './corpo-json';
 import { ConsultaPrecoPrazo } from './models/consulta-preco-prazo.model';
-import { PrecoPrazoResposta } from './models/preco-prazo.model';
+import { PrecoPrazoResposta, PrecoPrazoResultado } from './models/preco-prazo.model';
 import { montarQuery } from './preco-prazo-query';
 
 /** Prices and delivery times of one package for a list of carrier services. */
@@ -12,7 +14,12 @@ export class PrecoPrazoService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
 
-  getPrecoPrazo(consulta: ConsultaPrecoPrazo): Promise<PrecoPrazoResposta> {
+  /**
+   * Resolves only with an answer in the carrier's shape. Any other 2xx (no body, another
+   * record, entries without their service code) prices nothing, so it fails as a refused
+   * query would, with its status and no body.
+   */
+  async getPrecoPrazo(consulta: ConsultaPrecoPrazo): Promise<PrecoPrazoResposta> {
     // The portal reads the keys in this order.
     const query = montarQuery([
       ['nCdEmpresa', consulta.nCdEmpresa],
@@ -32,6 +39,27 @@ export class PrecoPrazoService {
       ['sDataPostagem', consulta.sDataPostagem],
     ]);
     // The query is written out whole so the HTTP client sends it exactly as built.
-    return firstValueFrom(this.http.get<PrecoPrazoResposta>(`${this.settings.vornelo}/secure/cep/precoprazo${query}`));
+    const resposta = await firstValueFrom(
+      this.http.get<unknown>(`${this.settings.vornelo}/secure/cep/precoprazo${query}`, { observe: 'response' }),
+    );
+    if (!ehRespostaPrecoPrazo(resposta.body)) {
+      const falha: RestFailure = { status: resposta.status };
+      throw falha;
+    }
+    return resposta.body;
   }
+}
+
+/** An entry names its service; its other values are shown as they come, absent ones empty. */
+function ehResultado(valor: unknown): valor is PrecoPrazoResultado {
+  return isRegistro(valor) && (typeof valor['Codigo'] === 'number' || (typeof valor['Codigo'] === 'string' && valor['Codigo'] !== ''));
+}
+
+/** A list of entries (none when no service was asked for), or the bare entry of a lone service. */
+function ehRespostaPrecoPrazo(corpo: unknown): corpo is PrecoPrazoResposta {
+  if (!isRegistro(corpo) || !isRegistro(corpo['Servicos'])) {
+    return false;
+  }
+  const recebidos = corpo['Servicos']['cServico'];
+  return Array.isArray(recebidos) ? recebidos.every(ehResultado) : ehResultado(recebidos);
 }

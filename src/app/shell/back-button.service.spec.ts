@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController, Platform } from '@ionic/angular/lazy';
+import { FakeModals, provideModals } from '../../testing/modals';
 import { BackButtonService, TOP_PRIORITY } from './back-button.service';
 import { AlertDialogService } from './feedback/alert-dialog.service';
+import { ModalScreensService } from './modal-screens.service';
 
 type Fechar = ReturnType<typeof vi.fn<() => Promise<boolean>>>;
 
@@ -30,8 +32,10 @@ describe('BackButtonService.closeModalOr', () => {
   const menu = { close: vi.fn<() => Promise<boolean>>(), isAnimating: async () => false };
   const dialogos = { dismiss: vi.fn<() => Promise<void>>() };
   let service: BackButtonService;
+  let modals: FakeModals;
 
   beforeEach(() => {
+    modals = new FakeModals();
     registered = [];
     fechados = [];
     menu.close.mockReset().mockImplementation(async () => {
@@ -56,6 +60,7 @@ describe('BackButtonService.closeModalOr', () => {
         },
         { provide: MenuController, useValue: menu },
         { provide: AlertDialogService, useValue: dialogos },
+        provideModals(modals),
       ],
     });
     service = TestBed.inject(BackButtonService);
@@ -122,6 +127,48 @@ describe('BackButtonService.closeModalOr', () => {
     fechar(true);
     await press;
     expect(otherwise).toHaveBeenCalledTimes(1);
+  });
+
+  describe('with a modal screen on its way', () => {
+    class Resultado {}
+    let chegar: () => void;
+
+    /** Opens a modal screen whose code is still being fetched until `chegar` runs. */
+    function abrirTela(): Promise<HTMLIonModalElement> {
+      const codigo = new Promise<void>((resolve) => (chegar = resolve));
+      return TestBed.inject(ModalScreensService).open({
+        component: async () => {
+          await codigo;
+          return Resultado;
+        },
+      });
+    }
+
+    it('waits for it and closes it, instead of taking the screen below for the bare screen', async () => {
+      const otherwise = vi.fn();
+      const aberta = abrirTela();
+      service.closeModalOr(TOP_PRIORITY, otherwise);
+      const press = pressionar();
+      chegar();
+      await aberta;
+      await press;
+      expect(modals.opened.map((tela) => tela.component)).toEqual([Resultado]);
+      expect(modals.open).toEqual([]);
+      expect(otherwise).not.toHaveBeenCalled();
+      expect(menu.close).not.toHaveBeenCalled();
+    });
+
+    it('runs the fallback when the opening fails', async () => {
+      const otherwise = vi.fn();
+      modals.failNext = new Error('sem conexão');
+      const aberta = abrirTela().catch(() => undefined);
+      service.closeModalOr(TOP_PRIORITY, otherwise);
+      const press = pressionar();
+      chegar();
+      await aberta;
+      await press;
+      expect(otherwise).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('leaves alone the overlays that are not on screen', async () => {

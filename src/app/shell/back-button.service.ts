@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { MenuController, Platform } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { AlertDialogService } from './feedback/alert-dialog.service';
+import { ModalScreensService } from './modal-screens.service';
 import { isModalScreen, presentedOverlays } from './overlays';
 import { closeSideMenu } from './side-menu';
 
@@ -17,6 +18,7 @@ export class BackButtonService {
   private readonly platform = inject(Platform);
   private readonly menuController = inject(MenuController);
   private readonly alertDialog = inject(AlertDialogService);
+  private readonly modalScreens = inject(ModalScreensService);
 
   handle(priority: number, action: () => void | Promise<void>): Subscription {
     return this.platform.backButton.subscribeWithPriority(priority, () => action());
@@ -28,12 +30,15 @@ export class BackButtonService {
   }
 
   /**
-   * The feature screens' rule: a press closes the topmost modal screen with whatever is
-   * open on it, or else clears the screen of every picker, dialog and the side menu and
-   * runs `otherwise` (sign-out or its confirm), so that nothing of it stays over the next.
+   * The feature screens' rule: a press closes the topmost modal screen (one still being
+   * opened included) with whatever is open on it, or else clears the screen of every
+   * picker, dialog and the side menu and runs `otherwise` (sign-out or its confirm), so
+   * that nothing of it stays over the next.
    */
   closeModalOr(priority: number, otherwise: () => void | Promise<void>): Subscription {
     return this.handle(priority, async () => {
+      // A modal screen on its way counts as open: the press closes it once it is shown.
+      await this.modalScreens.openingsDone();
       const overlays = presentedOverlays();
       const top = overlays.filter(isModalScreen).at(-1);
       const others = overlays.filter((overlay) => !isModalScreen(overlay));

@@ -23,11 +23,7 @@ export function isModalScreen(overlay: Overlay): overlay is HTMLIonModalElement 
   return overlay.tagName === 'ION-MODAL' && (overlay as HTMLIonModalElement).component !== undefined;
 }
 
-/**
- * Resolves once no loading indicator is on screen or on its way. Their owners take them
- * down; an overlay closed while one of them is closing too leaves the screen hidden from
- * assistive technology, since each sees the other still open.
- */
+/** Resolves once no loading indicator is on screen or on its way. Their owners take them down. */
 export async function indicatorsGone(): Promise<void> {
   for (let indicators = loadingIndicators(); indicators.length > 0; indicators = loadingIndicators()) {
     await Promise.all(indicators.map((indicator) => indicator.onDidDismiss()));

@@ -20,8 +20,15 @@ interface RotaColetadores {
   Body: { idsColetadores: Array<number | string | null> };
 }
 
+/** The contact who asks for the pickup. */
+interface ContatoSolicitante {
+  readonly contato: Contato;
+  /** Stored only once the pickup is. */
+  readonly novo: boolean;
+}
+
 /** An existing contact of the caller's company, or a new one made from what the app typed. */
-function contatoDoPedido(app: FastifyInstance, sessao: SessaoAutenticada, pedido: ColetaPedido): Contato {
+function contatoDoPedido(app: FastifyInstance, sessao: SessaoAutenticada, pedido: ColetaPedido): ContatoSolicitante {
   const { contato } = pedido;
   if (contato.idEmpresa !== sessao.cliente.id) {
     throw new ErroHttp(403, 'Acesso negado: o contato informado pertence a outra empresa.');
@@ -29,11 +36,11 @@ function contatoDoPedido(app: FastifyInstance, sessao: SessaoAutenticada, pedido
   if (contato.idContato !== 0) {
     const existente = app.contatos.buscar(sessao.cliente.id, contato.idContato);
     if (!existente) throw new ErroHttp(400, 'Contato não encontrado. Escolha um contato da lista ou crie um novo.');
-    return existente;
+    return { contato: existente, novo: false };
   }
   const nome = contato.contato.trim();
   if (nome === '') throw new ErroHttp(400, 'Informe o nome do contato.');
-  return app.contatos.criar({
+  const novo = app.contatos.novo({
     idEmpresa: sessao.cliente.id,
     contato: nome,
     foneramal: (contato.foneramal ?? '').trim(),
@@ -41,6 +48,7 @@ function contatoDoPedido(app: FastifyInstance, sessao: SessaoAutenticada, pedido
     setor: contato.setor.trim(),
     nivel: 0,
   });
+  return { contato: novo, novo: true };
 }
 
 export default async function coletaRoutes(app: FastifyInstance): Promise<void> {
@@ -73,7 +81,8 @@ export default async function coletaRoutes(app: FastifyInstance): Promise<void> 
         throw new ErroHttp(400, 'Departamento não encontrado para esta empresa.');
       }
       if (!app.coletas.ehDisponivel) throw new ErroHttp(503, 'O registro de coletas está indisponível. Tente novamente mais tarde.');
-      const contato = contatoDoPedido(app, sessao, pedido);
+      const solicitante = contatoDoPedido(app, sessao, pedido);
+      const { contato } = solicitante;
 
       const documento: ColetaDocumento = {
         _id: `coleta-${randomUUID()}`,
@@ -98,6 +107,7 @@ export default async function coletaRoutes(app: FastifyInstance): Promise<void> 
         request.log.error({ err: error }, 'falha ao gravar a coleta');
         throw new ErroHttp(503, 'Não foi possível registrar a coleta. Tente novamente mais tarde.');
       }
+      if (solicitante.novo) app.contatos.guardar(contato);
       return reply.code(201).send({ data: { idColeta: documento._id } });
     },
   );

@@ -7,6 +7,7 @@ import { PlpService } from '../../services/plp.service';
 import { PostagensService } from '../../services/postagens.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { FeedbackService } from '../../shell/feedback/feedback.service';
+import { ModalScreen, ModalScreensService } from '../../shell/modal-screens.service';
 import { SessionService } from '../../shell/session/session.service';
 import { SETTINGS } from '../../shell/settings';
 import { ShareService } from '../../shell/share/share.service';
@@ -34,6 +35,7 @@ export const FALHA_COMPARTILHAR = {
 })
 export class PostagemModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly modalScreens = inject(ModalScreensService);
   private readonly session = inject(SessionService);
   private readonly postagensService = inject(PostagensService);
   private readonly plpService = inject(PlpService);
@@ -96,16 +98,16 @@ export class PostagemModal implements OnInit {
 
   abrirFoto(): Promise<void> {
     const imagem = this.imagem();
-    return this.abrir(async () => {
-      const { PostagemImagemModal } = await import('../postagem-imagem/postagem-imagem.component');
-      return this.modalCtrl.create({ component: PostagemImagemModal, componentProps: { imagem } });
+    return this.abrir({
+      component: async () => (await import('../postagem-imagem/postagem-imagem.component')).PostagemImagemModal,
+      componentProps: { imagem },
     });
   }
 
   mostrarTicket(): Promise<void> {
-    return this.abrir(async () => {
-      const { TicketPostagemModal } = await import('../ticket-postagem/ticket-postagem.component');
-      return this.modalCtrl.create({ component: TicketPostagemModal, componentProps: { mov: this.postagem() } });
+    return this.abrir({
+      component: async () => (await import('../ticket-postagem/ticket-postagem.component')).TicketPostagemModal,
+      componentProps: { mov: this.postagem() },
     });
   }
 
@@ -165,14 +167,13 @@ export class PostagemModal implements OnInit {
   }
 
   /** A second tap while a screen is still opening would stack two of them. */
-  private async abrir(criar: () => Promise<HTMLIonModalElement>): Promise<void> {
+  private async abrir(tela: ModalScreen): Promise<void> {
     if (this.abrindo) {
       return;
     }
     this.abrindo = true;
     try {
-      const modal = await criar();
-      await modal.present();
+      await this.modalScreens.open(tela);
     } finally {
       this.abrindo = false;
     }

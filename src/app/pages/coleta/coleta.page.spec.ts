@@ -241,6 +241,11 @@ describe('ColetaPage', () => {
         texto: 'O banco de coletas recusou o cancelamento (erro 401). A coleta continua como estava.',
       },
       { falha: 'no network', erro: new ColetaStoreError(0), texto: 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.' },
+      {
+        falha: 'a 2xx that confirms nothing',
+        erro: new ColetaStoreError(200),
+        texto: 'O banco de coletas não confirmou o cancelamento. Confira a lista atualizada e tente novamente.',
+      },
     ])('on $falha says so, leaves no card claiming the cancel and searches again', async ({ erro, texto }) => {
       gravarColeta.mockRejectedValue(erro);
       const statusDuranteAlerta: string[] = [];

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { ColetaService } from '../../services/coleta.service';
 import { ColetaStore } from '../../services/coleta-store.service';
@@ -7,6 +6,7 @@ import { AGUARDANDO_COLETA, ColetaDocument, ColetaRow } from '../../services/mod
 import { BackButtonService } from '../../shell/back-button.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { FeedbackService } from '../../shell/feedback/feedback.service';
+import { ModalScreensService } from '../../shell/modal-screens.service';
 import { SessionService } from '../../shell/session/session.service';
 import { PRIORIDADE_VOLTAR_TELA } from '../prioridades-voltar';
 import { cancelarDocumento } from './cancelamento';
@@ -37,7 +37,7 @@ export class ColetaPage implements OnInit, OnDestroy {
   private readonly session = inject(SessionService);
   private readonly feedback = inject(FeedbackService);
   private readonly alertDialog = inject(AlertDialogService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalScreens = inject(ModalScreensService);
   private readonly backButton = inject(BackButtonService);
 
   /** The rows shown, newest request first; cards are drawn straight from their documents. */
@@ -96,9 +96,9 @@ export class ColetaPage implements OnInit, OnDestroy {
   }
 
   async novaColeta(): Promise<void> {
-    const { ColetaModal } = await import('../../modals/coleta-modal/coleta-modal.module');
-    const modal = await this.modalController.create({ component: ColetaModal });
-    await modal.present();
+    const modal = await this.modalScreens.open({
+      component: async () => (await import('../../modals/coleta-modal/coleta-modal.module')).ColetaModal,
+    });
     await modal.onDidDismiss();
     await this.pesquisarColetas();
   }

@@ -20,6 +20,11 @@ describe('motivoDoCancelamento', () => {
       erro: new ColetaStoreError(503),
       texto: 'O banco de coletas não respondeu como esperado (erro 503). Confira a lista atualizada e tente novamente.',
     },
+    {
+      caso: 'a 2xx that confirms nothing',
+      erro: new ColetaStoreError(200),
+      texto: 'O banco de coletas não confirmou o cancelamento. Confira a lista atualizada e tente novamente.',
+    },
     { caso: 'an unexpected error', erro: new TypeError('x'), texto: 'A coleta continua como estava. Tente novamente mais tarde.' },
   ])('says what happened on $caso', ({ erro, texto }) => {
     expect(motivoDoCancelamento(erro)).toBe(texto);

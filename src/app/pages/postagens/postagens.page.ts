@@ -10,7 +10,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { InfiniteScrollCustomEvent, ModalController } from '@ionic/angular/lazy';
+import { InfiniteScrollCustomEvent } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { DepartamentoService } from '../../services/departamento.service';
 import { Departamento } from '../../services/models/departamento.model';
@@ -19,6 +19,7 @@ import { PostagensService } from '../../services/postagens.service';
 import { BackButtonService, TOP_PRIORITY } from '../../shell/back-button.service';
 import { FeedbackService } from '../../shell/feedback/feedback.service';
 import { ToastService } from '../../shell/feedback/toast.service';
+import { ModalScreensService } from '../../shell/modal-screens.service';
 import { SessionService } from '../../shell/session/session.service';
 import { DateUtils } from '../../utils/date-utils';
 import { AfterPaint } from './after-paint';
@@ -51,7 +52,7 @@ export class PostagensPage implements OnDestroy {
   private readonly dateUtils = inject(DateUtils);
   private readonly feedback = inject(FeedbackService);
   private readonly backButton = inject(BackButtonService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalScreens = inject(ModalScreensService);
   private readonly zone = inject(NgZone);
   private readonly toast = inject(ToastService);
 
@@ -190,9 +191,10 @@ export class PostagensPage implements OnDestroy {
     }
     this.abrindoDetalhe = true;
     try {
-      const { PostagemModal } = await import('../../modals/postagem/postagem.component');
-      const modal = await this.modalCtrl.create({ component: PostagemModal, componentProps: { postagem } });
-      await modal.present();
+      await this.modalScreens.open({
+        component: async () => (await import('../../modals/postagem/postagem.component')).PostagemModal,
+        componentProps: { postagem },
+      });
     } finally {
       this.abrindoDetalhe = false;
     }
@@ -205,9 +207,9 @@ export class PostagensPage implements OnDestroy {
     }
     this.lendoEtiqueta = true;
     try {
-      const { LeitorEtiquetaModal } = await import('../../modals/leitor-etiqueta/leitor-etiqueta.component');
-      const modal = await this.modalCtrl.create({ component: LeitorEtiquetaModal });
-      await modal.present();
+      const modal = await this.modalScreens.open({
+        component: async () => (await import('../../modals/leitor-etiqueta/leitor-etiqueta.component')).LeitorEtiquetaModal,
+      });
       const { data } = await modal.onDidDismiss<string>();
       if (typeof data === 'string') {
         await this.mostrarObjetoLido(data);

@@ -53,7 +53,7 @@ export function montarConsulta(valores: PrecoPrazoValores, contexto: ContextoCon
 
 /** The answer's results for the services asked for, in the answer's order. */
 export function resultadosDaConsulta(resposta: PrecoPrazoResposta, nCdServico: string): PrecoPrazoResultado[] {
-  const recebidos = resposta?.Servicos?.cServico;
-  const lista: readonly PrecoPrazoResultado[] = Array.isArray(recebidos) ? recebidos : recebidos ? [recebidos] : [];
+  const recebidos = resposta.Servicos.cServico;
+  const lista: readonly PrecoPrazoResultado[] = Array.isArray(recebidos) ? recebidos : [recebidos];
   return lista.filter((resultado) => nCdServico.includes(String(resultado.Codigo)));
 }

@@ -169,12 +169,15 @@ describe('PrecosPrazosPage', () => {
     expect(valores(['altura', 'largura', 'comprimento', 'formato'])).toEqual(['4', '12', '20', '1']);
   });
 
-  it('tells a failed query once the indicator is gone, and keeps the form as entered', async () => {
+  it.each([
+    { caso: 'a refused query', corpo: { message: 'falhou' }, status: 500 },
+    { caso: 'a 2xx without prices', corpo: { foo: 1 }, status: 200 },
+  ])('tells $caso once the indicator is gone, opens no results and keeps the form as entered', async ({ corpo, status }) => {
     await abrir();
     await carregarServicos();
     preencher(false);
 
-    await responder(await consultar(), { message: 'falhou' }, 500);
+    await responder(await consultar(), corpo, status);
     await vi.waitFor(() => expect(kit.alerts.shown).toHaveLength(1));
 
     expect(kit.events.slice(2)).toEqual([

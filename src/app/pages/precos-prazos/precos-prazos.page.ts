@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
-import { ModalController } from '@ionic/angular/lazy';
 import { Subscription, map } from 'rxjs';
 import { ContratoService } from '../../services/contrato.service';
 import { PrecoPrazoResultado } from '../../services/models/preco-prazo.model';
@@ -10,6 +9,7 @@ import { PrecoPrazoService } from '../../services/preco-prazo.service';
 import { BackButtonService } from '../../shell/back-button.service';
 import { FeedbackService, PlainAlert } from '../../shell/feedback/feedback.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
+import { ModalScreensService } from '../../shell/modal-screens.service';
 import { SessionService } from '../../shell/session/session.service';
 import { DateUtils } from '../../utils/date-utils';
 import { PRIORIDADE_VOLTAR_TELA } from '../prioridades-voltar';
@@ -44,7 +44,7 @@ export class PrecosPrazosPage implements OnDestroy {
   private readonly consultaSalva = inject(ConsultaSalvaStore);
   private readonly loadingService = inject(LoadingService);
   private readonly feedback = inject(FeedbackService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalScreens = inject(ModalScreensService);
   private readonly backButton = inject(BackButtonService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -194,18 +194,17 @@ export class PrecosPrazosPage implements OnDestroy {
   }
 
   async resultadoPrecificacao(tarifacoes: readonly PrecoPrazoResultado[]): Promise<void> {
-    const { PrecosPrazosResultado } = await import(
-      '../../modals/precos-prazos-resultado/precos-prazos-resultado.component'
-    );
-    const modal = await this.modalCtrl.create({
-      component: PrecosPrazosResultado,
+    await this.modalScreens.open({
+      component: async () =>
+        (await import('../../modals/precos-prazos-resultado/precos-prazos-resultado.component')).PrecosPrazosResultado,
       componentProps: { tarifacoes, servicos: this.servicos() },
       animated: true,
+      beforePresent: () => {
+        if (!this.precoPrazo.controls.salvarConsulta.value) {
+          this.resetForm();
+        }
+      },
     });
-    if (!this.precoPrazo.controls.salvarConsulta.value) {
-      this.resetForm();
-    }
-    await modal.present();
   }
 
   resetForm(): void {

@@ -1,0 +1,57 @@
+import { Injectable, Injector, Type, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/lazy';
+
+/** A modal screen to open with its named inputs. */
+export interface ModalScreen {
+  /** The screen's component; its code may come over the network on first use. */
+  readonly component: () => Promise<Type<unknown>>;
+  readonly componentProps?: Record<string, unknown>;
+  readonly animated?: boolean;
+  /** What the opener does once the screen is created, before it is shown. */
+  readonly beforePresent?: () => void;
+}
+
+/**
+ * Every modal screen is opened here, so that the screens on their way are known: one that
+ * is still being fetched, created or shown is not on the page yet, and a back press that
+ * lands then must wait for it instead of taking the screen below for the bare screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class ModalScreensService {
+  // Taken when a screen is opened: the back-button rule asks only what is on its way, and
+  // must not need the controller, which the screens that open nothing do not provide.
+  private readonly injector = inject(Injector);
+  private readonly opening = new Set<Promise<HTMLIonModalElement>>();
+
+  /** Resolves with the screen once it is shown. */
+  async open(screen: ModalScreen): Promise<HTMLIonModalElement> {
+    const opened = this.present(screen);
+    this.opening.add(opened);
+    try {
+      return await opened;
+    } finally {
+      this.opening.delete(opened);
+    }
+  }
+
+  /**
+   * Resolves once no modal screen is on its way, however each opening ended; true when it
+   * had to wait for one.
+   */
+  async openingsDone(): Promise<boolean> {
+    let waited = false;
+    while (this.opening.size > 0) {
+      waited = true;
+      await Promise.allSettled([...this.opening]);
+    }
+    return waited;
+  }
+
+  private async present(screen: ModalScreen): Promise<HTMLIonModalElement> {
+    const { component, beforePresent, ...options } = screen;
+    const modal = await this.injector.get(ModalController).create({ ...options, component: await component() });
+    beforePresent?.();
+    await modal.present();
+    return modal;
+  }
+}
