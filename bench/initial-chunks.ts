@@ -6,27 +6,18 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { pastaDoProjeto } from '../server/src/paths';
-
-interface Metafile {
-  readonly outputs: Record<string, { readonly bytes: number; readonly inputs: Record<string, { readonly bytesInOutput: number }> }>;
-}
-
-/** `node_modules/@scope/pkg/...` to `@scope/pkg`, `src/app/shell/storage/x.ts` to `src/app/shell/storage`. */
-function owner(input: string): string {
-  const pacote = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(input);
-  return pacote ? pacote[1]! : path.dirname(input);
-}
+import { owner, readOutputs } from './harness/metafile';
 
 const folder = path.resolve(pastaDoProjeto(), process.argv[2] ?? path.join('bench', '.out', 'app'));
 const browser = path.basename(folder) === 'www' ? folder : path.join(folder, 'browser');
-const metafile = JSON.parse(readFileSync(path.join(folder, 'stats.json'), 'utf8')) as Metafile;
+const outputs = readOutputs(folder);
 const html = readFileSync(path.join(browser, 'index.html'), 'utf8');
 const initial = new Set([...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]!));
 
 const byOwner = new Map<string, number>();
 let total = 0;
-for (const [file, output] of Object.entries(metafile.outputs)) {
-  if (!initial.has(path.basename(file))) continue;
+for (const [file, output] of outputs) {
+  if (!initial.has(file)) continue;
   total += output.bytes;
   for (const [input, { bytesInOutput }] of Object.entries(output.inputs)) {
     byOwner.set(owner(input), (byOwner.get(owner(input)) ?? 0) + bytesInOutput);
