@@ -6,6 +6,8 @@ import { DeviceLikeBackend, MemoryBackend, memoryStore } from '../../../testing/
 import { provideTestSettings } from '../../../testing/settings';
 import { signedInStore, umCliente, umUsuario } from '../../../testing/signed-in';
 import { fakeFeedback } from '../../../testing/feedback';
+import { FakeModals, provideModals } from '../../../testing/modals';
+import { ModalScreensService } from '../modal-screens.service';
 import { RespostaLoginInvalida } from '../../services/login.service';
 import { PersistedStore } from '../storage/persisted-store';
 import { isLostSession } from './lost-session';
@@ -28,12 +30,14 @@ describe('SessionService', () => {
   let store: PersistedStore;
   let portal: HttpTestingController;
   let feedback: ReturnType<typeof fakeFeedback>;
+  let modals: FakeModals;
   const navigate = vi.fn((_commands: unknown[]) => Promise.resolve(true));
 
   function start(device: PersistedStore): SessionService {
     store = device;
     navigate.mockClear();
     feedback = fakeFeedback();
+    modals = new FakeModals();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -41,6 +45,7 @@ describe('SessionService', () => {
         provideTestSettings(),
         { provide: PersistedStore, useValue: device },
         { provide: Router, useValue: { navigate } },
+        provideModals(modals),
         ...feedback.providers,
       ],
     });
@@ -240,6 +245,26 @@ describe('SessionService', () => {
       takeDown();
       await lost;
       expect(feedback.events).toEqual(['dismiss ion-modal', `toast ${SESSAO_ENCERRADA}`]);
+    });
+
+    it('closes a modal screen that was still on its way, not leaving it over the login screen', async () => {
+      const session = start(await signedInStore());
+      class Detalhe {}
+      let chegar = () => undefined as void;
+      const codigo = new Promise<void>((resolve) => (chegar = resolve));
+      const aberta = TestBed.inject(ModalScreensService).open({
+        component: async () => {
+          await codigo;
+          return Detalhe;
+        },
+      });
+      const lost = session.sessionLost({ status: 401 });
+      chegar();
+      await aberta;
+      await lost;
+      expect(modals.opened.map((tela) => tela.component)).toEqual([Detalhe]);
+      expect(modals.open).toEqual([]);
+      expect(navigate).toHaveBeenCalledWith(['login']);
     });
 
     it('tells a session refused again after the login screen came', async () => {

@@ -7,6 +7,7 @@ import { SessaoRecebida } from '../../services/models/login.model';
 import { AlertDialogService } from '../feedback/alert-dialog.service';
 import { SimpleAlertService } from '../feedback/simple-alert.service';
 import { ToastService } from '../feedback/toast.service';
+import { ModalScreensService } from '../modal-screens.service';
 import { indicatorsGone, presentedOverlays } from '../overlays';
 import { PersistedStore } from '../storage/persisted-store';
 import { markLostSession } from './lost-session';
@@ -29,6 +30,7 @@ export class SessionService {
   private readonly simpleAlert = inject(SimpleAlertService);
   private readonly alertDialog = inject(AlertDialogService);
   private readonly toast = inject(ToastService);
+  private readonly modalScreens = inject(ModalScreensService);
   /** The way back to the login screen after a refused session, while it is under way. */
   private leaving?: Promise<void>;
 
@@ -94,6 +96,8 @@ export class SessionService {
     // The request's own screen takes its indicator down first; the sign-in's stays up until
     // the menu is shown, so the login screen comes after the menu, never before it.
     await indicatorsGone();
+    // A modal screen still on its way would come over the login screen.
+    await this.modalScreens.openingsDone();
     await this.alertDialog.dismiss();
     for (const overlay of presentedOverlays().reverse()) {
       await overlay.dismiss().catch(() => undefined);
