@@ -124,14 +124,25 @@ async function main(): Promise<void> {
     const primeira = amostras[0];
     const ultima = amostras.at(-1);
     if (!primeira || !ultima) throw new Error('sem amostras');
-    const heap = inclinacao(amostras.map((a) => [a.ciclo, a.heapMb]));
-    const nos = inclinacao(amostras.map((a) => [a.ciclo, a.nos]));
-    const ouvintes = inclinacao(amostras.map((a) => [a.ciclo, a.ouvintes]));
+    const inclinacoes = (de: number) => {
+      const pontos = amostras.filter((amostra) => amostra.ciclo >= de);
+      return {
+        heap: inclinacao(pontos.map((a) => [a.ciclo, a.heapMb])) * 1024,
+        nos: inclinacao(pontos.map((a) => [a.ciclo, a.nos])),
+        ouvintes: inclinacao(pontos.map((a) => [a.ciclo, a.ouvintes])),
+      };
+    };
+    const todas = inclinacoes(0);
+    // The engine keeps compiling hot code into optimised code over the first cycles.
+    const aquecido = inclinacoes(A_CADA);
     console.info(
       `soak: ${CICLOS} cycles in ${((Date.now() - inicio) / 60_000).toFixed(1)} min, ${erros.length} page errors; ` +
-        `heap after GC ${primeira.heapMb.toFixed(2)} → ${ultima.heapMb.toFixed(2)} MB (slope ${(heap * 1024).toFixed(1)} kB/cycle); ` +
-        `DOM nodes ${primeira.nos} → ${ultima.nos} (slope ${nos.toFixed(1)}/cycle, ${primeira.naPagina} → ${ultima.naPagina} in the page); ` +
-        `listeners ${primeira.ouvintes} → ${ultima.ouvintes} (slope ${ouvintes.toFixed(1)}/cycle)`,
+        `heap after GC ${primeira.heapMb.toFixed(2)} → ${ultima.heapMb.toFixed(2)} MB (slope ${todas.heap.toFixed(1)} kB/cycle, ` +
+        `${aquecido.heap.toFixed(1)} from cycle ${A_CADA}); ` +
+        `DOM nodes ${primeira.nos} → ${ultima.nos} (slope ${todas.nos.toFixed(1)}/cycle, ${aquecido.nos.toFixed(1)} from cycle ${A_CADA}; ` +
+        `${primeira.naPagina} → ${ultima.naPagina} in the page); ` +
+        `listeners ${primeira.ouvintes} → ${ultima.ouvintes} (slope ${todas.ouvintes.toFixed(1)}/cycle, ` +
+        `${aquecido.ouvintes.toFixed(1)} from cycle ${A_CADA})`,
     );
   } finally {
     await browser.close();

@@ -147,6 +147,25 @@ describe('LoginPage', () => {
     expect(formulario()).toEqual(shown);
   });
 
+  it('lets go of the fields typed in once hidden, and shows new ones holding the form again', async () => {
+    await configurar({ lembrarMe: 'true', codigoAgencia: '310', usuario: 'joana', senha: 'lembrada9' });
+    abrir();
+    fixture.componentInstance.ionViewWillEnter();
+    preencher(true);
+    const digitados = ['codigoAgencia', 'usuario', 'senha'].map(campo);
+
+    fixture.componentInstance.ionViewWillLeave();
+    fixture.componentInstance.ionViewDidLeave();
+    fixture.detectChanges();
+    expect(digitados.map((field) => field.isConnected)).toEqual([false, false, false]);
+
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(digitados).not.toContain(campo('senha'));
+    expect(formulario()).toEqual(['310', 'joana', 'lembrada9', true]);
+    expect(entrar().disabled).toBe(false);
+  });
+
   it('keeps "ENTRAR" disabled for an agency code that is not the digits the field shows', async () => {
     await configurar();
     abrir();

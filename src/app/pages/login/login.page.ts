@@ -45,13 +45,14 @@ export class LoginPage implements OnInit, OnDestroy {
   protected readonly imagens = signal(false);
   // In the screen's own code: three small drawings are not worth three requests.
   protected readonly icones = { home, person, lockClosed };
+  /**
+   * The typed fields exist only while the screen is shown. The screen itself is kept all
+   * day, and the browser's undo history keeps, for as long as a field lives, every text
+   * typed in it and emptied since: one more kept per sign-in.
+   */
+  protected readonly campos = signal(true);
   protected readonly form = new FormGroup({
-    codigoAgencia: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, Validators.pattern(CODIGO_AGENCIA)],
-    }),
-    usuario: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    senha: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    ...camposDigitados(),
     lembrarMe: new FormControl(false, { nonNullable: true }),
   });
   /** Follows the form also when it is refilled on entering the screen, which no event of its own marks. */
@@ -88,6 +89,9 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    if (!this.campos()) {
+      this.reconstruirCampos();
+    }
     this.backListener = this.backButton.listen(() => void this.device.exitApp());
     // The screen is kept while the menu is shown: after a sign-out it must not hand the
     // next person the last one's password, only what was asked to be remembered.
@@ -96,6 +100,10 @@ export class LoginPage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.backListener?.unsubscribe();
+  }
+
+  ionViewDidLeave(): void {
+    this.campos.set(false);
   }
 
   loading(): LoadingIndicator {
@@ -158,6 +166,19 @@ export class LoginPage implements OnInit, OnDestroy {
     }
   }
 
+  /**
+   * New controls for the new fields: the screen kit's accessor of a field wraps its control's
+   * touched and dirty methods around that field for good, so a control bound to field after
+   * field would keep every one of them.
+   */
+  private reconstruirCampos(): void {
+    const { codigoAgencia, usuario, senha } = camposDigitados();
+    this.form.setControl('codigoAgencia', codigoAgencia);
+    this.form.setControl('usuario', usuario);
+    this.form.setControl('senha', senha);
+    this.campos.set(true);
+  }
+
   /** The remembered login, or the empty form when nothing is remembered. */
   private preencher(): void {
     if (this.store.get('lembrarMe') === null) {
@@ -185,6 +206,17 @@ export class LoginPage implements OnInit, OnDestroy {
       this.store.remove('lembrarMe');
     }
   }
+}
+
+function camposDigitados() {
+  return {
+    codigoAgencia: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.pattern(CODIGO_AGENCIA)],
+    }),
+    usuario: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    senha: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  };
 }
 
 function valueOf(popup: HTMLElement, selector: string): string {
