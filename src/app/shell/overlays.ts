@@ -9,10 +9,12 @@ const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover';
 
 /** Overlays on screen, the lowest first. Inline ones stay in the page while hidden. */
 export function presentedOverlays(): Overlay[] {
-  return [...document.querySelectorAll<Overlay>(OVERLAYS)].filter(
-    (overlay) => overlay.overlayIndex > 0 && !overlay.classList.contains('overlay-hidden'),
-  );
+  return [...document.querySelectorAll<Overlay>(OVERLAYS)].filter(isOnScreen);
 }
+
+/** Numbered by the screen kit once connected; an inline one closed stays in the page, hidden. */
+const isOnScreen = (overlay: HTMLElement & { overlayIndex?: number }) =>
+  (overlay.overlayIndex ?? 0) > 0 && !overlay.classList.contains('overlay-hidden');
 
 /**
  * The modal screens are opened through the controller with a component of their own. A
@@ -33,7 +35,7 @@ export async function indicatorsGone(): Promise<void> {
 const loadingIndicators = () => [...document.querySelectorAll<HTMLIonLoadingElement>('ion-loading')];
 
 /** Every overlay kind but the toast, which never hides the screen. */
-const SCREEN_HOLDERS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-loading, ion-picker';
+const SCREEN_HOLDERS = `${OVERLAYS}, ion-loading, ion-picker`;
 const CLOSINGS = ['ionModalDidDismiss', 'ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss', 'ionLoadingDidDismiss', 'ionPickerDidDismiss'];
 
 /**
@@ -48,10 +50,7 @@ export function releaseScreenWhenFree(doc: Document = document): () => void {
   // A task later: the closing overlay leaves the page in the same task as its event, and a
   // microtask could run between the two.
   const check = () => setTimeout(() => {
-    const held = [...doc.querySelectorAll<HTMLElement & { overlayIndex?: number }>(SCREEN_HOLDERS)].some(
-      (overlay) => (overlay.overlayIndex ?? 0) > 0 && !overlay.classList.contains('overlay-hidden'),
-    );
-    if (!held) {
+    if (![...doc.querySelectorAll<HTMLElement>(SCREEN_HOLDERS)].some(isOnScreen)) {
       (doc.querySelector('ion-app') ?? doc.body).querySelector('ion-router-outlet')?.removeAttribute('aria-hidden');
       doc.body.classList.remove('backdrop-no-scroll');
     }
