@@ -66,7 +66,12 @@ describe('ColetaPage', () => {
     await aguardar();
   }
 
+  /**
+   * The searches are promise chains that Angular does not count as pending work, so their end
+   * is a later task: every faked answer comes back in microtasks.
+   */
   async function aguardar(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
     fixture.detectChanges();
   }
