@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  NgZone,
   OnDestroy,
   ViewEncapsulation,
   inject,
@@ -32,7 +31,6 @@ export const SITUACAO_APONTE = 'Aponte a câmera para o código de barras da eti
 export class LeitorEtiquetaModal implements AfterViewInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly scanner = inject(ScannerService);
-  private readonly zone = inject(NgZone);
 
   private readonly video = viewChild.required<ElementRef<HTMLVideoElement>>('video');
 
@@ -69,10 +67,11 @@ export class LeitorEtiquetaModal implements AfterViewInit, OnDestroy {
 
   private async abrirCamera(): Promise<void> {
     try {
-      // Frames are analysed outside Angular: only the texts they change are checked.
-      const sessao = await this.zone.runOutsideAngular(() =>
-        this.scanner.start({ video: this.video().nativeElement, onFrame: (codigos) => this.aoAnalisar(codigos) }),
-      );
+      // A frame checks no view: only the signals it changes are rendered.
+      const sessao = await this.scanner.start({
+        video: this.video().nativeElement,
+        onFrame: (codigos) => this.aoAnalisar(codigos),
+      });
       if (this.encerrado) {
         await sessao.stop();
         return;
@@ -95,7 +94,7 @@ export class LeitorEtiquetaModal implements AfterViewInit, OnDestroy {
     if (leitura.tipo === 'recusada') {
       this.recusa.set(leitura.mensagem);
     } else if (leitura.tipo === 'objeto') {
-      void this.zone.run(() => this.concluir(leitura.numero));
+      void this.concluir(leitura.numero);
     }
   }
 

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, NgZone, OnDestroy, inject } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, inject } from '@angular/core';
 import { corrigirCodigoAgencia } from './codigo-agencia';
 
 /**
@@ -11,7 +11,7 @@ export class CampoCodigoAgenciaDirective implements OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   constructor() {
-    inject(NgZone).runOutsideAngular(() => this.host.addEventListener('input', this.corrigir, true));
+    this.host.addEventListener('input', this.corrigir, true);
   }
 
   ngOnDestroy(): void {

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  NgZone,
   OnDestroy,
   afterNextRender,
   computed,
@@ -53,7 +52,6 @@ export class PostagensPage implements OnDestroy {
   private readonly feedback = inject(FeedbackService);
   private readonly backButton = inject(BackButtonService);
   private readonly modalScreens = inject(ModalScreensService);
-  private readonly zone = inject(NgZone);
   private readonly toast = inject(ToastService);
 
   protected readonly situacoes = SITUACOES;
@@ -100,10 +98,9 @@ export class PostagensPage implements OnDestroy {
   private readonly filtroAposPintura = new AfterPaint();
 
   constructor() {
-    // Heard outside Angular: a key checks no view; the list changes a frame later through its signal.
-    afterNextRender(() => {
-      this.zone.runOutsideAngular(() => this.campoFiltro()?.nativeElement.addEventListener('ionInput', this.aoDigitar));
-    });
+    // Heard by a plain listener, not a template binding: a key checks no view; the list changes
+    // a frame later through its signal.
+    afterNextRender(() => this.campoFiltro()?.nativeElement.addEventListener('ionInput', this.aoDigitar));
     void this.buscarDepartamentos();
     void this.pesquisar();
   }
