@@ -28,9 +28,14 @@ export class EncryptedBackend implements StorageBackend {
   ) {}
 
   async load(): Promise<Map<string, string>> {
-    const key = await this.cryptoKey();
     const values = new Map<string, string>();
-    for (const [name, sealed] of await this.db.allRecords()) {
+    const records = await this.db.allRecords();
+    if (records.size === 0) {
+      // Nothing to open: the key is found or made by the first write.
+      return values;
+    }
+    const key = await this.cryptoKey();
+    for (const [name, sealed] of records) {
       try {
         const plain = await this.subtle.decrypt(
           { name: 'AES-GCM', iv: sealed.iv, additionalData: encode(name) },

@@ -4,14 +4,27 @@ const DB_NAME = 'vornelo-secure';
 const KEYS = 'keys';
 const RECORDS = 'records';
 const KEY_NAME = 'aes-gcm';
+/** Set in plain storage before the database is first made; its absence means nothing is sealed. */
+const MADE = `${DB_NAME}:made`;
 
-/** IndexedDB keeps CryptoKey objects by structured clone, so a non-extractable key survives reloads. */
+/**
+ * IndexedDB keeps CryptoKey objects by structured clone, so a non-extractable key survives
+ * reloads. A browser's first `indexedDB.open` sets up the origin's storage and takes a good
+ * part of the start on a slow phone, so the database is opened only once it may hold
+ * something: reads before the first write answer empty from the plain-storage mark alone.
+ */
 export class IndexedDbRecords implements SealedRecordDb {
   private db?: Promise<IDBDatabase>;
 
-  constructor(private readonly factory: IDBFactory = indexedDB) {}
+  constructor(
+    private readonly factory: IDBFactory = indexedDB,
+    private readonly marks: Storage = localStorage,
+  ) {}
 
   async getKey(): Promise<CryptoKey | undefined> {
+    if (!this.made()) {
+      return undefined;
+    }
     return this.request<CryptoKey | undefined>(KEYS, 'readonly', (store) => store.get(KEY_NAME));
   }
 
@@ -20,6 +33,9 @@ export class IndexedDbRecords implements SealedRecordDb {
   }
 
   async allRecords(): Promise<Map<string, SealedValue>> {
+    if (!this.made()) {
+      return new Map();
+    }
     const db = await this.open();
     return new Promise((resolve, reject) => {
       const records = new Map<string, SealedValue>();
@@ -45,8 +61,19 @@ export class IndexedDbRecords implements SealedRecordDb {
     await this.request(RECORDS, 'readwrite', (store) => store.delete(name));
   }
 
+  private made(): boolean {
+    return this.marks.getItem(MADE) !== null;
+  }
+
   private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
+    this.db ??= this.openMarked();
+    return this.db;
+  }
+
+  /** Marks before opening, so the database never holds a value the mark does not announce. */
+  private openMarked(): Promise<IDBDatabase> {
+    this.marks.setItem(MADE, '1');
+    return new Promise((resolve, reject) => {
       const opening = this.factory.open(DB_NAME, 1);
       opening.onupgradeneeded = () => {
         opening.result.createObjectStore(KEYS);
@@ -55,7 +82,6 @@ export class IndexedDbRecords implements SealedRecordDb {
       opening.onsuccess = () => resolve(opening.result);
       opening.onerror = () => reject(opening.error);
     });
-    return this.db;
   }
 
   private async request<T>(
