@@ -9,6 +9,12 @@ import { closeSideMenu } from './side-menu';
 /** The largest priority there is: above every other handler, the platform's included. */
 export const TOP_PRIORITY = Number.MAX_SAFE_INTEGER;
 
+/** The pickups and price screens' rule: above the menu's rule and the platform's own handling. */
+export const SCREEN_PRIORITY = 999999;
+
+/** The login screen's rule, kept for the whole run beneath every other handler. */
+export const LOGIN_PRIORITY = 0;
+
 /**
  * The hardware back button never walks back through history; each screen says what a
  * press does. Of the handlers registered at a press, only the highest priority runs.

@@ -3,12 +3,11 @@ import { Subscription } from 'rxjs';
 import { ColetaService } from '../../services/coleta.service';
 import { ColetaStore } from '../../services/coleta-store.service';
 import { AGUARDANDO_COLETA, ColetaDocument, ColetaRow } from '../../services/models/coleta-document.model';
-import { BackButtonService } from '../../shell/back-button.service';
+import { BackButtonService, SCREEN_PRIORITY } from '../../shell/back-button.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { FeedbackService } from '../../shell/feedback/feedback.service';
 import { ModalScreensService } from '../../shell/modal-screens.service';
 import { SessionService } from '../../shell/session/session.service';
-import { PRIORIDADE_VOLTAR_TELA } from '../prioridades-voltar';
 import { cancelarDocumento } from './cancelamento';
 import { aplicarNomesColetadores, idsColetadores, maisRecentes, ordenarColetas } from './coleta-lista';
 import { formatarDataHora } from '../../utils/data-hora';
@@ -53,7 +52,7 @@ export class ColetaPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.voltar = this.backButton.closeModalOr(PRIORIDADE_VOLTAR_TELA, () => this.session.signOut());
+    this.voltar = this.backButton.closeModalOr(SCREEN_PRIORITY, () => this.session.signOut());
   }
 
   ionViewWillLeave(): void {

@@ -4,14 +4,13 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { home, lockClosed, person } from 'ionicons/icons';
 import { Subscription, map } from 'rxjs';
-import { BackButtonService } from '../../shell/back-button.service';
+import { BackButtonService, LOGIN_PRIORITY } from '../../shell/back-button.service';
 import { SavedChoices } from '../../shell/choices/saved-choices.service';
 import { DeviceService } from '../../shell/device.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { FeedbackService } from '../../shell/feedback/feedback.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
 import { SessionService } from '../../shell/session/session.service';
-import { PRIORIDADE_VOLTAR_LOGIN } from '../prioridades-voltar';
 import { CODIGO_AGENCIA, codigoAgenciaDe } from './codigo-agencia';
 import { formularioPronto } from './formulario-pronto';
 import { mensagemFalhaLogin } from './login-failure';
@@ -76,7 +75,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // Kept for the whole run: beneath every other handler, the login screen's rule.
-    this.closeOnBack = this.backButton.handle(PRIORIDADE_VOLTAR_LOGIN, () => this.device.exitApp());
+    this.closeOnBack = this.backButton.handle(LOGIN_PRIORITY, () => this.device.exitApp());
     this.device.appVersion().then(
       (versao) => this.versao.set(versao),
       (error: unknown) => console.error('Versão do aplicativo indisponível', error),

@@ -6,13 +6,12 @@ import { ContratoService } from '../../services/contrato.service';
 import { PrecoPrazoResultado } from '../../services/models/preco-prazo.model';
 import { ServicoContrato } from '../../services/models/servico-contrato.model';
 import { PrecoPrazoService } from '../../services/preco-prazo.service';
-import { BackButtonService } from '../../shell/back-button.service';
+import { BackButtonService, SCREEN_PRIORITY } from '../../shell/back-button.service';
 import { FeedbackService, PlainAlert } from '../../shell/feedback/feedback.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
 import { ModalScreensService } from '../../shell/modal-screens.service';
 import { SessionService } from '../../shell/session/session.service';
 import { DateUtils } from '../../utils/date-utils';
-import { PRIORIDADE_VOLTAR_TELA } from '../prioridades-voltar';
 import { montarConsulta, resultadosDaConsulta } from './consulta-preco-prazo';
 import { ConsultaSalvaStore } from './consulta-salva.store';
 import { pesoSalvoNoCampo, pesoToKg, unidadePeso } from './peso';
@@ -103,7 +102,7 @@ export class PrecosPrazosPage implements OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.voltar = this.backButton.closeModalOr(PRIORIDADE_VOLTAR_TELA, () => this.sair());
+    this.voltar = this.backButton.closeModalOr(SCREEN_PRIORITY, () => this.sair());
   }
 
   ionViewWillLeave(): void {
