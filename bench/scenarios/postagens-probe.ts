@@ -1,6 +1,6 @@
 /**
- * Plain JavaScript installed before the page's own scripts (so before zone.js patches the
- * timers), exposing `window.__benchPostagens` for the postings scenario.
+ * Plain JavaScript installed before the page's own scripts (so before the baseline's zone.js
+ * patches the timers), exposing `window.__benchPostagens` for the postings scenario.
  *
  * "Painted" means: a task posted from a requestAnimationFrame callback has started. That
  * task runs after the frame's style, layout and paint, so its start is when the frame that
@@ -77,14 +77,15 @@ export const POSTAGENS_PROBE = String.raw`(() => {
     }
   }).observe({ type: 'resource', buffered: true });
 
-  // The app's scroll pause is the first timer set while ionInfinite is being dispatched; the
+  // The app's scroll pause is the first timer with a delay set while ionInfinite is being
+  // dispatched (the framework's own render timer, set by the same dispatch, has none); the
   // append starts when that timer's task starts.
   let infiniteAt = null;
   document.addEventListener('ionInfinite', () => { infiniteAt = performance.now(); }, true);
   document.addEventListener('ionInfinite', () => { infiniteAt = null; });
   const appends = [];
   window.setTimeout = function (handler, delay, ...rest) {
-    if (infiniteAt === null || typeof handler !== 'function') return nativeSetTimeout(handler, delay, ...rest);
+    if (infiniteAt === null || typeof handler !== 'function' || !(delay > 0)) return nativeSetTimeout(handler, delay, ...rest);
     const scrolledAt = infiniteAt;
     infiniteAt = null;
     return nativeSetTimeout(function () {
