@@ -1,8 +1,8 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeModals, provideModals } from '../../../testing/modals';
 import { PrecoPrazoResultado } from '../../services/models/preco-prazo.model';
 import { PrecosPrazosResultado } from './precos-prazos-resultado.component';
+import { PrecosPrazosResultadoModule } from './precos-prazos-resultado.module';
 
 const SERVICOS = [
   { codigo_ECT_servico: 4162, nome_combo: 'SEDEX CONTRATO' },
@@ -14,10 +14,8 @@ function mostrar(tarifacoes: PrecoPrazoResultado[]) {
   const modals = new FakeModals();
   const dismiss = vi.spyOn(modals, 'dismiss');
   TestBed.configureTestingModule({
-    declarations: [PrecosPrazosResultado],
+    imports: [PrecosPrazosResultadoModule],
     providers: [provideModals(modals)],
-    // The screen kit's elements are not what is under test here.
-    schemas: [CUSTOM_ELEMENTS_SCHEMA],
   });
   const fixture = TestBed.createComponent(PrecosPrazosResultado);
   fixture.componentRef.setInput('tarifacoes', tarifacoes);

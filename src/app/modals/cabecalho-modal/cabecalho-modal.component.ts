@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonicModule } from '@ionic/angular/lazy';
+
+/**
+ * The header every modal screen opens with: the brand toolbar, the title, and the back arrow
+ * that closes the screen, the one way to close any of them. A screen's own buttons are
+ * projected at the toolbar's end. The host takes no box of its own, so the header stays a
+ * direct part of the modal page's column, as Ionic lays it out.
+ */
+@Component({
+  selector: 'app-cabecalho-modal',
+  imports: [IonicModule],
+  template: `
+    <ion-header>
+      <ion-toolbar color="vornelo">
+        <ion-buttons slot="start">
+          <ion-button aria-label="Voltar" (click)="voltar.emit()">
+            <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+        <ion-title [attr.id]="tituloId() ?? null">{{ titulo() }}</ion-title>
+        <ng-content />
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: ':host { display: contents; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CabecalhoModal {
+  readonly titulo = input.required<string>();
+  /** For a screen whose content names itself by the title. */
+  readonly tituloId = input<string>();
+  readonly voltar = output();
+}
