@@ -34,17 +34,11 @@ export class ModalScreensService {
     }
   }
 
-  /**
-   * Resolves once no modal screen is on its way, however each opening ended; true when it
-   * had to wait for one.
-   */
-  async openingsDone(): Promise<boolean> {
-    let waited = false;
+  /** Resolves once no modal screen is on its way, however each opening ended. */
+  async openingsDone(): Promise<void> {
     while (this.opening.size > 0) {
-      waited = true;
       await Promise.allSettled([...this.opening]);
     }
-    return waited;
   }
 
   private async present(screen: ModalScreen): Promise<HTMLIonModalElement> {
