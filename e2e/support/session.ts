@@ -18,8 +18,6 @@ export function camposLogin(page: Page) {
 }
 
 export async function preencherLogin(page: Page, credenciais: Credenciais): Promise<void> {
-  // The screen refills its form as it enters; what is typed before that is wiped.
-  await expect(page.locator('app-login.ion-page:not(.ion-page-invisible)')).toBeVisible();
   const campos = camposLogin(page);
   await campos.agencia.fill(String(credenciais.agencia));
   await campos.usuario.fill(credenciais.usuario);

@@ -147,6 +147,19 @@ describe('LoginPage', () => {
     expect(formulario()).toEqual(shown);
   });
 
+  it.each([
+    ['nothing is remembered', {}],
+    ['another login is remembered', { lembrarMe: 'true', codigoAgencia: '310', usuario: 'joana', senha: 'lembrada9' }],
+  ])('keeps what was typed before the screen first finished entering, when %s', async (_case, stored) => {
+    await configurar(stored);
+    abrir();
+    preencher(false);
+    fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(formulario()).toEqual(['248', 'maria', 'inicial123', false]);
+    expect(entrar().disabled).toBe(false);
+  });
+
   it('lets go of the fields typed in once hidden, and shows new ones holding the form again', async () => {
     await configurar({ lembrarMe: 'true', codigoAgencia: '310', usuario: 'joana', senha: 'lembrada9' });
     abrir();

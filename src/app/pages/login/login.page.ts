@@ -62,6 +62,11 @@ export class LoginPage implements OnInit, OnDestroy {
   private closeOnBack?: Subscription;
   private backListener?: Subscription;
   private credenciais?: CredenciaisPrimeiroAcesso;
+  /**
+   * Set once the screen has been left. The first entry comes only after every control is
+   * drawn, so what was typed or filled in by the browser until then must stay.
+   */
+  private deixada = false;
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -94,10 +99,14 @@ export class LoginPage implements OnInit, OnDestroy {
     this.backListener = this.backButton.listen(() => void this.device.exitApp());
     // The screen is kept while the menu is shown: after a sign-out it must not hand the
     // next person the last one's password, only what was asked to be remembered.
-    this.preencher();
+    if (this.deixada) {
+      this.deixada = false;
+      this.preencher();
+    }
   }
 
   ionViewWillLeave(): void {
+    this.deixada = true;
     this.backListener?.unsubscribe();
   }
 
