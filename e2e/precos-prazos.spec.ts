@@ -113,9 +113,8 @@ test.describe('prices and delivery times', () => {
     await resultado(page).getByRole('button', { name: 'Voltar' }).click();
     await expect(resultado(page)).toHaveCount(0);
 
-    // Found by placeholder and control: once the results have closed, the fields lose their accessible names.
-    await expect(campo(page, '00000-000')).toHaveValue('');
-    await expect(tela(page).locator('ion-input[formcontrolname="valorDeclarado"] input')).toHaveValue('');
+    await expect(texto(page, 'CEP Destino')).toHaveValue('');
+    await expect(texto(page, 'Valor Declarado')).toHaveValue('');
     await expect(prefixo).toBeVisible();
   });
 
