@@ -63,6 +63,26 @@ test.describe('back button', () => {
     await expect(page).toHaveURL(/\/menu\/coleta$/);
   });
 
+  test('while a search is at work, does nothing; once it has ended, signs out', async ({ page }) => {
+    let soltar: () => void = () => undefined;
+    const segura = new Promise<void>((resolve) => (soltar = resolve));
+    await page.route('**/secure/pesquisa-postagens/analitico', async (route) => {
+      await segura;
+      await route.continue();
+    });
+    await postagens(page).getByRole('button', { name: 'Pesquisar Postagens' }).click();
+    await expect(page.locator('ion-loading')).toBeVisible();
+
+    await voltar(page);
+    soltar();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(postagens(page).locator('.totais strong').first()).toHaveText('50 Registros');
+    await expect(page).toHaveURL(/\/menu\/postagens$/);
+
+    await voltar(page);
+    await assinadoFora(page);
+  });
+
   test('on the price screen with a picker open, takes the picker away and asks before signing out', async ({ page }) => {
     await escolherNoMenu(page, 'Preços e Prazos');
     await page.waitForURL('**/menu/precos-prazos');

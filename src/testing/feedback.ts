@@ -13,13 +13,14 @@ import { ToastService } from '../app/shell/feedback/toast.service';
  * Loading indicators as the screen kit shows them. Each indicator's appearance and
  * dismissal go into the shared event list, so a test can read the order of what the user saw.
  */
-export class FakeLoading implements Pick<LoadingService, 'show'> {
+export class FakeLoading implements Pick<LoadingService, 'show' | 'atWork'> {
   /** The texts of the indicators, in the order they were shown. */
   readonly texts: string[] = [];
   /** While false, indicators stay on their way until `appear()`, as a slow overlay would. */
   appearAtOnce = true;
   private readonly showing: string[] = [];
   private readonly onTheirWay: (() => void)[] = [];
+  private asked = 0;
 
   constructor(private readonly events: string[]) {}
 
@@ -44,7 +45,12 @@ export class FakeLoading implements Pick<LoadingService, 'show'> {
         this.onTheirWay.push(put);
       }
     });
-    return new LoadingIndicator(shown);
+    this.asked++;
+    return new LoadingIndicator(shown, () => this.asked--);
+  }
+
+  atWork(): boolean {
+    return this.asked > 0;
   }
 
   /** Lets every indicator on its way reach the screen. */

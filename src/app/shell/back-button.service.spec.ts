@@ -3,6 +3,7 @@ import { MenuController, Platform } from '@ionic/angular/lazy';
 import { FakeModals, provideModals } from '../../testing/modals';
 import { BackButtonService, TOP_PRIORITY } from './back-button.service';
 import { AlertDialogService } from './feedback/alert-dialog.service';
+import { LoadingService } from './feedback/loading.service';
 import { ModalScreensService } from './modal-screens.service';
 
 type Fechar = ReturnType<typeof vi.fn<() => Promise<boolean>>>;
@@ -33,8 +34,10 @@ describe('BackButtonService.closeModalOr', () => {
   const dialogos = { dismiss: vi.fn<() => Promise<void>>() };
   let service: BackButtonService;
   let modals: FakeModals;
+  let trabalhando: boolean;
 
   beforeEach(() => {
+    trabalhando = false;
     modals = new FakeModals();
     registered = [];
     fechados = [];
@@ -60,6 +63,7 @@ describe('BackButtonService.closeModalOr', () => {
         },
         { provide: MenuController, useValue: menu },
         { provide: AlertDialogService, useValue: dialogos },
+        { provide: LoadingService, useValue: { atWork: () => trabalhando } },
         provideModals(modals),
       ],
     });
@@ -168,6 +172,45 @@ describe('BackButtonService.closeModalOr', () => {
       await aberta;
       await press;
       expect(otherwise).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('with a loading indicator up', () => {
+    beforeEach(() => (trabalhando = true));
+
+    it.each([
+      ['the bare screen', (): Aberto[] => []],
+      ['a modal screen open', () => [abrir('ion-modal', { tela: true })]],
+      ['a plain alert open', () => [abrir('ion-alert')]],
+    ])('with %s, neither signs out nor closes anything', async (_caso, preparar) => {
+      const abertos = preparar();
+      const otherwise = vi.fn();
+      service.closeModalOr(TOP_PRIORITY, otherwise);
+      await pressionar();
+      expect(otherwise).not.toHaveBeenCalled();
+      expect(abertos.filter((aberto) => aberto.dismiss.mock.calls.length > 0)).toEqual([]);
+      expect(fechados).toEqual([]);
+    });
+
+    it('still closes a modal screen that was on its way at the press, once it is shown', async () => {
+      class Resultado {}
+      let chegar!: () => void;
+      const codigo = new Promise<void>((resolve) => (chegar = resolve));
+      const aberta = TestBed.inject(ModalScreensService).open({
+        component: async () => {
+          await codigo;
+          return Resultado;
+        },
+      });
+      const otherwise = vi.fn();
+      service.closeModalOr(TOP_PRIORITY, otherwise);
+      const press = pressionar();
+      chegar();
+      await aberta;
+      await press;
+      expect(modals.opened.map((tela) => tela.component)).toEqual([Resultado]);
+      expect(modals.open).toEqual([]);
+      expect(otherwise).not.toHaveBeenCalled();
     });
   });
 

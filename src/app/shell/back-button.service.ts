@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { MenuController, Platform } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { AlertDialogService } from './feedback/alert-dialog.service';
+import { LoadingService } from './feedback/loading.service';
 import { ModalScreensService } from './modal-screens.service';
 import { isModalScreen, presentedOverlays } from './overlays';
 import { closeSideMenu } from './side-menu';
@@ -25,6 +26,7 @@ export class BackButtonService {
   private readonly menuController = inject(MenuController);
   private readonly alertDialog = inject(AlertDialogService);
   private readonly modalScreens = inject(ModalScreensService);
+  private readonly loading = inject(LoadingService);
 
   handle(priority: number, action: () => void | Promise<void>): Subscription {
     return this.platform.backButton.subscribeWithPriority(priority, () => action());
@@ -40,9 +42,18 @@ export class BackButtonService {
    * opened included) with whatever is open on it, or else clears the screen of every
    * picker, dialog and the side menu and runs `otherwise` (sign-out or its confirm), so
    * that nothing of it stays over the next.
+   *
+   * While a loading indicator is up and no modal screen is on its way, a press does
+   * nothing: the work under the indicator owns the screen until it ends. Signing out then
+   * would leave the indicator, and whatever the work shows next (its failure, a previous
+   * user's results), over the login screen, and closing a form then would lose what was
+   * typed in it if the sending fails.
    */
   closeModalOr(priority: number, otherwise: () => void | Promise<void>): Subscription {
     return this.handle(priority, async () => {
+      if (this.loading.atWork() && !this.modalScreens.anyOnItsWay()) {
+        return;
+      }
       // A modal screen on its way counts as open: the press closes it once it is shown.
       await this.modalScreens.openingsDone();
       const overlays = presentedOverlays();

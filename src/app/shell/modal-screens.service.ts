@@ -34,6 +34,11 @@ export class ModalScreensService {
     }
   }
 
+  /** True while a modal screen is being fetched, created or shown. */
+  anyOnItsWay(): boolean {
+    return this.opening.size > 0;
+  }
+
   /** Resolves once no modal screen is on its way, however each opening ended. */
   async openingsDone(): Promise<void> {
     while (this.opening.size > 0) {

@@ -1,4 +1,6 @@
-import { LoadingIndicator } from './loading.service';
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/lazy';
+import { LoadingIndicator, LoadingService } from './loading.service';
 
 describe('LoadingIndicator', () => {
   function deferredIndicator() {
@@ -30,5 +32,30 @@ describe('LoadingIndicator', () => {
   it('settles a dismissal when the indicator could not be shown at all', async () => {
     const indicator = new LoadingIndicator(Promise.reject(new Error('sem overlay')));
     await expect(indicator.dismiss()).resolves.toBeUndefined();
+  });
+});
+
+describe('LoadingService.atWork', () => {
+  it('holds from the showing until the last indicator is asked to go, however often, shown or not', async () => {
+    const onTheirWay: (() => void)[] = [];
+    const appear = () => onTheirWay.splice(0).forEach((put) => put());
+    const element = { present: () => new Promise<void>((resolve) => onTheirWay.push(resolve)), dismiss: async () => true };
+    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: { create: async () => element } }] });
+    const loading = TestBed.inject(LoadingService);
+    expect(loading.atWork()).toBe(false);
+
+    const busca = loading.show('Buscando');
+    const envio = loading.show('Enviando');
+    expect(loading.atWork()).toBe(true);
+    await vi.waitFor(() => expect(onTheirWay).toHaveLength(2));
+    const ida = busca.dismiss();
+    void busca.dismiss();
+    expect(loading.atWork()).toBe(true);
+    // On its way out and not yet gone from the screen, it no longer counts.
+    const saida = envio.dismiss();
+    expect(loading.atWork()).toBe(false);
+    appear();
+    await Promise.all([ida, saida]);
+    expect(loading.atWork()).toBe(false);
   });
 });

@@ -10,7 +10,11 @@ export interface Dismissible {
 export class LoadingIndicator {
   private dismissed = false;
 
-  constructor(private readonly shown: Promise<Dismissible>) {}
+  /** `gone` runs once, when the indicator is first asked to go. */
+  constructor(
+    private readonly shown: Promise<Dismissible>,
+    private readonly gone: () => void = () => undefined,
+  ) {}
 
   /** Resolves once the indicator is on screen. */
   async ready(): Promise<void> {
@@ -22,6 +26,7 @@ export class LoadingIndicator {
       return;
     }
     this.dismissed = true;
+    this.gone();
     const element = await this.shown.catch(() => undefined);
     await element?.dismiss();
   }
@@ -30,12 +35,22 @@ export class LoadingIndicator {
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly loadingController = inject(LoadingController);
+  private asked = 0;
 
   show(message: string): LoadingIndicator {
     const shown = this.loadingController.create({ message }).then(async (element) => {
       await element.present();
       return element;
     });
-    return new LoadingIndicator(shown);
+    this.asked++;
+    return new LoadingIndicator(shown, () => this.asked--);
+  }
+
+  /**
+   * True from an indicator's showing until it is asked to go: the app is at work under it.
+   * One on its way out no longer counts.
+   */
+  atWork(): boolean {
+    return this.asked > 0;
   }
 }
