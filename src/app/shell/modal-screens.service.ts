@@ -5,7 +5,8 @@ import { ModalController } from '@ionic/angular/lazy';
 export interface ModalScreen {
   /** The screen's component; its code may come over the network on first use. */
   readonly component: () => Promise<Type<unknown>>;
-  readonly componentProps?: Record<string, unknown>;
+  /** Or read once the code is in, so that they hold what arrived while it came. */
+  readonly componentProps?: Record<string, unknown> | (() => Record<string, unknown>);
   readonly animated?: boolean;
   /** What the opener does once the screen is created, before it is shown. */
   readonly beforePresent?: () => void;
@@ -34,6 +35,15 @@ export class ModalScreensService {
     }
   }
 
+  /**
+   * Opens the screen a tap asks for, unless a screen is already on its way: a second tap
+   * while the first screen is still coming would stack two. Resolves with the screen once
+   * shown, or with nothing for a tap that opened none.
+   */
+  async openOnTap(screen: ModalScreen): Promise<HTMLIonModalElement | undefined> {
+    return this.anyOnItsWay() ? undefined : this.open(screen);
+  }
+
   /** True while a modal screen is being fetched, created or shown. */
   anyOnItsWay(): boolean {
     return this.opening.size > 0;
@@ -47,8 +57,13 @@ export class ModalScreensService {
   }
 
   private async present(screen: ModalScreen): Promise<HTMLIonModalElement> {
-    const { component, beforePresent, ...options } = screen;
-    const modal = await this.injector.get(ModalController).create({ ...options, component: await component() });
+    const { component, componentProps, beforePresent, ...options } = screen;
+    const code = await component();
+    const modal = await this.injector.get(ModalController).create({
+      ...options,
+      component: code,
+      componentProps: typeof componentProps === 'function' ? componentProps() : componentProps,
+    });
     beforePresent?.();
     await modal.present();
     return modal;

@@ -129,6 +129,20 @@ describe('PostagemModal', () => {
     ]);
   });
 
+  it('waits for a photo still on its way instead of opening the photo screen empty', async () => {
+    let chegar!: (imagem: string) => void;
+    postagens.consultaImagemPorSro.mockReturnValue(new Promise<string>((resolve) => (chegar = resolve)));
+    const fixture = await abrir(bloqueavel({ possuiImagem: true }));
+    byText(screenOf(fixture), 'ion-button', 'Visualizar Fotos').click();
+    await fixture.whenStable();
+    expect(modals.opened).toEqual([]);
+    chegar('https://portal.example/fotos/b.jpg');
+    await vi.waitFor(() => expect(modals.open).toHaveLength(1));
+    expect(modals.opened.map(({ component, componentProps }) => [component, componentProps])).toEqual([
+      [PostagemImagemModal, { imagem: 'https://portal.example/fotos/b.jpg' }],
+    ]);
+  });
+
   it('opens the ticket with the posting it shows', async () => {
     const postagem = bloqueavel();
     const fixture = await abrir(postagem);

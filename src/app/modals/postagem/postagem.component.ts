@@ -7,7 +7,7 @@ import { PlpService } from '../../services/plp.service';
 import { PostagensService } from '../../services/postagens.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { FeedbackService } from '../../shell/feedback/feedback.service';
-import { ModalScreen, ModalScreensService } from '../../shell/modal-screens.service';
+import { ModalScreensService } from '../../shell/modal-screens.service';
 import { SessionService } from '../../shell/session/session.service';
 import { SETTINGS } from '../../shell/settings';
 import { ShareService } from '../../shell/share/share.service';
@@ -63,14 +63,15 @@ export class PostagemModal implements OnInit {
     (this.eventos() ?? []).map((evento) => ({ evento, marcador: setBaseLine(evento.descricao) })),
   );
 
-  private abrindo = false;
   private compartilhando = false;
   /** The tracking in flight: a share waits for it, so that its message has the latest event. */
   private rastreio: Promise<void> = Promise.resolve();
+  /** The photo in flight: the photo screen waits for it instead of opening empty. */
+  private foto: Promise<void> = Promise.resolve();
 
   ngOnInit(): void {
     this.rastreio = this.buscarRastreioNativo();
-    void this.buscarFotoObjeto(this.movimentacao());
+    this.foto = this.buscarFotoObjeto(this.movimentacao());
   }
 
   async buscarRastreioNativo(): Promise<void> {
@@ -96,16 +97,19 @@ export class PostagemModal implements OnInit {
     }
   }
 
-  abrirFoto(): Promise<void> {
-    const imagem = this.imagem();
-    return this.abrir({
-      component: async () => (await import('../postagem-imagem/postagem-imagem.component')).PostagemImagemModal,
-      componentProps: { imagem },
+  async abrirFoto(): Promise<void> {
+    // Waited for as part of the screen's coming, so that a back press meanwhile closes it once shown.
+    await this.modalScreens.openOnTap({
+      component: async () => {
+        const [tela] = await Promise.all([import('../postagem-imagem/postagem-imagem.component'), this.foto]);
+        return tela.PostagemImagemModal;
+      },
+      componentProps: () => ({ imagem: this.imagem() }),
     });
   }
 
-  mostrarTicket(): Promise<void> {
-    return this.abrir({
+  async mostrarTicket(): Promise<void> {
+    await this.modalScreens.openOnTap({
       component: async () => (await import('../ticket-postagem/ticket-postagem.component')).TicketPostagemModal,
       componentProps: { mov: this.postagem() },
     });
@@ -164,18 +168,5 @@ export class PostagemModal implements OnInit {
 
   fecharModal(): Promise<boolean> {
     return this.modalCtrl.dismiss();
-  }
-
-  /** A second tap while a screen is still opening would stack two of them. */
-  private async abrir(tela: ModalScreen): Promise<void> {
-    if (this.abrindo) {
-      return;
-    }
-    this.abrindo = true;
-    try {
-      await this.modalScreens.open(tela);
-    } finally {
-      this.abrindo = false;
-    }
   }
 }

@@ -136,6 +136,20 @@ describe('ColetaPage', () => {
     await aguardar();
   }
 
+  it('opens one request form however fast the taps come, and reads the list once it closes', async () => {
+    await abrir();
+    const lidas = buscarColetas.mock.calls.length;
+    const botao = byText(screenOf(fixture), 'ion-button', 'Solicitar Nova Coleta');
+    botao.click();
+    botao.click();
+    await vi.waitFor(() => expect(modals.open).toHaveLength(1));
+    await aguardar();
+    expect(modals.opened).toHaveLength(1);
+    await modals.dismiss();
+    await aguardar();
+    expect(buscarColetas.mock.calls.length - lidas).toBe(1);
+  });
+
   it('keeps the cards of the last good search when the query fails, and says so once the indicator is gone', async () => {
     rows = [linha('c1', 1)];
     await abrir();
@@ -290,6 +304,11 @@ describe('ColetaPage', () => {
       await hardware.press();
       expect(modals.open).toEqual([]);
       expect(TestBed.inject(SessionService).signedIn()).toBe(true);
+      // The list is read again under its indicator; a press then does nothing.
+      expect(kit.loading.atWork()).toBe(true);
+      await hardware.press();
+      expect(TestBed.inject(SessionService).signedIn()).toBe(true);
+      await aguardar();
       await hardware.press();
       expect(TestBed.inject(SessionService).signedIn()).toBe(false);
     });

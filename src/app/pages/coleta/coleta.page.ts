@@ -95,9 +95,12 @@ export class ColetaPage implements OnInit, OnDestroy {
   }
 
   async novaColeta(): Promise<void> {
-    const modal = await this.modalScreens.open({
+    const modal = await this.modalScreens.openOnTap({
       component: async () => (await import('../../modals/coleta-modal/coleta-modal.module')).ColetaModal,
     });
+    if (!modal) {
+      return;
+    }
     await modal.onDidDismiss();
     await this.pesquisarColetas();
   }

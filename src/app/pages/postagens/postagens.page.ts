@@ -92,7 +92,6 @@ export class PostagensPage implements OnDestroy {
   private pesquisaAtual = 0;
   /** A scroll step in its pause, with the trigger that waits for it. */
   private passoPendente?: { readonly pausa: ReturnType<typeof setTimeout>; readonly evento: InfiniteScrollCustomEvent };
-  private abrindoDetalhe = false;
   private lendoEtiqueta = false;
   /** The list follows the filter box a frame behind, so each key shows at once. */
   private readonly filtroAposPintura = new AfterPaint();
@@ -182,19 +181,10 @@ export class PostagensPage implements OnDestroy {
   }
 
   async detalhePostagem(postagem: Postagem): Promise<void> {
-    // A second tap while the first detail is still opening would stack two of them.
-    if (this.abrindoDetalhe) {
-      return;
-    }
-    this.abrindoDetalhe = true;
-    try {
-      await this.modalScreens.open({
-        component: async () => (await import('../../modals/postagem/postagem.component')).PostagemModal,
-        componentProps: { postagem },
-      });
-    } finally {
-      this.abrindoDetalhe = false;
-    }
+    await this.modalScreens.openOnTap({
+      component: async () => (await import('../../modals/postagem/postagem.component')).PostagemModal,
+      componentProps: { postagem },
+    });
   }
 
   /** Opens the camera; a number read goes into the filter and opens its posting when it is loaded. */
