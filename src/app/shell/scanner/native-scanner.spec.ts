@@ -9,10 +9,11 @@ interface Phone {
   readonly afterPrompt?: CameraPermissionState;
   readonly torch?: boolean;
   readonly startFails?: boolean;
+  readonly torchUnknown?: boolean;
 }
 
 /** The ML Kit plugin as a phone answers it; every call goes into `calls`. */
-function fakePlugin({ permission = 'granted', afterPrompt = 'granted', torch = false, startFails = false }: Phone = {}) {
+function fakePlugin({ permission = 'granted', afterPrompt = 'granted', torch = false, startFails = false, torchUnknown = false }: Phone = {}) {
   const calls: string[] = [];
   let heard: (event: BarcodesScannedEvent) => void = () => undefined;
   // The plugin's listener has one signature per event; the scanner listens to one.
@@ -33,7 +34,10 @@ function fakePlugin({ permission = 'granted', afterPrompt = 'granted', torch = f
       if (startFails) throw new Error('camera in use');
     },
     stopScan: async () => void calls.push('stop'),
-    isTorchAvailable: async () => ({ available: torch }),
+    isTorchAvailable: async () => {
+      if (torchUnknown) throw new Error('torch query failed');
+      return { available: torch };
+    },
     enableTorch: async () => void calls.push('torch on'),
     disableTorch: async () => void calls.push('torch off'),
   };
@@ -79,6 +83,14 @@ describe('the phone scanner', () => {
     await session.setTorch(false);
     expect(calls.filter((call) => call.startsWith('torch'))).toEqual(['torch on', 'torch off']);
     await session.stop();
+  });
+
+  it('goes on without a torch when the phone cannot say whether it has one, and still stops', async () => {
+    const { plugin, calls } = fakePlugin({ torch: true, torchUnknown: true });
+    const session = await phoneScanner(plugin, () => 'android').start({ video: video(), onFrame: () => undefined });
+    expect([session.hasTorch, underView()]).toEqual([false, true]);
+    await session.stop();
+    expect([calls.slice(-2), underView()]).toEqual([['listener removed', 'stop'], false]);
   });
 
   it('leaves the web view opaque and no listener behind when the camera does not start', async () => {

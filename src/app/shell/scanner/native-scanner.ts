@@ -54,7 +54,11 @@ export function phoneScanner(plugin: Plugin, platform: () => string): Scanner {
       }
       // The phone reports only frames with a code: the camera running is the first frame analysed.
       onFrame([]);
-      const { available } = await plugin.isTorchAvailable();
+      // The camera runs by now: a torch that cannot be asked about is one the screen does not offer.
+      const available = await plugin.isTorchAvailable().then(
+        (torch) => torch.available,
+        () => false,
+      );
       let torchOn = false;
       return {
         hasTorch: available,
