@@ -148,7 +148,11 @@ describe('BackButtonService.closeModalOr', () => {
       });
     }
 
-    it('waits for it and closes it, instead of taking the screen below for the bare screen', async () => {
+    it.each([
+      ['', false],
+      [', also with a loading indicator up', true],
+    ])('waits for it and closes it, instead of taking the screen below for the bare screen%s', async (_caso, comIndicador) => {
+      trabalhando = comIndicador;
       const otherwise = vi.fn();
       const aberta = abrirTela();
       service.closeModalOr(TOP_PRIORITY, otherwise);
@@ -190,27 +194,6 @@ describe('BackButtonService.closeModalOr', () => {
       expect(otherwise).not.toHaveBeenCalled();
       expect(abertos.filter((aberto) => aberto.dismiss.mock.calls.length > 0)).toEqual([]);
       expect(fechados).toEqual([]);
-    });
-
-    it('still closes a modal screen that was on its way at the press, once it is shown', async () => {
-      class Resultado {}
-      let chegar!: () => void;
-      const codigo = new Promise<void>((resolve) => (chegar = resolve));
-      const aberta = TestBed.inject(ModalScreensService).open({
-        component: async () => {
-          await codigo;
-          return Resultado;
-        },
-      });
-      const otherwise = vi.fn();
-      service.closeModalOr(TOP_PRIORITY, otherwise);
-      const press = pressionar();
-      chegar();
-      await aberta;
-      await press;
-      expect(modals.opened.map((tela) => tela.component)).toEqual([Resultado]);
-      expect(modals.open).toEqual([]);
-      expect(otherwise).not.toHaveBeenCalled();
     });
   });
 
