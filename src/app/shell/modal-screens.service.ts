@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/lazy';
 export interface ModalScreen {
   /** The screen's component; its code may come over the network on first use. */
   readonly component: () => Promise<Type<unknown>>;
-  /** Or read once the code is in, so that they hold what arrived while it came. */
+  /** Given as a function, read once the code is in, so that they hold what arrived while it came. */
   readonly componentProps?: Record<string, unknown> | (() => Record<string, unknown>);
   readonly animated?: boolean;
   /** What the opener does once the screen is created, before it is shown. */
