@@ -92,7 +92,6 @@ export class PostagensPage implements OnDestroy {
   private pesquisaAtual = 0;
   /** A scroll step in its pause, with the trigger that waits for it. */
   private passoPendente?: { readonly pausa: ReturnType<typeof setTimeout>; readonly evento: InfiniteScrollCustomEvent };
-  private lendoEtiqueta = false;
   /** The list follows the filter box a frame behind, so each key shows at once. */
   private readonly filtroAposPintura = new AfterPaint();
 
@@ -189,20 +188,15 @@ export class PostagensPage implements OnDestroy {
 
   /** Opens the camera; a number read goes into the filter and opens its posting when it is loaded. */
   async lerEtiqueta(): Promise<void> {
-    if (this.lendoEtiqueta) {
+    const modal = await this.modalScreens.openOnTap({
+      component: async () => (await import('../../modals/leitor-etiqueta/leitor-etiqueta.component')).LeitorEtiquetaModal,
+    });
+    if (!modal) {
       return;
     }
-    this.lendoEtiqueta = true;
-    try {
-      const modal = await this.modalScreens.open({
-        component: async () => (await import('../../modals/leitor-etiqueta/leitor-etiqueta.component')).LeitorEtiquetaModal,
-      });
-      const { data } = await modal.onDidDismiss<string>();
-      if (typeof data === 'string') {
-        await this.mostrarObjetoLido(data);
-      }
-    } finally {
-      this.lendoEtiqueta = false;
+    const { data } = await modal.onDidDismiss<string>();
+    if (typeof data === 'string') {
+      await this.mostrarObjetoLido(data);
     }
   }
 
