@@ -1,16 +1,22 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavigationEnd, NavigationError, Router, Event as RouterEvent } from '@angular/router';
 import { Platform } from '@ionic/angular/lazy';
+import { Subject } from 'rxjs';
+import { fakeFeedback, FakeFeedback } from '../../testing/feedback';
 import { memoryStore } from '../../testing/memory-storage';
 import { provideTestSettings } from '../../testing/settings';
 import { AppRoot } from './app-root.component';
 import { DeviceService } from './device.service';
+import { TELA_INDISPONIVEL } from './feedback/failure-text';
+import { PreloadFeedback } from './feedback/preload-feedback';
 import { PersistedStore } from './storage/persisted-store';
 
 describe('AppRoot start-up', () => {
   let steps: string[];
   let ready: Promise<void>;
+  let routerEvents: Subject<RouterEvent>;
+  let feedback: FakeFeedback;
   const navigate = vi.fn(() => Promise.resolve(true));
 
   afterEach(() => vi.restoreAllMocks());
@@ -26,12 +32,16 @@ describe('AppRoot start-up', () => {
     };
     let platformReady: () => void = () => undefined;
     ready = new Promise((resolve) => (platformReady = resolve));
+    routerEvents = new Subject();
+    feedback = fakeFeedback();
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideTestSettings(),
         { provide: PersistedStore, useValue: await memoryStore(stored) },
-        { provide: Router, useValue: { navigate } },
+        { provide: Router, useValue: { navigate, events: routerEvents } },
+        { provide: PreloadFeedback, useValue: { start: () => undefined } },
+        ...feedback.providers,
         { provide: Platform, useValue: { ready: () => ready.then(() => 'dom') } },
         { provide: DeviceService, useValue: { showStatusBar: step('status bar'), hideSplash: step('splash') } },
       ],
@@ -59,5 +69,12 @@ describe('AppRoot start-up', () => {
     await start({}, failing);
     await vi.waitFor(() => expect(steps).toEqual(['status bar', 'splash']));
     await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(failing.length));
+  });
+
+  it('tells the person when a screen cannot be reached, and only then', async () => {
+    await start({ currentUser: '{}', cliente: '{}' });
+    routerEvents.next(new NavigationEnd(1, '/menu/postagens', '/menu/postagens'));
+    routerEvents.next(new NavigationError(2, '/menu/coleta', new TypeError('Failed to fetch dynamically imported module')));
+    expect(feedback.events).toEqual([`toast ${TELA_INDISPONIVEL}`]);
   });
 });

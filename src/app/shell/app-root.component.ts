@@ -1,7 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationError, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/lazy';
+import { filter } from 'rxjs';
 import { DeviceService } from './device.service';
+import { TELA_INDISPONIVEL } from './feedback/failure-text';
+import { PreloadFeedback } from './feedback/preload-feedback';
+import { ToastService } from './feedback/toast.service';
 import { releaseScreenWhenFree } from './overlays';
 import { SessionService } from './session/session.service';
 
@@ -16,9 +21,19 @@ export class AppRoot implements OnInit {
   private readonly router = inject(Router);
   private readonly session = inject(SessionService);
   private readonly device = inject(DeviceService);
+  private readonly toast = inject(ToastService);
 
   constructor() {
     inject(DestroyRef).onDestroy(releaseScreenWhenFree());
+    inject(PreloadFeedback).start();
+    // A screen whose code cannot be fetched leaves the one on screen as it was; the person
+    // is told why nothing happened.
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationError),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => void this.toast.present(TELA_INDISPONIVEL));
   }
 
   ngOnInit(): void {

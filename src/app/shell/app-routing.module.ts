@@ -15,7 +15,8 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadOnFirstInteraction })],
+  // A navigation that fails is told by the root, once; its promise reports it as not done.
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadOnFirstInteraction, resolveNavigationPromiseOnError: true })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

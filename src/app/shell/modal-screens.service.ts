@@ -1,5 +1,7 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
+import { TELA_INDISPONIVEL } from './feedback/failure-text';
+import { ToastService } from './feedback/toast.service';
 
 /** A modal screen to open with its named inputs. */
 export interface ModalScreen {
@@ -37,11 +39,20 @@ export class ModalScreensService {
 
   /**
    * Opens the screen a tap asks for, unless a screen is already on its way: a second tap
-   * while the first screen is still coming would stack two. Resolves with the screen once
-   * shown, or with nothing for a tap that opened none.
+   * while the first screen is still coming would stack two. A screen that cannot come is
+   * told, since nobody else waits on a tap. Resolves with the screen once shown, or with
+   * nothing for a tap that opened none.
    */
   async openOnTap(screen: ModalScreen): Promise<HTMLIonModalElement | undefined> {
-    return this.anyOnItsWay() ? undefined : this.open(screen);
+    if (this.anyOnItsWay()) {
+      return undefined;
+    }
+    try {
+      return await this.open(screen);
+    } catch {
+      await this.injector.get(ToastService).present(TELA_INDISPONIVEL);
+      return undefined;
+    }
   }
 
   /** True while a modal screen is being fetched, created or shown. */

@@ -1,21 +1,23 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, first, fromEvent, merge, switchMap } from 'rxjs';
-
-const INTERACTIONS = ['pointerdown', 'keydown', 'focusin'] as const;
+import { EMPTY, Observable, catchError, switchMap } from 'rxjs';
+import { firstInteraction } from './first-interaction';
 
 /**
  * Fetches the screens behind the login once the person first touches the app: while the
  * login screen itself loads, the phone's line is better spent on what it needs, and nobody
- * leaves that screen without typing.
+ * leaves that screen without typing. A screen that cannot be fetched then (the line is
+ * down) is fetched when it is first visited; its failure must not end the preloading of
+ * the others.
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadOnFirstInteraction implements PreloadingStrategy {
-  private readonly firstInteraction = merge(
-    ...INTERACTIONS.map((name) => fromEvent(inject(DOCUMENT), name, { capture: true, passive: true })),
-  ).pipe(first());
+  private readonly firstInteraction = firstInteraction(inject(DOCUMENT));
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return this.firstInteraction.pipe(switchMap(() => load()));
+    return this.firstInteraction.pipe(
+      switchMap(() => load()),
+      catchError(() => EMPTY),
+    );
   }
 }

@@ -35,7 +35,8 @@ async function loadDialogs() {
 /**
  * Alert dialogs with a title, HTML text and an icon. The dialog kit does not sanitise its
  * `title` or `html`, and these often carry the server's words, so every text passes
- * through the sanitiser here first. Both libraries load on the first dialog.
+ * through the sanitiser here first. Both libraries load on the first dialog, or before it
+ * through `preload`; a load that failed is tried again by the next dialog.
  */
 @Injectable({ providedIn: 'root' })
 export class AlertDialogService {
@@ -67,14 +68,17 @@ export class AlertDialogService {
     return result.isConfirmed ? (result.value as T) : null;
   }
 
+  /** Fetches the dialog kit ahead of the first dialog; a failure leaves it to be fetched again. */
+  async preload(): Promise<void> {
+    await this.load();
+  }
+
   /** Closes the dialog on screen, if there is one; whoever waits on it sees it dismissed. */
   async dismiss(): Promise<void> {
-    if (!this.dialogs) {
-      return;
-    }
-    const { Swal } = await this.dialogs;
-    if (Swal.isVisible()) {
-      Swal.close();
+    // A kit that never came shows nothing to close.
+    const dialogs = await this.dialogs?.catch(() => undefined);
+    if (dialogs?.Swal.isVisible()) {
+      dialogs.Swal.close();
     }
   }
 
@@ -91,7 +95,11 @@ export class AlertDialogService {
   }
 
   private load(): Promise<Dialogs> {
-    this.dialogs ??= loadDialogs();
+    // A line that was down must not keep every later dialog from coming.
+    this.dialogs ??= loadDialogs().catch((failure: unknown) => {
+      this.dialogs = undefined;
+      throw failure;
+    });
     return this.dialogs;
   }
 }

@@ -1,0 +1,47 @@
+import { TestBed } from '@angular/core/testing';
+import { fakeFeedback, FakeFeedback } from '../../testing/feedback';
+import { FakeModals, provideModals } from '../../testing/modals';
+import { TELA_INDISPONIVEL } from './feedback/failure-text';
+import { ModalScreensService } from './modal-screens.service';
+
+describe('ModalScreensService.openOnTap when the screen cannot come', () => {
+  class Detalhe {}
+  let modals: FakeModals;
+  let feedback: FakeFeedback;
+  let service: ModalScreensService;
+
+  beforeEach(() => {
+    modals = new FakeModals();
+    feedback = fakeFeedback();
+    TestBed.configureTestingModule({ providers: [provideModals(modals), ...feedback.providers] });
+    service = TestBed.inject(ModalScreensService);
+  });
+
+  const semCodigo = async (): Promise<typeof Detalhe> => {
+    throw new TypeError('Failed to fetch dynamically imported module');
+  };
+
+  it.each([
+    ['its code cannot be fetched', () => service.openOnTap({ component: semCodigo })],
+    [
+      'the screen kit cannot make it',
+      () => {
+        modals.failNext = new Error('sem conexão');
+        return service.openOnTap({ component: async () => Detalhe });
+      },
+    ],
+  ])('tells the person when %s, and the next tap opens it', async (_caso, tocar) => {
+    await expect(tocar()).resolves.toBeUndefined();
+    expect(feedback.events).toEqual([`toast ${TELA_INDISPONIVEL}`]);
+    expect(service.anyOnItsWay()).toBe(false);
+
+    const tela = await service.openOnTap({ component: async () => Detalhe });
+    expect(tela).toBe(modals.open[0]);
+    expect(feedback.events).toHaveLength(1);
+  });
+
+  it('leaves the telling to an opener that waits on the screen', async () => {
+    await expect(service.open({ component: semCodigo })).rejects.toThrow(TypeError);
+    expect(feedback.events).toEqual([]);
+  });
+});
