@@ -161,13 +161,16 @@ test.describe('the menu frame', () => {
     await expect(page.locator('app-coleta').getByRole('button', { name: 'Solicitar Nova Coleta' })).toBeVisible();
   });
 
-  test('"/menu" opens the postings and "/login" the login screen', async ({ page }) => {
+  test('"/menu" opens the postings, and "/login" or an address with no screen the login screen', async ({ page }) => {
     await entrar(page, DEMO);
     await page.goto('/menu');
     await page.waitForURL('**/menu/postagens');
     await expect(page.locator('app-postagens')).toBeVisible();
-    await page.goto('/login');
-    await expect(camposLogin(page).entrar).toBeVisible();
+    for (const endereco of ['/login', '/menu/nada', '/nada/mais']) {
+      await page.goto(endereco);
+      await expect(camposLogin(page).entrar).toBeVisible();
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    }
   });
 
   test('Sair asks first, then removes the signed-in records and keeps the remembered login', async ({ page }) => {

@@ -12,6 +12,8 @@ const routes: Routes = [
     loadChildren: () => import('../pages/menu/menu.module').then((m) => m.MenuPageModule),
   },
   { path: 'login', redirectTo: '', pathMatch: 'full' },
+  // An address the app has no screen for (an old bookmark, a typing slip) opens where every start does.
+  { path: '**', redirectTo: '' },
 ];
 
 @NgModule({
