@@ -1,27 +1,35 @@
 import type { Page } from '@playwright/test';
-import { chaveDia, diaDe, somarDias } from '../server/src/domain/calendario.js';
+import { chaveDia, diaDe, somarDias, type Dia } from '../server/src/domain/calendario.js';
 import type { PostagemRegistro } from '../server/src/models/postagem.js';
 import { ID_CLIENTE } from '../server/src/seed/clientes.js';
 import { sementePostagens } from '../server/src/seed/postagens.js';
 import { expect, test, type StackE2E } from './fixtures';
 import { entrar } from './support/session';
 
-/** The 50 postings the search screen shows first: the oldest of the default period. */
-const hoje = diaDe(new Date());
-const carregadas = sementePostagens(hoje)
-  .filter((r) => r.idCliente === ID_CLIENTE.demo && r.dia >= chaveDia(somarDias(hoje, -1)))
-  .sort((a, b) => Date.parse(a.postagem.movimentacao.dataPostagem) - Date.parse(b.postagem.movimentacao.dataPostagem))
-  .slice(0, 50);
+/** The phone's own day in its zone, which the search screen's default period starts from. */
+function diaNoFuso(fuso: string): Dia {
+  const partes = new Intl.DateTimeFormat('en-CA', { timeZone: fuso, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(new Date());
+  const parte = (tipo: string) => Number(partes.find((p) => p.type === tipo)?.value);
+  return { ano: parte('year'), mes: parte('month'), dia: parte('day') };
+}
 
-/** A posting that has travelled, to a recipient with a surname, so the message has something to leave out. */
-const ALVO = (() => {
+/**
+ * A posting among the 50 the search screen shows first (the oldest of the default period,
+ * yesterday and today on the phone, whose day may already be Brasília's tomorrow), that has
+ * travelled, to a recipient with a surname, so the message has something to leave out.
+ */
+function alvoNoFuso(fuso: string): PostagemRegistro {
+  const desde = chaveDia(somarDias(diaNoFuso(fuso), -1));
+  const carregadas = sementePostagens(diaDe(new Date()))
+    .filter((r) => r.idCliente === ID_CLIENTE.demo && r.dia >= desde)
+    .sort((a, b) => Date.parse(a.postagem.movimentacao.dataPostagem) - Date.parse(b.postagem.movimentacao.dataPostagem))
+    .slice(0, 50);
   const alvo = carregadas.find(
     (r) => r.eventos.length >= 2 && /\s/.test(r.postagem.movimentacao.destinatario.trim()) && r.postagem.movimentacao.cidade !== '',
   );
   if (!alvo) throw new Error('o período padrão do cliente de demonstração não tem uma postagem em trânsito');
   return alvo;
-})();
-const numero = ALVO.postagem.movimentacao.numObjeto;
+}
 
 const MODELO = 'https://rastreio.example/objetos?numero={objeto}';
 
@@ -81,7 +89,7 @@ async function configurar(page: Page, modelo: string | null): Promise<void> {
 const detalhe = (page: Page) => page.locator('app-postagem-modal');
 const ticket = (page: Page) => page.locator('app-ticket-postagem-modal');
 
-async function abrirDetalhe(page: Page, stack: StackE2E): Promise<void> {
+async function abrirDetalhe(page: Page, stack: StackE2E, numero: string): Promise<void> {
   await entrar(page, { agencia: stack.demo.agencia, usuario: stack.demo.login, senha: stack.demo.senha });
   await page.locator('app-postagens').getByRole('textbox', { name: 'Filtro de busca' }).fill(numero);
   await expect(page.locator('app-postagens .totais strong').first()).toHaveText('1 Registros');
@@ -110,6 +118,8 @@ test.describe('sharing a posting as a message', () => {
   const FUSO = 'America/Noronha';
   test.use({ timezoneId: FUSO });
 
+  const ALVO = alvoNoFuso(FUSO);
+  const numero = ALVO.postagem.movimentacao.numObjeto;
   const m = ALVO.postagem.movimentacao;
   const [ultimo] = [...ALVO.eventos].sort((a, b) => instante(b) - instante(a));
   const linhaEvento = `Último evento: ${ultimo?.descricao} – ${ultimo?.cidade}/${ultimo?.uf}, ${ultimo && quando(ultimo, FUSO)}`;
@@ -124,7 +134,7 @@ test.describe('sharing a posting as a message', () => {
       if (!caso.eventos) {
         await faults.set({ method: 'POST', url: '/secure/rastreamento-objeto', status: 200, body: { data: { eventos: [] } } });
       }
-      await abrirDetalhe(page, stack);
+      await abrirDetalhe(page, stack, numero);
       await detalhe(page).getByRole('button', { name: 'Compartilhar' }).click();
       await expect.poll(async () => (await entregue(page)).compartilhado.length).toBe(1);
 
@@ -149,7 +159,7 @@ test.describe('sharing a posting as a message', () => {
 
   test('copies the message where the browser has no share sheet, and says so', async ({ page, stack }) => {
     await simularNavegador(page, { folha: 'ausente', arquivos: false });
-    await abrirDetalhe(page, stack);
+    await abrirDetalhe(page, stack, numero);
     await detalhe(page).getByRole('button', { name: 'Compartilhar' }).click();
     await expect(page.locator('ion-toast')).toContainText('Copiado');
     const { copiado, compartilhado } = await entregue(page);
@@ -160,7 +170,7 @@ test.describe('sharing a posting as a message', () => {
 
   test('shows nothing more when the user cancels the sheet', async ({ page, stack }) => {
     await simularNavegador(page, { folha: 'cancela', arquivos: true });
-    await abrirDetalhe(page, stack);
+    await abrirDetalhe(page, stack, numero);
     await detalhe(page).getByRole('button', { name: 'Compartilhar' }).click();
     await expect.poll(async () => (await entregue(page)).compartilhado.length).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -171,10 +181,13 @@ test.describe('sharing a posting as a message', () => {
 
 test.describe('sharing the receipt as a picture', () => {
   const DPR = 2;
-  test.use({ deviceScaleFactor: DPR, colorScheme: 'dark' });
+  // Brasília's own zone, the portal's calendar.
+  const FUSO = 'America/Sao_Paulo';
+  test.use({ deviceScaleFactor: DPR, colorScheme: 'dark', timezoneId: FUSO });
+  const numero = alvoNoFuso(FUSO).postagem.movimentacao.numObjeto;
 
   async function abrirTicket(page: Page, stack: StackE2E): Promise<void> {
-    await abrirDetalhe(page, stack);
+    await abrirDetalhe(page, stack, numero);
     await detalhe(page).getByRole('button', { name: 'Visualizar Ticket' }).click();
     await expect(ticket(page).locator('ion-title')).toHaveText('Ticket Postagem');
     for (const img of await ticket(page).locator('.recibo img').all()) {
