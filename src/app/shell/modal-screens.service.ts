@@ -50,7 +50,8 @@ export class ModalScreensService {
     try {
       return await this.open(screen);
     } catch {
-      await this.injector.get(ToastService).present(TELA_INDISPONIVEL);
+      // Not waited for: a toast whose own code cannot come either must not hold the tap.
+      void this.injector.get(ToastService).present(TELA_INDISPONIVEL);
       return undefined;
     }
   }
