@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationError, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/lazy';
 import { filter } from 'rxjs';
@@ -24,16 +23,15 @@ export class AppRoot implements OnInit {
   private readonly toast = inject(ToastService);
 
   constructor() {
-    inject(DestroyRef).onDestroy(releaseScreenWhenFree());
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(releaseScreenWhenFree());
     inject(PreloadFeedback).start();
     // A screen whose code cannot be fetched leaves the one on screen as it was; the person
     // is told why nothing happened.
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationError),
-        takeUntilDestroyed(),
-      )
+    const failedNavigations = this.router.events
+      .pipe(filter((event) => event instanceof NavigationError))
       .subscribe(() => void this.toast.present(TELA_INDISPONIVEL));
+    destroyRef.onDestroy(() => failedNavigations.unsubscribe());
   }
 
   ngOnInit(): void {
