@@ -40,7 +40,7 @@ test('the line drops once signed in: a search and a tapped posting are told, and
   await expect(page.locator('app-postagem-modal')).toBeVisible();
 });
 
-test('the line is down at the first touch: the dialogs and the screens come once it is back', async ({ page, stack, context }) => {
+test('the line is down at the first touch: the dialogs and the screens still come once it is back', async ({ page, stack, context }) => {
   await page.goto('/');
   await expect(camposLogin(page).entrar).toBeVisible();
   await context.setOffline(true);
@@ -58,8 +58,30 @@ test('the line is down at the first touch: the dialogs and the screens come once
   await page.waitForURL('**/menu/postagens');
   await expect(postagens(page).first()).toBeVisible();
 
-  // The pickups screen was to be fetched at the first touch, while the line was down.
+  // Nothing was fetched ahead while the line was down; the screens behind the menu still come.
   await escolherNoMenu(page, 'Coletas');
   await page.waitForURL('**/menu/coleta');
   await expect(page.locator('app-coleta')).toBeVisible();
+});
+
+test('the dialog kit cannot be fetched at the first touch: the first dialog still comes', async ({ page, stack }) => {
+  let recusar = true;
+  let recusado = 0;
+  // The line stays up for everything else; only the dialog kit's file fails to come.
+  await page.route('**/*.js', async (route) => {
+    const resposta = await route.fetch();
+    if (recusar && (await resposta.text()).includes('swal2-container')) {
+      recusado++;
+      await route.abort('internetdisconnected');
+      return;
+    }
+    await route.fulfill({ response: resposta });
+  });
+  await page.goto('/');
+  await preencherLogin(page, { agencia: stack.demo.agencia, usuario: stack.demo.login, senha: 'senha-errada' });
+  await expect.poll(() => recusado).toBeGreaterThan(0);
+
+  recusar = false;
+  await camposLogin(page).entrar.click();
+  await expect(page.locator('.swal2-popup')).toContainText('Acesso negado');
 });

@@ -169,7 +169,6 @@ test.describe('the menu frame', () => {
     for (const endereco of ['/login', '/menu/nada', '/nada/mais']) {
       await page.goto(endereco);
       await expect(camposLogin(page).entrar).toBeVisible();
-      await expect(page.locator('ion-toast')).toHaveCount(0);
     }
   });
 

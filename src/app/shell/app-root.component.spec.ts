@@ -71,10 +71,13 @@ describe('AppRoot start-up', () => {
     await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(failing.length));
   });
 
-  it('tells the person when a screen cannot be reached, and only then', async () => {
+  it('tells the person when a screen cannot be reached, and only then, logging why', async () => {
+    const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const causa = new TypeError('Failed to fetch dynamically imported module');
     await start({ currentUser: '{}', cliente: '{}' });
     routerEvents.next(new NavigationEnd(1, '/menu/postagens', '/menu/postagens'));
-    routerEvents.next(new NavigationError(2, '/menu/coleta', new TypeError('Failed to fetch dynamically imported module')));
+    routerEvents.next(new NavigationError(2, '/menu/coleta', causa));
     expect(feedback.events).toEqual([`toast ${TELA_INDISPONIVEL}`]);
+    expect(erros).toHaveBeenCalledWith('Falha ao abrir a tela', causa);
   });
 });

@@ -30,7 +30,10 @@ export class AppRoot implements OnInit {
     // is told why nothing happened.
     const failedNavigations = this.router.events
       .pipe(filter((event) => event instanceof NavigationError))
-      .subscribe(() => void this.toast.present(TELA_INDISPONIVEL));
+      .subscribe((event) => {
+        console.error('Falha ao abrir a tela', event.error);
+        void this.toast.present(TELA_INDISPONIVEL);
+      });
     destroyRef.onDestroy(() => failedNavigations.unsubscribe());
   }
 

@@ -17,6 +17,8 @@ describe('ModalScreensService.openOnTap when the screen cannot come', () => {
     service = TestBed.inject(ModalScreensService);
   });
 
+  afterEach(() => vi.restoreAllMocks());
+
   const semCodigo = async (): Promise<typeof Detalhe> => {
     throw new TypeError('Failed to fetch dynamically imported module');
   };
@@ -30,9 +32,11 @@ describe('ModalScreensService.openOnTap when the screen cannot come', () => {
         return service.openOnTap({ component: async () => Detalhe });
       },
     ],
-  ])('tells the person when %s, and the next tap opens it', async (_caso, tocar) => {
+  ])('tells the person when %s, logs why, and the next tap opens it', async (_caso, tocar) => {
+    const erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(tocar()).resolves.toBeUndefined();
     expect(feedback.events).toEqual([`toast ${TELA_INDISPONIVEL}`]);
+    expect(erros).toHaveBeenCalledWith('Falha ao abrir a tela', expect.any(Error));
     expect(service.anyOnItsWay()).toBe(false);
 
     const tela = await service.openOnTap({ component: async () => Detalhe });

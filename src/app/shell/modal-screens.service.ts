@@ -49,7 +49,8 @@ export class ModalScreensService {
     }
     try {
       return await this.open(screen);
-    } catch {
+    } catch (failure) {
+      console.error('Falha ao abrir a tela', failure);
       // Not waited for: a toast whose own code cannot come either must not hold the tap.
       void this.injector.get(ToastService).present(TELA_INDISPONIVEL);
       return undefined;

@@ -256,13 +256,14 @@ describe('LoginPage', () => {
     expect(formulario()).toEqual(['248', 'maria', 'inicial123', false]);
   });
 
-  it('takes the indicator away when the navigation to the menu fails', async () => {
+  it('takes the indicator away, telling nothing of its own, when the menu cannot be reached', async () => {
     await configurar();
     abrir();
     preencher(false);
     answerWith(1);
-    navigate.mockRejectedValueOnce(new Error('falha ao carregar o menu'));
-    await expect(fixture.componentInstance.login()).rejects.toThrow('falha ao carregar o menu');
+    // A failed navigation resolves as not done; the root tells it.
+    navigate.mockResolvedValueOnce(false);
+    await fixture.componentInstance.login();
     expect(kit.events).toEqual(['loading Entrando no sistema', 'dismiss']);
   });
 

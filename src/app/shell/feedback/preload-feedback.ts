@@ -1,16 +1,18 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { firstInteraction } from '../first-interaction';
 import { AlertDialogService } from './alert-dialog.service';
 
 /**
- * The overlays that tell a wait or a failure. The screen kit fetches each one's code when
- * the first of its kind comes on screen; these are the files it asks for then, so that the
- * request finds them already in.
+ * The overlays that tell a wait or a failure, with the spinner and the backdrop they draw.
+ * The screen kit fetches each one's code when the first of its kind comes on screen; these
+ * are the files it asks for then, so that the request finds them already in.
  */
 const OVERLAYS = [
   () => import('@ionic/core/dist/esm/ion-loading.entry.js'),
   () => import('@ionic/core/dist/esm/ion-alert.entry.js'),
   () => import('@ionic/core/dist/esm/ion-toast.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-spinner.entry.js'),
+  () => import('@ionic/core/dist/esm/ion-backdrop.entry.js'),
 ];
 
 /**
@@ -24,9 +26,11 @@ const OVERLAYS = [
 export class PreloadFeedback {
   private readonly document = inject(DOCUMENT);
   private readonly alertDialog = inject(AlertDialogService);
+  private readonly destroyRef = inject(DestroyRef);
 
   start(): void {
-    firstInteraction(this.document).subscribe(() => void this.preload());
+    const touch = firstInteraction(this.document).subscribe(() => void this.preload());
+    this.destroyRef.onDestroy(() => touch.unsubscribe());
   }
 
   private async preload(): Promise<void> {
