@@ -1,4 +1,5 @@
 import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
 import { firstInteraction } from '../first-interaction';
 import { AlertDialogService } from './alert-dialog.service';
 
@@ -26,11 +27,14 @@ const OVERLAYS = [
 export class PreloadFeedback {
   private readonly document = inject(DOCUMENT);
   private readonly alertDialog = inject(AlertDialogService);
-  private readonly destroyRef = inject(DestroyRef);
+  private touch?: Subscription;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.touch?.unsubscribe());
+  }
 
   start(): void {
-    const touch = firstInteraction(this.document).subscribe(() => void this.preload());
-    this.destroyRef.onDestroy(() => touch.unsubscribe());
+    this.touch = firstInteraction(this.document).subscribe(() => void this.preload());
   }
 
   private async preload(): Promise<void> {
