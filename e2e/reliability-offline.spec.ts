@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { camposLogin, entrar, escolherNoMenu, preencherLogin } from './support/session';
 
@@ -17,11 +17,40 @@ test.beforeEach(({ page }) => {
   });
 });
 
+/** Counts the page's requests in flight from now on, to cut the line only when none is. */
+function acompanharRede(page: Page) {
+  let emCurso = 0;
+  let ultimaMudanca = Date.now();
+  const mudou = (passo: number) => () => {
+    emCurso = Math.max(0, emCurso + passo);
+    ultimaMudanca = Date.now();
+  };
+  page.on('request', mudou(1));
+  page.on('requestfinished', mudou(-1));
+  page.on('requestfailed', mudou(-1));
+  const quieta = () =>
+    expect.poll(() => emCurso === 0 && Date.now() - ultimaMudanca >= 500, { timeout: 15_000 }).toBe(true);
+  return {
+    /**
+     * Cuts the line once the screen has everything it was fetching: an app cut off while its
+     * own screen is still coming cannot be helped. The screen kit fetches its last helpers
+     * (keyboard, focus marks) once the page is first idle, without catching a failure.
+     */
+    async cortar(context: BrowserContext): Promise<void> {
+      await quieta();
+      await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve())));
+      await quieta();
+      await context.setOffline(true);
+    },
+  };
+}
+
 test('the line drops once signed in: a search and a tapped posting are told, and both work once it is back', async ({ page, stack, context }) => {
+  const rede = acompanharRede(page);
   await entrar(page, { agencia: stack.demo.agencia, usuario: stack.demo.login, senha: stack.demo.senha });
   await expect(postagens(page).first()).toBeVisible();
 
-  await context.setOffline(true);
+  await rede.cortar(context);
   // The detail's code has not been fetched yet: nothing on this screen has opened it.
   await postagens(page).first().click();
   await expect(page.locator('ion-toast')).toHaveText(TELA_INDISPONIVEL);
@@ -41,9 +70,10 @@ test('the line drops once signed in: a search and a tapped posting are told, and
 });
 
 test('the line is down at the first touch: the dialogs and the screens still come once it is back', async ({ page, stack, context }) => {
+  const rede = acompanharRede(page);
   await page.goto('/');
   await expect(camposLogin(page).entrar).toBeVisible();
-  await context.setOffline(true);
+  await rede.cortar(context);
   await preencherLogin(page, { agencia: stack.demo.agencia, usuario: stack.demo.login, senha: 'senha-errada' });
 
   await context.setOffline(false);
