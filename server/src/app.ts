@@ -8,6 +8,7 @@ import { errosPlugin } from './plugins/erros.js';
 import { falhasPlugin } from './plugins/falhas.js';
 import { postagensPlugin } from './plugins/postagens.js';
 import { precosPlugin } from './plugins/precos.js';
+import type { Esperar } from './repositories/tentativas.js';
 import { seguroPlugin } from './plugins/seguro.js';
 import coletaRoutes from './routes/coleta/index.js';
 import contatosRoutes from './routes/contatos/index.js';
@@ -39,6 +40,8 @@ export interface AppOptions {
   proxiesConfiaveis?: Settings['proxiesConfiaveis'];
   /** Clock for session expiry and sign-in limits, replaceable in tests. */
   agora?: () => number;
+  /** The wait of a slowed sign-in, replaceable in tests so that they keep time with `agora`. */
+  esperar?: Esperar;
   logger?: FastifyServerOptions['logger'];
   /** Told of every route as it is registered. */
   aoRegistrarRota?: (rota: RouteOptions) => void;
@@ -69,6 +72,7 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     senhas: options.senhas ?? settings.senhas,
     tokenTtlMs: options.tokenTtlMs ?? settings.tokenTtlMs,
     agora: options.agora,
+    esperar: options.esperar,
   });
   await app.register(couchPlugin, { alvo: options.couch });
   await app.register(coletasPlugin, { agora: options.agora });

@@ -4,7 +4,7 @@ import { AgenciasRepository } from '../repositories/agencias.js';
 import { ClientesRepository } from '../repositories/clientes.js';
 import { DepartamentosRepository } from '../repositories/departamentos.js';
 import { SessoesRepository } from '../repositories/sessoes.js';
-import { TentativasDeEntrada } from '../repositories/tentativas.js';
+import { type Esperar, TentativasDeEntrada } from '../repositories/tentativas.js';
 import { UsuariosRepository } from '../repositories/usuarios.js';
 import { sementeContas } from '../seed/index.js';
 import type { Settings } from '../settings.js';
@@ -16,7 +16,7 @@ declare module 'fastify' {
     departamentos: DepartamentosRepository;
     usuarios: UsuariosRepository;
     sessoes: SessoesRepository;
-    /** Failed sign-ins, counted against the limits. */
+    /** Failed sign-ins, counted against the limits and slowed. */
     tentativas: TentativasDeEntrada;
   }
 }
@@ -26,6 +26,8 @@ export interface ContasOptions {
   tokenTtlMs: number;
   /** Clock of session expiry and of the sign-in limits. */
   agora?: () => number;
+  /** The wait of a slowed sign-in. */
+  esperar?: Esperar;
 }
 
 /**
@@ -41,5 +43,5 @@ export const contasPlugin = fp(async (app: FastifyInstance, opts: ContasOptions)
   app.decorate('departamentos', new DepartamentosRepository(contas.departamentos));
   app.decorate('usuarios', await UsuariosRepository.criar(contas.usuarios, clientes));
   app.decorate('sessoes', new SessoesRepository(opts.tokenTtlMs, agora));
-  app.decorate('tentativas', new TentativasDeEntrada(agora));
+  app.decorate('tentativas', new TentativasDeEntrada(agora, opts.esperar));
 }, { name: 'contas' });

@@ -27,6 +27,11 @@ export class FailureLimit {
     return Math.max(1, freedAt - this.now());
   }
 
+  /** Live failures of the key, at most the rule's `max`. */
+  liveCount(key: string): number {
+    return this.live(key).length;
+  }
+
   count(key: string): void {
     const live = this.live(key);
     live.push(this.now());

@@ -86,7 +86,7 @@ export default async function usuarioRoutes(app: FastifyInstance): Promise<void>
   app.post<RotaLogin>('/cliente/usuario/login', { schema }, async (request, reply) => {
     const codigoAgencia = Number(request.query.idEmpresa);
     const { login } = request.body;
-    const esperaMs = app.tentativas.admitir(codigoAgencia, login, request.ip);
+    const esperaMs = await app.tentativas.admitir(codigoAgencia, login, request.ip);
     if (esperaMs > 0) {
       reply.header('retry-after', String(Math.ceil(esperaMs / 1000)));
       throw erroMuitasTentativas(esperaMs);
