@@ -4,21 +4,21 @@
  */
 import { spawn } from 'node:child_process';
 import path from 'node:path';
+import { argumentosDoNgServe, enderecoDoApp } from './dev-server.js';
 import { pastaDoProjeto } from './paths.js';
 import { loadSettings } from './settings.js';
 import { startStack, type Stack } from './stack.js';
 
-const ENDERECO_APP = 'http://localhost:8100';
 const PRONTO = /Local:\s/;
 
 function escrever(texto: string): void {
   process.stdout.write(`${texto}\n`);
 }
 
-function banner(stack: Stack): string {
+function banner(enderecoApp: string, stack: Stack): string {
   return [
     '',
-    `  Vornelo pronto em ${ENDERECO_APP}`,
+    `  Vornelo pronto em ${enderecoApp}`,
     `  Entrada de demonstração: agência ${stack.demo.agencia}, usuário "${stack.demo.login}", senha "${stack.demo.senha}"`,
     `  Portal: ${stack.portalUrl}   CouchDB: ${stack.couchUrl}`,
     '',
@@ -35,7 +35,7 @@ async function main(): Promise<void> {
     logger: true,
   });
 
-  const ng = spawn(path.join(raiz, 'node_modules', '.bin', 'ng'), ['serve', '--host', '0.0.0.0', '--port', '8100'], {
+  const ng = spawn(path.join(raiz, 'node_modules', '.bin', 'ng'), argumentosDoNgServe(settings), {
     cwd: raiz,
     env: {
       ...process.env,
@@ -50,7 +50,7 @@ async function main(): Promise<void> {
     process.stdout.write(parte);
     if (!avisado && PRONTO.test(parte.toString())) {
       avisado = true;
-      escrever(banner(stack));
+      escrever(banner(enderecoDoApp(settings), stack));
     }
   });
 

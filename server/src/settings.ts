@@ -14,6 +14,9 @@ export interface DemoLogin {
 }
 
 export interface Settings {
+  /** Where `npm start` serves the app; loopback unless a developer opens it to a network. */
+  appHost: string;
+  appPort: number;
   portalPort: number;
   couchPort: number;
   /** Set to use an existing CouchDB instead of starting pouchdb-server. */
@@ -55,6 +58,21 @@ function nonNegativeInteger(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+function port(env: Env, name: string, fallback: number): number {
+  const value = nonNegativeInteger(env, name, fallback);
+  if (value < 1 || value > 65_535) throw new Error(`${name} deve ser uma porta de 1 a 65535`);
+  return value;
+}
+
+/** A name or an IP address; nothing that the dev server could take for an option of its own. */
+const HOST = /^[0-9A-Za-z:][0-9A-Za-z.:-]*$/;
+
+function host(env: Env, name: string, fallback: string): string {
+  const value = text(env, name, fallback);
+  if (!HOST.test(value)) throw new Error(`${name} deve ser um nome ou endereço IP, como localhost ou 0.0.0.0`);
+  return value;
+}
+
 function positiveNumber(env: Env, name: string, fallback: number): number {
   const raw = env[name];
   if (raw === undefined || raw === '') return fallback;
@@ -87,6 +105,8 @@ function list(env: Env, name: string): string[] {
 
 export function loadSettings(env: Env = process.env): Settings {
   return {
+    appHost: host(env, 'VORNELO_APP_HOST', 'localhost'),
+    appPort: port(env, 'VORNELO_APP_PORT', 8100),
     portalPort: nonNegativeInteger(env, 'VORNELO_PORTAL_PORT', 3000),
     couchPort: nonNegativeInteger(env, 'VORNELO_COUCH_PORT', 5985),
     couchUrl: env['VORNELO_COUCH_URL'] || undefined,

@@ -31,6 +31,12 @@ describe('settings', () => {
     expect(loadSettings({ VORNELO_PROXIES_CONFIAVEIS: ' 127.0.0.1, 10.0.0.0/8 ,' }).proxiesConfiaveis).toEqual(['127.0.0.1', '10.0.0.0/8']);
   });
 
+  it('serve the app on loopback at the port the phones\' development settings name, unless told otherwise', () => {
+    const telefone = JSON.parse(readFileSync(path.join(pastaDoProjeto(), 'resources', 'settings.phone-dev.json'), 'utf8')) as Record<string, string>;
+    expect(loadSettings({})).toMatchObject({ appHost: 'localhost', appPort: Number(new URL(telefone['vornelo']!).port) });
+    expect(loadSettings({ VORNELO_APP_HOST: '0.0.0.0', VORNELO_APP_PORT: '8200' })).toMatchObject({ appHost: '0.0.0.0', appPort: 8200 });
+  });
+
   it('take values from the environment', () => {
     const settings = loadSettings({ VORNELO_DEMO_SENHA: 'outra', VORNELO_TOKEN_HORAS: '0.5', VORNELO_PORTAL_PORT: '0' });
     expect(settings.senhas.demo).toBe('outra');
@@ -41,6 +47,12 @@ describe('settings', () => {
   it.each([
     ['VORNELO_PORTAL_PORT', 'abc'],
     ['VORNELO_COUCH_PORT', '-1'],
+    ['VORNELO_APP_PORT', '0'],
+    ['VORNELO_APP_PORT', '65536'],
+    ['VORNELO_APP_PORT', '81.5'],
+    ['VORNELO_APP_HOST', '--disable-host-check'],
+    ['VORNELO_APP_HOST', 'local host'],
+    ['VORNELO_APP_HOST', 'http://localhost'],
     ['VORNELO_TOKEN_HORAS', '0'],
     ['VORNELO_PORTAL_PUBLICO', 'portal.example'],
     ['VORNELO_PORTAL_PUBLICO', '//evil.example'],
