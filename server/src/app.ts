@@ -18,6 +18,7 @@ import precosRoutes from './routes/precos/index.js';
 import usuarioRoutes from './routes/usuario/index.js';
 import { SCHEMAS_COMUNS } from './schemas/comuns.js';
 import { loadSettings, type Settings } from './settings.js';
+import { closeUnreadRequests, DEFAULT_TIMEOUTS, fastifyTimeouts, type Timeouts } from './timeouts.js';
 
 /** The areas under "/secure", for signed-in users only; each declares its paths below that prefix. */
 const AREAS_SEGURAS: readonly FastifyPluginAsync[] = [
@@ -40,6 +41,8 @@ export interface AppOptions {
   /** Clock for session expiry and sign-in limits, replaceable in tests. */
   agora?: () => number;
   logger?: FastifyServerOptions['logger'];
+  /** The connections' timeouts; the defaults unless a test needs them short. */
+  timeouts?: Timeouts;
   /** Told of every route as it is registered. */
   aoRegistrarRota?: (rota: RouteOptions) => void;
 }
@@ -55,7 +58,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     ajv: { customOptions: { allowUnionTypes: true } },
     // Only a proxy named in the settings may tell the caller's address (sign-in limits).
     trustProxy: proxies.length > 0 ? [...proxies] : false,
+    ...fastifyTimeouts(options.timeouts ?? DEFAULT_TIMEOUTS),
   });
+  closeUnreadRequests(app);
   const { aoRegistrarRota } = options;
   if (aoRegistrarRota) app.addHook('onRoute', aoRegistrarRota);
 
