@@ -6,7 +6,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { comChamador } from './front/chamador.js';
 import { couchFront } from './front/couch-front.js';
 import { cacheControlFor } from './static/cache-policy.js';
-import { closeUnreadRequests, DEFAULT_TIMEOUTS, fastifyTimeouts, type Timeouts } from './timeouts.js';
+import { closeUnreadRequests, DEFAULT_TIMEOUTS, fastifyTimeouts, upstreamSilenceMs, type Timeouts } from './timeouts.js';
 
 export interface GatewayOptions {
   /**
@@ -16,7 +16,7 @@ export interface GatewayOptions {
   appDir: string;
   portalUrl: string;
   couchUrl: string;
-  /** The connections' timeouts, the browser's and the portal's and database's answers; the defaults unless a test needs them short. */
+  /** The connections' timeouts, the browser's and, through them, the portal's and database's; the defaults unless a test needs them short. */
   timeouts?: Timeouts;
 }
 
@@ -40,6 +40,7 @@ function derrubar(reply: Derrubavel): void {
  */
 export async function buildGateway(options: GatewayOptions): Promise<FastifyInstance> {
   const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
+  const silencio = upstreamSilenceMs(timeouts);
   const app = Fastify({ logger: false, ...fastifyTimeouts(timeouts) });
   closeUnreadRequests(app);
   const root = path.resolve(options.appDir);
@@ -56,7 +57,7 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
       prefix: '/api',
       rewritePrefix: '',
       proxyPayloads: false,
-      undici: { headersTimeout: timeouts.idleMs, bodyTimeout: timeouts.idleMs },
+      undici: { headersTimeout: silencio, bodyTimeout: silencio },
       replyOptions: {
         onError: (reply) => derrubar(reply),
         // The portal limits failed sign-ins per caller, and this hop alone may name the caller.
@@ -64,7 +65,7 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
       },
     });
   });
-  await app.register(couchFront, { prefix: '/couchdb', couchUrl: options.couchUrl, aoFalhar: derrubar, silencioMs: timeouts.idleMs });
+  await app.register(couchFront, { prefix: '/couchdb', couchUrl: options.couchUrl, aoFalhar: derrubar, silencioDoBancoMs: silencio });
   await app.register(fastifyStatic, {
     root,
     preCompressed: true,

@@ -19,6 +19,15 @@ export interface Timeouts {
   idleMs: number;
 }
 
+/**
+ * How long a portal or database behind a proxy may say nothing, before its answer or within
+ * it, until it counts as not answering: half the silence its client's connection is allowed,
+ * so the client is told (a 503 of the front) before its own connection goes.
+ */
+export function upstreamSilenceMs(timeouts: Timeouts): number {
+  return Math.ceil(timeouts.idleMs / 2);
+}
+
 export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, keepAliveMs: 5_000, idleMs: 120_000 };
 
 /**

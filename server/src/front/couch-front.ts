@@ -10,7 +10,7 @@ export interface CouchFrontOptions {
   /** What the client gets when the database does not answer; a 503 unless given. */
   aoFalhar?: (reply: FastifyReply) => void;
   /** How long the database may say nothing, before its answer or within it, until it counts as not answering. */
-  silencioMs: number;
+  silencioDoBancoMs: number;
 }
 
 const SEM_RESPOSTA = { error: 'unavailable', reason: 'O banco de coletas não respondeu.' };
@@ -52,7 +52,7 @@ export async function couchFront(app: FastifyInstance, opcoes: CouchFrontOptions
   await app.register(replyFrom, {
     base: alvo.origin,
     disableRequestLogging: true,
-    undici: { headersTimeout: opcoes.silencioMs, bodyTimeout: opcoes.silencioMs },
+    undici: { headersTimeout: opcoes.silencioDoBancoMs, bodyTimeout: opcoes.silencioDoBancoMs },
   });
 
   app.addHook('onRequest', async (request, reply) => {

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
-import { closeUnreadRequests, DEFAULT_TIMEOUTS, httpServerOptions } from '../timeouts.js';
+import { closeUnreadRequests, DEFAULT_TIMEOUTS, httpServerOptions, upstreamSilenceMs } from '../timeouts.js';
 import type { FrontConfig } from './config.js';
 import { couchFront } from './couch-front.js';
 
@@ -24,6 +24,6 @@ export async function buildFront(
     },
   });
   closeUnreadRequests(app);
-  await app.register(couchFront, { couchUrl: config.couchUrl, silencioMs: timeouts.idleMs });
+  await app.register(couchFront, { couchUrl: config.couchUrl, silencioDoBancoMs: upstreamSilenceMs(timeouts) });
   return app;
 }
