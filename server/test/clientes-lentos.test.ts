@@ -29,7 +29,7 @@ interface Fim {
 }
 
 /**
- * A raw client that writes `inicio` at once, then one character of `resto` every GOTA_MS,
+ * A raw client that writes `inicio` at once, then one character of `resto` every `gotaMs`,
  * until the server closes the connection or `limiteMs` has passed; then it goes.
  */
 class Gotejador {
@@ -38,7 +38,7 @@ class Gotejador {
   private fechada = false;
   private readonly socket: Socket;
 
-  constructor(porta: number, inicio: string, resto: string, limiteMs: number) {
+  constructor(porta: number, inicio: string, resto: string, limiteMs: number, gotaMs = GOTA_MS) {
     const socket = connect(porta, '127.0.0.1');
     this.socket = socket;
     // Written first, so no drop goes before it while the connection is still being made.
@@ -48,7 +48,7 @@ class Gotejador {
     const comeco = Date.now();
     const gotas = setInterval(() => {
       if (enviados < resto.length && socket.writable) socket.write(resto[enviados++] ?? '');
-    }, GOTA_MS);
+    }, gotaMs);
     const limite = setTimeout(() => socket.destroy(), limiteMs);
     socket.setEncoding('latin1');
     socket.on('data', (parte: string) => {
@@ -228,7 +228,9 @@ describe('the test gateway under a flood of slow uploads', () => {
   /** More than the gateway's connections to each upstream (128). */
   const INUNDACAO = 160;
   /** Without the mend the sign-in waits for ever; this only ends the wait. */
-  const ESPERA_MS = 10_000;
+  const ESPERA_MS = 15_000;
+  /** Slow enough that the flood's own writes cost the test's process next to nothing. */
+  const GOTA_DA_INUNDACAO_MS = 1_000;
   let aberto: Aberto;
   beforeAll(async () => {
     aberto = await abrirGateway(DEFAULT_TIMEOUTS);
@@ -240,7 +242,7 @@ describe('the test gateway under a flood of slow uploads', () => {
     ['to the database', corpoLento('PUT', '/couchdb/coletas/c1')],
   ])('answers a sign-in while uploads %s trickle', async (_caso, [inicio, resto]) => {
     // Their request time (30 s) is far off: the sign-in cannot be waiting for them to be cut.
-    const lentos = Array.from({ length: INUNDACAO }, () => new Gotejador(aberto.porta, inicio, resto, ESPERA_MS * 2));
+    const lentos = Array.from({ length: INUNDACAO }, () => new Gotejador(aberto.porta, inicio, resto, ESPERA_MS * 2, GOTA_DA_INUNDACAO_MS));
     try {
       await Promise.all(lentos.map((lento) => lento.pronto));
       const entrada = await fetch(`http://127.0.0.1:${aberto.porta}/api${LOGIN}`, {
