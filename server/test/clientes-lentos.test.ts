@@ -36,12 +36,13 @@ class Gotejador {
   readonly fim: Promise<Fim>;
   readonly pronto: Promise<void>;
   private fechada = false;
+  private cortada = false;
   private readonly socket: Socket;
 
   constructor(porta: number, inicio: string, resto: string, limiteMs: number, gotaMs = GOTA_MS) {
     const socket = connect(porta, '127.0.0.1');
     this.socket = socket;
-    // Written first, so no drop goes before it while the connection is still being made.
+    // Written first, so that no drip goes before it while the connection is still being made.
     this.pronto = new Promise((resolve) => socket.write(inicio, () => resolve()));
     let resposta = '';
     let enviados = 0;
@@ -49,7 +50,7 @@ class Gotejador {
     const gotas = setInterval(() => {
       if (enviados < resto.length && socket.writable) socket.write(resto[enviados++] ?? '');
     }, gotaMs);
-    const limite = setTimeout(() => socket.destroy(), limiteMs);
+    const limite = setTimeout(() => this.parar(), limiteMs);
     socket.setEncoding('latin1');
     socket.on('data', (parte: string) => {
       resposta += parte;
@@ -60,9 +61,8 @@ class Gotejador {
       socket.once('close', () => {
         this.fechada = true;
         clearInterval(gotas);
-        const cortadaPeloTeste = Date.now() - comeco >= limiteMs;
-        resolve({ resposta, ...(cortadaPeloTeste ? {} : { fechadaEmMs: Date.now() - comeco }) });
         clearTimeout(limite);
+        resolve({ resposta, ...(this.cortada ? {} : { fechadaEmMs: Date.now() - comeco }) });
       });
     });
   }
@@ -72,6 +72,7 @@ class Gotejador {
   }
 
   parar(): void {
+    this.cortada = true;
     this.socket.destroy();
   }
 }
@@ -184,22 +185,24 @@ describe.each(servidores)('$nome', (servidor) => {
     // Well past each time, Node's beat and its extra second of keep-alive included, on a busy
     // machine too; far below anything the server would fall back to without its own.
     const LIMITE_MS = 5_000;
-    const lentos: Array<[string, () => [string, string], string]> = [
-      ['a body that trickles', () => servidor.aceito, 'HTTP/1.1 408'],
-      ['headers that trickle', () => ['', `${cabeca('GET', '/').slice(0, -2)}x-lento: ${'a'.repeat(1_000)}`], 'HTTP/1.1 408'],
-      ['a connection that says nothing', () => ['', ''], 'HTTP/1.1 408'],
+    const lentos: Array<[string, () => [string, string]]> = [
+      ['a body that trickles', () => servidor.aceito],
+      ['headers that trickle', () => ['', `${cabeca('GET', '/').slice(0, -2)}x-lento: ${'a'.repeat(1_000)}`]],
+      ['a connection that says nothing', () => ['', '']],
     ];
+    /** Not before its time: what closed it was the timeout, not something else. */
+    const NAO_ANTES = (ms: number): number => ms * 0.9;
 
-    it.each(lentos)('closes %s once the request time is up', async (_caso, montar, linha) => {
+    it.each(lentos)('closes %s with 408 once the request time is up', async (_caso, montar) => {
       const [inicio, resto] = montar();
       const { fechadaEmMs, resposta } = await new Gotejador(aberto.porta, inicio, resto, LIMITE_MS).fim;
-      expect(fechadaEmMs).toBeGreaterThanOrEqual(CURTOS.requestMs - GOTA_MS);
-      expect(primeiraLinha(resposta)).toMatch(new RegExp(`^${linha}\\b`));
+      expect(fechadaEmMs).toBeGreaterThanOrEqual(NAO_ANTES(CURTOS.requestMs));
+      expect(primeiraLinha(resposta)).toMatch(/^HTTP\/1\.1 408 /);
     });
 
     it('closes a kept-alive connection that waits for no next request', async () => {
       const { fechadaEmMs, resposta } = await new Gotejador(aberto.porta, servidor.pergunta, '', LIMITE_MS).fim;
-      expect(fechadaEmMs).toBeGreaterThanOrEqual(CURTOS.keepAliveMs - GOTA_MS);
+      expect(fechadaEmMs).toBeGreaterThanOrEqual(NAO_ANTES(CURTOS.keepAliveMs));
       expect(primeiraLinha(resposta)).toMatch(/^HTTP\/1\.1 [2-4]\d\d\b/);
       expect(resposta).not.toMatch(/408/);
     });
@@ -227,7 +230,7 @@ describe.each(servidores)('$nome', (servidor) => {
 describe('the test gateway under a flood of slow uploads', () => {
   /** More than the gateway's connections to each upstream (128). */
   const INUNDACAO = 160;
-  /** Without the mend the sign-in waits for ever; this only ends the wait. */
+  /** A gateway the flood starved would keep the sign-in waiting for ever; this only ends the wait. */
   const ESPERA_MS = 15_000;
   /** Slow enough that the flood's own writes cost the test's process next to nothing. */
   const GOTA_DA_INUNDACAO_MS = 1_000;
