@@ -19,6 +19,7 @@ import precosRoutes from './routes/precos/index.js';
 import usuarioRoutes from './routes/usuario/index.js';
 import { SCHEMAS_COMUNS } from './schemas/comuns.js';
 import { loadSettings, type Settings } from './settings.js';
+import { closeUnreadRequests, DEFAULT_TIMEOUTS, fastifyTimeouts, type Timeouts } from './timeouts.js';
 
 /** The areas under "/secure", for signed-in users only; each declares its paths below that prefix. */
 const AREAS_SEGURAS: readonly FastifyPluginAsync[] = [
@@ -43,6 +44,8 @@ export interface AppOptions {
   /** The wait of a slowed sign-in, replaceable in tests so that they keep time with `agora`. */
   esperar?: Esperar;
   logger?: FastifyServerOptions['logger'];
+  /** The connections' timeouts; the defaults unless a test needs them short. */
+  timeouts?: Timeouts;
   /** Told of every route as it is registered. */
   aoRegistrarRota?: (rota: RouteOptions) => void;
 }
@@ -58,7 +61,9 @@ export async function buildApp(options: AppOptions = {}): Promise<FastifyInstanc
     ajv: { customOptions: { allowUnionTypes: true } },
     // Only a proxy named in the settings may tell the caller's address (sign-in limits).
     trustProxy: proxies.length > 0 ? [...proxies] : false,
+    ...fastifyTimeouts(options.timeouts ?? DEFAULT_TIMEOUTS),
   });
+  closeUnreadRequests(app);
   const { aoRegistrarRota } = options;
   if (aoRegistrarRota) app.addHook('onRoute', aoRegistrarRota);
 

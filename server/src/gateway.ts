@@ -1,10 +1,12 @@
 import path from 'node:path';
+import { Readable } from 'node:stream';
 import proxy from '@fastify/http-proxy';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { comChamador } from './front/chamador.js';
 import { couchFront } from './front/couch-front.js';
 import { cacheControlFor } from './static/cache-policy.js';
+import { closeUnreadRequests, DEFAULT_TIMEOUTS, fastifyTimeouts, upstreamSilenceMs, type Timeouts } from './timeouts.js';
 
 export interface GatewayOptions {
   /**
@@ -14,6 +16,8 @@ export interface GatewayOptions {
   appDir: string;
   portalUrl: string;
   couchUrl: string;
+  /** The connections' timeouts, the browser's and, through them, the portal's and database's; the defaults unless a test needs them short. */
+  timeouts?: Timeouts;
 }
 
 /**
@@ -35,20 +39,33 @@ function derrubar(reply: Derrubavel): void {
  * latter behind the same front as in production.
  */
 export async function buildGateway(options: GatewayOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
+  const silencio = upstreamSilenceMs(timeouts);
+  const app = Fastify({ logger: false, ...fastifyTimeouts(timeouts) });
+  closeUnreadRequests(app);
   const root = path.resolve(options.appDir);
 
-  await app.register(proxy, {
-    upstream: options.portalUrl,
-    prefix: '/api',
-    rewritePrefix: '',
-    replyOptions: {
-      onError: (reply) => derrubar(reply),
-      // The portal limits failed sign-ins per caller, and this hop alone may name the caller.
-      rewriteRequestHeaders: (request, cabecalhos) => comChamador(cabecalhos, request.ip),
-    },
+  await app.register(async (api) => {
+    // A body is read whole here, within the request timeout and Fastify's limit (the portal's
+    // own, 1 MiB), before the portal is asked: streamed on, each client sending it slowly held
+    // one of the gateway's connections to the portal, and 128 of them held them all. It goes
+    // on as a stream, byte for byte, since a buffer of JSON would be encoded again.
+    api.removeAllContentTypeParsers();
+    api.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, corpo, feito) => feito(null, Readable.from(corpo)));
+    await api.register(proxy, {
+      upstream: options.portalUrl,
+      prefix: '/api',
+      rewritePrefix: '',
+      proxyPayloads: false,
+      undici: { headersTimeout: silencio, bodyTimeout: silencio },
+      replyOptions: {
+        onError: (reply) => derrubar(reply),
+        // The portal limits failed sign-ins per caller, and this hop alone may name the caller.
+        rewriteRequestHeaders: (request, cabecalhos) => comChamador(cabecalhos, request.ip),
+      },
+    });
   });
-  await app.register(couchFront, { prefix: '/couchdb', couchUrl: options.couchUrl, aoFalhar: derrubar });
+  await app.register(couchFront, { prefix: '/couchdb', couchUrl: options.couchUrl, aoFalhar: derrubar, silencioDoBancoMs: silencio });
   await app.register(fastifyStatic, {
     root,
     preCompressed: true,

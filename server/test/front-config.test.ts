@@ -26,11 +26,18 @@ afterAll(() => rmSync(pasta, { recursive: true, force: true }));
 describe('front settings', () => {
   const BANCO = { VORNELO_FRONT_COUCH_URL: 'http://127.0.0.1:5984' };
 
-  it('listens on loopback, port 6984, plain HTTP, unless told otherwise', () => {
-    expect(lerConfigFront(BANCO)).toEqual({ couchUrl: 'http://127.0.0.1:5984', host: '127.0.0.1', port: 6984, tls: undefined, nivelLog: 'info' });
+  it('listens on loopback, port 6984, plain HTTP, with the default timeouts, unless told otherwise', () => {
+    expect(lerConfigFront(BANCO)).toEqual({
+      couchUrl: 'http://127.0.0.1:5984',
+      host: '127.0.0.1',
+      port: 6984,
+      tls: undefined,
+      nivelLog: 'info',
+      timeouts: { requestMs: 30_000, keepAliveMs: 5_000, idleMs: 120_000 },
+    });
   });
 
-  it('reads the address, the TLS files and the log level', () => {
+  it('reads the address, the TLS files, the log level and the timeouts in seconds', () => {
     const config = lerConfigFront({
       VORNELO_FRONT_COUCH_URL: 'https://couch.interno:6984/banco/',
       VORNELO_FRONT_HOST: '0.0.0.0',
@@ -38,8 +45,17 @@ describe('front settings', () => {
       VORNELO_FRONT_CERT: cert,
       VORNELO_FRONT_CHAVE: chave,
       VORNELO_FRONT_LOG: 'warn',
+      VORNELO_FRONT_PEDIDO_SEGUNDOS: '10',
+      VORNELO_FRONT_KEEPALIVE_SEGUNDOS: '65',
+      VORNELO_FRONT_SILENCIO_SEGUNDOS: '0.5',
     });
-    expect(config).toMatchObject({ couchUrl: 'https://couch.interno:6984/banco', host: '0.0.0.0', port: 443, nivelLog: 'warn' });
+    expect(config).toMatchObject({
+      couchUrl: 'https://couch.interno:6984/banco',
+      host: '0.0.0.0',
+      port: 443,
+      nivelLog: 'warn',
+      timeouts: { requestMs: 10_000, keepAliveMs: 65_000, idleMs: 500 },
+    });
     expect(config.tls?.cert.toString()).toBe(readFileSync(cert, 'utf8'));
   });
 
@@ -53,6 +69,10 @@ describe('front settings', () => {
     ['a port that is not a number', { ...BANCO, VORNELO_FRONT_PORT: 'http' }, /VORNELO_FRONT_PORT/],
     ['a certificate without its key', { ...BANCO, VORNELO_FRONT_CERT: 'cert.pem' }, /juntos/],
     ['an unknown log level', { ...BANCO, VORNELO_FRONT_LOG: 'verbose' }, /VORNELO_FRONT_LOG/],
+    ['a request timeout of zero, which would be none', { ...BANCO, VORNELO_FRONT_PEDIDO_SEGUNDOS: '0' }, /VORNELO_FRONT_PEDIDO_SEGUNDOS/],
+    ['a negative keep-alive', { ...BANCO, VORNELO_FRONT_KEEPALIVE_SEGUNDOS: '-5' }, /VORNELO_FRONT_KEEPALIVE_SEGUNDOS/],
+    ['a silence longer than a day, which a timer turns into 1 ms', { ...BANCO, VORNELO_FRONT_SILENCIO_SEGUNDOS: '3000000' }, /86400/],
+    ['a silence that is not a number', { ...BANCO, VORNELO_FRONT_SILENCIO_SEGUNDOS: '2m' }, /VORNELO_FRONT_SILENCIO_SEGUNDOS/],
   ])('refuses %s', (_caso, env, mensagem) => {
     expect(() => lerConfigFront(env)).toThrow(mensagem);
   });

@@ -9,6 +9,7 @@ import { createServer as createViteServer, type ViteDevServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildFront } from '../src/front/servidor.js';
 import { buildGateway } from '../src/gateway.js';
+import { DEFAULT_TIMEOUTS } from '../src/timeouts.js';
 
 /**
  * What reaches the database through each of the three places that front it, and the portal
@@ -241,6 +242,21 @@ describe('when the database does not answer', () => {
       expect(await resposta.json()).toMatchObject({ error: 'unavailable' });
     } finally {
       await app.close();
+    }
+  });
+
+  it('the production front answers 503 when the database takes the request and says nothing', async () => {
+    const mudo = createServer(() => undefined);
+    await ouvir(mudo);
+    const app = await buildFront({ couchUrl: endereco(mudo), nivelLog: 'silent', timeouts: { ...DEFAULT_TIMEOUTS, idleMs: 1_000 } });
+    try {
+      const resposta = await fetch(`${await ouvirFastify(app)}${VISAO}?${CONSULTA_CANONICA}`);
+      expect(resposta.status).toBe(503);
+      expect(await resposta.json()).toMatchObject({ error: 'unavailable' });
+    } finally {
+      await app.close();
+      mudo.closeAllConnections();
+      await fechar(mudo);
     }
   });
 

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { DEFAULT_TIMEOUTS, type Timeouts } from '../timeouts.js';
 
 /** How the production front is set up; everything comes from the environment. */
 export interface FrontConfig {
@@ -9,6 +10,8 @@ export interface FrontConfig {
   /** Certificate and key in PEM; without them the front speaks plain HTTP. */
   tls?: { cert: Buffer; key: Buffer };
   nivelLog: NivelLog;
+  /** A proxy in front with a longer keep-alive, or a database slow to answer, may need others. */
+  timeouts: Timeouts;
 }
 
 const NIVEIS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
@@ -58,6 +61,25 @@ function nivelLog(texto: string | undefined): NivelLog {
   return nivel;
 }
 
+/** Node's timers take at most about 24 days and turn anything longer into 1 ms; a day is far beyond any use here. */
+const UM_DIA_MS = 24 * 60 * 60 * 1000;
+
+function segundos(env: Env, nome: string, padraoMs: number): number {
+  const texto = valor(env, nome);
+  if (texto === undefined) return padraoMs;
+  const ms = Math.round(Number(texto) * 1000);
+  if (!(ms >= 1 && ms <= UM_DIA_MS)) throw new Error(`${nome} deve ser um número de segundos, maior que zero e até 86400.`);
+  return ms;
+}
+
+function timeouts(env: Env): Timeouts {
+  return {
+    requestMs: segundos(env, 'VORNELO_FRONT_PEDIDO_SEGUNDOS', DEFAULT_TIMEOUTS.requestMs),
+    keepAliveMs: segundos(env, 'VORNELO_FRONT_KEEPALIVE_SEGUNDOS', DEFAULT_TIMEOUTS.keepAliveMs),
+    idleMs: segundos(env, 'VORNELO_FRONT_SILENCIO_SEGUNDOS', DEFAULT_TIMEOUTS.idleMs),
+  };
+}
+
 export function lerConfigFront(env: Env = process.env): FrontConfig {
   return {
     couchUrl: enderecoDoBanco(valor(env, 'VORNELO_FRONT_COUCH_URL')),
@@ -65,5 +87,6 @@ export function lerConfigFront(env: Env = process.env): FrontConfig {
     port: porta(valor(env, 'VORNELO_FRONT_PORT')),
     tls: tls(env),
     nivelLog: nivelLog(valor(env, 'VORNELO_FRONT_LOG')),
+    timeouts: timeouts(env),
   };
 }

@@ -9,6 +9,8 @@ export interface CouchFrontOptions {
   couchUrl: string;
   /** What the client gets when the database does not answer; a 503 unless given. */
   aoFalhar?: (reply: FastifyReply) => void;
+  /** How long the database may say nothing, before its answer or within it, until it counts as not answering. */
+  silencioDoBancoMs: number;
 }
 
 const SEM_RESPOSTA = { error: 'unavailable', reason: 'O banco de coletas não respondeu.' };
@@ -47,7 +49,11 @@ export async function couchFront(app: FastifyInstance, opcoes: CouchFrontOptions
   // The body goes on byte for byte, as the client wrote it.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, corpo, feito) => feito(null, corpo));
-  await app.register(replyFrom, { base: alvo.origin, disableRequestLogging: true });
+  await app.register(replyFrom, {
+    base: alvo.origin,
+    disableRequestLogging: true,
+    undici: { headersTimeout: opcoes.silencioDoBancoMs, bodyTimeout: opcoes.silencioDoBancoMs },
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     // Only the path as sent counts: a prefix that only matches once decoded is refused too.

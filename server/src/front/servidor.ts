@@ -1,25 +1,29 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
+import { closeUnreadRequests, DEFAULT_TIMEOUTS, httpServerOptions, upstreamSilenceMs } from '../timeouts.js';
 import type { FrontConfig } from './config.js';
 import { couchFront } from './couch-front.js';
 
 /** A pickup document is a few kilobytes; a body far larger is not the app's. */
 const MAIOR_CORPO = 1024 * 1024;
-/** A client that sends its request slowly must not hold a connection for long. */
-const PRAZO_DO_PEDIDO_MS = 30_000;
 
 /** The database front on its own: the rules of `couchFront` on the server's root. */
-export async function buildFront(config: Pick<FrontConfig, 'couchUrl' | 'tls' | 'nivelLog'>): Promise<FastifyInstance> {
+export async function buildFront(
+  config: Pick<FrontConfig, 'couchUrl' | 'tls' | 'nivelLog'> & Partial<Pick<FrontConfig, 'timeouts'>>,
+): Promise<FastifyInstance> {
+  const timeouts = config.timeouts ?? DEFAULT_TIMEOUTS;
   const app = Fastify({
     logger: { level: config.nivelLog },
     bodyLimit: MAIOR_CORPO,
     serverFactory: (tratar) => {
-      const servidor: Server = config.tls ? createHttpsServer(config.tls, tratar) : createHttpServer(tratar);
-      servidor.requestTimeout = PRAZO_DO_PEDIDO_MS;
+      const opcoes = httpServerOptions(timeouts);
+      const servidor: Server = config.tls ? createHttpsServer({ ...config.tls, ...opcoes }, tratar) : createHttpServer(opcoes, tratar);
+      servidor.setTimeout(timeouts.idleMs);
       return servidor;
     },
   });
-  await app.register(couchFront, { couchUrl: config.couchUrl });
+  closeUnreadRequests(app);
+  await app.register(couchFront, { couchUrl: config.couchUrl, silencioDoBancoMs: upstreamSilenceMs(timeouts) });
   return app;
 }
