@@ -202,7 +202,7 @@ export class PostagensPage implements OnDestroy {
 
   private async mostrarObjetoLido(numero: string): Promise<void> {
     this.mudarFiltro(numero);
-    const postagem = postagemDoObjeto(this.postagensFiltradas(), numero);
+    const postagem = postagemDoObjeto(this.todasPostagens(), numero);
     if (postagem) {
       await this.detalhePostagem(postagem);
     } else {
