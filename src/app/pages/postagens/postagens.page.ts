@@ -186,7 +186,7 @@ export class PostagensPage implements OnDestroy {
     });
   }
 
-  /** Opens the camera; a number read goes into the filter and opens its posting when it is loaded. */
+  /** Opens the camera; a number read goes into the filter and opens its posting when the answer holds it. */
   async lerEtiqueta(): Promise<void> {
     const modal = await this.modalScreens.openOnTap({
       component: async () => (await import('../../modals/leitor-etiqueta/leitor-etiqueta.component')).LeitorEtiquetaModal,
