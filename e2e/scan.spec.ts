@@ -57,15 +57,25 @@ const hoje = diaDe(new Date());
 const periodoPadrao = sementePostagens(hoje).filter(
   (r) => r.idCliente === ID_CLIENTE.demo && r.dia >= chaveDia(somarDias(hoje, -1)),
 );
+const periodoOrdenado = [...periodoPadrao].sort(
+  (a, b) => Date.parse(a.postagem.movimentacao.dataPostagem) - Date.parse(b.postagem.movimentacao.dataPostagem),
+);
 /** A registered posting among the 50 the screen loads first, the oldest of the period. */
-const carregada = [...periodoPadrao]
-  .sort((a, b) => Date.parse(a.postagem.movimentacao.dataPostagem) - Date.parse(b.postagem.movimentacao.dataPostagem))
-  .slice(0, 50)
+const carregada = periodoOrdenado.slice(0, 50).find((r) => r.postagem.movimentacao.numObjeto.length === 13);
+/** A registered posting of the answer that the list builds only after a scroll step, the newest. */
+const depoisDoPrimeiroBloco = periodoOrdenado
+  .slice(50)
+  .reverse()
   .find((r) => r.postagem.movimentacao.numObjeto.length === 13);
 
 function objetoCarregado(): string {
   if (!carregada) throw new Error('o período padrão do cliente de demonstração não tem postagem registrada entre as 50 primeiras');
   return carregada.postagem.movimentacao.numObjeto;
+}
+
+function objetoDepoisDoPrimeiroBloco(): string {
+  if (!depoisDoPrimeiroBloco) throw new Error('o período padrão do cliente de demonstração não tem postagem registrada depois das 50');
+  return depoisDoPrimeiroBloco.postagem.movimentacao.numObjeto;
 }
 
 /** The same number with its check digit one off. */
@@ -109,6 +119,18 @@ test.describe('scanning a label with the camera', () => {
     const origem = new URL(stack.appUrl).origin;
     expect(urls).toContain(`${origem}/zxing/zxing_reader.wasm`);
     expect(urls.filter((url) => /^(https?|wss?):/.test(url) && new URL(url).origin !== origem)).toEqual([]);
+  });
+
+  test('a label of a posting past the first 50 of the answer opens its detail too', async ({ page, camera }) => {
+    const numero = objetoDepoisDoPrimeiroBloco();
+    await camera.mostrar(numero);
+
+    await tela(page).getByRole('button', { name: 'Ler etiqueta com a câmera' }).click();
+
+    const detalhe = page.locator('app-postagem-modal');
+    await expect(detalhe.getByText('Detalhes da Postagem')).toBeVisible({ timeout: 15_000 });
+    await expect(detalhe).toContainText(numero);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
   test('a label whose check digit is wrong is refused and the camera stays open', async ({ page, camera }) => {

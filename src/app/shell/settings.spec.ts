@@ -37,6 +37,16 @@ describe('parseSettings', () => {
     ['a tracking template to no web address', settings({ rastreio_url: 'mailto:{objeto}@example.com' }), PAGE],
     ['a relative tracking template', settings({ rastreio_url: '/rastreio/{objeto}' }), PAGE],
     ['a tracking template that is no text', settings({ rastreio_url: 42 }), PAGE],
+    ['a plain-HTTP tracking template in production', settings({ rastreio_url: 'http://rastreio.example/{objeto}' }), PAGE],
+    ['a loopback tracking template in production', settings({ rastreio_url: 'http://localhost/{objeto}' }), PAGE],
+    ['a tracking template with a line break', settings({ rastreio_url: 'https://rastreio.example/{objeto}\nPague aqui' }), PAGE],
+    ['a tracking template with a carriage return', settings({ rastreio_url: 'https://rastreio.example/\r{objeto}' }), PAGE],
+    ['a tracking template with a tab', settings({ rastreio_url: 'https://rastreio.example/{objeto}\t' }), PAGE],
+    ['a tracking template with text after it', settings({ rastreio_url: 'https://rastreio.example/{objeto} Pague a taxa' }), PAGE],
+    ['a tracking template with a no-break space', settings({ rastreio_url: 'https://rastreio.example/{objeto}\u00a0taxa' }), PAGE],
+    ['a tracking template with a line separator', settings({ rastreio_url: 'https://rastreio.example/{objeto}\u2028taxa' }), PAGE],
+    ['a tracking template with an invisible character', settings({ rastreio_url: 'https://rastreio.example/\u200b{objeto}' }), PAGE],
+    ['a tracking template with a blank before it', settings({ rastreio_url: ' https://rastreio.example/{objeto}' }), PAGE],
   ])('refuses %s', (_case, raw, page) => {
     expect(() => parseSettings(raw, page)).toThrow(SettingsError);
   });
@@ -46,6 +56,13 @@ describe('parseSettings', () => {
     ['same-origin paths under HTTPS', { vornelo: '/api', couchdb_url: '/couchdb' }],
   ])('accepts %s in production', (_case, overrides) => {
     expect(() => parseSettings(settings(overrides), PAGE)).not.toThrow();
+  });
+
+  it.each([
+    ['a plain-HTTP tracking template outside production', { production: false, rastreio_url: 'http://rastreio.example/{objeto}' }],
+    ['an HTTPS one in production, with a port and a query', { rastreio_url: 'https://rastreio.example:8443/r?n={objeto}&de=app' }],
+  ])('accepts %s', (_case, overrides) => {
+    expect(parseSettings(settings(overrides), PAGE).rastreio_url).toBe(overrides.rastreio_url);
   });
 
   it('keeps a tracking template as written, and leaves it out when absent', () => {

@@ -38,7 +38,7 @@ export function parseSettings(raw: unknown, pageUrl: string): Settings {
       throw new SettingsError(`A configuração "${name}" está ausente ou vazia.`);
     }
   }
-  const rastreio = trackingTemplate(record['rastreio_url']);
+  const rastreio = trackingTemplate(record['rastreio_url'], record['production']);
   const settings: Settings = {
     ...(rastreio === undefined ? {} : { rastreio_url: rastreio }),
     production: record['production'],
@@ -59,26 +59,37 @@ export function parseSettings(raw: unknown, pageUrl: string): Settings {
 
 /**
  * The optional tracking template, which must give an absolute web address once the object
- * number is in place: a link in a message to a customer may lead nowhere else.
+ * number is in place: a link in a message to a customer may lead nowhere else. It is the
+ * address alone: the address parser drops line breaks and takes blanks into the path, so a
+ * template with either could put lines of its own words into the message.
  */
-function trackingTemplate(template: unknown): string | undefined {
+function trackingTemplate(template: unknown, production: boolean): string | undefined {
   if (template === undefined) {
     return undefined;
   }
-  if (typeof template === 'string' && template.includes(MARCA_OBJETO) && isWebAddress(template.replaceAll(MARCA_OBJETO, 'X'))) {
-    return template;
+  const protocol = webProtocolOf(template);
+  if (protocol === undefined) {
+    throw new SettingsError(
+      `A configuração "rastreio_url" deve ser só um endereço http ou https, sem espaços nem quebras de linha, com ${MARCA_OBJETO} no lugar do número do objeto.`,
+    );
   }
-  throw new SettingsError(
-    `A configuração "rastreio_url" deve ser um endereço http ou https com ${MARCA_OBJETO} no lugar do número do objeto.`,
-  );
+  // The link goes to customers' phones, never to this device: no loopback exception here.
+  if (production && protocol !== 'https:') {
+    throw new SettingsError('A configuração "rastreio_url" precisa usar HTTPS em produção.');
+  }
+  return template as string;
 }
 
-function isWebAddress(address: string): boolean {
+/** The protocol of a template that is one web address with the object's mark, and nothing else. */
+function webProtocolOf(template: unknown): 'http:' | 'https:' | undefined {
+  if (typeof template !== 'string' || !template.includes(MARCA_OBJETO) || /[\s\p{C}]/u.test(template)) {
+    return undefined;
+  }
   try {
-    const { protocol } = new URL(address);
-    return protocol === 'https:' || protocol === 'http:';
+    const { protocol } = new URL(template.replaceAll(MARCA_OBJETO, 'X'));
+    return protocol === 'https:' || protocol === 'http:' ? protocol : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }
 

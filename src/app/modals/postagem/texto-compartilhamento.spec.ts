@@ -75,6 +75,78 @@ describe('textoCompartilhamento', () => {
     expect(textoCompartilhamento(dados)).toEqual({ titulo: `Postagem ${dados.postagem.movimentacao.numObjeto}`, texto: linhas.join('\n') });
   });
 
+  it.each([
+    ['Maria da Silva', 'Maria'],
+    ['  Maria   Silva ', 'Maria'],
+    ['Maria\u200BSilva\u200BSantos', 'Maria'],
+    ['Maria\u2060Silva', 'Maria'],
+    ['Maria\u200CSilva', 'Maria'],
+    ['Maria\u200DSilva', 'Maria'],
+    ['Maria\u00ADSilva', 'Maria'],
+    ['Maria\u3164Silva', 'Maria'],
+    ['Maria\u2800Silva', 'Maria'],
+    ['Maria\u180ESilva', 'Maria'],
+    ['Maria\uFEFFSilva', 'Maria'],
+    ['Maria\u034FSilva', 'Maria'],
+    ['\u200BMaria Silva', 'Maria'],
+    ['Maria.Silva.Santos', 'Maria'],
+    ['Maria_Silva', 'Maria'],
+    ['Maria2Silva', 'Maria'],
+    ['Maria,Silva', 'Maria'],
+    ['01310-100 Maria Silva', 'Maria'],
+    ['01310100Maria Silva', 'Maria'],
+    ['(Maria) Silva', 'Maria'],
+    ['Ana-Clara Souza', 'Ana-Clara'],
+    ["D'Ávila Souza", "D'Ávila"],
+    ['D’Ávila Souza', 'D’Ávila'],
+    ['Ana- Souza', 'Ana'],
+    ['-Ana Souza', 'Ana'],
+    ["Ana' Souza", 'Ana'],
+    ['Ana--Souza', 'Ana'],
+    // Combining marks stay with their letter.
+    ['Jose\u0301 Souza', 'Jose\u0301'],
+    ['ÉRICA SOUZA', 'ÉRICA'],
+    ['Мария Иванова', 'Мария'],
+  ])('%j shares the first name %j', (destinatario, nome) => {
+    const { texto } = textoCompartilhamento({ postagem: postagem({ destinatario }), eventos: [] });
+    expect(texto.split('\n').filter((linha) => linha.startsWith('Destinatário'))).toEqual([`Destinatário: ${nome}`]);
+  });
+
+  it.each([['\u200B\u3164'], ['12345-678'], ['...'], ['\u2800']])('%j, with no letter, shares no recipient line', (destinatario) => {
+    const { texto } = textoCompartilhamento({ postagem: postagem({ destinatario }), eventos: [] });
+    expect(texto).not.toContain('Destinatário');
+  });
+
+  it('keeps each field on its own line, whatever breaks it carries', () => {
+    const quebrado = textoCompartilhamento({
+      postagem: postagem(
+        {
+          numObjeto: 'JT123456785BR\nFalso',
+          descServico: 'SEDEX\r\nContrato',
+          cidade: 'São Paulo\nDestinatário: Maria da Silva Santos',
+          uf: 'S\u2028P',
+          destinatario: 'Maria\nSilva',
+        },
+        { grupoStatus: 'ENCAMINHADO\u2029Pago', dtSituacao: '22/12/2026\t' },
+      ),
+      eventos: [evento('Objeto em\ntrânsito', '22/12/2026', '23:15', 'Caja\rmar')],
+      modeloRastreio: 'https://rastreio.example/{objeto}',
+      fuso: 'America/Sao_Paulo',
+    });
+    expect(quebrado).toEqual({
+      titulo: 'Postagem JT123456785BR Falso',
+      texto: [
+        'Objeto: JT123456785BR Falso',
+        'Serviço: SEDEX Contrato',
+        'Destino: São Paulo Destinatário: Maria da Silva Santos/S P',
+        'Destinatário: Maria',
+        'Situação: ENCAMINHADO Pago em 22/12/2026',
+        'Último evento: Objeto em trânsito – Caja mar/SP, 22/12/2026 às 23:15',
+        'Acompanhe: https://rastreio.example/JT123456785BR%0AFalso',
+      ].join('\n'),
+    });
+  });
+
   it('never carries the full name, the address or the postal code', () => {
     const { texto } = textoCompartilhamento({ postagem: postagem(), eventos: [TRANSITO] });
     for (const vazamento of ['Silva', 'Paulista', '01310', 'Bela Vista', 'Sala 12']) {

@@ -29,9 +29,27 @@ function lugar(cidade: string | null | undefined, uf: string | null | undefined)
   return [cidade?.trim(), uf?.trim()].filter(Boolean).join('/');
 }
 
-/** A message may be forwarded: only the first name tells whose parcel it is. */
+/**
+ * Characters that show nothing (zero-width spaces and joiners, the soft hyphen, fillers that
+ * count as letters): each ends a name as a blank would, so none can glue the full name into one.
+ */
+const INVISIVEIS = /\p{Default_Ignorable_Code_Point}/gu;
+
+/** A name: letters with their marks, joined inside by apostrophes or hyphens ("D'Ávila", "Ana-Clara"). */
+const NOME = /\p{L}(?:[\p{L}\p{M}]|['’\u2010\u2011-](?=\p{L}))*/u;
+
+/**
+ * A message may be forwarded: only the first name tells whose parcel it is. Whatever stands
+ * before it (a postal code, a title's dot) and whatever joins it to the rest (a dot, an
+ * underscore, a digit) is left behind.
+ */
 function primeiroNome(destinatario: string | null | undefined): string {
-  return (destinatario ?? '').trim().split(/\s+/)[0] ?? '';
+  return (destinatario ?? '').replace(INVISIVEIS, ' ').match(NOME)?.[0] ?? '';
+}
+
+/** Each field stays on its own line: a line break (or any other control) inside one is a blank. */
+function emUmaLinha(valor: string | null | undefined): string {
+  return (valor ?? '').replace(/[\p{Cc}\p{Zl}\p{Zp}]+/gu, ' ').trim();
 }
 
 function situacao(postagem: Postagem): string {
@@ -67,8 +85,9 @@ export function textoCompartilhamento({ postagem, eventos, modeloRastreio, fuso 
     ['Acompanhe', modeloRastreio ? linkRastreio(modeloRastreio, m.numObjeto) : ''],
   ];
   return {
-    titulo: `Postagem ${m.numObjeto}`,
+    titulo: `Postagem ${emUmaLinha(m.numObjeto)}`,
     texto: linhas
+      .map(([rotulo, valor]) => [rotulo, emUmaLinha(valor)])
       .filter(([, valor]) => valor !== '')
       .map(([rotulo, valor]) => `${rotulo}: ${valor}`)
       .join('\n'),

@@ -1,4 +1,4 @@
-import { isNestedRepetition } from '../../utils/backtracking';
+import { RE2JS } from 're2js';
 import { PostagemListada } from './postagem-listada';
 
 export type FiltroPostagem = (item: PostagemListada) => boolean;
@@ -6,8 +6,9 @@ export type FiltroPostagem = (item: PostagemListada) => boolean;
 /**
  * The filter box's text as a case-insensitive regular expression over the recipient, the
  * object number and the raw postal code. A text that is no valid expression (typed halfway,
- * like "(") matches as plain text instead, so the list never breaks while the user types;
- * so does one that repeats a repetition, which over a long name would hold the page.
+ * like "(") matches as plain text instead, so the list never breaks while the user types.
+ * The expression runs on RE2, in a time linear in the name's length whatever the pattern: a
+ * backtracking engine takes seconds on `(a|a)+$` against thirty letters, doubling with each.
  */
 export function criarFiltro(texto: string): FiltroPostagem | null {
   if (texto === '') {
@@ -21,13 +22,14 @@ export function criarFiltro(texto: string): FiltroPostagem | null {
   return (item) => expressao.test(item.destinatario) || expressao.test(item.numObjeto) || expressao.test(item.cep);
 }
 
-/** The text as an expression, or null where it must match as plain text. */
-function expressaoDo(texto: string): RegExp | null {
-  if (isNestedRepetition(texto)) {
-    return null;
-  }
+/**
+ * The text as an expression, or null where it must match as plain text: broken, or using what
+ * RE2 lacks (backreferences, lookarounds). JavaScript's spellings (`\u00e9`, `(?<nome>…)`,
+ * `\s` with its Unicode spaces) are read as a JavaScript user means them.
+ */
+function expressaoDo(texto: string): RE2JS | null {
   try {
-    return new RegExp(texto, 'i');
+    return RE2JS.compile(RE2JS.translateRegExp(texto), RE2JS.CASE_INSENSITIVE);
   } catch {
     return null;
   }

@@ -25,7 +25,8 @@ describe('PostagensPage, scanning a label', () => {
   let toasts: string[];
   let fixture: ComponentFixture<PostagensPage>;
 
-  beforeEach(async () => {
+  /** Opens the screen on a search whose answer is `lista`, and waits for its first block. */
+  async function abrir(lista: readonly Postagem[]): Promise<void> {
     vi.useFakeTimers();
     const tela = screenKit(await signedInStore());
     modals = tela.modals;
@@ -34,15 +35,15 @@ describe('PostagensPage, scanning a label', () => {
       imports: [PostagensPageModule],
       providers: [
         ...tela.providers,
-        { provide: PostagensService, useValue: { pesquisar: async () => ({ data: { pesquisaDto: { listaPostagens: [...POSTAGENS] } } }) } },
+        { provide: PostagensService, useValue: { pesquisar: async () => ({ data: { pesquisaDto: { listaPostagens: [...lista] } } }) } },
         { provide: DepartamentoService, useValue: { buscarDepartamentos: async () => ({ data: { listaDepartamentos: [] } }) } },
         { provide: ToastService, useValue: { present: async (mensagem: string) => void toasts.push(mensagem) } },
       ],
     });
     fixture = TestBed.createComponent(PostagensPage);
     fixture.detectChanges();
-    await vi.waitFor(() => expect(contagem()).toBe('3 Registros'), { interval: 20 });
-  });
+    await vi.waitFor(() => expect(contagem()).toBe(`${Math.min(lista.length, 50)} Registros`), { interval: 20 });
+  }
 
   afterEach(() => vi.useRealTimers());
 
@@ -70,41 +71,60 @@ describe('PostagensPage, scanning a label', () => {
     await modals.dismiss(numero, numero === undefined ? undefined : 'lido');
   }
 
-  it('puts a number read of a loaded posting in the filter and opens that posting', async () => {
-    await ler('SX473124829BR');
-    await vi.waitFor(() => expect(modals.open.map((m) => m.component)).toEqual([PostagemModal]), { interval: 20 });
-    expect(modals.opened.at(-1)?.componentProps['postagem']).toBe(POSTAGENS[1]);
-    depoisDaPintura();
-    expect([campoFiltro().value, contagem(), toasts]).toEqual(['SX473124829BR', '1 Registros', []]);
-  });
+  describe('over an answer of three postings', () => {
+    beforeEach(() => abrir(POSTAGENS));
 
-  it('keeps a number read that no loaded posting carries in the filter, and says the period does not hold it', async () => {
-    await ler('QA123456785BR');
-    await vi.waitFor(() => expect(toasts).toEqual(['O objeto QA123456785BR não está entre as postagens do período pesquisado.']), {
-      interval: 20,
+    it('puts a number read of a loaded posting in the filter and opens that posting', async () => {
+      await ler('SX473124829BR');
+      await vi.waitFor(() => expect(modals.open.map((m) => m.component)).toEqual([PostagemModal]), { interval: 20 });
+      expect(modals.opened.at(-1)?.componentProps['postagem']).toBe(POSTAGENS[1]);
+      depoisDaPintura();
+      expect([campoFiltro().value, contagem(), toasts]).toEqual(['SX473124829BR', '1 Registros', []]);
     });
-    depoisDaPintura();
-    expect([campoFiltro().value, contagem(), modals.open]).toEqual(['QA123456785BR', '0 Registros', []]);
+
+    it('keeps a number read that no loaded posting carries in the filter, and says the period does not hold it', async () => {
+      await ler('QA123456785BR');
+      await vi.waitFor(() => expect(toasts).toEqual(['O objeto QA123456785BR não está entre as postagens do período pesquisado.']), {
+        interval: 20,
+      });
+      depoisDaPintura();
+      expect([campoFiltro().value, contagem(), modals.open]).toEqual(['QA123456785BR', '0 Registros', []]);
+    });
+
+    it('changes nothing when the user goes back from the camera, and opens it again on the next tap', async () => {
+      await ler();
+      depoisDaPintura();
+      expect([campoFiltro().value ?? '', contagem(), toasts, modals.open]).toEqual(['', '3 Registros', [], []]);
+      await ler('JT123456785BR');
+      await vi.waitFor(() => expect(modals.open.map((m) => m.component)).toEqual([PostagemModal]), { interval: 20 });
+    });
+
+    it.each([
+      { caso: 'a loaded number with a wrong check digit', texto: 'JT000000010BR', registros: '1 Registros', comDica: true },
+      { caso: 'the same in lower case', texto: 'jt000000010br', registros: '1 Registros', comDica: true },
+      { caso: 'an unknown number with a wrong check digit', texto: 'JT123456784BR', registros: '0 Registros', comDica: true },
+      { caso: 'a number with the right digit', texto: 'JT123456785BR', registros: '1 Registros', comDica: false },
+      { caso: 'part of a number', texto: 'JT00000001', registros: '1 Registros', comDica: false },
+      { caso: 'a name', texto: 'bruno', registros: '1 Registros', comDica: false },
+    ])('typed, $caso: the filter works as ever, with a hint only for a wrong check digit', ({ texto, registros, comDica }) => {
+      typeInto(campoFiltro(), texto);
+      depoisDaPintura();
+      expect([contagem(), dica()]).toEqual([registros, comDica ? 'O dígito verificador deste número de objeto não confere.' : '']);
+    });
   });
 
-  it('changes nothing when the user goes back from the camera, and opens it again on the next tap', async () => {
-    await ler();
-    depoisDaPintura();
-    expect([campoFiltro().value ?? '', contagem(), toasts, modals.open]).toEqual(['', '3 Registros', [], []]);
-    await ler('JT123456785BR');
+  it('opens a posting of the answer that the list has not built yet', async () => {
+    // 60 postings a minute apart, so that sorting keeps their order: the list builds the first 50.
+    const sessenta = Array.from({ length: 60 }, (_, i) =>
+      umaPostagem({
+        numObjeto: `JT${String(10_000_000 + i).padStart(8, '0')}0BR`,
+        destinatario: `Cliente ${i}`,
+        dataPostagem: new Date(Date.UTC(2026, 11, 22, 12, i)).toISOString(),
+      }),
+    );
+    await abrir(sessenta);
+    await ler(sessenta[55].movimentacao.numObjeto);
     await vi.waitFor(() => expect(modals.open.map((m) => m.component)).toEqual([PostagemModal]), { interval: 20 });
-  });
-
-  it.each([
-    { caso: 'a loaded number with a wrong check digit', texto: 'JT000000010BR', registros: '1 Registros', comDica: true },
-    { caso: 'the same in lower case', texto: 'jt000000010br', registros: '1 Registros', comDica: true },
-    { caso: 'an unknown number with a wrong check digit', texto: 'JT123456784BR', registros: '0 Registros', comDica: true },
-    { caso: 'a number with the right digit', texto: 'JT123456785BR', registros: '1 Registros', comDica: false },
-    { caso: 'part of a number', texto: 'JT00000001', registros: '1 Registros', comDica: false },
-    { caso: 'a name', texto: 'bruno', registros: '1 Registros', comDica: false },
-  ])('typed, $caso: the filter works as ever, with a hint only for a wrong check digit', ({ texto, registros, comDica }) => {
-    typeInto(campoFiltro(), texto);
-    depoisDaPintura();
-    expect([contagem(), dica()]).toEqual([registros, comDica ? 'O dígito verificador deste número de objeto não confere.' : '']);
+    expect([modals.opened.at(-1)?.componentProps['postagem'], toasts]).toEqual([sessenta[55], []]);
   });
 });

@@ -1,10 +1,13 @@
 import { Postagem } from '../../services/models/postagem.model';
 import { lerObjeto, normalizarObjeto } from '../../utils/objeto-postal';
-import { PostagemListada } from './postagem-listada';
 
-/** The loaded posting that carries this object number, wherever the filter stands. */
-export function postagemDoObjeto(carregadas: readonly PostagemListada[], numero: string): Postagem | undefined {
-  return carregadas.find((item) => normalizarObjeto(item.numObjeto) === numero)?.postagem;
+/**
+ * The posting of the search's answer that carries this object number, wherever the filter
+ * stands and however far down the list it sits: the list builds only the first blocks of the
+ * answer, but the period holds them all.
+ */
+export function postagemDoObjeto(todas: readonly Postagem[], numero: string): Postagem | undefined {
+  return todas.find((postagem) => normalizarObjeto(String(postagem.movimentacao.numObjeto ?? '')) === numero);
 }
 
 export function mensagemObjetoForaDoPeriodo(numero: string): string {

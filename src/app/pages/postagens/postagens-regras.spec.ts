@@ -95,11 +95,30 @@ describe('filter box and total', () => {
     ['souza|carlos', ['Ana Paula Souza', 'Carlos (filial)']],
     ['(filial', ['Carlos (filial)']],
     ['[', []],
-    // As plain text, which no name holds: as an expression it would backtrack for ages over a long name.
-    ['(a+)+$', []],
+    // Accents are told apart as ever; only the case is not.
+    ['jose', []],
+    // JavaScript's spelling of a code point.
+    ['jos\\u00e9', ['José Araújo']],
     ['ninguém', []],
   ])('%j keeps %j', (texto, nomes) => {
     expect(getPostagensFiltradas(carregadas, texto).itens.map((item) => item.destinatario)).toEqual(nomes);
+  });
+
+  // Each pattern against a text of 10,000 letters, in each searched field, that almost matches:
+  // a backtracking engine tries some 2^10000 ways and this test would never end, where a linear
+  // one takes milliseconds.
+  it.each([
+    ['(a|a)+$', 'a', '!', false],
+    ['(a+)+$', 'a', '!', false],
+    ['^(a|aa)+$', 'a', 'b', false],
+    ['(.|.)+#', 'x', '', false],
+    ['(x+x+)+y', 'x', '', false],
+    ['(\\w+\\s?)+$', 'ana ', '!', false],
+    ['([a-zA-Z]+)*$', 'a', '!', true],
+  ])('%j over %j repeated to 10,000 letters, then %j, ends and keeps the posting: %s', (texto, vez, fim, fica) => {
+    const longo = vez.repeat(10_000 / vez.length) + fim;
+    const carregada = listar(umaPostagem({ destinatario: longo, numObjeto: longo, cep: longo }), 0);
+    expect(getPostagensFiltradas([carregada], texto).itens.length).toBe(fica ? 1 : 0);
   });
 
   it.each([

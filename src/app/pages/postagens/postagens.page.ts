@@ -186,7 +186,7 @@ export class PostagensPage implements OnDestroy {
     });
   }
 
-  /** Opens the camera; a number read goes into the filter and opens its posting when it is loaded. */
+  /** Opens the camera; a number read goes into the filter and opens its posting when the answer holds it. */
   async lerEtiqueta(): Promise<void> {
     const modal = await this.modalScreens.openOnTap({
       component: async () => (await import('../../modals/leitor-etiqueta/leitor-etiqueta.component')).LeitorEtiquetaModal,
@@ -202,7 +202,7 @@ export class PostagensPage implements OnDestroy {
 
   private async mostrarObjetoLido(numero: string): Promise<void> {
     this.mudarFiltro(numero);
-    const postagem = postagemDoObjeto(this.postagensFiltradas(), numero);
+    const postagem = postagemDoObjeto(this.todasPostagens(), numero);
     if (postagem) {
       await this.detalhePostagem(postagem);
     } else {
