@@ -131,12 +131,12 @@ test.describe('hostile content', () => {
 
     const texto = page.locator('.swal2-popup .swal2-html-container');
     await expect(texto).toBeVisible();
-    expect(await texto.evaluate((el) => [...el.querySelectorAll('*')].map((filho) => filho.outerHTML))).toEqual(['<b>Atenção:</b>', '<br>']);
-    expect(await texto.evaluate((el) => el.textContent)).toBe('Atenção: sessão expirada.Entre de novo aqui');
-    expect(await page.evaluate(() => getComputedStyle(document.body).filter)).toBe('none');
-    // Whatever the page fetches, it has asked for by the next frame.
+    // Whatever the dialog fetches, it has asked for by the next frame.
     await responde(page);
     expect(deFora).toEqual([]);
+    expect(await page.evaluate(() => getComputedStyle(document.body).filter)).toBe('none');
+    expect(await texto.evaluate((el) => [...el.querySelectorAll('*')].map((filho) => filho.outerHTML))).toEqual(['<b>Atenção:</b>', '<br>']);
+    expect(await texto.evaluate((el) => el.textContent)).toBe('Atenção: sessão expirada.Entre de novo aqui');
     await fecharDialogo(page);
   });
 
