@@ -5,7 +5,7 @@ import type { AppMarkup } from './app-markup';
 export type AlertIcon = 'warning' | 'error' | 'success' | 'info' | 'question';
 
 export interface AlertDialogOptions {
-  /** Shown as the text below is. */
+  /** Kept to emphasis and line breaks, as the text is. */
   readonly title: string;
   /** Shown as HTML, keeping only emphasis and line breaks: server texts may carry `<br/>` and `<b>`. */
   readonly html?: string;
