@@ -194,6 +194,34 @@ test.describe('postings', () => {
     }
   });
 
+  test('a hollow answer to a search is its failure, told by the "Erro" alert, never "no postings"', async ({ page, faults }) => {
+    const semResultado = tela(page).getByText('Não foi encontrada nenhuma postagem para a pesquisa realizada!');
+    await expect(semResultado).toHaveCount(0);
+    const ocas = [{ empty: true }, { body: {} }, { body: { data: null } }, { body: { data: { pesquisaDto: {} } } }];
+    for (const oca of ocas) {
+      await faults.set({ method: 'PUT', url: '/secure/pesquisa-postagens/analitico', status: 200, times: 1, ...oca });
+      await tela(page).getByRole('button', { name: 'Pesquisar Postagens' }).click();
+      const alerta = page.locator('ion-alert');
+      await expect(alerta.getByRole('heading', { name: 'Erro' })).toBeVisible();
+      await expect(alerta).toContainText('Não foi possível realizar a buscas das postagens!!');
+      await alerta.getByRole('button', { name: 'Ok' }).click();
+      await expect(alerta).toHaveCount(0);
+      // A failed search leaves the list as its start left it: emptied.
+      await expect(contagem(page)).toHaveText('0 Registros');
+      await expect(semResultado).toBeVisible();
+    }
+    await tela(page).getByRole('button', { name: 'Pesquisar Postagens' }).click();
+    await expect(contagem(page)).toHaveText('50 Registros');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('an empty answer to the tracking is told as tracking unavailable, not as a posting without events', async ({ page, faults }) => {
+    await faults.set({ method: 'POST', url: '/secure/rastreamento-objeto', status: 200, times: 1, empty: true });
+    const modal = await abrirDetalhe(page, caso('uma postagem registrada', registrado));
+    await expect(modal.getByText('Não foi possível carregar o rastreamento.')).toBeVisible();
+    await expect(modal.locator('.evento')).toHaveCount(0);
+  });
+
   test('the back button closes the detail together with the block confirm open on it', async ({ page }) => {
     await (await abrirDetalhe(page, bloqueavel({ bloqueia: false }))).getByRole('button', { name: 'Bloquear Postagem' }).click();
     await expect(dialogo(page)).toContainText('Você tem certeza que deseja bloquear a postagem?');

@@ -112,6 +112,34 @@ async function percorrer(page: Page, stack: StackE2E, carga: Carga, etapa: (nome
 test.describe('hostile content', () => {
   test.describe.configure({ mode: 'parallel' });
 
+  test('phishing markup in a server text reaches its dialog as emphasis only, and fetches nothing', async ({ page, stack, baseURL }) => {
+    const isca = [
+      '<b>Atenção:</b> sessão expirada.<br>',
+      '<img src="https://isca.example/pixel.png">',
+      '<a href="https://isca.example/entrar" style="display:block">Entre de novo aqui</a>',
+      '<style>body{filter:invert(1)}</style>',
+      '<form action="https://isca.example/">Senha: <input type="password" name="senha"><button>Entrar</button></form>',
+    ].join('');
+    const deFora: string[] = [];
+    page.on('request', (pedido) => {
+      if (new URL(pedido.url()).origin !== new URL(baseURL ?? '').origin) deFora.push(pedido.url());
+    });
+    await page.route(/\/cliente\/usuario\/login\?/, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: isca }) }), { times: 1 });
+    await page.goto('/');
+    await preencherLogin(page, demo(stack));
+    await camposLogin(page).entrar.click();
+
+    const texto = page.locator('.swal2-popup .swal2-html-container');
+    await expect(texto).toBeVisible();
+    // Whatever the dialog fetches, it has asked for by the next frame.
+    await responde(page);
+    expect(deFora).toEqual([]);
+    expect(await page.evaluate(() => getComputedStyle(document.body).filter)).toBe('none');
+    expect(await texto.evaluate((el) => [...el.querySelectorAll('*')].map((filho) => filho.outerHTML))).toEqual(['<b>Atenção:</b>', '<br>']);
+    expect(await texto.evaluate((el) => el.textContent)).toBe('Atenção: sessão expirada.Entre de novo aqui');
+    await fecharDialogo(page);
+  });
+
   // Else a canary that never sings would pass every case.
   test('the markup runs its scripts where a page takes it as HTML', async ({ page }) => {
     await page.goto('/');

@@ -173,14 +173,13 @@ export const PEDIDOS: readonly Pedido[] = [
       sucesso: 'Bem-vindo ao Vornelo!',
     },
   },
-  // A search answer without a list is an empty result: the screen shows none, without a dialog.
+  // A 2xx without the search's record, empty or of another shape, fails the search as any fault does.
   {
     nome: 'postings search',
     endereco: /\/secure\/pesquisa-postagens\/analitico$/,
     levar: (page, stack) => entrar(page, demo(stack)),
     denovo: clicar('Pesquisar Postagens'),
     desfecho: 'dialogo',
-    desfechoSemForma: 'silencioso',
     credenciais: demo,
     decorado: true,
   },

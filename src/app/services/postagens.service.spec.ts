@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { signedInStore } from '../../testing/signed-in';
 import { novoFiltroPesquisaPostagem } from './models/postagem.model';
 import { PostagensService } from './postagens.service';
+import { RespostaOca } from './resposta-oca';
+import { umaPostagem } from './testing/postagens';
 import { restProviders } from '../../testing/rest';
 
 describe('PostagensService', () => {
@@ -42,6 +44,38 @@ describe('PostagensService', () => {
     await resposta;
   });
 
+  const URL_PESQUISA = '/api/secure/pesquisa-postagens/analitico';
+  const postagem = umaPostagem();
+
+  it.each<[string, object]>([
+    ['postings', { data: { pesquisaDto: { listaPostagens: [postagem], vlrTotal: 12.5 } } }],
+    ['a null list', { data: { pesquisaDto: { listaPostagens: null, vlrTotal: 0 } } }],
+    ['a null list and no total', { data: { pesquisaDto: { listaPostagens: null } } }],
+    ['an empty list', { data: { pesquisaDto: { listaPostagens: [] } } }],
+    ['a total and no list', { data: { pesquisaDto: { vlrTotal: 0 } } }],
+  ])('takes a search answer with %s as its result', async (_caso, corpo) => {
+    const resposta = service.pesquisar(novoFiltroPesquisaPostagem());
+    http.expectOne(URL_PESQUISA).flush(corpo);
+    await expect(resposta).resolves.toEqual(corpo);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty body', null],
+    ['an empty object', {}],
+    ['a null data', { data: null }],
+    ['no search record', { data: {} }],
+    ['a null search record', { data: { pesquisaDto: null } }],
+    ['a search record that names nothing', { data: { pesquisaDto: {} } }],
+    ['a list that is no list', { data: { pesquisaDto: { listaPostagens: { 0: postagem }, vlrTotal: 1 } } }],
+    ['a list at the wrong level', { data: { listaPostagens: [postagem] } }],
+    ['a list instead of an object', [postagem]],
+    ['a text', 'OK'],
+  ])('fails a 2xx search answer with %s', async (_caso, corpo) => {
+    const resposta = service.pesquisar(novoFiltroPesquisaPostagem());
+    http.expectOne(URL_PESQUISA).flush(corpo as object);
+    await expect(resposta).rejects.toBeInstanceOf(RespostaOca);
+  });
+
   it.each([
     ['a picture reference', { data: { imagemDropbox: 'https://fotos.example/a.jpg' } }, 'https://fotos.example/a.jpg'],
     ['null', { data: { imagemDropbox: null } }, null],
@@ -67,5 +101,18 @@ describe('PostagensService', () => {
     expect(req.request.body).toEqual({ objetos: ['JT123456785BR'] });
     req.flush({ data: { eventos: [] } });
     await expect(resposta).resolves.toEqual({ data: { eventos: [] } });
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty body', null],
+    ['an empty object', {}],
+    ['a null data', { data: null }],
+    ['no events', { data: {} }],
+    ['null events', { data: { eventos: null } }],
+    ['events that are no list', { data: { eventos: 'Objeto postado' } }],
+  ])('fails a 2xx tracking answer with %s', async (_caso, corpo) => {
+    const resposta = service.rastreamentoObjetos({ objetos: ['JT123456785BR'] });
+    http.expectOne('/api/secure/rastreamento-objeto').flush(corpo as object);
+    await expect(resposta).rejects.toBeInstanceOf(RespostaOca);
   });
 });

@@ -2,9 +2,10 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../shell/settings';
-import { semAusentes } from './corpo-json';
+import { isRegistro, semAusentes } from './corpo-json';
 import { FiltroPesquisaPostagem, ImagemResposta, PesquisaPostagensResposta } from './models/postagem.model';
 import { RastreamentoPedido, RastreamentoResposta } from './models/rastreamento.model';
+import { RespostaOca } from './resposta-oca';
 
 /** The postings search, the photo of a posting and its tracking. */
 @Injectable({ providedIn: 'root' })
@@ -12,10 +13,15 @@ export class PostagensService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
 
-  pesquisar(filtro: FiltroPesquisaPostagem): Promise<PesquisaPostagensResposta> {
-    return firstValueFrom(
-      this.http.put<PesquisaPostagensResposta>(`${this.settings.vornelo}/secure/pesquisa-postagens/analitico`, semAusentes(filtro)),
+  /** Resolves only with a result of the search, also an empty one; any other 2xx answer fails. */
+  async pesquisar(filtro: FiltroPesquisaPostagem): Promise<PesquisaPostagensResposta> {
+    const resposta = await firstValueFrom(
+      this.http.put<unknown>(`${this.settings.vornelo}/secure/pesquisa-postagens/analitico`, semAusentes(filtro)),
     );
+    if (!ehResultadoDaPesquisa(resposta)) {
+      throw new RespostaOca('pesquisa de postagens');
+    }
+    return resposta;
   }
 
   /** The picture reference of the object's photo, or null when there is none. */
@@ -27,7 +33,29 @@ export class PostagensService {
     return resposta?.data?.imagemDropbox ?? null;
   }
 
-  rastreamentoObjetos(pedido: RastreamentoPedido): Promise<RastreamentoResposta> {
-    return firstValueFrom(this.http.post<RastreamentoResposta>(`${this.settings.vornelo}/secure/rastreamento-objeto`, pedido));
+  /** Resolves only with the object's list of events, also an empty one; any other 2xx answer fails. */
+  async rastreamentoObjetos(pedido: RastreamentoPedido): Promise<RastreamentoResposta> {
+    const resposta = await firstValueFrom(this.http.post<unknown>(`${this.settings.vornelo}/secure/rastreamento-objeto`, pedido));
+    if (!ehRastreamento(resposta)) {
+      throw new RespostaOca('rastreamento');
+    }
+    return resposta;
   }
+}
+
+/**
+ * The search's record with its list, or with its total when nothing was found; a record that
+ * names neither says nothing of the search.
+ */
+function ehResultadoDaPesquisa(resposta: unknown): resposta is PesquisaPostagensResposta {
+  const dto = isRegistro(resposta) && isRegistro(resposta['data']) ? resposta['data']['pesquisaDto'] : undefined;
+  if (!isRegistro(dto)) {
+    return false;
+  }
+  const lista = dto['listaPostagens'];
+  return Array.isArray(lista) || lista === null || (lista === undefined && typeof dto['vlrTotal'] === 'number');
+}
+
+function ehRastreamento(resposta: unknown): resposta is RastreamentoResposta {
+  return isRegistro(resposta) && isRegistro(resposta['data']) && Array.isArray(resposta['data']['eventos']);
 }

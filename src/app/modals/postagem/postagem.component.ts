@@ -77,7 +77,7 @@ export class PostagemModal implements OnInit {
   async buscarRastreioNativo(): Promise<void> {
     try {
       const resposta = await this.postagensService.rastreamentoObjetos({ objetos: [this.movimentacao().numObjeto] });
-      this.eventos.set(ordenarEventos(resposta?.data?.eventos ?? []));
+      this.eventos.set(ordenarEventos(resposta.data.eventos));
     } catch {
       this.rastreioFalhou.set(true);
     }

@@ -150,7 +150,7 @@ export class LoginPage implements OnInit, OnDestroy {
     this.credenciais = undefined;
     const senhas = await this.alertDialog.form<NovasSenhas>({
       title: 'Primeiro Acesso!',
-      html: PRIMEIRO_ACESSO_HTML,
+      fields: PRIMEIRO_ACESSO_HTML,
       read: (popup) => [valueOf(popup, '#senha-nova-1'), valueOf(popup, '#senha-nova-2')],
     });
     const recusa = recusaNovaSenha(senhas, credenciais.senha);

@@ -1,3 +1,5 @@
+import { AppMarkup } from '../../shell/feedback/app-markup';
+
 /** The two values typed in the first-access dialog, or null when it was dismissed. */
 export type NovasSenhas = readonly [string, string] | null;
 
@@ -34,8 +36,8 @@ export function ehPrimeiroAcesso(isFirst: unknown): boolean {
   return isFirst === 0 || isFirst === '0';
 }
 
-export const PRIMEIRO_ACESSO_HTML =
-  '<b>No primeiro acesso é necessário alterar a sua senha!</b><br/>' +
-  '<small style="color:red;">A senha deve conter no mínimo 8 dígitos.</small><br/><br/>' +
-  'Nova Senha:<br/><input type="password" id="senha-nova-1"><br/><br/>' +
-  'Repita a Senha:<br/><input type="password" id="senha-nova-2"><br/><br/>';
+export const PRIMEIRO_ACESSO_HTML = AppMarkup.of`\
+<b>No primeiro acesso é necessário alterar a sua senha!</b><br/>\
+<small style="color:red;">A senha deve conter no mínimo 8 dígitos.</small><br/><br/>\
+Nova Senha:<br/><input type="password" id="senha-nova-1"><br/><br/>\
+Repita a Senha:<br/><input type="password" id="senha-nova-2"><br/><br/>`;

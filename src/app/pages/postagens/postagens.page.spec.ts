@@ -235,13 +235,12 @@ describe('PostagensPage', () => {
     expect(pagina.filterPostagens()).toBe('');
   });
 
-  it.each([
-    ['a null list', { data: { pesquisaDto: { listaPostagens: null } } }],
-    ['no list', { data: {} }],
-    ['no data', {}],
+  it.each<[string, PesquisaPostagensResposta]>([
+    ['a null list', { data: { pesquisaDto: { listaPostagens: null, vlrTotal: 0 } } }],
+    ['no list', { data: { pesquisaDto: { vlrTotal: 0 } } }],
   ])('treats %s as an empty result', async (_caso, resposta) => {
     abrir();
-    await responder(0, resposta as PesquisaPostagensResposta);
+    await responder(0, resposta);
     expect([totais(), temMais()]).toEqual([['0 Registros', 'Valor total: R$0,00'], false]);
   });
 

@@ -141,7 +141,7 @@ export class PostagensPage implements OnDestroy {
         const resposta = await this.postagensService.pesquisar(filtro);
         // A slower answer to an earlier search must not replace the latest one.
         if (pesquisa === this.pesquisaAtual) {
-          const todas = ordenarPorDataPostagem(resposta?.data?.pesquisaDto?.listaPostagens ?? []);
+          const todas = ordenarPorDataPostagem(resposta.data.pesquisaDto.listaPostagens ?? []);
           this.todasPostagens.set(todas);
           this.postagensFiltradas.set(todas.slice(0, TAMANHO_PAGINA).map(listar));
         }

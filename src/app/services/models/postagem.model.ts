@@ -105,12 +105,13 @@ export function novoFiltroPesquisaPostagem(): FiltroPesquisaPostagem {
   };
 }
 
+/** A search's result; its list is null or absent when nothing was found. */
 export interface PesquisaPostagensResposta {
-  readonly data?: {
-    readonly pesquisaDto?: {
+  readonly data: {
+    readonly pesquisaDto: {
       readonly listaPostagens?: readonly Postagem[] | null;
       readonly vlrTotal?: number;
-    } | null;
+    };
   };
 }
 

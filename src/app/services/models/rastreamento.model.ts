@@ -12,8 +12,9 @@ export interface RastreamentoPedido {
   readonly objetos: readonly string[];
 }
 
+/** The object's tracking; an empty list means no event yet. */
 export interface RastreamentoResposta {
-  readonly data?: {
-    readonly eventos?: readonly EventoRastreio[] | null;
+  readonly data: {
+    readonly eventos: readonly EventoRastreio[];
   };
 }

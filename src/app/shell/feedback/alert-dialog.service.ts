@@ -1,11 +1,13 @@
 import { Injectable } from '@angular/core';
 import type { SweetAlertOptions } from 'sweetalert2';
+import type { AppMarkup } from './app-markup';
 
 export type AlertIcon = 'warning' | 'error' | 'success' | 'info' | 'question';
 
 export interface AlertDialogOptions {
+  /** Kept to emphasis and line breaks, as the text is. */
   readonly title: string;
-  /** Shown as HTML, after sanitising: server texts may carry `<br/>` and plain formatting. */
+  /** Shown as HTML, keeping only emphasis and line breaks: server texts may carry `<br/>` and `<b>`. */
   readonly html?: string;
   readonly icon?: AlertIcon;
 }
@@ -17,7 +19,11 @@ export interface ConfirmDialogOptions extends AlertDialogOptions {
   readonly cancelButtonColor?: string;
 }
 
-export interface FormDialogOptions<T> extends AlertDialogOptions {
+export interface FormDialogOptions<T> {
+  readonly title: string;
+  readonly icon?: AlertIcon;
+  /** The dialog's content with its input fields, shown as it is. */
+  readonly fields: AppMarkup;
   /** Reads the typed values out of the dialog when it is confirmed. */
   readonly read: (popup: HTMLElement) => T;
 }
@@ -25,17 +31,15 @@ export interface FormDialogOptions<T> extends AlertDialogOptions {
 type Dialogs = Awaited<ReturnType<typeof loadDialogs>>;
 
 async function loadDialogs() {
-  const [{ default: Swal }, { default: DOMPurify }] = await Promise.all([
-    import('sweetalert2'),
-    import('dompurify'),
-  ]);
-  return { Swal, sanitize: (html: string) => DOMPurify.sanitize(html) };
+  const [{ default: Swal }, { dialogHtml }] = await Promise.all([import('sweetalert2'), import('./dialog-html')]);
+  return { Swal, dialogHtml };
 }
 
 /**
  * Alert dialogs with a title, HTML text and an icon. The dialog kit does not sanitise its
  * `title` or `html`, and these often carry the server's words, so every text passes
- * through the sanitiser here first. Both libraries load on the first dialog, or before it
+ * through the sanitiser here first; only a form's fields, written in the app's own code,
+ * are shown as they are. The kit and the sanitiser load on the first dialog, or before it
  * through `preload`; a load that failed is tried again by the next dialog.
  */
 @Injectable({ providedIn: 'root' })
@@ -61,10 +65,11 @@ export class AlertDialogService {
   /** Resolves with the values read on confirm, or null when the dialog was dismissed. */
   async form<T>(options: FormDialogOptions<T>): Promise<T | null> {
     const { Swal } = await this.load();
-    const result = await this.open(options, {
-      focusConfirm: false,
-      preConfirm: () => options.read(Swal.getPopup() as HTMLElement),
-    });
+    const result = await this.open(
+      options,
+      { focusConfirm: false, preConfirm: () => options.read(Swal.getPopup() as HTMLElement) },
+      options.fields,
+    );
     return result.isConfirmed ? (result.value as T) : null;
   }
 
@@ -82,12 +87,12 @@ export class AlertDialogService {
     }
   }
 
-  private async open(options: AlertDialogOptions, extra: SweetAlertOptions) {
-    const { Swal, sanitize } = await this.load();
+  private async open(options: AlertDialogOptions, extra: SweetAlertOptions, fields?: AppMarkup) {
+    const { Swal, dialogHtml } = await this.load();
     return Swal.fire({
       ...extra,
-      title: sanitize(options.title),
-      html: sanitize(options.html ?? ''),
+      title: dialogHtml(options.title),
+      html: fields ? fields.markup : dialogHtml(options.html ?? ''),
       icon: options.icon,
       // Ionic sizes its own frame; letting the kit set body height breaks the layout.
       heightAuto: false,
