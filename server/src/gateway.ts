@@ -3,7 +3,7 @@ import proxy from '@fastify/http-proxy';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { comChamador } from './front/chamador.js';
-import { couchFront } from './front/couch-front.js';
+import { couchFront, enderecoIlegivel } from './front/couch-front.js';
 import { cacheControlFor } from './static/cache-policy.js';
 
 export interface GatewayOptions {
@@ -30,12 +30,14 @@ function derrubar(reply: Derrubavel): void {
   reply.raw.destroy();
 }
 
+const PREFIXO_COUCH = '/couchdb';
+
 /**
  * One origin for the built app, the portal under /api and the database under /couchdb, the
  * latter behind the same front as in production.
  */
 export async function buildGateway(options: GatewayOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, frameworkErrors: enderecoIlegivel(PREFIXO_COUCH) });
   const root = path.resolve(options.appDir);
 
   await app.register(proxy, {
@@ -48,7 +50,7 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
       rewriteRequestHeaders: (request, cabecalhos) => comChamador(cabecalhos, request.ip),
     },
   });
-  await app.register(couchFront, { prefix: '/couchdb', couchUrl: options.couchUrl, aoFalhar: derrubar });
+  await app.register(couchFront, { prefix: PREFIXO_COUCH, couchUrl: options.couchUrl, aoFalhar: derrubar });
   await app.register(fastifyStatic, {
     root,
     preCompressed: true,

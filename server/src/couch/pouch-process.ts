@@ -1,9 +1,10 @@
 /**
  * Child process that serves the embedded database. It mounts express-pouchdb the way the
  * pouchdb-server command does, and adds what that command lacks: it honours
- * `chttpd/require_valid_user`, so an anonymous request reads nothing, as on CouchDB 3.
+ * `chttpd/require_valid_user`, so an anonymous request reads nothing, as on CouchDB 3, and it
+ * lists a database's local documents to its parent, as CouchDB's `_local_docs` does.
  */
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
@@ -18,7 +19,18 @@ export interface PouchProcessoConfig {
   configDir: string;
 }
 
-export type PouchProcessoMensagem = { tipo: 'pronto'; port: number } | { tipo: 'erro'; mensagem: string };
+/** What the parent may ask: the local documents of one database, answered under the same `pedido`. */
+export interface PouchProcessoPedido {
+  tipo: 'locais';
+  pedido: number;
+  banco: string;
+}
+
+export type PouchProcessoMensagem =
+  | { tipo: 'pronto'; port: number }
+  | { tipo: 'erro'; mensagem: string }
+  | { tipo: 'locais'; pedido: number; documentos: unknown[] }
+  | { tipo: 'locais'; pedido: number; falha: string };
 
 type Next = (err?: unknown) => void;
 type Middleware = (req: IncomingMessage, res: ServerResponse, next: Next) => void;
@@ -39,8 +51,55 @@ interface ExpressPouchApp extends Middleware {
 }
 
 interface PouchConstructor {
+  new (nome: string): { info(): Promise<unknown> };
   plugin(plugin: unknown): PouchConstructor;
-  defaults(opts: { prefix: string }): PouchConstructor;
+  defaults(opts: { prefix: string; db: LevelDownFactory }): PouchConstructor;
+}
+
+interface LevelIterator {
+  next(callback: (err: Error | undefined, chave?: string, valor?: string) => void): void;
+  end(callback: (err?: Error) => void): void;
+}
+
+interface LevelDown {
+  iterator(opcoes: { gte: string; lt: string; keyAsBuffer: false; valueAsBuffer: false }): LevelIterator;
+}
+
+type LevelDownFactory = ((local: string) => LevelDown) & { destroy?: unknown };
+
+/**
+ * Where the leveldb adapter keeps local documents: keys "\xfflocal-store\xff<id>", the store's
+ * name framed by \xff (its own encoding), each holding the document as JSON.
+ */
+const LOCAIS = { gte: '\xfflocal-store\xff', lt: '\xfflocal-store\u0100' };
+
+/**
+ * PouchDB has no listing of local documents, so the stores it opens are kept here to read
+ * them directly; the factory keeps the name the adapter files its databases under.
+ */
+function levelDownGuardado(original: LevelDownFactory, abertos: Map<string, LevelDown>): LevelDownFactory {
+  const LevelDOWN: LevelDownFactory = (local) => {
+    const store = original(local);
+    abertos.set(local, store);
+    return store;
+  };
+  LevelDOWN.destroy = original.destroy;
+  return LevelDOWN;
+}
+
+function lerLocais(store: LevelDown): Promise<unknown[]> {
+  const iterador = store.iterator({ ...LOCAIS, keyAsBuffer: false, valueAsBuffer: false });
+  const documentos: unknown[] = [];
+  return new Promise((resolve, reject) => {
+    const proximo = (): void =>
+      iterador.next((err, chave, valor) => {
+        if (err) return iterador.end(() => reject(err));
+        if (chave === undefined || valor === undefined) return iterador.end(() => resolve(documentos));
+        documentos.push(JSON.parse(valor));
+        proximo();
+      });
+    proximo();
+  });
 }
 
 function ligado(valor: unknown): boolean {
@@ -83,7 +142,7 @@ function soAdminCriaBanco(config: CouchConfig): Middleware {
   };
 }
 
-function iniciar(config: PouchProcessoConfig, avisar: (m: PouchProcessoMensagem) => void): void {
+function iniciar(config: PouchProcessoConfig, avisar: (m: PouchProcessoMensagem) => void): (pedido: PouchProcessoPedido) => void {
   // Resolved from pouchdb-server itself, so its own express 4 is used, not the project's.
   const requireServer = createRequire(path.join(pastaDoProjeto(), 'node_modules', 'pouchdb-server', 'package.json'));
   const express = requireServer('express') as () => ExpressApp;
@@ -97,12 +156,14 @@ function iniciar(config: PouchProcessoConfig, avisar: (m: PouchProcessoMensagem)
     .plugin(requireServer('pouchdb-adapter-leveldb'));
   const prefixo = path.resolve(config.dataDir) + path.sep;
   mkdirSync(prefixo, { recursive: true });
+  const abertos = new Map<string, LevelDown>();
+  const PouchDBDaPasta = PouchDB.defaults({ prefix: prefixo, db: levelDownGuardado(requireServer('leveldown') as LevelDownFactory, abertos) });
 
   const pouchApp = expressPouchDB({
     configPath: path.join(config.configDir, 'config.json'),
     logPath: path.join(config.configDir, 'log.txt'),
   });
-  pouchApp.setPouchDB(PouchDB.defaults({ prefix: prefixo }));
+  pouchApp.setPouchDB(PouchDBDaPasta);
 
   const app = express();
   app.use(cors(pouchApp.couchConfig));
@@ -115,6 +176,21 @@ function iniciar(config: PouchProcessoConfig, avisar: (m: PouchProcessoMensagem)
     avisar({ tipo: 'pronto', port: typeof endereco === 'object' && endereco ? endereco.port : config.port });
   });
   server.on('error', (err: Error) => avisar({ tipo: 'erro', mensagem: err.message }));
+
+  const locais = async (banco: string): Promise<unknown[]> => {
+    const local = prefixo + banco;
+    // A database of the folder that no request has opened yet is opened to be read; one that
+    // does not exist has nothing, and asking must not create it.
+    if (!abertos.has(local) && existsSync(local)) await new PouchDBDaPasta(banco).info();
+    const store = abertos.get(local);
+    return store ? lerLocais(store) : [];
+  };
+  return (pedido) => {
+    void locais(pedido.banco).then(
+      (documentos) => avisar({ tipo: 'locais', pedido: pedido.pedido, documentos }),
+      (err: unknown) => avisar({ tipo: 'locais', pedido: pedido.pedido, falha: err instanceof Error ? err.message : String(err) }),
+    );
+  };
 }
 
 if (process.send) {
@@ -122,7 +198,8 @@ if (process.send) {
   // Without its parent nobody can stop it: leave with it.
   process.on('disconnect', () => process.exit(0));
   try {
-    iniciar(JSON.parse(process.env['VORNELO_POUCH_CONFIG'] ?? '{}') as PouchProcessoConfig, enviar);
+    const responder = iniciar(JSON.parse(process.env['VORNELO_POUCH_CONFIG'] ?? '{}') as PouchProcessoConfig, enviar);
+    process.on('message', (pedido: PouchProcessoPedido) => responder(pedido));
   } catch (err) {
     enviar({ tipo: 'erro', mensagem: err instanceof Error ? err.message : String(err) });
   }
