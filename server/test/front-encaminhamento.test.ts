@@ -1,6 +1,6 @@
 import { loadProxyConfiguration } from '@angular/build/private';
 import type { FastifyInstance } from 'fastify';
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer, request, type IncomingHttpHeaders, type OutgoingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -71,6 +71,28 @@ const CABECALHOS_DO_CLIENTE = {
   'x-auth-couchdb-token': 'abc',
   'x-forwarded-for': '10.0.0.1',
 };
+
+interface Resposta {
+  status: number;
+  tipo: string;
+  corpo: string;
+}
+
+/** A request whose path goes on the wire exactly as written here, unlike fetch's, which resolves dot segments. */
+function pedirCru(base: string, method: string, caminho: string, headers: OutgoingHttpHeaders, corpo?: string): Promise<Resposta> {
+  const { hostname, port, pathname } = new URL(base);
+  return new Promise((resolve, reject) => {
+    const pedido = request({ host: hostname, port, method, path: `${pathname.replace(/\/$/, '')}${caminho}`, headers }, (resposta) => {
+      const partes: Buffer[] = [];
+      resposta.on('data', (parte: Buffer) => partes.push(parte));
+      resposta.on('end', () =>
+        resolve({ status: resposta.statusCode ?? 0, tipo: resposta.headers['content-type'] ?? '', corpo: Buffer.concat(partes).toString() }),
+      );
+    });
+    pedido.on('error', reject);
+    pedido.end(corpo);
+  });
+}
 
 /** The three fronts, each reached over HTTP at `url` followed by the database's paths. */
 interface Aberta {
@@ -182,6 +204,57 @@ describe.each(portas)('$nome', ({ abrir }) => {
     for (const nome of ['cookie', 'x-auth-couchdb-username', 'x-auth-couchdb-roles', 'x-auth-couchdb-token', 'x-forwarded-for']) {
       expect(recebido?.headers, nome).not.toHaveProperty(nome);
     }
+  });
+
+  // Each is refused as sent: once a client or server on the way resolves or decodes it, it is
+  // a request to the database itself, or a crash of whoever decodes it.
+  it.each([
+    ['PUT', '/coletas/.'],
+    ['PUT', '/coletas/..'],
+    ['PUT', '/coletas/%2E'],
+    ['PUT', '/coletas/%2e%2e'],
+    ['PUT', '/coletas/.%2E'],
+    ['PUT', '/coletas/%C0%AF'],
+    ['PUT', '/coletas/%C0%AE%C0%AE'],
+    ['PUT', '/coletas/%E0%A4%A'],
+    ['PUT', '/coletas/%ED%A0%80'],
+    ['PUT', '/coletas/%'],
+    ['PUT', '/coletas/c1%zz'],
+    ['PUT', '/coletas/c1\\..'],
+    ['PUT', '/coletas/./c1'],
+    ['PUT', '/coletas/c1/..'],
+    ['GET', `/coletas/_design/app/_view/../_view/by_cnpj_idCliente?${CONSULTA_CANONICA}`],
+    ['GET', `/coletas/_design/app/_view/%2E/by_cnpj_idCliente?${CONSULTA_CANONICA}`],
+    ['GET', `/coletas/_design/app/_view/by_cnpj_idCliente%C0%AF?${CONSULTA_CANONICA}`],
+  ])('refuses %s %s with its own 403', async (method, caminho) => {
+    const resposta = await pedirCru(porta.url, method, caminho, CABECALHOS_DO_CLIENTE, method === 'PUT' ? '{"status":"CANCELADO"}' : undefined);
+    expect(resposta.status).toBe(403);
+    expect(resposta.tipo).toMatch(/^application\/json/);
+    expect(JSON.parse(resposta.corpo)).toMatchObject({ error: 'forbidden' });
+    expect(recebidos).toEqual([]);
+  });
+
+  it.each([
+    ['another id', '{"_id":"c2","status":"CANCELADO"}'],
+    ['a local document', '{"_id":"_local/mrviews","_rev":"0-1","views":"x"}'],
+    ['a design document', '{"_id":"_design/app","views":{}}'],
+    ['its own id, then another', '{"_id":"c1","_id":"_local/x"}'],
+    ['an array of documents', '[{"_id":"c1"}]'],
+    ['a number', '1'],
+    ['JSON cut short', '{"_id":"c1"'],
+    ['no body', ''],
+  ])('refuses a cancel whose body is %s, and sends nothing on', async (_caso, corpo) => {
+    const resposta = await pedirCru(porta.url, 'PUT', '/coletas/c1', CABECALHOS_DO_CLIENTE, corpo);
+    expect(resposta.status).toBe(403);
+    expect(JSON.parse(resposta.corpo)).toMatchObject({ error: 'forbidden' });
+    expect(recebidos).toEqual([]);
+  });
+
+  it('refuses a cancel body larger than a pickup can be', async () => {
+    const corpo = JSON.stringify({ _id: 'c1', contato: 'x'.repeat(1024 * 1024) });
+    const resposta = await pedirCru(porta.url, 'PUT', '/coletas/c1', CABECALHOS_DO_CLIENTE, corpo);
+    expect(resposta.status).toBe(413);
+    expect(recebidos).toEqual([]);
   });
 
   it('answers a refused request itself', async () => {
