@@ -1,14 +1,12 @@
-import { loadProxyConfiguration } from '@angular/build/private';
 import type { FastifyInstance } from 'fastify';
-import { createServer, request, type IncomingHttpHeaders, type OutgoingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { createServer as createViteServer, type ViteDevServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildFront } from '../src/front/servidor.js';
 import { buildGateway } from '../src/gateway.js';
+import { endereco, PORTAS, pedirCru, type Aberta } from './tres-fronts.js';
 
 /**
  * What reaches the database through each of the three places that front it, and the portal
@@ -25,10 +23,6 @@ interface Recebido {
 const recebidos: Recebido[] = [];
 let banco: Server;
 let bancoUrl: string;
-
-function endereco(servidor: Server): string {
-  return `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
-}
 
 function ouvir(servidor: Server): Promise<void> {
   return new Promise((resolve) => servidor.listen(0, '127.0.0.1', resolve));
@@ -72,114 +66,11 @@ const CABECALHOS_DO_CLIENTE = {
   'x-forwarded-for': '10.0.0.1',
 };
 
-interface Resposta {
-  status: number;
-  tipo: string;
-  corpo: string;
-}
-
-/** A request whose path goes on the wire exactly as written here, unlike fetch's, which resolves dot segments. */
-function pedirCru(base: string, method: string, caminho: string, headers: OutgoingHttpHeaders, corpo?: string): Promise<Resposta> {
-  const { hostname, port, pathname } = new URL(base);
-  return new Promise((resolve, reject) => {
-    const pedido = request({ host: hostname, port, method, path: `${pathname.replace(/\/$/, '')}${caminho}`, headers }, (resposta) => {
-      const partes: Buffer[] = [];
-      resposta.on('data', (parte: Buffer) => partes.push(parte));
-      resposta.on('end', () =>
-        resolve({ status: resposta.statusCode ?? 0, tipo: resposta.headers['content-type'] ?? '', corpo: Buffer.concat(partes).toString() }),
-      );
-    });
-    pedido.on('error', reject);
-    pedido.end(corpo);
-  });
-}
-
-/** The three fronts, each reached over HTTP at `url` followed by the database's paths. */
-interface Aberta {
-  url: string;
-  /** Where the portal's paths are served; the production front serves none. */
-  portal?: string;
-  fechar(): Promise<void>;
-}
-
-interface Porta {
-  nome: string;
-  servePortal: boolean;
-  abrir(): Promise<Aberta>;
-}
-
-async function ouvirFastify(app: FastifyInstance): Promise<string> {
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  return endereco(app.server);
-}
-
-const portas: Porta[] = [
-  {
-    nome: 'the production front',
-    servePortal: false,
-    async abrir() {
-      const app = await buildFront({ couchUrl: `${bancoUrl}/base`, nivelLog: 'silent' });
-      return { url: `${await ouvirFastify(app)}`, fechar: () => app.close() };
-    },
-  },
-  {
-    nome: 'the test gateway',
-    servePortal: true,
-    async abrir() {
-      const appDir = mkdtempSync(path.join(tmpdir(), 'vornelo-www-'));
-      writeFileSync(path.join(appDir, 'index.html'), '<!doctype html>');
-      const app = await buildGateway({ appDir, portalUrl: `${bancoUrl}/portal`, couchUrl: `${bancoUrl}/base` });
-      const url = await ouvirFastify(app);
-      return {
-        url: `${url}/couchdb`,
-        portal: `${url}/api`,
-        fechar: async () => {
-          await app.close();
-          rmSync(appDir, { recursive: true, force: true });
-        },
-      };
-    },
-  },
-  {
-    nome: "the dev server's proxy",
-    servePortal: true,
-    async abrir() {
-      process.env['VORNELO_COUCH_URL'] = `${bancoUrl}/base`;
-      process.env['VORNELO_PORTAL_PORT'] = new URL(bancoUrl).port;
-      const raiz = path.resolve(import.meta.dirname, '..', '..');
-      // Loaded the way the Angular dev server loads it, and served by the same Vite proxy.
-      const proxy = await loadProxyConfiguration(raiz, 'proxy.conf.mjs');
-      const pasta = mkdtempSync(path.join(tmpdir(), 'vornelo-vite-'));
-      const vite: ViteDevServer = await createViteServer({
-        configFile: false,
-        root: pasta,
-        logLevel: 'silent',
-        server: {
-          host: '127.0.0.1',
-          port: 0,
-          proxy: { '/couchdb': proxy?.['/couchdb'] ?? {}, '/api': proxy?.['/api'] ?? {} },
-          ws: false,
-        },
-      });
-      await vite.listen();
-      const url = vite.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
-      return {
-        url: `${url}/couchdb`,
-        portal: `${url}/api`,
-        fechar: async () => {
-          await vite.close();
-          rmSync(pasta, { recursive: true, force: true });
-        },
-      };
-    },
-  },
-];
-
-describe.each(portas)('$nome', ({ abrir }) => {
+describe.each(PORTAS)('$nome', ({ abrir }) => {
   let porta: Aberta;
 
   beforeAll(async () => {
-    porta = await abrir();
+    porta = await abrir({ couchUrl: `${bancoUrl}/base`, portalUrl: `${bancoUrl}/portal` });
   });
   afterAll(() => porta?.fechar());
 
@@ -269,11 +160,11 @@ describe.each(portas)('$nome', ({ abrir }) => {
   });
 });
 
-describe.each(portas.filter((porta) => porta.servePortal))('$nome, in front of the portal', ({ abrir }) => {
+describe.each(PORTAS.filter((porta) => porta.servePortal))('$nome, in front of the portal', ({ abrir }) => {
   let porta: Aberta;
 
   beforeAll(async () => {
-    porta = await abrir();
+    porta = await abrir({ couchUrl: `${bancoUrl}/base`, portalUrl: `${bancoUrl}/portal` });
   });
   afterAll(() => porta?.fechar());
 
@@ -302,6 +193,11 @@ describe.each(portas.filter((porta) => porta.servePortal))('$nome, in front of t
     }
   });
 });
+
+async function ouvirFastify(app: FastifyInstance): Promise<string> {
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return endereco(app.server);
+}
 
 describe('when the database does not answer', () => {
   const SEM_BANCO = 'http://127.0.0.1:1';

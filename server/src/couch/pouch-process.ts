@@ -2,9 +2,10 @@
  * Child process that serves the embedded database. It mounts express-pouchdb the way the
  * pouchdb-server command does, and adds what that command lacks: it honours
  * `chttpd/require_valid_user`, so an anonymous request reads nothing, as on CouchDB 3, and it
- * lists a database's local documents to its parent, as CouchDB's `_local_docs` does.
+ * gives its parent every database's documents and local documents, read from their storage,
+ * since pouchdb-server has no `_local_docs`.
  */
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
@@ -19,18 +20,27 @@ export interface PouchProcessoConfig {
   configDir: string;
 }
 
-/** What the parent may ask: the local documents of one database, answered under the same `pedido`. */
+export interface ConteudoDoBanco {
+  /** The rows of `_all_docs` with their documents and attachments. */
+  documentos: unknown[];
+  /** Every local document, the security object among them. */
+  locais: unknown[];
+}
+
+/** Every database by name, internal ones too. */
+export type Instantaneo = Record<string, ConteudoDoBanco>;
+
+/** What the parent may ask: everything stored, answered under the same `pedido`. */
 export interface PouchProcessoPedido {
-  tipo: 'locais';
+  tipo: 'instantaneo';
   pedido: number;
-  banco: string;
 }
 
 export type PouchProcessoMensagem =
   | { tipo: 'pronto'; port: number }
   | { tipo: 'erro'; mensagem: string }
-  | { tipo: 'locais'; pedido: number; documentos: unknown[] }
-  | { tipo: 'locais'; pedido: number; falha: string };
+  | { tipo: 'instantaneo'; pedido: number; bancos: Instantaneo }
+  | { tipo: 'instantaneo'; pedido: number; falha: string };
 
 type Next = (err?: unknown) => void;
 type Middleware = (req: IncomingMessage, res: ServerResponse, next: Next) => void;
@@ -51,7 +61,8 @@ interface ExpressPouchApp extends Middleware {
 }
 
 interface PouchConstructor {
-  new (nome: string): { info(): Promise<unknown> };
+  new (nome: string): { allDocs(opcoes: { include_docs: true; attachments: true; conflicts: true }): Promise<{ rows: unknown[] }> };
+  allDbs(): Promise<string[]>;
   plugin(plugin: unknown): PouchConstructor;
   defaults(opts: { prefix: string; db: LevelDownFactory }): PouchConstructor;
 }
@@ -177,18 +188,23 @@ function iniciar(config: PouchProcessoConfig, avisar: (m: PouchProcessoMensagem)
   });
   server.on('error', (err: Error) => avisar({ tipo: 'erro', mensagem: err.message }));
 
-  const locais = async (banco: string): Promise<unknown[]> => {
-    const local = prefixo + banco;
-    // A database of the folder that no request has opened yet is opened to be read; one that
-    // does not exist has nothing, and asking must not create it.
-    if (!abertos.has(local) && existsSync(local)) await new PouchDBDaPasta(banco).info();
-    const store = abertos.get(local);
-    return store ? lerLocais(store) : [];
+  const instantaneo = async (): Promise<Instantaneo> => {
+    const bancos = await PouchDBDaPasta.allDbs();
+    const conteudos = await Promise.all(
+      bancos.map(async (banco) => {
+        // Reading the documents opens the database's store, if no request has yet.
+        const { rows } = await new PouchDBDaPasta(banco).allDocs({ include_docs: true, attachments: true, conflicts: true });
+        const store = abertos.get(prefixo + banco);
+        if (!store) throw new Error(`o banco ${banco} não está onde o adaptador o guarda`);
+        return [banco, { documentos: rows, locais: await lerLocais(store) }] as const;
+      }),
+    );
+    return Object.fromEntries(conteudos);
   };
   return (pedido) => {
-    void locais(pedido.banco).then(
-      (documentos) => avisar({ tipo: 'locais', pedido: pedido.pedido, documentos }),
-      (err: unknown) => avisar({ tipo: 'locais', pedido: pedido.pedido, falha: err instanceof Error ? err.message : String(err) }),
+    void instantaneo().then(
+      (bancos) => avisar({ tipo: 'instantaneo', pedido: pedido.pedido, bancos }),
+      (err: unknown) => avisar({ tipo: 'instantaneo', pedido: pedido.pedido, falha: err instanceof Error ? err.message : String(err) }),
     );
   };
 }

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pastaDoProjeto } from '../paths.js';
-import type { PouchProcessoConfig, PouchProcessoMensagem, PouchProcessoPedido } from './pouch-process.js';
+import type { Instantaneo, PouchProcessoConfig, PouchProcessoMensagem, PouchProcessoPedido } from './pouch-process.js';
 
 export interface PouchServerOptions {
   /** 0 picks a free port. */
@@ -17,8 +17,8 @@ export interface PouchServer {
   port: number;
   /** The process serving now; another one after a restart. */
   readonly pid: number | undefined;
-  /** Every local document of `banco`, which no endpoint of pouchdb-server lists. */
-  documentosLocais(banco: string): Promise<unknown[]>;
+  /** Every database's documents and local documents as stored, which no endpoint of pouchdb-server lists whole. */
+  instantaneo(): Promise<Instantaneo>;
   close(): Promise<void>;
 }
 
@@ -83,15 +83,15 @@ export async function startPouchServer(options: PouchServerOptions = {}): Promis
   let espera = PRIMEIRA_ESPERA_MS;
   let proximaTentativa: NodeJS.Timeout | undefined;
   let ultimoPedido = 0;
-  const pedidos = new Map<number, { resolve(documentos: unknown[]): void; reject(err: Error): void }>();
+  const pedidos = new Map<number, { resolve(bancos: Instantaneo): void; reject(err: Error): void }>();
   const guardar = (filho: ChildProcess): void => {
     atual = filho;
     filho.on('message', (mensagem: PouchProcessoMensagem) => {
-      if (mensagem.tipo !== 'locais') return;
+      if (mensagem.tipo !== 'instantaneo') return;
       const pedido = pedidos.get(mensagem.pedido);
       pedidos.delete(mensagem.pedido);
       if ('falha' in mensagem) pedido?.reject(new Error(`pouchdb-server falhou: ${mensagem.falha}`));
-      else pedido?.resolve(mensagem.documentos);
+      else pedido?.resolve(mensagem.bancos);
     });
     filho.once('exit', () => {
       for (const pedido of pedidos.values()) pedido.reject(new Error('pouchdb-server terminou'));
@@ -141,10 +141,10 @@ export async function startPouchServer(options: PouchServerOptions = {}): Promis
     get pid() {
       return atual?.pid;
     },
-    documentosLocais(banco) {
+    instantaneo() {
       return new Promise((resolve, reject) => {
         ultimoPedido += 1;
-        const pedido: PouchProcessoPedido = { tipo: 'locais', pedido: ultimoPedido, banco };
+        const pedido: PouchProcessoPedido = { tipo: 'instantaneo', pedido: ultimoPedido };
         const falhar = (): void => {
           pedidos.delete(pedido.pedido);
           reject(new Error('pouchdb-server não está de pé'));
