@@ -34,10 +34,6 @@ export interface PedidoRecusado {
   motivo: string;
 }
 
-function recusar(motivo: string): PedidoRecusado {
-  return { aceito: false, motivo };
-}
-
 export type DecisaoCouch = PedidoAceito | PedidoRecusado;
 
 /** The body of a refusal, in CouchDB's own error form. */
@@ -88,6 +84,9 @@ export function corpoDaRecusa(recusa: PedidoRecusado): RespostaRecusa {
   return { error: 'forbidden', reason: recusa.motivo };
 }
 
+function recusar(motivo: string): PedidoRecusado {
+  return { aceito: false, motivo };
+}
 
 export function avaliarPedidoCouch(pedido: PedidoCouch): DecisaoCouch {
   const interrogacao = pedido.url.indexOf('?');

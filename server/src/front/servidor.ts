@@ -4,6 +4,7 @@ import { createServer as createHttpsServer } from 'node:https';
 import type { FrontConfig } from './config.js';
 import { couchFront, enderecoIlegivel } from './couch-front.js';
 import { MAIOR_CORPO } from './regras.js';
+
 /** A client that sends its request slowly must not hold a connection for long. */
 const PRAZO_DO_PEDIDO_MS = 30_000;
 
