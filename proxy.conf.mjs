@@ -5,12 +5,37 @@ import { tsImport } from 'tsx/esm/api';
 
 // The same rules as the test gateway and the production front, so that development sees
 // the database exactly as an install does.
-const { avaliarPedidoCouch, cabecalhoRepassado, corpoDaRecusa } = await tsImport('./server/src/front/regras.ts', import.meta.url);
+const { avaliarCorpoDaColeta, avaliarPedidoCouch, cabecalhoRepassado, corpoDaRecusa, MAIOR_CORPO } = await tsImport(
+  './server/src/front/regras.ts',
+  import.meta.url,
+);
 const { CABECALHOS_DE_ENCAMINHAMENTO } = await tsImport('./server/src/front/chamador.ts', import.meta.url);
 
 const portal = `http://127.0.0.1:${process.env.VORNELO_PORTAL_PORT ?? 3000}`;
 const couch = process.env.VORNELO_COUCH_URL ?? `http://127.0.0.1:${process.env.VORNELO_COUCH_PORT ?? 5985}`;
 const PREFIXO_COUCH = '/couchdb';
+
+/** Bodies of writes the rules read, to be sent on in place of the request's stream, now spent. */
+const corposLidos = new WeakMap();
+
+function recusar(res, recusa) {
+  res.writeHead(403, { 'content-type': 'application/json' });
+  res.end(JSON.stringify(corpoDaRecusa(recusa)));
+}
+
+/** The whole body, or undefined once it passes `limite` bytes or the client goes away. */
+function lerCorpo(req, limite) {
+  return new Promise((resolve) => {
+    const partes = [];
+    let tamanho = 0;
+    req.on('data', (parte) => {
+      tamanho += parte.length;
+      if (tamanho <= limite) partes.push(parte);
+    });
+    req.on('end', () => resolve(tamanho <= limite ? Buffer.concat(partes) : undefined));
+    req.on('error', () => resolve(undefined));
+  });
+}
 
 export default {
   '/api': {
@@ -31,7 +56,7 @@ export default {
     changeOrigin: true,
     // Answers a refused request here, so it never reaches the database; an allowed one goes
     // on in the form the rules checked.
-    bypass(req, res) {
+    async bypass(req, res) {
       const header = (nome) => [req.headers[nome]].flat().join(', ') || undefined;
       const decisao = avaliarPedidoCouch({
         method: req.method,
@@ -40,17 +65,37 @@ export default {
         metodoPreflight: header('access-control-request-method'),
       });
       if (!decisao.aceito) {
-        res.writeHead(403, { 'content-type': 'application/json' });
-        res.end(JSON.stringify(corpoDaRecusa(decisao)));
+        recusar(res, decisao);
         return req.url;
+      }
+      if (decisao.documento !== undefined) {
+        const corpo = await lerCorpo(req, MAIOR_CORPO);
+        if (corpo === undefined) {
+          res.writeHead(413, { 'content-type': 'application/json', connection: 'close' });
+          res.end(JSON.stringify({ error: 'too_large', reason: 'A coleta é maior do que o aplicativo grava.' }));
+          return req.url;
+        }
+        const recusa = avaliarCorpoDaColeta(decisao, corpo);
+        if (recusa) {
+          recusar(res, recusa);
+          return req.url;
+        }
+        corposLidos.set(req, corpo);
       }
       req.url = decisao.consulta ? `${decisao.caminho}?${decisao.consulta}` : decisao.caminho;
       return undefined;
     },
     configure(proxy) {
-      proxy.on('proxyReq', (proxyReq) => {
+      proxy.on('proxyReq', (proxyReq, req) => {
         for (const nome of proxyReq.getHeaderNames()) {
           if (!cabecalhoRepassado(nome)) proxyReq.removeHeader(nome);
+        }
+        // The stream was read to check the body: these bytes, as the client wrote them, go on
+        // instead, and the spent stream only ends the request.
+        const corpo = corposLidos.get(req);
+        if (corpo) {
+          proxyReq.setHeader('content-length', corpo.length);
+          proxyReq.write(corpo);
         }
       });
     },

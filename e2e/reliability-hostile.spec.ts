@@ -135,7 +135,7 @@ test.describe('hostile content', () => {
     await responde(page);
     expect(deFora).toEqual([]);
     expect(await page.evaluate(() => getComputedStyle(document.body).filter)).toBe('none');
-    expect(await texto.evaluate((el) => [...el.querySelectorAll('*')].map((filho) => filho.outerHTML))).toEqual(['<b>Atenção:</b>', '<br>']);
+    expect(await texto.evaluate((el) => Array.from(el.querySelectorAll('*'), (filho) => filho.outerHTML))).toEqual(['<b>Atenção:</b>', '<br>']);
     expect(await texto.evaluate((el) => el.textContent)).toBe('Atenção: sessão expirada.Entre de novo aqui');
     await fecharDialogo(page);
   });

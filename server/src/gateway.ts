@@ -4,7 +4,7 @@ import proxy from '@fastify/http-proxy';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { comChamador } from './front/chamador.js';
-import { couchFront } from './front/couch-front.js';
+import { couchFront, enderecoIlegivel } from './front/couch-front.js';
 import { cacheControlFor } from './static/cache-policy.js';
 import { closeUnreadRequests, DEFAULT_TIMEOUTS, fastifyTimeouts, upstreamSilenceMs, type Timeouts } from './timeouts.js';
 
@@ -34,6 +34,8 @@ function derrubar(reply: Derrubavel): void {
   reply.raw.destroy();
 }
 
+const PREFIXO_COUCH = '/couchdb';
+
 /**
  * One origin for the built app, the portal under /api and the database under /couchdb, the
  * latter behind the same front as in production.
@@ -41,7 +43,7 @@ function derrubar(reply: Derrubavel): void {
 export async function buildGateway(options: GatewayOptions): Promise<FastifyInstance> {
   const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
   const silencio = upstreamSilenceMs(timeouts);
-  const app = Fastify({ logger: false, ...fastifyTimeouts(timeouts) });
+  const app = Fastify({ logger: false, ...fastifyTimeouts(timeouts), frameworkErrors: enderecoIlegivel(PREFIXO_COUCH) });
   closeUnreadRequests(app);
   const root = path.resolve(options.appDir);
 
@@ -65,7 +67,7 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
       },
     });
   });
-  await app.register(couchFront, { prefix: '/couchdb', couchUrl: options.couchUrl, aoFalhar: derrubar, silencioDoBancoMs: silencio });
+  await app.register(couchFront, { prefix: PREFIXO_COUCH, couchUrl: options.couchUrl, aoFalhar: derrubar, silencioDoBancoMs: silencio });
   await app.register(fastifyStatic, {
     root,
     preCompressed: true,

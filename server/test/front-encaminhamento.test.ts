@@ -1,15 +1,13 @@
-import { loadProxyConfiguration } from '@angular/build/private';
 import type { FastifyInstance } from 'fastify';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { createServer as createViteServer, type ViteDevServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildFront } from '../src/front/servidor.js';
 import { buildGateway } from '../src/gateway.js';
 import { DEFAULT_TIMEOUTS } from '../src/timeouts.js';
+import { endereco, PORTAS, pedirCru, type Aberta } from './tres-fronts.js';
 
 /**
  * What reaches the database through each of the three places that front it, and the portal
@@ -26,10 +24,6 @@ interface Recebido {
 const recebidos: Recebido[] = [];
 let banco: Server;
 let bancoUrl: string;
-
-function endereco(servidor: Server): string {
-  return `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
-}
 
 function ouvir(servidor: Server): Promise<void> {
   return new Promise((resolve) => servidor.listen(0, '127.0.0.1', resolve));
@@ -73,92 +67,11 @@ const CABECALHOS_DO_CLIENTE = {
   'x-forwarded-for': '10.0.0.1',
 };
 
-/** The three fronts, each reached over HTTP at `url` followed by the database's paths. */
-interface Aberta {
-  url: string;
-  /** Where the portal's paths are served; the production front serves none. */
-  portal?: string;
-  fechar(): Promise<void>;
-}
-
-interface Porta {
-  nome: string;
-  servePortal: boolean;
-  abrir(): Promise<Aberta>;
-}
-
-async function ouvirFastify(app: FastifyInstance): Promise<string> {
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  return endereco(app.server);
-}
-
-const portas: Porta[] = [
-  {
-    nome: 'the production front',
-    servePortal: false,
-    async abrir() {
-      const app = await buildFront({ couchUrl: `${bancoUrl}/base`, nivelLog: 'silent' });
-      return { url: `${await ouvirFastify(app)}`, fechar: () => app.close() };
-    },
-  },
-  {
-    nome: 'the test gateway',
-    servePortal: true,
-    async abrir() {
-      const appDir = mkdtempSync(path.join(tmpdir(), 'vornelo-www-'));
-      writeFileSync(path.join(appDir, 'index.html'), '<!doctype html>');
-      const app = await buildGateway({ appDir, portalUrl: `${bancoUrl}/portal`, couchUrl: `${bancoUrl}/base` });
-      const url = await ouvirFastify(app);
-      return {
-        url: `${url}/couchdb`,
-        portal: `${url}/api`,
-        fechar: async () => {
-          await app.close();
-          rmSync(appDir, { recursive: true, force: true });
-        },
-      };
-    },
-  },
-  {
-    nome: "the dev server's proxy",
-    servePortal: true,
-    async abrir() {
-      process.env['VORNELO_COUCH_URL'] = `${bancoUrl}/base`;
-      process.env['VORNELO_PORTAL_PORT'] = new URL(bancoUrl).port;
-      const raiz = path.resolve(import.meta.dirname, '..', '..');
-      // Loaded the way the Angular dev server loads it, and served by the same Vite proxy.
-      const proxy = await loadProxyConfiguration(raiz, 'proxy.conf.mjs');
-      const pasta = mkdtempSync(path.join(tmpdir(), 'vornelo-vite-'));
-      const vite: ViteDevServer = await createViteServer({
-        configFile: false,
-        root: pasta,
-        logLevel: 'silent',
-        server: {
-          host: '127.0.0.1',
-          port: 0,
-          proxy: { '/couchdb': proxy?.['/couchdb'] ?? {}, '/api': proxy?.['/api'] ?? {} },
-          ws: false,
-        },
-      });
-      await vite.listen();
-      const url = vite.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
-      return {
-        url: `${url}/couchdb`,
-        portal: `${url}/api`,
-        fechar: async () => {
-          await vite.close();
-          rmSync(pasta, { recursive: true, force: true });
-        },
-      };
-    },
-  },
-];
-
-describe.each(portas)('$nome', ({ abrir }) => {
+describe.each(PORTAS)('$nome', ({ abrir }) => {
   let porta: Aberta;
 
   beforeAll(async () => {
-    porta = await abrir();
+    porta = await abrir({ couchUrl: `${bancoUrl}/base`, portalUrl: `${bancoUrl}/portal` });
   });
   afterAll(() => porta?.fechar());
 
@@ -185,6 +98,57 @@ describe.each(portas)('$nome', ({ abrir }) => {
     }
   });
 
+  // Each is refused as sent: once a client or server on the way resolves or decodes it, it is
+  // a request to the database itself, or a crash of whoever decodes it.
+  it.each([
+    ['PUT', '/coletas/.'],
+    ['PUT', '/coletas/..'],
+    ['PUT', '/coletas/%2E'],
+    ['PUT', '/coletas/%2e%2e'],
+    ['PUT', '/coletas/.%2E'],
+    ['PUT', '/coletas/%C0%AF'],
+    ['PUT', '/coletas/%C0%AE%C0%AE'],
+    ['PUT', '/coletas/%E0%A4%A'],
+    ['PUT', '/coletas/%ED%A0%80'],
+    ['PUT', '/coletas/%'],
+    ['PUT', '/coletas/c1%zz'],
+    ['PUT', '/coletas/c1\\..'],
+    ['PUT', '/coletas/./c1'],
+    ['PUT', '/coletas/c1/..'],
+    ['GET', `/coletas/_design/app/_view/../_view/by_cnpj_idCliente?${CONSULTA_CANONICA}`],
+    ['GET', `/coletas/_design/app/_view/%2E/by_cnpj_idCliente?${CONSULTA_CANONICA}`],
+    ['GET', `/coletas/_design/app/_view/by_cnpj_idCliente%C0%AF?${CONSULTA_CANONICA}`],
+  ])('refuses %s %s with its own 403', async (method, caminho) => {
+    const resposta = await pedirCru(porta.url, method, caminho, CABECALHOS_DO_CLIENTE, method === 'PUT' ? '{"status":"CANCELADO"}' : undefined);
+    expect(resposta.status).toBe(403);
+    expect(resposta.tipo).toMatch(/^application\/json/);
+    expect(JSON.parse(resposta.corpo)).toMatchObject({ error: 'forbidden' });
+    expect(recebidos).toEqual([]);
+  });
+
+  it.each([
+    ['another id', '{"_id":"c2","status":"CANCELADO"}'],
+    ['a local document', '{"_id":"_local/mrviews","_rev":"0-1","views":"x"}'],
+    ['a design document', '{"_id":"_design/app","views":{}}'],
+    ['its own id, then another', '{"_id":"c1","_id":"_local/x"}'],
+    ['an array of documents', '[{"_id":"c1"}]'],
+    ['a number', '1'],
+    ['JSON cut short', '{"_id":"c1"'],
+    ['no body', ''],
+  ])('refuses a cancel whose body is %s, and sends nothing on', async (_caso, corpo) => {
+    const resposta = await pedirCru(porta.url, 'PUT', '/coletas/c1', CABECALHOS_DO_CLIENTE, corpo);
+    expect(resposta.status).toBe(403);
+    expect(JSON.parse(resposta.corpo)).toMatchObject({ error: 'forbidden' });
+    expect(recebidos).toEqual([]);
+  });
+
+  it('refuses a cancel body larger than a pickup can be', async () => {
+    const corpo = JSON.stringify({ _id: 'c1', contato: 'x'.repeat(1024 * 1024) });
+    const resposta = await pedirCru(porta.url, 'PUT', '/coletas/c1', CABECALHOS_DO_CLIENTE, corpo);
+    expect(resposta.status).toBe(413);
+    expect(recebidos).toEqual([]);
+  });
+
   it('answers a refused request itself', async () => {
     const resposta = await fetch(`${porta.url}/_replicate`, {
       method: 'POST',
@@ -197,11 +161,11 @@ describe.each(portas)('$nome', ({ abrir }) => {
   });
 });
 
-describe.each(portas.filter((porta) => porta.servePortal))('$nome, in front of the portal', ({ abrir }) => {
+describe.each(PORTAS.filter((porta) => porta.servePortal))('$nome, in front of the portal', ({ abrir }) => {
   let porta: Aberta;
 
   beforeAll(async () => {
-    porta = await abrir();
+    porta = await abrir({ couchUrl: `${bancoUrl}/base`, portalUrl: `${bancoUrl}/portal` });
   });
   afterAll(() => porta?.fechar());
 
@@ -230,6 +194,11 @@ describe.each(portas.filter((porta) => porta.servePortal))('$nome, in front of t
     }
   });
 });
+
+async function ouvirFastify(app: FastifyInstance): Promise<string> {
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return endereco(app.server);
+}
 
 describe('when the database does not answer', () => {
   const SEM_BANCO = 'http://127.0.0.1:1';

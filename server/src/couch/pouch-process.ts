@@ -1,7 +1,9 @@
 /**
  * Child process that serves the embedded database. It mounts express-pouchdb the way the
  * pouchdb-server command does, and adds what that command lacks: it honours
- * `chttpd/require_valid_user`, so an anonymous request reads nothing, as on CouchDB 3.
+ * `chttpd/require_valid_user`, so an anonymous request reads nothing, as on CouchDB 3, and it
+ * gives its parent every database's documents and local documents, read from their storage,
+ * since pouchdb-server has no `_local_docs`.
  */
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -18,7 +20,27 @@ export interface PouchProcessoConfig {
   configDir: string;
 }
 
-export type PouchProcessoMensagem = { tipo: 'pronto'; port: number } | { tipo: 'erro'; mensagem: string };
+export interface ConteudoDoBanco {
+  /** The rows of `_all_docs` with their documents and attachments. */
+  documentos: unknown[];
+  /** Every local document, the security object among them. */
+  locais: unknown[];
+}
+
+/** Every database by name, internal ones too. */
+export type Instantaneo = Record<string, ConteudoDoBanco>;
+
+/** What the parent may ask: everything stored, answered under the same `pedido`. */
+export interface PouchProcessoPedido {
+  tipo: 'instantaneo';
+  pedido: number;
+}
+
+export type PouchProcessoMensagem =
+  | { tipo: 'pronto'; port: number }
+  | { tipo: 'erro'; mensagem: string }
+  | { tipo: 'instantaneo'; pedido: number; bancos: Instantaneo }
+  | { tipo: 'instantaneo'; pedido: number; falha: string };
 
 type Next = (err?: unknown) => void;
 type Middleware = (req: IncomingMessage, res: ServerResponse, next: Next) => void;
@@ -39,8 +61,56 @@ interface ExpressPouchApp extends Middleware {
 }
 
 interface PouchConstructor {
+  new (nome: string): { allDocs(opcoes: { include_docs: true; attachments: true; conflicts: true }): Promise<{ rows: unknown[] }> };
+  allDbs(): Promise<string[]>;
   plugin(plugin: unknown): PouchConstructor;
-  defaults(opts: { prefix: string }): PouchConstructor;
+  defaults(opts: { prefix: string; db: LevelDownFactory }): PouchConstructor;
+}
+
+interface LevelIterator {
+  next(callback: (err: Error | undefined, chave?: string, valor?: string) => void): void;
+  end(callback: (err?: Error) => void): void;
+}
+
+interface LevelDown {
+  iterator(opcoes: { gte: string; lt: string; keyAsBuffer: false; valueAsBuffer: false }): LevelIterator;
+}
+
+type LevelDownFactory = ((local: string) => LevelDown) & { destroy?: unknown };
+
+/**
+ * Where the leveldb adapter keeps local documents: keys "\xfflocal-store\xff<id>", the store's
+ * name framed by \xff (its own encoding), each holding the document as JSON.
+ */
+const LOCAIS = { gte: '\xfflocal-store\xff', lt: '\xfflocal-store\u0100' };
+
+/**
+ * PouchDB has no listing of local documents, so the stores it opens are kept here to read
+ * them directly; the factory keeps the name the adapter files its databases under.
+ */
+function levelDownGuardado(original: LevelDownFactory, abertos: Map<string, LevelDown>): LevelDownFactory {
+  const LevelDOWN: LevelDownFactory = (local) => {
+    const store = original(local);
+    abertos.set(local, store);
+    return store;
+  };
+  LevelDOWN.destroy = original.destroy;
+  return LevelDOWN;
+}
+
+function lerLocais(store: LevelDown): Promise<unknown[]> {
+  const iterador = store.iterator({ ...LOCAIS, keyAsBuffer: false, valueAsBuffer: false });
+  const documentos: unknown[] = [];
+  return new Promise((resolve, reject) => {
+    const proximo = (): void =>
+      iterador.next((err, chave, valor) => {
+        if (err) return iterador.end(() => reject(err));
+        if (chave === undefined || valor === undefined) return iterador.end(() => resolve(documentos));
+        documentos.push(JSON.parse(valor));
+        proximo();
+      });
+    proximo();
+  });
 }
 
 function ligado(valor: unknown): boolean {
@@ -83,7 +153,7 @@ function soAdminCriaBanco(config: CouchConfig): Middleware {
   };
 }
 
-function iniciar(config: PouchProcessoConfig, avisar: (m: PouchProcessoMensagem) => void): void {
+function iniciar(config: PouchProcessoConfig, avisar: (m: PouchProcessoMensagem) => void): (pedido: PouchProcessoPedido) => void {
   // Resolved from pouchdb-server itself, so its own express 4 is used, not the project's.
   const requireServer = createRequire(path.join(pastaDoProjeto(), 'node_modules', 'pouchdb-server', 'package.json'));
   const express = requireServer('express') as () => ExpressApp;
@@ -97,12 +167,14 @@ function iniciar(config: PouchProcessoConfig, avisar: (m: PouchProcessoMensagem)
     .plugin(requireServer('pouchdb-adapter-leveldb'));
   const prefixo = path.resolve(config.dataDir) + path.sep;
   mkdirSync(prefixo, { recursive: true });
+  const abertos = new Map<string, LevelDown>();
+  const PouchDBDaPasta = PouchDB.defaults({ prefix: prefixo, db: levelDownGuardado(requireServer('leveldown') as LevelDownFactory, abertos) });
 
   const pouchApp = expressPouchDB({
     configPath: path.join(config.configDir, 'config.json'),
     logPath: path.join(config.configDir, 'log.txt'),
   });
-  pouchApp.setPouchDB(PouchDB.defaults({ prefix: prefixo }));
+  pouchApp.setPouchDB(PouchDBDaPasta);
 
   const app = express();
   app.use(cors(pouchApp.couchConfig));
@@ -115,6 +187,26 @@ function iniciar(config: PouchProcessoConfig, avisar: (m: PouchProcessoMensagem)
     avisar({ tipo: 'pronto', port: typeof endereco === 'object' && endereco ? endereco.port : config.port });
   });
   server.on('error', (err: Error) => avisar({ tipo: 'erro', mensagem: err.message }));
+
+  const instantaneo = async (): Promise<Instantaneo> => {
+    const bancos = await PouchDBDaPasta.allDbs();
+    const conteudos = await Promise.all(
+      bancos.map(async (banco) => {
+        // Reading the documents opens the database's store, if no request has yet.
+        const { rows } = await new PouchDBDaPasta(banco).allDocs({ include_docs: true, attachments: true, conflicts: true });
+        const store = abertos.get(prefixo + banco);
+        if (!store) throw new Error(`o banco ${banco} não está onde o adaptador o guarda`);
+        return [banco, { documentos: rows, locais: await lerLocais(store) }] as const;
+      }),
+    );
+    return Object.fromEntries(conteudos);
+  };
+  return (pedido) => {
+    void instantaneo().then(
+      (bancos) => avisar({ tipo: 'instantaneo', pedido: pedido.pedido, bancos }),
+      (err: unknown) => avisar({ tipo: 'instantaneo', pedido: pedido.pedido, falha: err instanceof Error ? err.message : String(err) }),
+    );
+  };
 }
 
 if (process.send) {
@@ -122,7 +214,8 @@ if (process.send) {
   // Without its parent nobody can stop it: leave with it.
   process.on('disconnect', () => process.exit(0));
   try {
-    iniciar(JSON.parse(process.env['VORNELO_POUCH_CONFIG'] ?? '{}') as PouchProcessoConfig, enviar);
+    const responder = iniciar(JSON.parse(process.env['VORNELO_POUCH_CONFIG'] ?? '{}') as PouchProcessoConfig, enviar);
+    process.on('message', (pedido: PouchProcessoPedido) => responder(pedido));
   } catch (err) {
     enviar({ tipo: 'erro', mensagem: err instanceof Error ? err.message : String(err) });
   }

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pastaDoProjeto } from '../paths.js';
-import type { PouchProcessoConfig, PouchProcessoMensagem } from './pouch-process.js';
+import type { Instantaneo, PouchProcessoConfig, PouchProcessoMensagem, PouchProcessoPedido } from './pouch-process.js';
 
 export interface PouchServerOptions {
   /** 0 picks a free port. */
@@ -17,6 +17,8 @@ export interface PouchServer {
   port: number;
   /** The process serving now; another one after a restart. */
   readonly pid: number | undefined;
+  /** Every database's documents and local documents as stored, which no endpoint of pouchdb-server lists whole. */
+  instantaneo(): Promise<Instantaneo>;
   close(): Promise<void>;
 }
 
@@ -51,7 +53,7 @@ async function subir(config: PouchProcessoConfig, aoCriar: (filho: ChildProcess)
       filho.on('message', (mensagem: PouchProcessoMensagem) => {
         clearTimeout(prazo);
         if (mensagem.tipo === 'pronto') resolve(mensagem.port);
-        else reject(new Error(`pouchdb-server falhou: ${mensagem.mensagem}`));
+        else if (mensagem.tipo === 'erro') reject(new Error(`pouchdb-server falhou: ${mensagem.mensagem}`));
       });
       filho.once('exit', (codigo) => {
         clearTimeout(prazo);
@@ -80,8 +82,21 @@ export async function startPouchServer(options: PouchServerOptions = {}): Promis
   let fechando = false;
   let espera = PRIMEIRA_ESPERA_MS;
   let proximaTentativa: NodeJS.Timeout | undefined;
+  let ultimoPedido = 0;
+  const pedidos = new Map<number, { resolve(bancos: Instantaneo): void; reject(err: Error): void }>();
   const guardar = (filho: ChildProcess): void => {
     atual = filho;
+    filho.on('message', (mensagem: PouchProcessoMensagem) => {
+      if (mensagem.tipo !== 'instantaneo') return;
+      const pedido = pedidos.get(mensagem.pedido);
+      pedidos.delete(mensagem.pedido);
+      if ('falha' in mensagem) pedido?.reject(new Error(`pouchdb-server falhou: ${mensagem.falha}`));
+      else pedido?.resolve(mensagem.bancos);
+    });
+    filho.once('exit', () => {
+      for (const pedido of pedidos.values()) pedido.reject(new Error('pouchdb-server terminou'));
+      pedidos.clear();
+    });
   };
   // A parent that exits without close() must not leave the database running.
   const aoSair = (): void => {
@@ -125,6 +140,19 @@ export async function startPouchServer(options: PouchServerOptions = {}): Promis
     port: primeiro.port,
     get pid() {
       return atual?.pid;
+    },
+    instantaneo() {
+      return new Promise((resolve, reject) => {
+        ultimoPedido += 1;
+        const pedido: PouchProcessoPedido = { tipo: 'instantaneo', pedido: ultimoPedido };
+        const falhar = (): void => {
+          pedidos.delete(pedido.pedido);
+          reject(new Error('pouchdb-server não está de pé'));
+        };
+        pedidos.set(pedido.pedido, { resolve, reject });
+        if (!atual?.connected) falhar();
+        else atual.send(pedido, (err) => err && falhar());
+      });
     },
     async close() {
       fechando = true;

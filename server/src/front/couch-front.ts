@@ -1,8 +1,16 @@
 import replyFrom from '@fastify/reply-from';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { IncomingHttpHeaders as Http2IncomingHttpHeaders } from 'node:http2';
-import { avaliarPedidoCouch, cabecalhoRepassado, corpoDaRecusa, type PedidoAceito, type PedidoRecusado } from './regras.js';
+import {
+  avaliarCorpoDaColeta,
+  avaliarPedidoCouch,
+  cabecalhoRepassado,
+  corpoDaRecusa,
+  ENDERECO_ILEGIVEL,
+  type PedidoAceito,
+  type PedidoRecusado,
+} from './regras.js';
 
 export interface CouchFrontOptions {
   /** The database server behind the front; a path in it is kept. */
@@ -21,6 +29,20 @@ function responder503(reply: FastifyReply): void {
 
 function recusar(reply: FastifyReply, recusa: PedidoRecusado): FastifyReply {
   return reply.code(403).send(corpoDaRecusa(recusa));
+}
+
+/**
+ * Fastify's router answers a path it cannot decode before any hook runs: under `prefixo` that
+ * answer is the front's refusal, elsewhere Fastify's own 400. Give it as the server's
+ * `frameworkErrors`.
+ */
+export function enderecoIlegivel(prefixo: string): (erro: FastifyError, request: FastifyRequest, reply: FastifyReply) => void {
+  return (erro, request, reply) => {
+    const url = request.raw.url ?? '';
+    const doFront = url === prefixo || url.startsWith(`${prefixo}/`) || url.startsWith(`${prefixo}?`);
+    if (erro.code === 'FST_ERR_BAD_URL' && doFront) void recusar(reply, ENDERECO_ILEGIVEL);
+    else void reply.code(erro.statusCode ?? 500).send(erro);
+  };
 }
 
 function umCabecalho(valor: string | string[] | undefined): string | undefined {
@@ -77,6 +99,8 @@ export async function couchFront(app: FastifyInstance, opcoes: CouchFrontOptions
     const destino = aceitos.get(request);
     if (!destino) throw new Error('pedido ao banco sem avaliação');
     const corpo = Buffer.isBuffer(request.body) ? request.body : undefined;
+    const recusaDoCorpo = avaliarCorpoDaColeta(destino, corpo ?? Buffer.alloc(0));
+    if (recusaDoCorpo) return recusar(reply, recusaDoCorpo);
     return reply.from(`${basePath}${destino.caminho}`, {
       queryString: () => destino.consulta,
       rewriteRequestHeaders: (_original, cabecalhos) => soRepassados(cabecalhos),

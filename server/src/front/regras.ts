@@ -1,4 +1,5 @@
 import { BANCO_COLETAS, VISAO_POR_CNPJ_CLIENTE } from '../couch/banco.js';
+import { lerObjetoJson } from './json-estrito.js';
 
 /**
  * What may reach the pickup database. Every install carries the app's database account in
@@ -24,6 +25,8 @@ export interface PedidoAceito {
   caminho: string;
   /** Query to send with it, without the "?"; empty for none. */
   consulta: string;
+  /** The id of the document a write stores: its body goes on only once `avaliarCorpoDaColeta` passes it. */
+  documento?: string;
 }
 
 export interface PedidoRecusado {
@@ -41,6 +44,17 @@ export interface RespostaRecusa {
 
 const CAMINHO_VISAO = `/${BANCO_COLETAS}/${VISAO_POR_CNPJ_CLIENTE}`;
 const PREFIXO_DOCUMENTO = `/${BANCO_COLETAS}/`;
+
+/** A pickup document is a few kilobytes; a body far larger is not the app's, and each front refuses it with 413. */
+export const MAIOR_CORPO = 1024 * 1024;
+
+/**
+ * A path segment as RFC 3986 spells one: anything else (a raw space, a backslash, a byte
+ * beyond ASCII, a lone "%") is read differently by each server on the way.
+ */
+const SEGMENTO = /^(?:[A-Za-z0-9\-._~!$&'()*+,;=:@]|%[0-9A-Fa-f]{2})+$/;
+/** Ids that a client or server on the way would resolve as a path, in whatever spelling. */
+const IDS_DE_CAMINHO: ReadonlySet<string> = new Set(['.', '..']);
 
 /**
  * Request headers the database gets. Cookies and CouchDB's proxy-authentication headers
@@ -63,6 +77,9 @@ export function cabecalhoRepassado(nome: string): boolean {
   return CABECALHOS_REPASSADOS.has(nome.toLowerCase());
 }
 
+/** For a path that cannot be read at all, which a router may meet before these rules do. */
+export const ENDERECO_ILEGIVEL: PedidoRecusado = recusar('O endereço não é um caminho válido do banco de coletas.');
+
 export function corpoDaRecusa(recusa: PedidoRecusado): RespostaRecusa {
   return { error: 'forbidden', reason: recusa.motivo };
 }
@@ -81,7 +98,7 @@ export function avaliarPedidoCouch(pedido: PedidoCouch): DecisaoCouch {
 
   if (metodo === 'GET' && caminho === CAMINHO_VISAO) return consultaDaVisao(consulta);
   if (metodo === 'PUT' && caminho.startsWith(PREFIXO_DOCUMENTO)) {
-    return gravacaoDeColeta(caminho.slice(PREFIXO_DOCUMENTO.length), consulta, preflight ? undefined : (pedido.tipoConteudo ?? ''));
+    return gravacaoDeColeta(caminho.slice(PREFIXO_DOCUMENTO.length), consulta, preflight, pedido.tipoConteudo ?? '');
   }
   return recusar('O banco de coletas só atende à consulta das coletas de um cliente e ao cancelamento de uma coleta.');
 }
@@ -115,16 +132,21 @@ function chaveDoCliente(texto: string): [string, number] | undefined {
   return [cnpj, idCliente];
 }
 
-/** The whole-document write of one pickup: no system document, attachment or parameter. */
-function gravacaoDeColeta(segmento: string, consulta: string | undefined, tipoConteudo: string | undefined): DecisaoCouch {
+/**
+ * The whole-document write of one pickup: no system document, attachment or parameter. The id
+ * is judged as sent, before anything on the way decodes or resolves it.
+ */
+function gravacaoDeColeta(segmento: string, consulta: string | undefined, preflight: boolean, tipoConteudo: string): DecisaoCouch {
   if (consulta !== undefined) return recusar('O cancelamento de uma coleta não leva parâmetros.');
-  if (segmento.includes('/')) return recusar('Só o documento de uma coleta pode ser gravado.');
+  if (!segmento || segmento.includes('/')) return recusar('Só o documento de uma coleta pode ser gravado.');
+  if (!SEGMENTO.test(segmento)) return ENDERECO_ILEGIVEL;
   const id = decodificar(segmento);
-  if (!id || id.startsWith('_')) return recusar('Só o documento de uma coleta pode ser gravado.');
-  if (tipoConteudo !== undefined && !/^application\/json\s*(;|$)/i.test(tipoConteudo)) {
-    return recusar('A coleta é gravada como JSON.');
-  }
-  return { aceito: true, caminho: `${PREFIXO_DOCUMENTO}${encodeURIComponent(id)}`, consulta: '' };
+  if (id === undefined) return ENDERECO_ILEGIVEL;
+  if (id.startsWith('_') || IDS_DE_CAMINHO.has(id)) return recusar('Só o documento de uma coleta pode ser gravado.');
+  const caminho = `${PREFIXO_DOCUMENTO}${encodeURIComponent(id)}`;
+  if (preflight) return { aceito: true, caminho, consulta: '' };
+  if (!/^application\/json\s*(;|$)/i.test(tipoConteudo)) return recusar('A coleta é gravada como JSON.');
+  return { aceito: true, caminho, consulta: '', documento: id };
 }
 
 function decodificar(segmento: string): string | undefined {
@@ -133,4 +155,19 @@ function decodificar(segmento: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The body of an accepted write. The database may store a document under the id its body
+ * names rather than the one in the path, so the two must agree: a body naming `_local/…` or
+ * `_design/…` would otherwise land where the write rule never looks.
+ */
+export function avaliarCorpoDaColeta(aceito: PedidoAceito, corpo: Uint8Array): PedidoRecusado | undefined {
+  if (aceito.documento === undefined) return undefined;
+  const documento = lerObjetoJson(corpo);
+  if (!documento) return recusar('A coleta é gravada como um único objeto JSON.');
+  if (Object.hasOwn(documento, '_id') && documento['_id'] !== aceito.documento) {
+    return recusar('O _id da coleta gravada é o do endereço.');
+  }
+  return undefined;
 }

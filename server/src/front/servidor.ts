@@ -3,10 +3,9 @@ import { createServer as createHttpServer, type Server } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import { closeUnreadRequests, DEFAULT_TIMEOUTS, httpServerOptions, upstreamSilenceMs } from '../timeouts.js';
 import type { FrontConfig } from './config.js';
-import { couchFront } from './couch-front.js';
+import { couchFront, enderecoIlegivel } from './couch-front.js';
+import { MAIOR_CORPO } from './regras.js';
 
-/** A pickup document is a few kilobytes; a body far larger is not the app's. */
-const MAIOR_CORPO = 1024 * 1024;
 
 /** The database front on its own: the rules of `couchFront` on the server's root. */
 export async function buildFront(
@@ -16,6 +15,7 @@ export async function buildFront(
   const app = Fastify({
     logger: { level: config.nivelLog },
     bodyLimit: MAIOR_CORPO,
+    frameworkErrors: enderecoIlegivel(''),
     serverFactory: (tratar) => {
       const opcoes = httpServerOptions(timeouts);
       const servidor: Server = config.tls ? createHttpsServer({ ...config.tls, ...opcoes }, tratar) : createHttpServer(opcoes, tratar);
