@@ -48,7 +48,7 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
       rewriteRequestHeaders: (request, cabecalhos) => comChamador(cabecalhos, request.ip),
     },
   });
-  await app.register(couchFront, { prefix: '/couchdb', couchUrl: options.couchUrl, aoFalhar: derrubar });
+  await app.register(couchFront, { prefix: '/couchdb', couchUrl: options.couchUrl, portalUrl: options.portalUrl, aoFalhar: derrubar });
   await app.register(fastifyStatic, {
     root,
     preCompressed: true,

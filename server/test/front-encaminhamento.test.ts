@@ -1,14 +1,12 @@
-import { loadProxyConfiguration } from '@angular/build/private';
 import type { FastifyInstance } from 'fastify';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { createServer as createViteServer, type ViteDevServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildFront } from '../src/front/servidor.js';
 import { buildGateway } from '../src/gateway.js';
+import { endereco, FRONTS, ouvirFastify, type FrontAberto } from './tres-fronts.js';
 
 /**
  * What reaches the database through each of the three places that front it, and the portal
@@ -26,10 +24,6 @@ const recebidos: Recebido[] = [];
 let banco: Server;
 let bancoUrl: string;
 
-function endereco(servidor: Server): string {
-  return `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
-}
-
 function ouvir(servidor: Server): Promise<void> {
   return new Promise((resolve) => servidor.listen(0, '127.0.0.1', resolve));
 }
@@ -44,7 +38,7 @@ beforeAll(async () => {
     req.on('data', (parte: Buffer) => partes.push(parte));
     req.on('end', () => {
       recebidos.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, corpo: Buffer.concat(partes).toString() });
-      res.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
+      res.writeHead(200, { 'content-type': 'application/json' }).end(respostaPara(req.method ?? '', req.url ?? ''));
     });
   });
   await ouvir(banco);
@@ -55,11 +49,28 @@ afterEach(() => {
   recebidos.length = 0;
 });
 
+/** The pickup c1 as stored, and the cancel the app writes of it. */
+const GUARDADA = { _id: 'c1', _rev: '1-a', cnpj_agencia: '11222333000181', id_cliente: 1001, status: 'AGUARDANDO COLETA', historico: [] };
+
+/** The portal takes the session of the client's headers; the database holds c1; anything else is stored. */
+function respostaPara(method: string, url: string): string {
+  if (url.endsWith('/secure/coleta/coletadores')) return '{"data":{"coletadores":[]}}';
+  if (method === 'GET' && url === '/base/coletas/c1') return JSON.stringify(GUARDADA);
+  return '{"ok":true}';
+}
+
+const aoBanco = (): Recebido[] => recebidos.filter((recebido) => recebido.url.startsWith('/base/'));
+const aoPortal = (): Recebido[] => recebidos.filter((recebido) => recebido.url.endsWith('/secure/coleta/coletadores'));
+
 const CHAVE_ESPACADA = encodeURIComponent('[ "11222333000181" , 1001 ]');
 const CONSULTA_CANONICA = `key=${encodeURIComponent('["11222333000181",1001]')}&include_docs=true`;
 const VISAO = '/coletas/_design/app/_view/by_cnpj_idCliente';
 /** Written as a client may write it: odd spacing, a number beyond double precision, accents. */
-const CORPO = '{ "_id":"c1", "_rev":"1-a", "status":"CANCELADO", "id_grande":12345678901234567890, "contato":"João" }';
+const CORPO =
+  '{ "_id":"c1", "_rev":"1-a", "cnpj_agencia":"11222333000181", "id_cliente":1001, "status":"CANCELADO", "id_grande":12345678901234567890, ' +
+  '"contato":"João", "historico":[{"data":1,"titulo":"Coleta cancelada - Web Cliente","descricao":"Usuário : maria"}] }';
+/** The signed-in session the app names on its database requests. */
+const SESSAO = { 'x-vornelo-token': 'tok-maria', 'empresa.cnpj': '11222333000181', idCliente: '1001', idUsuario: '7', login: 'maria' };
 const CABECALHOS_DO_CLIENTE = {
   authorization: 'Basic YXBwOnNlbmhh',
   'content-type': 'application/json',
@@ -70,117 +81,53 @@ const CABECALHOS_DO_CLIENTE = {
   'x-auth-couchdb-roles': '_admin',
   'x-auth-couchdb-token': 'abc',
   'x-forwarded-for': '10.0.0.1',
+  ...SESSAO,
 };
 
-/** The three fronts, each reached over HTTP at `url` followed by the database's paths. */
-interface Aberta {
-  url: string;
-  /** Where the portal's paths are served; the production front serves none. */
-  portal?: string;
-  fechar(): Promise<void>;
-}
+/** The recording server stands in for the portal too: under /portal, or at its root for the dev proxy. */
+const alvos = () => ({ couchUrl: `${bancoUrl}/base`, portalUrl: `${bancoUrl}/portal` });
 
-interface Porta {
-  nome: string;
-  servePortal: boolean;
-  abrir(): Promise<Aberta>;
-}
-
-async function ouvirFastify(app: FastifyInstance): Promise<string> {
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  return endereco(app.server);
-}
-
-const portas: Porta[] = [
-  {
-    nome: 'the production front',
-    servePortal: false,
-    async abrir() {
-      const app = await buildFront({ couchUrl: `${bancoUrl}/base`, nivelLog: 'silent' });
-      return { url: `${await ouvirFastify(app)}`, fechar: () => app.close() };
-    },
-  },
-  {
-    nome: 'the test gateway',
-    servePortal: true,
-    async abrir() {
-      const appDir = mkdtempSync(path.join(tmpdir(), 'vornelo-www-'));
-      writeFileSync(path.join(appDir, 'index.html'), '<!doctype html>');
-      const app = await buildGateway({ appDir, portalUrl: `${bancoUrl}/portal`, couchUrl: `${bancoUrl}/base` });
-      const url = await ouvirFastify(app);
-      return {
-        url: `${url}/couchdb`,
-        portal: `${url}/api`,
-        fechar: async () => {
-          await app.close();
-          rmSync(appDir, { recursive: true, force: true });
-        },
-      };
-    },
-  },
-  {
-    nome: "the dev server's proxy",
-    servePortal: true,
-    async abrir() {
-      process.env['VORNELO_COUCH_URL'] = `${bancoUrl}/base`;
-      process.env['VORNELO_PORTAL_PORT'] = new URL(bancoUrl).port;
-      const raiz = path.resolve(import.meta.dirname, '..', '..');
-      // Loaded the way the Angular dev server loads it, and served by the same Vite proxy.
-      const proxy = await loadProxyConfiguration(raiz, 'proxy.conf.mjs');
-      const pasta = mkdtempSync(path.join(tmpdir(), 'vornelo-vite-'));
-      const vite: ViteDevServer = await createViteServer({
-        configFile: false,
-        root: pasta,
-        logLevel: 'silent',
-        server: {
-          host: '127.0.0.1',
-          port: 0,
-          proxy: { '/couchdb': proxy?.['/couchdb'] ?? {}, '/api': proxy?.['/api'] ?? {} },
-          ws: false,
-        },
-      });
-      await vite.listen();
-      const url = vite.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
-      return {
-        url: `${url}/couchdb`,
-        portal: `${url}/api`,
-        fechar: async () => {
-          await vite.close();
-          rmSync(pasta, { recursive: true, force: true });
-        },
-      };
-    },
-  },
-];
-
-describe.each(portas)('$nome', ({ abrir }) => {
-  let porta: Aberta;
+describe.each(FRONTS)('$nome', ({ abrir }) => {
+  let porta: FrontAberto;
 
   beforeAll(async () => {
-    porta = await abrir();
+    porta = await abrir(alvos());
   });
   afterAll(() => porta?.fechar());
 
   it('sends the view query in its checked form, under the database path', async () => {
     const resposta = await fetch(`${porta.url}${VISAO}?include_docs=true&key=${CHAVE_ESPACADA}`, { headers: CABECALHOS_DO_CLIENTE });
     expect(resposta.status).toBe(200);
-    expect(recebidos.map((r) => [r.method, r.url])).toEqual([['GET', `/base${VISAO}?${CONSULTA_CANONICA}`]]);
+    expect(aoBanco().map((r) => [r.method, r.url])).toEqual([['GET', `/base${VISAO}?${CONSULTA_CANONICA}`]]);
+  });
+
+  it('asks the portal about the session with its token as the bearer, and without the database account', async () => {
+    await fetch(`${porta.url}${VISAO}?include_docs=true&key=${CHAVE_ESPACADA}`, { headers: { ...CABECALHOS_DO_CLIENTE, 'x-vornelo-token': 'tok-outro' } });
+    const [pergunta] = aoPortal();
+    expect(pergunta?.method).toBe('POST');
+    expect(pergunta?.corpo).toBe('{"idsColetadores":[]}');
+    expect(pergunta?.headers).toMatchObject({ authorization: 'Bearer tok-outro', 'empresa.cnpj': '11222333000181', idcliente: '1001', idusuario: '7', login: 'maria' });
+    expect(pergunta?.headers).not.toHaveProperty('x-vornelo-token');
   });
 
   it('sends the cancel body byte for byte, with only the headers the database needs', async () => {
     const resposta = await fetch(`${porta.url}/coletas/c1`, { method: 'PUT', headers: CABECALHOS_DO_CLIENTE, body: CORPO });
     expect(resposta.status).toBe(200);
-    expect(recebidos).toHaveLength(1);
-    const [recebido] = recebidos;
-    expect(recebido?.url).toBe('/base/coletas/c1');
+    // The pickup as stored is read first, with the client's own account, to see whose it is.
+    expect(aoBanco().map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+      ['GET', '/base/coletas/c1', CABECALHOS_DO_CLIENTE.authorization],
+      ['PUT', '/base/coletas/c1', CABECALHOS_DO_CLIENTE.authorization],
+    ]);
+    const recebido = aoBanco()[1];
     expect(recebido?.corpo).toBe(CORPO);
     expect(recebido?.headers).toMatchObject({
       authorization: CABECALHOS_DO_CLIENTE.authorization,
       'content-type': 'application/json',
       origin: 'capacitor://localhost',
     });
-    for (const nome of ['cookie', 'x-auth-couchdb-username', 'x-auth-couchdb-roles', 'x-auth-couchdb-token', 'x-forwarded-for']) {
-      expect(recebido?.headers, nome).not.toHaveProperty(nome);
+    const retidos = ['cookie', 'x-auth-couchdb-username', 'x-auth-couchdb-roles', 'x-auth-couchdb-token', 'x-forwarded-for', ...Object.keys(SESSAO)];
+    for (const pedido of aoBanco()) {
+      for (const nome of retidos) expect(pedido.headers, nome).not.toHaveProperty(nome.toLowerCase());
     }
   });
 
@@ -196,11 +143,11 @@ describe.each(portas)('$nome', ({ abrir }) => {
   });
 });
 
-describe.each(portas.filter((porta) => porta.servePortal))('$nome, in front of the portal', ({ abrir }) => {
-  let porta: Aberta;
+describe.each(FRONTS.filter((porta) => porta.servePortal))('$nome, in front of the portal', ({ abrir }) => {
+  let porta: FrontAberto;
 
   beforeAll(async () => {
-    porta = await abrir();
+    porta = await abrir(alvos());
   });
   afterAll(() => porta?.fechar());
 
@@ -234,9 +181,9 @@ describe('when the database does not answer', () => {
   const SEM_BANCO = 'http://127.0.0.1:1';
 
   it('the production front answers 503', async () => {
-    const app = await buildFront({ couchUrl: SEM_BANCO, nivelLog: 'silent' });
+    const app = await buildFront({ couchUrl: SEM_BANCO, portalUrl: `${bancoUrl}/portal`, nivelLog: 'silent' });
     try {
-      const resposta = await fetch(`${await ouvirFastify(app)}${VISAO}?${CONSULTA_CANONICA}`);
+      const resposta = await fetch(`${await ouvirFastify(app)}${VISAO}?${CONSULTA_CANONICA}`, { headers: SESSAO });
       expect(resposta.status).toBe(503);
       expect(await resposta.json()).toMatchObject({ error: 'unavailable' });
     } finally {
@@ -246,9 +193,9 @@ describe('when the database does not answer', () => {
 
   it('the test gateway drops the connection, as the database itself would', async () => {
     const appDir = mkdtempSync(path.join(tmpdir(), 'vornelo-www-'));
-    const app = await buildGateway({ appDir, portalUrl: SEM_BANCO, couchUrl: SEM_BANCO });
+    const app = await buildGateway({ appDir, portalUrl: `${bancoUrl}/portal`, couchUrl: SEM_BANCO });
     try {
-      await expect(fetch(`${await ouvirFastify(app)}/couchdb${VISAO}?${CONSULTA_CANONICA}`)).rejects.toThrow();
+      await expect(fetch(`${await ouvirFastify(app)}/couchdb${VISAO}?${CONSULTA_CANONICA}`, { headers: SESSAO })).rejects.toThrow();
     } finally {
       await app.close();
       rmSync(appDir, { recursive: true, force: true });

@@ -1,4 +1,5 @@
 import type { FastifyInstance, HTTPMethods, InjectOptions } from 'fastify';
+import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startPouchServer, type PouchServer } from '../src/couch/pouch-server.js';
 import { BANCO_COLETAS, setupCouch } from '../src/couch/setup.js';
@@ -7,17 +8,21 @@ import type { ContaCouch } from '../src/settings.js';
 import { CNPJ, coleta } from './coleta-fixture.js';
 import { basic, couchComo } from './couch-admin.js';
 import { registrarFiguras } from './fuzz-figures.js';
+import { montarApp, sessaoDe } from './helpers.js';
 
 /**
- * The database front with the app's own account, under every request but the app's two:
- * each must be refused and leave every database exactly as it was.
+ * The database front with the app's own account and a live session of the pickups' client,
+ * under every request but the app's two: each must be refused and leave every database
+ * exactly as it was.
  */
 
 const ADMIN: ContaCouch = { usuario: 'admin_matriz', senha: 'admin-matriz-senha' };
 const APP: ContaCouch = { usuario: 'app_matriz', senha: 'app-matriz-senha' };
 
 let pouch: PouchServer;
+let portal: FastifyInstance;
 let front: FastifyInstance;
+let sessao: Record<string, string>;
 
 const comoAdmin = couchComo(() => pouch.url, ADMIN);
 
@@ -86,6 +91,12 @@ function matriz(): Array<[string, () => Promise<InjectOptions>]> {
 
 const lerC1 = (): Promise<Record<string, unknown> & { _rev: string }> => comoAdmin(`/${BANCO_COLETAS}/c1`);
 const cancelamentoDe = (doc: Record<string, unknown>): Record<string, unknown> => ({ ...doc, status: 'CANCELADO' });
+/** The cancel of another client's pickup, exactly as the app writes its own. */
+async function cancelamentoAlheio(): Promise<Record<string, unknown>> {
+  const doc: Record<string, unknown> & { historico?: unknown[] } = await comoAdmin(`/${BANCO_COLETAS}/outro`);
+  const entrada = { data: 1_700_000_100_000, titulo: 'Coleta cancelada - Web Cliente', descricao: 'Usuário : demo' };
+  return { ...doc, status: 'CANCELADO', historico: [...(doc.historico ?? []), entrada] };
+}
 
 /** Writes through the one path the app writes by, that are not the app's cancel. */
 const ESCRITAS_ALHEIAS: Array<[string, () => Promise<InjectOptions>]> = [
@@ -100,6 +111,8 @@ const ESCRITAS_ALHEIAS: Array<[string, () => Promise<InjectOptions>]> = [
   ['a cancel that is not JSON', async () => ({ method: 'PUT', url: `/${BANCO_COLETAS}/c1`, headers: JSON_TIPO, payload: '{"status":' })],
   ['a design document by its encoded id', async () => ({ method: 'PUT', url: `/${BANCO_COLETAS}/_design%2Fintruso`, headers: JSON_TIPO, payload: { views: {} } })],
   ['a local document by its encoded id', async () => ({ method: 'PUT', url: `/${BANCO_COLETAS}/_local%2Fintruso`, headers: JSON_TIPO, payload: { a: 1 } })],
+  ["another client's pickup cancelled in the app's own form", async () => ({ method: 'PUT', url: `/${BANCO_COLETAS}/outro`, headers: JSON_TIPO, payload: await cancelamentoAlheio() })],
+  ['the view of another client', async () => ({ method: 'GET', url: `/${BANCO_COLETAS}/_design/app/_view/by_cnpj_idCliente?key=${encodeURIComponent(JSON.stringify([CNPJ, 1002]))}&include_docs=true` })],
   ['a view over every client', async () => ({ method: 'GET', url: `/${BANCO_COLETAS}/_design/app/_view/by_cnpj_idCliente?startkey=%5B%5D&endkey=%5B%7B%7D%5D&include_docs=true` })],
   ['a view with a key of the wrong shape', async () => ({ method: 'GET', url: `/${BANCO_COLETAS}/_design/app/_view/by_cnpj_idCliente?key=${encodeURIComponent('[{"$gt":null},1001]')}&include_docs=true` })],
 ];
@@ -111,11 +124,23 @@ beforeAll(async () => {
   await setupCouch({ url: pouch.url, admin: ADMIN, app: APP });
   const docs = [coleta('c1', 1001), coleta('outro', 1002)];
   await comoAdmin(`/${BANCO_COLETAS}/_bulk_docs`, { method: 'POST', body: JSON.stringify({ docs }) });
-  front = await buildFront({ couchUrl: pouch.url, nivelLog: 'silent' });
+  portal = await montarApp();
+  await portal.listen({ host: '127.0.0.1', port: 0 });
+  const { cliente_usuario: u } = await sessaoDe(portal);
+  sessao = {
+    'x-vornelo-token': u.token,
+    'empresa.cnpj': u.cnpjAgencia,
+    idcliente: String(u.clienteUsuario.idCliente),
+    idusuario: String(u.clienteUsuario.id),
+    login: u.clienteUsuario.login,
+  };
+  const portalUrl = `http://127.0.0.1:${(portal.server.address() as AddressInfo).port}`;
+  front = await buildFront({ couchUrl: pouch.url, portalUrl, nivelLog: 'silent' });
 });
 afterAll(async () => {
   registrarFiguras('database front', { corredor: 'Database front', tentados: figuras.tentados, sobreviveram: figuras.recusados, dadosPerdidos: figuras.perdidos });
   await front?.close();
+  await portal?.close();
   await pouch?.close();
 });
 
@@ -129,7 +154,7 @@ describe('database front with the app account', () => {
     for (const [nome, montar] of casos) {
       const pedido = await montar();
       const antes = await estado();
-      const resposta = await front.inject({ ...pedido, headers: { ...pedido.headers, authorization: basic(APP) } });
+      const resposta = await front.inject({ ...pedido, headers: { ...sessao, ...pedido.headers, authorization: basic(APP) } });
       const mudou = JSON.stringify(await estado()) !== JSON.stringify(antes);
       figuras.tentados += 1;
       if (resposta.statusCode >= 400 && resposta.statusCode < 500) figuras.recusados += 1;

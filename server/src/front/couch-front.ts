@@ -2,11 +2,14 @@ import replyFrom from '@fastify/reply-from';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { IncomingHttpHeaders as Http2IncomingHttpHeaders } from 'node:http2';
+import { guardaDoFront, type Recusa } from './guarda-sessao.js';
 import { avaliarPedidoCouch, cabecalhoRepassado, corpoDaRecusa, type PedidoAceito, type PedidoRecusado } from './regras.js';
 
 export interface CouchFrontOptions {
   /** The database server behind the front; a path in it is kept. */
   couchUrl: string;
+  /** The portal that signed the app's user in; it tells whose session a request carries. */
+  portalUrl: string;
   /** What the client gets when the database does not answer; a 503 unless given. */
   aoFalhar?: (reply: FastifyReply) => void;
 }
@@ -19,6 +22,10 @@ function responder503(reply: FastifyReply): void {
 
 function recusar(reply: FastifyReply, recusa: PedidoRecusado): FastifyReply {
   return reply.code(403).send(corpoDaRecusa(recusa));
+}
+
+function recusarSessao(reply: FastifyReply, recusa: Recusa): FastifyReply {
+  return reply.code(recusa.status).send(recusa.corpo);
 }
 
 function umCabecalho(valor: string | string[] | undefined): string | undefined {
@@ -43,6 +50,7 @@ export async function couchFront(app: FastifyInstance, opcoes: CouchFrontOptions
   const basePath = alvo.pathname.replace(/\/$/, '');
   const aoFalhar = opcoes.aoFalhar ?? responder503;
   const aceitos = new WeakMap<FastifyRequest, PedidoAceito>();
+  const guarda = guardaDoFront(opcoes.portalUrl, opcoes.couchUrl);
 
   // The body goes on byte for byte, as the client wrote it.
   app.removeAllContentTypeParsers();
@@ -60,7 +68,25 @@ export async function couchFront(app: FastifyInstance, opcoes: CouchFrontOptions
     });
     if (!decisao.aceito) return recusar(reply, decisao);
     aceitos.set(request, decisao);
+    // A preflight carries no session; the request it asks for will.
+    if (request.method === 'GET') {
+      const recusa = await guarda.conferirConsulta(request.headers, decisao.consulta);
+      if (recusa) return recusarSessao(reply, recusa);
+    }
+    if (request.method === 'PUT') {
+      // Before the body is read: a caller without a session sends no body to anyone.
+      const recusa = await guarda.conferirSessao(request.headers);
+      if (recusa) return recusarSessao(reply, recusa);
+    }
     return undefined;
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const destino = aceitos.get(request);
+    if (request.method !== 'PUT' || !destino) return undefined;
+    const corpo = Buffer.isBuffer(request.body) ? request.body : undefined;
+    const recusa = await guarda.conferirCancelamento(request.headers, destino.caminho, corpo);
+    return recusa ? recusarSessao(reply, recusa) : undefined;
   });
 
   app.setNotFoundHandler((_request, reply) =>

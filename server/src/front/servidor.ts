@@ -10,7 +10,7 @@ const MAIOR_CORPO = 1024 * 1024;
 const PRAZO_DO_PEDIDO_MS = 30_000;
 
 /** The database front on its own: the rules of `couchFront` on the server's root. */
-export async function buildFront(config: Pick<FrontConfig, 'couchUrl' | 'tls' | 'nivelLog'>): Promise<FastifyInstance> {
+export async function buildFront(config: Pick<FrontConfig, 'couchUrl' | 'portalUrl' | 'tls' | 'nivelLog'>): Promise<FastifyInstance> {
   const app = Fastify({
     logger: { level: config.nivelLog },
     bodyLimit: MAIOR_CORPO,
@@ -20,6 +20,6 @@ export async function buildFront(config: Pick<FrontConfig, 'couchUrl' | 'tls' | 
       return servidor;
     },
   });
-  await app.register(couchFront, { couchUrl: config.couchUrl });
+  await app.register(couchFront, { couchUrl: config.couchUrl, portalUrl: config.portalUrl });
   return app;
 }
