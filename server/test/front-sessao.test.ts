@@ -73,9 +73,12 @@ describe.each(FRONTS.map((front, indice) => ({ ...front, indice })))('$nome, wit
   const propria = `propria-${indice}`;
   const comColetador = `com-coletador-${indice}`;
   const alheia = `alheia-${indice}`;
+  const deOutroUsuario = `de-outro-usuario-${indice}`;
+  const nomeForjado = `nome-forjado-${indice}`;
 
   beforeAll(async () => {
-    const docs = [coleta(propria, 1001), coleta(comColetador, 1001, { id_coletador: 1 }), coleta(alheia, 1002)];
+    const docs = [coleta(propria, 1001), coleta(comColetador, 1001, { id_coletador: 1 }), coleta(alheia, 1002), coleta(deOutroUsuario, 1001)];
+    docs.push(coleta(nomeForjado, 1001, { id_coletador: 1 }));
     await comoAdmin(`/${BANCO_COLETAS}/_bulk_docs`, { method: 'POST', body: JSON.stringify({ docs }) });
     front = await abrir({ couchUrl: pouch.url, portalUrl: `http://127.0.0.1:${(portal.server.address() as AddressInfo).port}` });
   });
@@ -105,15 +108,15 @@ describe.each(FRONTS.map((front, indice) => ({ ...front, indice })))('$nome, wit
     ["of another client's pickup, in the app's own form", async () => ({ id: alheia, corpo: cancelamento(await lerColeta(alheia)), cabecalhos: doApp(viva) }), 403],
     [
       'with a collector name the portal never gave',
-      async () => ({ id: comColetador, corpo: cancelamento(await lerColeta(comColetador), { coletador: 'Ligue 0800 000 0000' }), cabecalhos: doApp(viva) }),
+      async () => ({ id: nomeForjado, corpo: cancelamento(await lerColeta(nomeForjado), { coletador: 'Ligue 0800 000 0000' }), cabecalhos: doApp(viva) }),
       403,
     ],
     [
       "with another user's login in the history",
       async () => {
-        const doc = await lerColeta(propria);
+        const doc = await lerColeta(deOutroUsuario);
         const entrada = { data: 1_700_000_100_000, titulo: 'Coleta cancelada - Web Cliente', descricao: 'Usuário : gerente' };
-        return { id: propria, corpo: JSON.stringify({ ...doc, status: 'CANCELADO', historico: [...doc.historico, entrada] }), cabecalhos: doApp(viva) };
+        return { id: deOutroUsuario, corpo: JSON.stringify({ ...doc, status: 'CANCELADO', historico: [...doc.historico, entrada] }), cabecalhos: doApp(viva) };
       },
       403,
     ],
