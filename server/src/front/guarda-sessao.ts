@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { IncomingHttpHeaders as Http2IncomingHttpHeaders } from 'node:http2';
 import { chaveNaVisao, PREFIXO_DESCRICAO_CANCELAMENTO } from '../couch/design-app.js';
-import { PortalIndisponivel, SessoesDoPortal, type IdColetador, type PortalDeSessoes } from './portal-sessoes.js';
+import { PortalIndisponivel, SessoesDoPortal, type Coletador, type IdColetador, type PortalDeSessoes } from './portal-sessoes.js';
 import { lerIdentidade, type IdentidadeSessao } from './sessao.js';
 
 /**
@@ -154,7 +154,7 @@ export class GuardaDeSessao {
   private async sessao(
     cabecalhos: Cabecalhos,
     ids: readonly IdColetador[],
-  ): Promise<Recusa | { sessao: IdentidadeSessao; coletadores: readonly { idColetador: IdColetador; nome: string }[] }> {
+  ): Promise<Recusa | { sessao: IdentidadeSessao; coletadores: readonly Coletador[] }> {
     const sessao = lerIdentidade(cabecalhos);
     if (!sessao) return SEM_SESSAO;
     try {
