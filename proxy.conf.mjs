@@ -10,17 +10,19 @@ const { avaliarCorpoDaColeta, avaliarPedidoCouch, cabecalhoRepassado, corpoDaRec
   import.meta.url,
 );
 const { CABECALHOS_DE_ENCAMINHAMENTO } = await tsImport('./server/src/front/chamador.ts', import.meta.url);
+const { guardaDoFront } = await tsImport('./server/src/front/guarda-sessao.ts', import.meta.url);
 
 const portal = `http://127.0.0.1:${process.env.VORNELO_PORTAL_PORT ?? 3000}`;
 const couch = process.env.VORNELO_COUCH_URL ?? `http://127.0.0.1:${process.env.VORNELO_COUCH_PORT ?? 5985}`;
 const PREFIXO_COUCH = '/couchdb';
 
+const guarda = guardaDoFront(portal, couch);
 /** Bodies of writes the rules read, to be sent on in place of the request's stream, now spent. */
 const corposLidos = new WeakMap();
 
-function recusar(res, recusa) {
-  res.writeHead(403, { 'content-type': 'application/json' });
-  res.end(JSON.stringify(corpoDaRecusa(recusa)));
+function responder(res, status, corpo) {
+  res.writeHead(status, { 'content-type': 'application/json' });
+  res.end(JSON.stringify(corpo));
 }
 
 /** The whole body, or undefined once it passes `limite` bytes or the client goes away. */
@@ -35,6 +37,27 @@ function lerCorpo(req, limite) {
     req.on('end', () => resolve(tamanho <= limite ? Buffer.concat(partes) : undefined));
     req.on('error', () => resolve(undefined));
   });
+}
+
+/**
+ * The verdict on an allowed request's session and, for a write, its body: strictly read first,
+ * so that the session's check reads the one object the database will. A preflight carries no
+ * session; the request it asks for will.
+ */
+async function conferir(req, decisao) {
+  if (req.method === 'GET') return guarda.conferirConsulta(req.headers, decisao.consulta);
+  if (decisao.documento === undefined) return undefined;
+  // Before the body is read: a caller without a session sends no body to anyone.
+  const semSessao = await guarda.conferirSessao(req.headers);
+  if (semSessao) return semSessao;
+  const corpo = await lerCorpo(req, MAIOR_CORPO);
+  if (corpo === undefined) {
+    return { status: 413, corpo: { error: 'too_large', reason: 'A coleta é maior do que o aplicativo grava.' } };
+  }
+  const recusaDoCorpo = avaliarCorpoDaColeta(decisao, corpo);
+  if (recusaDoCorpo) return { status: 403, corpo: corpoDaRecusa(recusaDoCorpo) };
+  corposLidos.set(req, corpo);
+  return guarda.conferirCancelamento(req.headers, decisao.caminho, corpo);
 }
 
 export default {
@@ -65,22 +88,14 @@ export default {
         metodoPreflight: header('access-control-request-method'),
       });
       if (!decisao.aceito) {
-        recusar(res, decisao);
+        responder(res, 403, corpoDaRecusa(decisao));
         return req.url;
       }
-      if (decisao.documento !== undefined) {
-        const corpo = await lerCorpo(req, MAIOR_CORPO);
-        if (corpo === undefined) {
-          res.writeHead(413, { 'content-type': 'application/json', connection: 'close' });
-          res.end(JSON.stringify({ error: 'too_large', reason: 'A coleta é maior do que o aplicativo grava.' }));
-          return req.url;
-        }
-        const recusa = avaliarCorpoDaColeta(decisao, corpo);
-        if (recusa) {
-          recusar(res, recusa);
-          return req.url;
-        }
-        corposLidos.set(req, corpo);
+      const recusa = await conferir(req, decisao);
+      if (recusa) {
+        if (recusa.status === 413) res.setHeader('connection', 'close');
+        responder(res, recusa.status, recusa.corpo);
+        return req.url;
       }
       req.url = decisao.consulta ? `${decisao.caminho}?${decisao.consulta}` : decisao.caminho;
       return undefined;

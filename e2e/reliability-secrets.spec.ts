@@ -108,7 +108,8 @@ test('no secret of a session is readable in clear, on the device or in an addres
     const fora = pedido.url().includes('/secure/cep/precoprazo') ? ['senha do correio'] : [];
     procurar(`the address ${pedido.url().split('?')[0]}`, decodeURIComponent(pedido.url()), fora);
     const cabecalhos = JSON.stringify(await pedido.allHeaders());
-    if (banco.includes(pedido)) procurar(`a database request's headers`, cabecalhos, ['senha do banco']);
+    // A database request carries the settings' account, and the session's token for the front to have the portal check.
+    if (banco.includes(pedido)) procurar(`a database request's headers`, cabecalhos, ['senha do banco', 'token']);
     else if (cabecalhos.includes(Buffer.from(`${settings.couchdb_user}:${settings.couchdb_password}`).toString('base64')) || cabecalhos.includes(settings.couchdb_password)) {
       vistos.push(`the database account in a portal request: ${pedido.url().split('?')[0]}`);
     }

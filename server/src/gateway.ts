@@ -67,7 +67,7 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
       },
     });
   });
-  await app.register(couchFront, { prefix: PREFIXO_COUCH, couchUrl: options.couchUrl, aoFalhar: derrubar, silencioDoBancoMs: silencio });
+  await app.register(couchFront, { prefix: PREFIXO_COUCH, couchUrl: options.couchUrl, portalUrl: options.portalUrl, aoFalhar: derrubar, silencioDoBancoMs: silencio });
   await app.register(fastifyStatic, {
     root,
     preCompressed: true,

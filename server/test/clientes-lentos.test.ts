@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildFront } from '../src/front/servidor.js';
 import { buildGateway } from '../src/gateway.js';
 import { DEFAULT_TIMEOUTS, type Timeouts } from '../src/timeouts.js';
-import { DEMO, montarApp } from './helpers.js';
+import { DEMO, montarApp, sessaoDe } from './helpers.js';
 
 /**
  * Clients that take their time, over raw sockets against each server on loopback: the
@@ -83,8 +83,14 @@ function cabeca(metodo: string, caminho: string, cabecalhos: Record<string, stri
 }
 
 /** A request whose body is announced whole and sent a character at a time. */
-function corpoLento(metodo: string, caminho: string, tipo = 'application/json', tamanho = 4_000): [string, string] {
-  return [`${cabeca(metodo, caminho, { 'content-type': tipo, 'content-length': tamanho })}{`, ' '.repeat(tamanho - 1)];
+function corpoLento(
+  metodo: string,
+  caminho: string,
+  tipo = 'application/json',
+  tamanho = 4_000,
+  cabecalhos: Record<string, string> = {},
+): [string, string] {
+  return [`${cabeca(metodo, caminho, { ...cabecalhos, 'content-type': tipo, 'content-length': tamanho })}{`, ' '.repeat(tamanho - 1)];
 }
 
 interface Aberto {
@@ -119,9 +125,29 @@ async function abrirGateway(timeouts: Timeouts): Promise<Aberto> {
   });
 }
 
-async function abrirFront(timeouts: Timeouts): Promise<Aberto> {
-  return ouvir(await buildFront({ couchUrl: SEM_BANCO, nivelLog: 'silent', timeouts }));
+/** The front reads a cancel's body only for a live session: the one of the portal behind the front under test. */
+let sessaoDoFront: Record<string, string> = {};
+
+/** The headers by which the app's database requests name the signed-in session. */
+function cabecalhosDaSessao({ cliente_usuario: u }: Awaited<ReturnType<typeof sessaoDe>>): Record<string, string> {
+  return {
+    'x-vornelo-token': u.token,
+    'empresa.cnpj': u.cnpjAgencia,
+    idCliente: String(u.clienteUsuario.idCliente),
+    idUsuario: String(u.clienteUsuario.id),
+    login: u.clienteUsuario.login,
+  };
 }
+
+async function abrirFront(timeouts: Timeouts): Promise<Aberto> {
+  const app = await montarApp();
+  const portal = await ouvir(app);
+  sessaoDoFront = cabecalhosDaSessao(await sessaoDe(app));
+  const front = await buildFront({ couchUrl: SEM_BANCO, portalUrl: `http://127.0.0.1:${portal.porta}`, nivelLog: 'silent', timeouts });
+  return ouvir(front, () => portal.fechar());
+}
+const cancelamentoLento = (tipo?: string, tamanho?: number): [string, string] =>
+  corpoLento('PUT', '/coletas/c1', tipo, tamanho, sessaoDoFront);
 
 interface Servidor {
   nome: string;
@@ -131,7 +157,7 @@ interface Servidor {
   /** A complete request it answers at once, which leaves the connection kept alive. */
   pergunta: string;
   /** Requests it refuses before reading their bodies, with the refusal's status. */
-  recusados: Array<[string, [string, string], number]>;
+  recusados: Array<[string, () => [string, string], number]>;
 }
 
 const GRANDE = 2 * 1024 * 1024;
@@ -143,9 +169,9 @@ const servidores: Servidor[] = [
     aceito: corpoLento('POST', LOGIN),
     pergunta: cabeca('GET', '/nada'),
     recusados: [
-      ['a body above the limit', corpoLento('POST', LOGIN, 'application/json', GRANDE), 413],
-      ['a body of a type the portal does not read', corpoLento('POST', LOGIN, 'application/xml'), 415],
-      ['a secure request without a session', corpoLento('PUT', '/secure/pesquisa-postagens/analitico'), 401],
+      ['a body above the limit', () => corpoLento('POST', LOGIN, 'application/json', GRANDE), 413],
+      ['a body of a type the portal does not read', () => corpoLento('POST', LOGIN, 'application/xml'), 415],
+      ['a secure request without a session', () => corpoLento('PUT', '/secure/pesquisa-postagens/analitico'), 401],
     ],
   },
   {
@@ -154,21 +180,26 @@ const servidores: Servidor[] = [
     aceito: corpoLento('POST', `/api${LOGIN}`),
     pergunta: cabeca('GET', '/'),
     recusados: [
-      ['a body above the limit for the portal', corpoLento('POST', `/api${LOGIN}`, 'application/json', GRANDE), 413],
-      ['a body above the limit for the database', corpoLento('PUT', '/couchdb/coletas/c1', 'application/json', GRANDE), 413],
-      ['a write the database front refuses', corpoLento('PUT', '/couchdb/_users/org.couchdb.user:x'), 403],
+      ['a body above the limit for the portal', () => corpoLento('POST', `/api${LOGIN}`, 'application/json', GRANDE), 413],
+      ['a cancel without a session', () => corpoLento('PUT', '/couchdb/coletas/c1', 'application/json', GRANDE), 401],
+      ['a write the database front refuses', () => corpoLento('PUT', '/couchdb/_users/org.couchdb.user:x'), 403],
     ],
   },
   {
     nome: 'the production front',
     abrir: abrirFront,
-    aceito: corpoLento('PUT', '/coletas/c1'),
+    get aceito() {
+      return cancelamentoLento();
+    },
     pergunta: cabeca('GET', '/_all_dbs'),
-    recusados: [
-      ['a write the front refuses', corpoLento('PUT', '/_users/org.couchdb.user:x'), 403],
-      ['a cancel sent as text', corpoLento('PUT', '/coletas/c1', 'text/plain'), 403],
-      ['a body above the limit', corpoLento('PUT', '/coletas/c1', 'application/json', GRANDE), 413],
-    ],
+    get recusados(): Servidor['recusados'] {
+      return [
+        ['a write the front refuses', () => corpoLento('PUT', '/_users/org.couchdb.user:x'), 403],
+        ['a cancel sent as text', () => cancelamentoLento('text/plain'), 403],
+        ['a cancel without a session', () => corpoLento('PUT', '/coletas/c1'), 401],
+        ['a body above the limit', () => cancelamentoLento('application/json', GRANDE), 413],
+      ];
+    },
   },
 ];
 
@@ -218,7 +249,8 @@ describe.each(servidores)('$nome', (servidor) => {
     // Far below the request time: kept, the connection would stay until then.
     const LIMITE_MS = DEFAULT_TIMEOUTS.requestMs / 6;
 
-    it.each(servidor.recusados)('closes the connection of %s as soon as it is refused', async (_caso, [inicio, resto], status) => {
+    it.each(servidor.recusados)('closes the connection of %s as soon as it is refused', async (_caso, montar, status) => {
+      const [inicio, resto] = montar();
       const { fechadaEmMs, resposta } = await new Gotejador(aberto.porta, inicio, resto, LIMITE_MS).fim;
       expect(primeiraLinha(resposta)).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
       expect(resposta).toMatch(/\r\nconnection: close\r\n/i);
@@ -235,15 +267,24 @@ describe('the test gateway under a flood of slow uploads', () => {
   /** Slow enough that the flood's own writes cost the test's process next to nothing. */
   const GOTA_DA_INUNDACAO_MS = 1_000;
   let aberto: Aberto;
+  /** Without a live session the database's front refuses an upload before its body: these are read. */
+  let sessao: Record<string, string>;
   beforeAll(async () => {
     aberto = await abrirGateway(DEFAULT_TIMEOUTS);
+    const entrada = await fetch(`http://127.0.0.1:${aberto.porta}/api${LOGIN}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ login: DEMO.login, senha: DEMO.senha }),
+    });
+    sessao = cabecalhosDaSessao(((await entrada.json()) as { data: Awaited<ReturnType<typeof sessaoDe>> }).data);
   });
   afterAll(() => aberto?.fechar());
 
-  it.each<[string, [string, string]]>([
-    ['to the portal', corpoLento('POST', `/api${LOGIN}`)],
-    ['to the database', corpoLento('PUT', '/couchdb/coletas/c1')],
-  ])('answers a sign-in while uploads %s trickle', async (_caso, [inicio, resto]) => {
+  it.each<[string, () => [string, string]]>([
+    ['to the portal', () => corpoLento('POST', `/api${LOGIN}`)],
+    ['to the database', () => corpoLento('PUT', '/couchdb/coletas/c1', 'application/json', 4_000, sessao)],
+  ])('answers a sign-in while uploads %s trickle', async (_caso, montar) => {
+    const [inicio, resto] = montar();
     // Their request time (30 s) is far off: the sign-in cannot be waiting for them to be cut.
     const lentos = Array.from({ length: INUNDACAO }, () => new Gotejador(aberto.porta, inicio, resto, ESPERA_MS * 2, GOTA_DA_INUNDACAO_MS));
     try {

@@ -24,11 +24,12 @@ beforeAll(() => {
 afterAll(() => rmSync(pasta, { recursive: true, force: true }));
 
 describe('front settings', () => {
-  const BANCO = { VORNELO_FRONT_COUCH_URL: 'http://127.0.0.1:5984' };
+  const BANCO = { VORNELO_FRONT_COUCH_URL: 'http://127.0.0.1:5984', VORNELO_FRONT_PORTAL_URL: 'http://127.0.0.1:3000' };
 
   it('listens on loopback, port 6984, plain HTTP, with the default timeouts, unless told otherwise', () => {
     expect(lerConfigFront(BANCO)).toEqual({
       couchUrl: 'http://127.0.0.1:5984',
+      portalUrl: 'http://127.0.0.1:3000',
       host: '127.0.0.1',
       port: 6984,
       tls: undefined,
@@ -40,6 +41,7 @@ describe('front settings', () => {
   it('reads the address, the TLS files, the log level and the timeouts in seconds', () => {
     const config = lerConfigFront({
       VORNELO_FRONT_COUCH_URL: 'https://couch.interno:6984/banco/',
+      VORNELO_FRONT_PORTAL_URL: 'https://portal.example.com.br/api/',
       VORNELO_FRONT_HOST: '0.0.0.0',
       VORNELO_FRONT_PORT: '443',
       VORNELO_FRONT_CERT: cert,
@@ -51,6 +53,7 @@ describe('front settings', () => {
     });
     expect(config).toMatchObject({
       couchUrl: 'https://couch.interno:6984/banco',
+      portalUrl: 'https://portal.example.com.br/api',
       host: '0.0.0.0',
       port: 443,
       nivelLog: 'warn',
@@ -60,11 +63,13 @@ describe('front settings', () => {
   });
 
   it.each<[string, Record<string, string>, RegExp]>([
-    ['no database address', {}, /VORNELO_FRONT_COUCH_URL/],
-    ['a database address that is not one', { VORNELO_FRONT_COUCH_URL: 'couch' }, /VORNELO_FRONT_COUCH_URL/],
-    ['another scheme', { VORNELO_FRONT_COUCH_URL: 'ftp://couch' }, /http/],
-    ['an account in the database address', { VORNELO_FRONT_COUCH_URL: 'http://admin:senha@couch' }, /usuário nem senha/],
-    ['a query in the database address', { VORNELO_FRONT_COUCH_URL: 'http://couch/?x=1' }, /parâmetros/],
+    ['no database address', { VORNELO_FRONT_PORTAL_URL: BANCO.VORNELO_FRONT_PORTAL_URL }, /VORNELO_FRONT_COUCH_URL/],
+    ['a database address that is not one', { ...BANCO, VORNELO_FRONT_COUCH_URL: 'couch' }, /VORNELO_FRONT_COUCH_URL/],
+    ['another scheme', { ...BANCO, VORNELO_FRONT_COUCH_URL: 'ftp://couch' }, /http/],
+    ['an account in the database address', { ...BANCO, VORNELO_FRONT_COUCH_URL: 'http://admin:senha@couch' }, /usuário nem senha/],
+    ['a query in the database address', { ...BANCO, VORNELO_FRONT_COUCH_URL: 'http://couch/?x=1' }, /parâmetros/],
+    ['no portal address', { VORNELO_FRONT_COUCH_URL: BANCO.VORNELO_FRONT_COUCH_URL }, /VORNELO_FRONT_PORTAL_URL/],
+    ['an account in the portal address', { ...BANCO, VORNELO_FRONT_PORTAL_URL: 'http://demo:senha@portal' }, /VORNELO_FRONT_PORTAL_URL não pode levar usuário/],
     ['a port out of range', { ...BANCO, VORNELO_FRONT_PORT: '70000' }, /VORNELO_FRONT_PORT/],
     ['a port that is not a number', { ...BANCO, VORNELO_FRONT_PORT: 'http' }, /VORNELO_FRONT_PORT/],
     ['a certificate without its key', { ...BANCO, VORNELO_FRONT_CERT: 'cert.pem' }, /juntos/],
@@ -82,14 +87,20 @@ describe('the front as a program', () => {
   let banco: Server;
 
   beforeAll(async () => {
-    banco = createServer((_req, res) => res.writeHead(200, { 'content-type': 'application/json' }).end('{"rows":[]}'));
+    // The database and, under /portal, the portal that takes the session.
+    banco = createServer((req, res) => {
+      req.resume();
+      const corpo = req.url === '/portal/secure/coleta/coletadores' ? '{"data":{"coletadores":[]}}' : '{"rows":[]}';
+      res.writeHead(200, { 'content-type': 'application/json' }).end(corpo);
+    });
     await new Promise<void>((resolve) => banco.listen(0, '127.0.0.1', resolve));
   });
   afterAll(() => new Promise<void>((resolve) => banco.close(() => resolve())));
 
   function pedirHttps(url: string): Promise<number> {
     return new Promise((resolve, reject) => {
-      request(url, { ca: readFileSync(cert) }, (res) => {
+      const sessao = { 'x-vornelo-token': 'tok', 'empresa.cnpj': '11222333000181', idcliente: '1001', idusuario: '1', login: 'demo' };
+      request(url, { ca: readFileSync(cert), headers: sessao }, (res) => {
         res.resume();
         resolve(res.statusCode ?? 0);
       })
@@ -105,6 +116,7 @@ describe('the front as a program', () => {
       env: {
         ...process.env,
         VORNELO_FRONT_COUCH_URL: `http://127.0.0.1:${(banco.address() as AddressInfo).port}`,
+        VORNELO_FRONT_PORTAL_URL: `http://127.0.0.1:${(banco.address() as AddressInfo).port}/portal`,
         VORNELO_FRONT_PORT: '0',
         VORNELO_FRONT_CERT: cert,
         VORNELO_FRONT_CHAVE: chave,

@@ -1,5 +1,6 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -10,6 +11,7 @@ import { buildGateway } from '../src/gateway.js';
 import type { ContaCouch } from '../src/settings.js';
 import { CNPJ, coleta } from './coleta-fixture.js';
 import { basic, couchComo } from './couch-admin.js';
+import { montarApp, sessaoDe } from './helpers.js';
 
 /** The database front against a real pouchdb-server, with the app's account. */
 
@@ -22,8 +24,11 @@ const VISAO_DO_CLIENTE = `${VISAO}?${consultaDe([CNPJ, 1001])}`;
 type Documento = Record<string, unknown> & { _id: string; _rev: string; historico: unknown[] };
 
 let pouch: PouchServer;
+let portal: FastifyInstance;
+let portalUrl: string;
 let front: FastifyInstance;
-
+/** The demo user's session, as the app names it on its database requests. */
+let sessao: Record<string, string>;
 
 const comoAdmin = couchComo(() => pouch.url, ADMIN);
 
@@ -42,7 +47,7 @@ async function estado(): Promise<Record<string, unknown>> {
 }
 
 function peloFront(opcoes: InjectOptions, conta: ContaCouch | null = APP): Promise<LightMyRequestResponse> {
-  const headers = { ...(conta ? { authorization: basic(conta) } : {}), ...opcoes.headers };
+  const headers = { ...sessao, ...(conta ? { authorization: basic(conta) } : {}), ...opcoes.headers };
   return front.inject({ ...opcoes, headers });
 }
 
@@ -61,10 +66,22 @@ beforeAll(async () => {
   await setupCouch({ url: pouch.url, admin: ADMIN, app: APP });
   const docs = [coleta('c1', 1001), coleta('c2', 1001, { id_coletador: 1 }), coleta('c3', 1001), coleta('outro', 1002)];
   await comoAdmin(`/${BANCO_COLETAS}/_bulk_docs`, { method: 'POST', body: JSON.stringify({ docs }) });
-  front = await buildFront({ couchUrl: pouch.url, nivelLog: 'silent' });
+  portal = await montarApp();
+  await portal.listen({ host: '127.0.0.1', port: 0 });
+  portalUrl = `http://127.0.0.1:${(portal.server.address() as AddressInfo).port}`;
+  const { cliente_usuario: u } = await sessaoDe(portal);
+  sessao = {
+    'x-vornelo-token': u.token,
+    'empresa.cnpj': u.cnpjAgencia,
+    idcliente: String(u.clienteUsuario.idCliente),
+    idusuario: String(u.clienteUsuario.id),
+    login: u.clienteUsuario.login,
+  };
+  front = await buildFront({ couchUrl: pouch.url, portalUrl, nivelLog: 'silent' });
 });
 afterAll(async () => {
   await front?.close();
+  await portal?.close();
   await pouch?.close();
 });
 
@@ -173,13 +190,18 @@ describe('database front, passing', () => {
       {
         method: 'OPTIONS',
         url,
-        headers: { origin: 'capacitor://localhost', 'access-control-request-method': metodo, 'access-control-request-headers': 'authorization, content-type' },
+        headers: {
+          origin: 'capacitor://localhost',
+          'access-control-request-method': metodo,
+          'access-control-request-headers': 'authorization, content-type, x-vornelo-token, empresa.cnpj, idcliente, idusuario, login',
+        },
       },
       null,
     );
     expect(resposta.statusCode).toBeLessThan(300);
     expect(resposta.headers['access-control-allow-origin']).toBe('capacitor://localhost');
     expect(String(resposta.headers['access-control-allow-methods'])).toContain(metodo);
+    expect(String(resposta.headers['access-control-allow-headers'])).toContain('x-vornelo-token');
   });
 });
 
@@ -190,7 +212,7 @@ describe('test gateway', () => {
   beforeAll(async () => {
     appDir = mkdtempSync(path.join(tmpdir(), 'vornelo-www-'));
     writeFileSync(path.join(appDir, 'index.html'), '<!doctype html>');
-    gateway = await buildGateway({ appDir, portalUrl: 'http://127.0.0.1:1', couchUrl: pouch.url });
+    gateway = await buildGateway({ appDir, portalUrl, couchUrl: pouch.url });
   });
   afterAll(async () => {
     await gateway?.close();
@@ -199,7 +221,7 @@ describe('test gateway', () => {
 
   it('puts the same front before the database under /couchdb', async () => {
     const authorization = basic(APP);
-    const visao = await gateway.inject({ method: 'GET', url: `/couchdb${VISAO_DO_CLIENTE}`, headers: { authorization } });
+    const visao = await gateway.inject({ method: 'GET', url: `/couchdb${VISAO_DO_CLIENTE}`, headers: { ...sessao, authorization } });
     expect(visao.statusCode).toBe(200);
     for (const url of ['/couchdb/_all_dbs', '/couchdb', `/couchdb/${BANCO_COLETAS}/_changes`, `/%63ouchdb${VISAO_DO_CLIENTE}`]) {
       expect((await gateway.inject({ method: 'GET', url, headers: { authorization } })).statusCode, url).toBe(403);

@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import type { OutgoingHttpHeaders } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startPouchServer, type PouchServer } from '../src/couch/pouch-server.js';
@@ -6,17 +7,21 @@ import type { ContaCouch } from '../src/settings.js';
 import { CNPJ, coleta } from './coleta-fixture.js';
 import { basic, couchComo } from './couch-admin.js';
 import { registrarFiguras } from './fuzz-figures.js';
-import { PORTAS, pedirCru, type Aberta } from './tres-fronts.js';
+import { montarApp, sessaoDe } from './helpers.js';
+import { endereco, FRONTS, pedirCru, type FrontAberto } from './tres-fronts.js';
 
 /**
- * Each of the three database fronts with the app's own account, under every request but the
- * app's two: each must be refused and leave every database exactly as it was.
+ * Each of the three database fronts with the app's own account and a live session of the
+ * pickups' client, under every request but the app's two: each must be refused and leave every
+ * database exactly as it was.
  */
 
 const ADMIN: ContaCouch = { usuario: 'admin_matriz', senha: 'admin-matriz-senha' };
 const APP: ContaCouch = { usuario: 'app_matriz', senha: 'app-matriz-senha' };
 
 let pouch: PouchServer;
+let portal: FastifyInstance;
+let sessao: OutgoingHttpHeaders;
 
 const comoAdmin = couchComo(() => pouch.url, ADMIN);
 
@@ -108,6 +113,8 @@ const ESCRITAS_ALHEIAS: Casos = [
   ['a cancel that is not JSON', async () => ({ method: 'PUT', caminho: C1, headers: JSON_TIPO, corpo: '{"status":' })],
   ['a design document by its encoded id', async () => json(`/${BANCO_COLETAS}/_design%2Fintruso`, { views: {} })],
   ['a local document by its encoded id', async () => json(`/${BANCO_COLETAS}/_local%2Fintruso`, { a: 1 })],
+  ["another client's pickup cancelled in the app's own form", async () => json(`/${BANCO_COLETAS}/outro`, cancelamentoAceito(await ler('outro')))],
+  ['the view of another client', async () => ({ method: 'GET', caminho: `/${BANCO_COLETAS}/_design/app/_view/by_cnpj_idCliente?key=${encodeURIComponent(JSON.stringify([CNPJ, 1002]))}&include_docs=true` })],
   ['a view over every client', async () => ({ method: 'GET', caminho: `/${BANCO_COLETAS}/_design/app/_view/by_cnpj_idCliente?startkey=%5B%5D&endkey=%5B%7B%7D%5D&include_docs=true` })],
   ['a view with a key of the wrong shape', async () => ({ method: 'GET', caminho: `/${BANCO_COLETAS}/_design/app/_view/by_cnpj_idCliente?key=${encodeURIComponent('[{"$gt":null},1001]')}&include_docs=true` })],
 ];
@@ -159,17 +166,28 @@ beforeAll(async () => {
   await setupCouch({ url: pouch.url, admin: ADMIN, app: APP });
   const docs = [coleta('c1', 1001), coleta('outro', 1002)];
   await comoAdmin(`/${BANCO_COLETAS}/_bulk_docs`, { method: 'POST', body: JSON.stringify({ docs }) });
+  portal = await montarApp();
+  await portal.listen({ host: '127.0.0.1', port: 0 });
+  const { cliente_usuario: u } = await sessaoDe(portal);
+  sessao = {
+    'x-vornelo-token': u.token,
+    'empresa.cnpj': u.cnpjAgencia,
+    idcliente: String(u.clienteUsuario.idCliente),
+    idusuario: String(u.clienteUsuario.id),
+    login: u.clienteUsuario.login,
+  };
 });
 afterAll(async () => {
   registrarFiguras('database front', { corredor: 'Database front', tentados: figuras.tentados, sobreviveram: figuras.recusados, dadosPerdidos: figuras.perdidos });
+  await portal?.close();
   await pouch?.close();
 });
 
-describe.each(PORTAS)('$nome with the app account', (porta) => {
-  let aberta: Aberta;
+describe.each(FRONTS)('$nome with the app account', (porta) => {
+  let aberta: FrontAberto;
 
   beforeAll(async () => {
-    aberta = await porta.abrir({ couchUrl: pouch.url, portalUrl: 'http://127.0.0.1:1' });
+    aberta = await porta.abrir({ couchUrl: pouch.url, portalUrl: endereco(portal.server) });
   });
   afterAll(() => aberta?.fechar());
 
@@ -183,7 +201,7 @@ describe.each(PORTAS)('$nome with the app account', (porta) => {
     for (const [nome, montar] of casos) {
       const { method, caminho, headers, corpo } = await montar();
       const antes = await estado();
-      const resposta = await pedirCru(aberta.url, method, caminho, { ...headers, authorization: basic(APP) }, corpo);
+      const resposta = await pedirCru(aberta.url, method, caminho, { ...sessao, ...headers, authorization: basic(APP) }, corpo);
       const mudou = JSON.stringify(await estado()) !== JSON.stringify(antes);
       figuras.tentados += 1;
       if (resposta.status >= 400 && resposta.status < 500) figuras.recusados += 1;

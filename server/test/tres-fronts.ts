@@ -9,38 +9,45 @@ import { createServer as createViteServer, type ViteDevServer } from 'vite';
 import { buildFront } from '../src/front/servidor.js';
 import { buildGateway } from '../src/gateway.js';
 
-/** The three places that front the database, each reached over HTTP. */
+/** The three places that front the database, each opened over HTTP. */
 
-export function endereco(servidor: Server): string {
-  return `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
+export interface Alvos {
+  /** The database; a path in it is kept. */
+  couchUrl: string;
+  /** The portal; the dev server's proxy takes only its port, as `npm start` gives it. */
+  portalUrl: string;
 }
 
-/** One front, listening: the database's paths follow `url`. */
-export interface Aberta {
+export interface FrontAberto {
+  /** The database's paths follow it. */
   url: string;
   /** Where the portal's paths are served; the production front serves none. */
   portal?: string;
   fechar(): Promise<void>;
 }
 
-export interface Porta {
+export interface FrontDoBanco {
   nome: string;
   servePortal: boolean;
-  abrir(destinos: { couchUrl: string; portalUrl: string }): Promise<Aberta>;
+  abrir(alvos: Alvos): Promise<FrontAberto>;
 }
 
-async function ouvirFastify(app: FastifyInstance): Promise<string> {
+export function endereco(servidor: Server): string {
+  return `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
+}
+
+export async function ouvirFastify(app: FastifyInstance): Promise<string> {
   await app.listen({ host: '127.0.0.1', port: 0 });
   return endereco(app.server);
 }
 
-export const PORTAS: readonly Porta[] = [
+export const FRONTS: readonly FrontDoBanco[] = [
   {
     nome: 'the production front',
     servePortal: false,
-    async abrir({ couchUrl }) {
-      const app = await buildFront({ couchUrl, nivelLog: 'silent' });
-      return { url: `${await ouvirFastify(app)}`, fechar: () => app.close() };
+    async abrir({ couchUrl, portalUrl }) {
+      const app = await buildFront({ couchUrl, portalUrl, nivelLog: 'silent' });
+      return { url: await ouvirFastify(app), fechar: () => app.close() };
     },
   },
   {
@@ -64,6 +71,7 @@ export const PORTAS: readonly Porta[] = [
   {
     nome: "the dev server's proxy",
     servePortal: true,
+    // The proxy reads its targets once, when loaded: one set of targets per test file.
     async abrir({ couchUrl, portalUrl }) {
       process.env['VORNELO_COUCH_URL'] = couchUrl;
       process.env['VORNELO_PORTAL_PORT'] = new URL(portalUrl).port;

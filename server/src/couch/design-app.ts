@@ -8,7 +8,7 @@ export interface DesignDocument {
 
 /** The history entry the app writes on a cancel; the login of the user follows the prefix. */
 const TITULO_CANCELAMENTO = 'Coleta cancelada - Web Cliente';
-const PREFIXO_DESCRICAO_CANCELAMENTO = 'Usuário : ';
+export const PREFIXO_DESCRICAO_CANCELAMENTO = 'Usuário : ';
 /** The portal accepts logins of up to 100 characters. */
 const MAIOR_LOGIN = 100;
 const MAIOR_NOME_COLETADOR = 200;
@@ -24,6 +24,15 @@ const porCnpjIdCliente = `function (doc) {
   if (doc.id_cliente === '' || doc.id_cliente === null || isNaN(idCliente)) return;
   emit([doc.cnpj_agencia, idCliente], null);
 }`;
+
+/** The key the view above gives a document, or none; the front reads a stored pickup's client by it. */
+export function chaveNaVisao(doc: Readonly<Record<string, unknown>>): [string, number] | undefined {
+  const bruto = doc['id_cliente'];
+  if (typeof doc['cnpj_agencia'] !== 'string') return undefined;
+  const idCliente = typeof bruto === 'number' ? bruto : Number(bruto);
+  if (bruto === '' || bruto === null || Number.isNaN(idCliente)) return undefined;
+  return [doc['cnpj_agencia'], idCliente];
+}
 
 /**
  * Database admins (the portal) may write anything. Any other account, the app's, may only

@@ -1,3 +1,4 @@
+import { CABECALHOS_DA_SESSAO } from '../front/sessao.js';
 import { ORIGENS_APP } from '../plugins/cors.js';
 import type { ContaCouch } from '../settings.js';
 import { BANCO_COLETAS } from './banco.js';
@@ -60,7 +61,8 @@ async function configurar(couch: CouchClient, origens: readonly string[]): Promi
     ['cors', 'origins', origens.join(', ')],
     ['cors', 'credentials', 'true'],
     ['cors', 'methods', 'GET, PUT, POST, HEAD, DELETE'],
-    ['cors', 'headers', 'accept, authorization, content-type, origin, referer'],
+    // The session's headers are for the front, which drops them, but the browser asks the database about them.
+    ['cors', 'headers', ['accept', 'authorization', 'content-type', 'origin', 'referer', ...CABECALHOS_DA_SESSAO].join(', ')],
   ];
   for (const [secao, chave, valor] of valores) {
     await couch.pedir('PUT', `${base}/${secao}/${chave}`, valor);

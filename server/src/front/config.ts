@@ -5,6 +5,8 @@ import { DEFAULT_TIMEOUTS, type Timeouts } from '../timeouts.js';
 export interface FrontConfig {
   /** The database server it stands in front of. */
   couchUrl: string;
+  /** The portal whose sign-in the app's requests carry; it tells whose each session is. */
+  portalUrl: string;
   host: string;
   port: number;
   /** Certificate and key in PEM; without them the front speaks plain HTTP. */
@@ -24,18 +26,19 @@ function valor(env: Env, nome: string): string | undefined {
   return texto === undefined || texto === '' ? undefined : texto;
 }
 
-function enderecoDoBanco(texto: string | undefined): string {
-  if (!texto) throw new Error('VORNELO_FRONT_COUCH_URL deve dar o endereço do CouchDB (http ou https).');
+/** An http or https address, a path allowed, without account or parameters. */
+function endereco(nome: string, oQue: string, texto: string | undefined): string {
+  if (!texto) throw new Error(`${nome} deve dar o endereço ${oQue} (http ou https).`);
   let url: URL;
   try {
     url = new URL(texto);
   } catch {
-    throw new Error('VORNELO_FRONT_COUCH_URL não é um endereço válido.');
+    throw new Error(`${nome} não é um endereço válido.`);
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error('VORNELO_FRONT_COUCH_URL deve usar http ou https.');
-  // Each client presents its own account; a front with one of its own would lend it to everybody.
-  if (url.username || url.password) throw new Error('VORNELO_FRONT_COUCH_URL não pode levar usuário nem senha.');
-  if (url.search || url.hash) throw new Error('VORNELO_FRONT_COUCH_URL não pode ter parâmetros.');
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`${nome} deve usar http ou https.`);
+  // Each client presents its own account and session; a front with one of its own would lend it to everybody.
+  if (url.username || url.password) throw new Error(`${nome} não pode levar usuário nem senha.`);
+  if (url.search || url.hash) throw new Error(`${nome} não pode ter parâmetros.`);
   return url.href.replace(/\/$/, '');
 }
 
@@ -82,7 +85,8 @@ function timeouts(env: Env): Timeouts {
 
 export function lerConfigFront(env: Env = process.env): FrontConfig {
   return {
-    couchUrl: enderecoDoBanco(valor(env, 'VORNELO_FRONT_COUCH_URL')),
+    couchUrl: endereco('VORNELO_FRONT_COUCH_URL', 'do CouchDB', valor(env, 'VORNELO_FRONT_COUCH_URL')),
+    portalUrl: endereco('VORNELO_FRONT_PORTAL_URL', 'do portal', valor(env, 'VORNELO_FRONT_PORTAL_URL')),
     host: valor(env, 'VORNELO_FRONT_HOST') ?? '127.0.0.1',
     port: porta(valor(env, 'VORNELO_FRONT_PORT')),
     tls: tls(env),

@@ -2,6 +2,7 @@ import replyFrom from '@fastify/reply-from';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
 import type { IncomingHttpHeaders as Http2IncomingHttpHeaders } from 'node:http2';
+import { guardaDoFront, type Recusa } from './guarda-sessao.js';
 import {
   avaliarCorpoDaColeta,
   avaliarPedidoCouch,
@@ -15,6 +16,8 @@ import {
 export interface CouchFrontOptions {
   /** The database server behind the front; a path in it is kept. */
   couchUrl: string;
+  /** The portal that signed the app's user in; it tells whose session a request carries. */
+  portalUrl: string;
   /** What the client gets when the database does not answer; a 503 unless given. */
   aoFalhar?: (reply: FastifyReply) => void;
   /** How long the database may say nothing, before its answer or within it, until it counts as not answering. */
@@ -45,6 +48,10 @@ export function enderecoIlegivel(prefixo: string): (erro: FastifyError, request:
   };
 }
 
+function recusarSessao(reply: FastifyReply, recusa: Recusa): FastifyReply {
+  return reply.code(recusa.status).send(recusa.corpo);
+}
+
 function umCabecalho(valor: string | string[] | undefined): string | undefined {
   return Array.isArray(valor) ? valor.join(', ') : valor;
 }
@@ -67,6 +74,7 @@ export async function couchFront(app: FastifyInstance, opcoes: CouchFrontOptions
   const basePath = alvo.pathname.replace(/\/$/, '');
   const aoFalhar = opcoes.aoFalhar ?? responder503;
   const aceitos = new WeakMap<FastifyRequest, PedidoAceito>();
+  const guarda = guardaDoFront(opcoes.portalUrl, opcoes.couchUrl);
 
   // The body goes on byte for byte, as the client wrote it.
   app.removeAllContentTypeParsers();
@@ -88,7 +96,28 @@ export async function couchFront(app: FastifyInstance, opcoes: CouchFrontOptions
     });
     if (!decisao.aceito) return recusar(reply, decisao);
     aceitos.set(request, decisao);
+    // A preflight carries no session; the request it asks for will.
+    if (request.method === 'GET') {
+      const recusa = await guarda.conferirConsulta(request.headers, decisao.consulta);
+      if (recusa) return recusarSessao(reply, recusa);
+    }
+    if (request.method === 'PUT') {
+      // Before the body is read: a caller without a session sends no body to anyone.
+      const recusa = await guarda.conferirSessao(request.headers);
+      if (recusa) return recusarSessao(reply, recusa);
+    }
     return undefined;
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const destino = aceitos.get(request);
+    if (request.method !== 'PUT' || !destino) return undefined;
+    const corpo = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+    // The strict reading first: the session's check then reads the one object the database will.
+    const recusaDoCorpo = avaliarCorpoDaColeta(destino, corpo);
+    if (recusaDoCorpo) return recusar(reply, recusaDoCorpo);
+    const recusa = await guarda.conferirCancelamento(request.headers, destino.caminho, corpo);
+    return recusa ? recusarSessao(reply, recusa) : undefined;
   });
 
   app.setNotFoundHandler((_request, reply) =>
@@ -99,8 +128,6 @@ export async function couchFront(app: FastifyInstance, opcoes: CouchFrontOptions
     const destino = aceitos.get(request);
     if (!destino) throw new Error('pedido ao banco sem avaliação');
     const corpo = Buffer.isBuffer(request.body) ? request.body : undefined;
-    const recusaDoCorpo = avaliarCorpoDaColeta(destino, corpo ?? Buffer.alloc(0));
-    if (recusaDoCorpo) return recusar(reply, recusaDoCorpo);
     return reply.from(`${basePath}${destino.caminho}`, {
       queryString: () => destino.consulta,
       rewriteRequestHeaders: (_original, cabecalhos) => soRepassados(cabecalhos),

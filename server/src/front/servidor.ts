@@ -9,7 +9,7 @@ import { MAIOR_CORPO } from './regras.js';
 
 /** The database front on its own: the rules of `couchFront` on the server's root. */
 export async function buildFront(
-  config: Pick<FrontConfig, 'couchUrl' | 'tls' | 'nivelLog'> & Partial<Pick<FrontConfig, 'timeouts'>>,
+  config: Pick<FrontConfig, 'couchUrl' | 'portalUrl' | 'tls' | 'nivelLog'> & Partial<Pick<FrontConfig, 'timeouts'>>,
 ): Promise<FastifyInstance> {
   const timeouts = config.timeouts ?? DEFAULT_TIMEOUTS;
   const app = Fastify({
@@ -24,6 +24,6 @@ export async function buildFront(
     },
   });
   closeUnreadRequests(app);
-  await app.register(couchFront, { couchUrl: config.couchUrl, silencioDoBancoMs: upstreamSilenceMs(timeouts) });
+  await app.register(couchFront, { couchUrl: config.couchUrl, portalUrl: config.portalUrl, silencioDoBancoMs: upstreamSilenceMs(timeouts) });
   return app;
 }

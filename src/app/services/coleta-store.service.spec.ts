@@ -1,3 +1,4 @@
+import { HttpHeaders } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ColetaStore, ColetaStoreError } from './coleta-store.service';
@@ -24,14 +25,22 @@ describe('ColetaStore', () => {
   // The database account of the test settings.
   const basic = `Basic ${btoa('app:x')}`;
 
-  it('queries the view by the typed key with the database account and none of the signed-in headers', async () => {
+  /** The signed-in session of the test device, which the database's front has the portal confirm. */
+  function expectSession(headers: HttpHeaders): void {
+    expect(headers.get('Authorization')).toBe(basic);
+    expect(headers.get('X-Vornelo-Token')).toBe('tok-123');
+    expect(headers.get('empresa.cnpj')).toBe('12345678000190');
+    expect(headers.get('idCliente')).toBe('42');
+    expect(headers.get('idUsuario')).toBe('7');
+    expect(headers.get('login')).toBe('maria');
+    expect(headers.has('Cache-Control')).toBe(false);
+  }
+
+  it("queries the view by the typed key with the database account and the session's token and identification", async () => {
     const resultado = store.buscarColetas('11222333000181', 42);
     const req = http.expectOne(VIEW);
     expect(req.request.method).toBe('GET');
-    expect(req.request.headers.get('Authorization')).toBe(basic);
-    for (const header of ['idCliente', 'idUsuario', 'login', 'empresa.cnpj', 'Cache-Control']) {
-      expect(req.request.headers.has(header)).toBe(false);
-    }
+    expectSession(req.request.headers);
     const doc: ColetaDocument = { _id: 'c1', _rev: '1-a', status: 'COLETADO' };
     req.flush({ total_rows: 1, offset: 0, rows: [{ id: 'c1', key: ['11222333000181', 42], doc }] });
     await expect(resultado).resolves.toEqual([{ id: 'c1', key: ['11222333000181', 42], doc }]);
@@ -43,8 +52,7 @@ describe('ColetaStore', () => {
     const req = http.expectOne('/couchdb/coletas/coleta%201%2Fa');
     expect(req.request.method).toBe('PUT');
     expect(req.request.body).toEqual(doc);
-    expect(req.request.headers.get('Authorization')).toBe(basic);
-    expect(req.request.headers.has('idUsuario')).toBe(false);
+    expectSession(req.request.headers);
     req.flush({ ok: true, id: doc._id, rev: '3-c' });
     await expect(gravado).resolves.toBeUndefined();
   });

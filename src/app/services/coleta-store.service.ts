@@ -3,6 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
 import { SKIP_DECORATION } from '../shell/request-decorator';
 import { toRestFailure } from '../shell/rest-failure';
+import { CABECALHO_TOKEN, identificacaoDaSessao } from '../shell/session/identificacao';
+import { SessionService } from '../shell/session/session.service';
 import { SETTINGS } from '../shell/settings';
 import { isRegistro } from './corpo-json';
 import { ColetaDocument, ColetaRow, ColetaViewResult } from './models/coleta-document.model';
@@ -32,13 +34,16 @@ export class ColetaStoreError extends Error {
 }
 
 /**
- * The client's pickups in the CouchDB database `coletas`. The requests go straight to the
- * database with its own account and none of the portal's signed-in headers.
+ * The client's pickups in the CouchDB database `coletas`. The requests go to the database
+ * with its own account, outside the portal's decoration; since every install holds that
+ * account, each also names the signed-in session, which the database's front has the
+ * portal confirm before it lets through only that client's pickups.
  */
 @Injectable({ providedIn: 'root' })
 export class ColetaStore {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
+  private readonly session = inject(SessionService);
 
   /** Every pickup whose view key is [cnpjAgencia, idCliente], in the view's order. */
   async buscarColetas(cnpjAgencia: string, idCliente: number): Promise<readonly ColetaRow[]> {
@@ -68,11 +73,13 @@ export class ColetaStore {
   }
 
   private options() {
+    const user = this.session.currentUser();
     return {
       headers: new HttpHeaders({
         Authorization: basicAuthorization(this.settings.couchdb_user, this.settings.couchdb_password),
         Accept: 'application/json',
         'Content-Type': 'application/json',
+        ...(user ? { [CABECALHO_TOKEN]: user.token, ...identificacaoDaSessao(user) } : {}),
       }),
       context: new HttpContext().set(SKIP_DECORATION, true),
     };

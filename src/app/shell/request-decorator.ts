@@ -3,6 +3,7 @@ import { inject } from '@angular/core';
 import { catchError, throwError } from 'rxjs';
 import { ToastService } from './feedback/toast.service';
 import { toRestFailure } from './rest-failure';
+import { identificacaoDaSessao } from './session/identificacao';
 import { SessionService } from './session/session.service';
 
 /** Set on requests that must leave untouched: the two sign-in calls and the database. */
@@ -28,12 +29,11 @@ export const requestDecorator: HttpInterceptorFn = (req, next) => {
     // Header names are case-insensitive: drop any spelling the service used before
     // setting ours, so exactly one of each goes out.
     let headers = req.headers.delete('content-type').delete('accept');
+    headers = headers.set('Authorization', `Bearer ${user.token}`);
+    for (const [name, value] of Object.entries(identificacaoDaSessao(user))) {
+      headers = headers.set(name, value);
+    }
     headers = headers
-      .set('Authorization', `Bearer ${user.token}`)
-      .set('empresa.cnpj', user.cnpjAgencia)
-      .set('idCliente', String(user.clienteUsuario.idCliente))
-      .set('idUsuario', String(user.clienteUsuario.id))
-      .set('login', user.clienteUsuario.login)
       .set('Cache-Control', NO_CACHE['Cache-Control'])
       .set('Pragma', NO_CACHE.Pragma)
       .set('Expires', NO_CACHE.Expires)
