@@ -1,7 +1,7 @@
 import { Agent, createServer, request, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { comChamador } from './front/chamador.js';
-import { avaliarPedidoCouch, corpoDaRecusa } from './front/regras.js';
+import { avaliarPedidoCouch, corpoDaRecusa, type RespostaRecusa } from './front/regras.js';
 import { DEFAULT_TIMEOUTS, httpServerOptions } from './timeouts.js';
 
 /**
@@ -19,17 +19,23 @@ export interface DevFrontOptions {
 
 const PREFIXO_COUCH = '/couchdb';
 
-interface Recusa {
-  status: 400 | 403;
-  corpo: object;
+/** This front's own answers, in the database front's form. */
+interface RespostaDoFront {
+  error: 'bad_request' | 'unavailable';
+  reason: string;
 }
 
-const ENDERECO_MALFORMADO: Recusa = {
+interface Recusa {
+  status: 400 | 403;
+  corpo: RespostaRecusa | RespostaDoFront;
+}
+
+const ENDERECO_ILEGIVEL: Recusa = {
   status: 400,
-  corpo: { error: 'bad_request', reason: 'O endereço tem um escape malformado.' },
+  corpo: { error: 'bad_request', reason: 'O endereço do pedido não é um caminho válido.' },
 };
 
-const SEM_SERVIDOR = { error: 'unavailable', reason: 'O servidor de desenvolvimento do aplicativo não respondeu.' };
+const SEM_SERVIDOR: RespostaDoFront = { error: 'unavailable', reason: 'O servidor de desenvolvimento do aplicativo não respondeu.' };
 
 /**
  * Headers of one connection, not of the request: each hop has its own. An upgrade keeps its
@@ -49,14 +55,16 @@ function umCabecalho(valor: string | string[] | undefined): string | undefined {
   return Array.isArray(valor) ? valor.join(', ') : valor;
 }
 
-function daBase(url: string): boolean {
-  return url === PREFIXO_COUCH || url.startsWith(`${PREFIXO_COUCH}/`) || url.startsWith(`${PREFIXO_COUCH}?`);
-}
-
-/** The front's refusal of a database request, by the same rules as every other front; a path no server can decode, anywhere. */
+/**
+ * The front's refusal of a database request, by the same rules as every other front; of an
+ * address no server can decode, anywhere; and of a target other than a path (`http://…`, `*`),
+ * which each server on the way reads in its own way.
+ */
 function recusaDoEndereco(req: IncomingMessage): Recusa | undefined {
   const url = req.url ?? '';
-  if (daBase(url)) {
+  if (!url.startsWith('/')) return ENDERECO_ILEGIVEL;
+  // The dev server's proxy takes for the database every path that starts so.
+  if (url.startsWith(PREFIXO_COUCH)) {
     const decisao = avaliarPedidoCouch({
       method: req.method ?? '',
       url: url.slice(PREFIXO_COUCH.length),
@@ -68,7 +76,7 @@ function recusaDoEndereco(req: IncomingMessage): Recusa | undefined {
   try {
     decodeURIComponent(url);
   } catch {
-    return ENDERECO_MALFORMADO;
+    return ENDERECO_ILEGIVEL;
   }
   return undefined;
 }
@@ -83,7 +91,7 @@ function semSaltoASalto(cabecalhos: IncomingHttpHeaders): IncomingHttpHeaders {
   return Object.fromEntries(Object.entries(cabecalhos).filter(([nome]) => !daConexao.has(nome)));
 }
 
-function responder(res: ServerResponse, status: number, corpo: object): void {
+function responder(res: ServerResponse, status: number, corpo: Recusa['corpo']): void {
   // Whatever body is still coming is not wanted.
   res.writeHead(status, { 'content-type': 'application/json', connection: 'close' });
   res.end(JSON.stringify(corpo));

@@ -87,9 +87,11 @@ describe('the dev front of npm start', () => {
     ['PUT', '/couchdb/coletas/%2E', 403],
     ['GET', `${VISAO}%C0%AF?${CONSULTA}`, 403],
     ['GET', '/couchdb/_all_dbs', 403],
+    ['PUT', '/couchdbx/coletas/c1', 403],
     ['GET', '/%C0%AF', 400],
     ['GET', '/%63ouchdb/coletas/%E0%A4%A', 400],
     ['POST', '/api/cliente/usuario/login?idEmpresa=%E0%A4%A', 400],
+    ['PUT', 'http://localhost/couchdb/coletas/.', 400],
   ])('answers %s %s itself with %i and JSON', async (method, caminho, status) => {
     const resposta = await pedirCru(frontUrl, method, caminho, JSON_TIPO, method === 'GET' ? undefined : '{"status":"CANCELADO"}');
     expect(resposta.status).toBe(status);
