@@ -9,7 +9,7 @@ const { avaliarCorpoDaColeta, avaliarPedidoCouch, cabecalhoRepassado, corpoDaRec
   './server/src/front/regras.ts',
   import.meta.url,
 );
-const { CABECALHOS_DE_ENCAMINHAMENTO } = await tsImport('./server/src/front/chamador.ts', import.meta.url);
+const { CABECALHOS_DE_ENCAMINHAMENTO, chamadorAtrasDeSaltoLocal } = await tsImport('./server/src/front/chamador.ts', import.meta.url);
 const { guardaDoFront } = await tsImport('./server/src/front/guarda-sessao.ts', import.meta.url);
 
 const portal = `http://127.0.0.1:${process.env.VORNELO_PORTAL_PORT ?? 3000}`;
@@ -65,12 +65,14 @@ export default {
     target: portal,
     pathRewrite: { '^/api': '' },
     changeOrigin: true,
-    // The portal limits failed sign-ins per caller, and this hop alone may name the caller:
-    // whatever a caller wrote in these headers itself is dropped.
+    // The portal limits failed sign-ins per caller. This server listens on loopback behind the
+    // dev front (server/src/dev-front.ts), which names the caller it saw; anything else a caller
+    // wrote in these headers itself is dropped.
     configure(proxy) {
       proxy.on('proxyReq', (proxyReq, req) => {
+        const chamador = chamadorAtrasDeSaltoLocal(req.socket.remoteAddress, req.headers['x-forwarded-for']);
         for (const nome of CABECALHOS_DE_ENCAMINHAMENTO) proxyReq.removeHeader(nome);
-        if (req.socket.remoteAddress) proxyReq.setHeader('x-forwarded-for', req.socket.remoteAddress);
+        if (chamador) proxyReq.setHeader('x-forwarded-for', chamador);
       });
     },
   },

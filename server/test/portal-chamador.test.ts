@@ -1,17 +1,19 @@
 import { loadProxyConfiguration } from '@angular/build/private';
 import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createServer as createViteServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDevFront } from '../src/dev-front.js';
 import { LIMITE_POR_ENDERECO } from '../src/repositories/tentativas.js';
 import type { DemoLogin } from '../src/settings.js';
 import { startStack } from '../src/stack.js';
 
 /**
- * The portal limits failed sign-ins per caller address. Behind the gateway and the dev
- * server's proxy every request reaches it from the same hop, so each caller below connects
+ * The portal limits failed sign-ins per caller address. Behind the gateway, and behind the
+ * dev front and the dev server's proxy, every request reaches it from the same hop, so each caller below connects
  * from an address of its own on the loopback network.
  */
 
@@ -44,7 +46,7 @@ const frentes: Array<{ nome: string; abrir(): Promise<Frente> }> = [
     },
   },
   {
-    nome: "the dev server's proxy",
+    nome: "the dev front and the dev server's proxy",
     async abrir() {
       const stack = await startStack({ portalBehindDevProxy: true });
       process.env['VORNELO_PORTAL_PORT'] = new URL(stack.portalUrl).port;
@@ -58,10 +60,14 @@ const frentes: Array<{ nome: string; abrir(): Promise<Frente> }> = [
         server: { host: '127.0.0.1', port: 0, proxy: { '/api': proxy?.['/api'] ?? {} }, ws: false },
       });
       await vite.listen();
+      const front = createDevFront({ devServer: { host: '127.0.0.1', port: (vite.httpServer?.address() as AddressInfo).port } });
+      await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
       return {
-        url: `${vite.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? ''}/api`,
+        url: `http://127.0.0.1:${(front.address() as AddressInfo).port}/api`,
         demo: stack.demo,
         fechar: async () => {
+          front.closeAllConnections();
+          await new Promise((resolve) => front.close(resolve));
           await vite.close();
           await stack.close();
           raiz.apagar();

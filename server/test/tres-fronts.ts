@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { createServer as createViteServer, type ViteDevServer } from 'vite';
+import { createDevFront } from '../src/dev-front.js';
 import { buildFront } from '../src/front/servidor.js';
 import { buildGateway } from '../src/gateway.js';
 
@@ -69,7 +70,7 @@ export const FRONTS: readonly FrontDoBanco[] = [
     },
   },
   {
-    nome: "the dev server's proxy",
+    nome: "the dev server's proxy, behind the dev front",
     servePortal: true,
     // The proxy reads its targets once, when loaded: one set of targets per test file.
     async abrir({ couchUrl, portalUrl }) {
@@ -91,11 +92,16 @@ export const FRONTS: readonly FrontDoBanco[] = [
         },
       });
       await vite.listen();
-      const url = vite.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? '';
+      // Behind the dev front, as npm start runs it.
+      const front = createDevFront({ devServer: { host: '127.0.0.1', port: (vite.httpServer?.address() as AddressInfo).port } });
+      await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
+      const url = endereco(front);
       return {
         url: `${url}/couchdb`,
         portal: `${url}/api`,
         fechar: async () => {
+          front.closeAllConnections();
+          await new Promise((resolve) => front.close(resolve));
           await vite.close();
           rmSync(pasta, { recursive: true, force: true });
         },

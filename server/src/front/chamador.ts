@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { IncomingHttpHeaders as Http2IncomingHttpHeaders } from 'node:http2';
+import { isIP } from 'node:net';
 
 /**
  * Headers in which a proxy tells the next hop who called it and how. A caller can write any
@@ -28,4 +29,14 @@ export function comChamador(
   }
   repassados['x-forwarded-for'] = chamador;
   return repassados;
+}
+
+/**
+ * The caller of a hop that has a hop of ours before it on this machine (the dev server, behind
+ * the dev front of `npm start`): the address that hop named. Only this machine reaches such a
+ * hop, and anything on it can reach the portal itself and name any caller there anyway.
+ */
+export function chamadorAtrasDeSaltoLocal(enderecoDoSocket: string | undefined, nomeado: string | string[] | undefined): string | undefined {
+  if (enderecoDoSocket === SALTO_LOCAL && typeof nomeado === 'string' && isIP(nomeado) !== 0) return nomeado;
+  return enderecoDoSocket;
 }
