@@ -12,7 +12,7 @@ export interface Janela {
   /** Heights standing in for the items not built, above and below. */
   readonly antesPx: number;
   readonly depoisPx: number;
-  /** The scroll offsets over which the same item stays first on screen: within them the window stays. */
+  /** The scroll offsets over which the same items are first and last on screen: within them the window stays. */
   readonly faixa: { readonly dePx: number; readonly atePx: number };
 }
 
