@@ -1,20 +1,48 @@
 import { expect, test } from './fixtures';
-import { emCadaAspecto } from './support/aspectos';
-import { alvosPequenos, transbordos, violacoesGraves } from './support/medidas';
+import { CORES, TEXTO_GRANDE, emCadaAspecto } from './support/aspectos';
+import { alvosPequenos, textosIlegiveis, transbordos, violacoesGraves, zoomImpedido } from './support/medidas';
 import { TELAS } from './support/telas';
 
-test.describe('every screen, modal screen and dialog, light and dark, on a regular and a small phone', () => {
+test.describe('every screen, modal screen and dialog, on a regular and a small phone', () => {
+  const estados = [
+    ['light and dark', CORES],
+    ['with large text', TEXTO_GRANDE],
+  ] as const;
   for (const tela of TELAS) {
-    test(tela.nome, async ({ page, stack }) => {
-      // Animations off, so that what is measured is where the element rests.
+    for (const [nomeEstados, lista] of estados) {
+      test(`${tela.nome}, ${nomeEstados}`, async ({ page, stack }) => {
+        // Animations off, so that what is measured is where the element rests.
+        await page.emulateMedia({ reducedMotion: 'reduce' });
+        await tela.abrir(page, stack);
+        await emCadaAspecto(page, lista, async ({ tamanho, esquema, texto }) => {
+          const onde = `${tela.nome}, ${esquema}, texto a ${texto * 100} %, ${tamanho.nome}`;
+          expect.soft(await violacoesGraves(page, tela.raiz), `violações graves de acessibilidade em ${onde}`).toEqual([]);
+          expect.soft(await alvosPequenos(page, tela.raiz), `alvos de toque menores que 48 × 48 em ${onde}`).toEqual([]);
+          expect.soft(await transbordos(page, tela.raiz), `conteúdo largo demais ou cortado em ${onde}`).toEqual([]);
+          expect.soft(await textosIlegiveis(page, tela.raiz), `texto sobreposto ou cortado em ${onde}`).toEqual([]);
+        });
+      });
+    }
+  }
+});
+
+test.describe('at 200 % zoom', () => {
+  // The browser's zoom halves the CSS pixels of the screen: a 390-pixel phone lays out 195.
+  test.use({ viewport: { width: 195, height: 422 } });
+
+  test('is allowed: the page does not forbid pinching in', async ({ page }) => {
+    await page.goto('/');
+    expect(await zoomImpedido(page)).toEqual([]);
+  });
+
+  for (const nome of ['postagens', 'preços e prazos', 'ticket da postagem']) {
+    test(`${nome} keeps every text whole`, async ({ page, stack }) => {
+      const tela = TELAS.find((t) => t.nome === nome);
+      if (!tela) throw new Error(`sem a tela ${nome}`);
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await tela.abrir(page, stack);
-      await emCadaAspecto(page, async ({ tamanho, esquema }) => {
-        const onde = `${tela.nome}, ${esquema}, ${tamanho.nome}`;
-        expect.soft(await violacoesGraves(page, tela.raiz), `violações graves de acessibilidade em ${onde}`).toEqual([]);
-        expect.soft(await alvosPequenos(page, tela.raiz), `alvos de toque menores que 48 × 48 em ${onde}`).toEqual([]);
-        expect.soft(await transbordos(page, tela.raiz), `conteúdo largo demais ou cortado em ${onde}`).toEqual([]);
-      });
+      expect.soft(await transbordos(page, tela.raiz), 'conteúdo largo demais ou cortado').toEqual([]);
+      expect(await textosIlegiveis(page, tela.raiz), 'texto sobreposto ou cortado').toEqual([]);
     });
   }
 });

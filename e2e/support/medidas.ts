@@ -25,6 +25,12 @@ export async function violacoesGraves(page: Page, raiz: string): Promise<string[
     .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' > ')} ${n.failureSummary ?? ''}`.trim()).join(' | ')}`);
 }
 
+/** What in the page's viewport settings keeps a user from zooming in (the walk's checks look inside a screen, not at the head). */
+export async function zoomImpedido(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules(['meta-viewport', 'meta-viewport-large']).analyze();
+  return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html}`));
+}
+
 /**
  * Every control inside `raiz` that a finger can reach and that is smaller than ALVO_MINIMO on a side,
  * named by its tag and text. Ionic controls are measured by their host, which is what takes the tap;
@@ -124,6 +130,128 @@ export function transbordos(page: Page, raiz: string): Promise<string[]> {
     const html = document.documentElement;
     if (html.scrollWidth > html.clientWidth + 1) achados.push(`a página rola para o lado (${html.scrollWidth} > ${html.clientWidth})`);
     document.querySelectorAll(raiz).forEach(visitar);
+    return achados;
+  }, raiz);
+}
+
+/**
+ * Text inside `raiz` that a reader cannot read whole: a line drawn over another text's line, a
+ * line running out of a box that hides what overflows it (a fixed-height row, a label cut short),
+ * or a text broken inside its words.
+ * Only lines on screen count, and a box that scrolls ends the search: what lies outside it is a
+ * swipe away, and text of another scroller (a footer over the list) is not drawn over, but under
+ * or above. Lines are the boxes of each text node's lines, so a run of text that wraps is
+ * measured line by line.
+ */
+export function textosIlegiveis(page: Page, raiz: string): Promise<string[]> {
+  return page.evaluate((raiz) => {
+    const achados: string[] = [];
+    const trecho = (no: Text) => (no.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
+    const nome = (e: Element) => `${e.tagName.toLowerCase()}${typeof e.className === 'string' && e.className.trim() ? '.' + e.className.trim().split(/\s+/).join('.') : ''}`;
+    // Up the tree as it is drawn: a slotted node sits in its slot, a shadow root in its host.
+    const paiDe = (e: Element): Element | null => e.assignedSlot ?? e.parentElement ?? ((e.getRootNode() as ShadowRoot).host ?? null);
+    // Ink reaches a little past the line's box.
+    const FOLGA = 2;
+    // A line's box holds its font's whole ascent and descent, and the ink of most lines fills
+    // little of the top and bottom fifth of it: two lines of a tight line height share that much
+    // box and no ink.
+    const PARTE_SEM_TINTA = 0.4;
+
+    interface Linha {
+      readonly no: Text;
+      readonly caixa: DOMRect;
+      /** The nearest box that scrolls, or none. */
+      readonly rolagem: Element | null;
+      /** The boxes up to it that hide what overflows them, in either direction. */
+      readonly recortes: readonly { readonly eixoX: boolean; readonly eixoY: boolean; readonly elemento: Element }[];
+    }
+
+    // Worked out once per element: the texts of one box share what is around it.
+    const jaVistos = new Map<Element, Pick<Linha, 'rolagem' | 'recortes'>>();
+    const emVoltaDe = (e: Element | null): Pick<Linha, 'rolagem' | 'recortes'> => {
+      if (!e || e === document.documentElement) return { rolagem: null, recortes: [] };
+      const visto = jaVistos.get(e);
+      if (visto) return visto;
+      const estilo = getComputedStyle(e);
+      const esconde = (valor: string) => valor === 'hidden' || valor === 'clip';
+      let resultado: Pick<Linha, 'rolagem' | 'recortes'>;
+      if ([estilo.overflowX, estilo.overflowY].some((v) => v === 'auto' || v === 'scroll')) {
+        resultado = { rolagem: e, recortes: [] };
+      } else {
+        const acima = emVoltaDe(paiDe(e));
+        resultado =
+          esconde(estilo.overflowX) || esconde(estilo.overflowY)
+            ? { rolagem: acima.rolagem, recortes: [{ eixoX: esconde(estilo.overflowX), eixoY: esconde(estilo.overflowY), elemento: e }, ...acima.recortes] }
+            : acima;
+      }
+      jaVistos.set(e, resultado);
+      return resultado;
+    };
+    const emVolta = (texto: Text) => emVoltaDe(texto.assignedSlot ?? texto.parentElement);
+
+    const linhas: Linha[] = [];
+    const naTela = (c: DOMRect) => c.width > 0 && c.height > 0 && c.bottom > 0 && c.right > 0 && c.top < innerHeight && c.left < innerWidth;
+    const visitar = (no: Node) => {
+      for (const filho of Array.from(no.childNodes)) {
+        if (filho.nodeType === Node.TEXT_NODE && (filho.textContent ?? '').trim() !== '') {
+          const pai = filho.parentElement;
+          if (!pai || !pai.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+          const faixa = document.createRange();
+          faixa.selectNodeContents(filho);
+          const caixas = Array.from(faixa.getClientRects()).filter(naTela);
+          if (caixas.length === 0) continue;
+          const volta = emVolta(filho as Text);
+          for (const caixa of caixas) linhas.push({ no: filho as Text, caixa, ...volta });
+        } else if (filho.nodeType === Node.ELEMENT_NODE) {
+          const elemento = filho as Element;
+          if (elemento.shadowRoot) visitar(elemento.shadowRoot);
+          // What a slot shows is its host's children, visited there.
+          if (elemento.tagName !== 'SLOT') visitar(elemento);
+        }
+      }
+    };
+    document.querySelectorAll(raiz).forEach(visitar);
+
+    // More lines than words: a word broken across lines, down to a letter a line in a squeezed box.
+    const linhasPorTexto = new Map<Text, number>();
+    for (const { no } of linhas) linhasPorTexto.set(no, (linhasPorTexto.get(no) ?? 0) + 1);
+    for (const [no, quantas] of linhasPorTexto) {
+      const palavras = (no.textContent ?? '').trim().split(/\s+/).length;
+      if (quantas > palavras) achados.push(`"${trecho(no)}" partido em ${quantas} linhas`);
+    }
+
+    const cortados = new Set<Text>();
+    for (const { no, caixa, recortes } of linhas) {
+      if (cortados.has(no)) continue;
+      for (const { eixoX, eixoY, elemento } of recortes) {
+        const borda = elemento.getBoundingClientRect();
+        // A box of a pixel or so is one that shows its text to screen readers only.
+        if (borda.width <= 1 || borda.height <= 1) break;
+        const foraX = eixoX && (caixa.left < borda.left - FOLGA || caixa.right > borda.right + FOLGA);
+        const foraY = eixoY && (caixa.top < borda.top - FOLGA || caixa.bottom > borda.bottom + FOLGA);
+        if (foraX || foraY) {
+          cortados.add(no);
+          achados.push(`"${trecho(no)}" cortado por ${nome(elemento)}`);
+          break;
+        }
+      }
+    }
+
+    const vistos = new Set<string>();
+    for (let i = 0; i < linhas.length; i++) {
+      for (let j = i + 1; j < linhas.length; j++) {
+        const a = linhas[i];
+        const b = linhas[j];
+        if (a.no === b.no || a.rolagem !== b.rolagem) continue;
+        const largura = Math.min(a.caixa.right, b.caixa.right) - Math.max(a.caixa.left, b.caixa.left);
+        const altura = Math.min(a.caixa.bottom, b.caixa.bottom) - Math.max(a.caixa.top, b.caixa.top);
+        if (largura > FOLGA && altura > Math.max(FOLGA, Math.min(a.caixa.height, b.caixa.height) * PARTE_SEM_TINTA)) {
+          const par = `"${trecho(a.no)}" sobre "${trecho(b.no)}"`;
+          if (!vistos.has(par)) achados.push(par);
+          vistos.add(par);
+        }
+      }
+    }
     return achados;
   }, raiz);
 }

@@ -18,7 +18,7 @@ import { IonicModule } from '@ionic/angular/lazy';
             <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title [attr.id]="tituloId() ?? null">{{ titulo() }}</ion-title>
+        <ion-title [attr.id]="tituloId() ?? null"><span class="titulo">{{ titulo() }}</span></ion-title>
         <ng-content />
       </ion-toolbar>
     </ion-header>

@@ -4,7 +4,7 @@ import { DateUtils } from '../../utils/date-utils';
 import { montarFiltroPesquisa } from './filtro-pesquisa';
 import { getPostagensFiltradas } from './filtro-texto';
 import { ordenarPorDataPostagem } from './ordenacao';
-import { ALTURA_ITEM_PX, MARGEM_ITENS, calcularJanela } from './janela';
+import { ALTURA_ESTIMADA_PX, MARGEM_ITENS, calcularJanela } from './janela';
 import { listar } from './postagem-listada';
 import { formatarTotal } from './total';
 
@@ -161,23 +161,58 @@ describe('list entry', () => {
 });
 
 describe('list window', () => {
-  const altura = ALTURA_ITEM_PX;
+  const altura = ALTURA_ESTIMADA_PX;
+  const iguais = () => altura;
+  const soma = (alturaDe: (i: number) => number, de: number, ate: number) => {
+    let total = 0;
+    for (let i = de; i < ate; i++) total += alturaDe(i);
+    return total;
+  };
 
   it.each([
-    ['the list still below the screen top', 120, -450, 800, { inicio: 0, fim: 16 }],
-    ['the top of the list at the screen top', 120, 0, 800, { inicio: 0, fim: 16 }],
-    ['scrolled 40 items down', 120, 40 * altura + 10, 800, { inicio: 34, fim: 56 }],
-    ['at the end of the list', 120, 118 * altura, 800, { inicio: 104, fim: 120 }],
-    ['a list that shrank under the scroll position', 3, 80 * altura, 800, { inicio: 0, fim: 3 }],
-    ['an empty list', 0, 500, 800, { inicio: 0, fim: 0 }],
-  ])('with %s builds only the items around the screen', (_caso, total, deslocamento, tela, esperado) => {
-    const janela = calcularJanela(total, deslocamento, tela);
+    ['the list still below the screen top', 120, -450, { inicio: 0, fim: 15 }],
+    ['the top of the list at the screen top', 120, 0, { inicio: 0, fim: 15 }],
+    ['scrolled 40 items down', 120, 40 * altura + 10, { inicio: 34, fim: 55 }],
+    ['at the end of the list', 120, 118 * altura, { inicio: 105, fim: 120 }],
+    ['a list that shrank under the scroll position', 3, 80 * altura, { inicio: 0, fim: 3 }],
+    ['an empty list', 0, 500, { inicio: 0, fim: 0 }],
+  ])('with %s builds only the items around the screen', (_caso, total, deslocamento, esperado) => {
+    const janela = calcularJanela(total, iguais, deslocamento, 800);
     expect({ inicio: janela.inicio, fim: janela.fim }).toEqual(esperado);
-    expect(janela.antesPx + (janela.fim - janela.inicio) * altura + janela.depoisPx).toBe(total * altura);
+    expect(janela.antesPx + soma(iguais, janela.inicio, janela.fim) + janela.depoisPx).toBe(total * altura);
+  });
+
+  // Large text: the first twenty items were measured at 200 px, the rest are still estimated.
+  const altas = (i: number) => (i < 20 ? 200 : altura);
+
+  it('places each item by the heights of those above it, measured or estimated', () => {
+    const janela = calcularJanela(120, altas, 10 * 200 + 50, 800);
+    expect(janela).toEqual({
+      inicio: 10 - MARGEM_ITENS,
+      fim: 14 + 1 + MARGEM_ITENS,
+      antesPx: (10 - MARGEM_ITENS) * 200,
+      depoisPx: soma(altas, 14 + 1 + MARGEM_ITENS, 120),
+      faixa: { dePx: 10 * 200, atePx: 11 * 200 },
+    });
+  });
+
+  it('builds the same items over the whole band of offsets it gives, and others past it', () => {
+    const itens = (deslocamento: number) => {
+      const { inicio, fim, antesPx, depoisPx } = calcularJanela(120, altas, deslocamento, 800);
+      return { inicio, fim, antesPx, depoisPx };
+    };
+    const noMeio = calcularJanela(120, altas, 10 * 200 + 50, 800);
+    expect(itens(noMeio.faixa.dePx)).toEqual(itens(noMeio.faixa.atePx - 1));
+    expect(itens(noMeio.faixa.dePx - 1)).not.toEqual(itens(noMeio.faixa.dePx));
+    expect(itens(noMeio.faixa.atePx)).not.toEqual(itens(noMeio.faixa.atePx - 1));
+    // Once the end shows, scrolling further shows it still.
+    const noFim = calcularJanela(120, altas, 1e6, 800);
+    expect(noFim.faixa.atePx).toBe(Infinity);
+    expect(itens(noFim.faixa.dePx)).toEqual(itens(1e6));
   });
 
   it('never builds more than a screen and its margins, however many are loaded', () => {
-    const janela = calcularJanela(1000, 500 * altura, 844);
+    const janela = calcularJanela(1000, iguais, 500 * altura, 844);
     expect(janela.fim - janela.inicio).toBeLessThanOrEqual(Math.ceil(844 / altura) + 1 + 2 * MARGEM_ITENS);
   });
 });

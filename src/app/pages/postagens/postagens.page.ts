@@ -23,7 +23,8 @@ import { SessionService } from '../../shell/session/session.service';
 import { DateUtils } from '../../utils/date-utils';
 import { AfterPaint } from './after-paint';
 import { getPostagensFiltradas } from './filtro-texto';
-import { ALTURA_ITEM_PX, calcularJanela } from './janela';
+import { AlturasDaLista } from './alturas-da-lista';
+import { calcularJanela } from './janela';
 import { montarFiltroPesquisa } from './filtro-pesquisa';
 import { ehDigitoErradoNoFiltro, mensagemObjetoForaDoPeriodo, postagemDoObjeto } from './objeto-lido';
 import { ordenarPorDataPostagem } from './ordenacao';
@@ -43,6 +44,7 @@ const FORMATO_DATA: { date: Intl.DateTimeFormatOptions } = { date: { day: '2-dig
   styleUrls: ['./postagens.page.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [AlturasDaLista],
 })
 export class PostagensPage implements OnDestroy {
   private readonly postagensService = inject(PostagensService);
@@ -53,6 +55,7 @@ export class PostagensPage implements OnDestroy {
   private readonly backButton = inject(BackButtonService);
   private readonly modalScreens = inject(ModalScreensService);
   private readonly toast = inject(ToastService);
+  private readonly alturas = inject(AlturasDaLista);
 
   protected readonly situacoes = SITUACOES;
   protected readonly todosDepartamentos = TODOS_DEPARTAMENTOS;
@@ -80,11 +83,12 @@ export class PostagensPage implements OnDestroy {
   private readonly campoFiltro = viewChild('campoFiltro', { read: ElementRef<HTMLElement> });
   /** How far the list's top has scrolled above the screen's top, and the screen's height. */
   private readonly rolagem = signal({ deslocamentoPx: 0, alturaTelaPx: window.innerHeight });
-  /** Only the filtered postings on screen, and a few around them, are built. */
+  /** Only the filtered postings on screen, and a few around them, are built, each as tall as its text needs. */
   protected readonly janela = computed(() => {
     const itens = this.resultado().itens;
     const { deslocamentoPx, alturaTelaPx } = this.rolagem();
-    const janela = calcularJanela(itens.length, deslocamentoPx, alturaTelaPx);
+    const alturaDe = this.alturas.leitor();
+    const janela = calcularJanela(itens.length, (i) => alturaDe(itens[i].chave), deslocamentoPx, alturaTelaPx);
     return { ...janela, itens: itens.slice(janela.inicio, janela.fim) };
   });
 
@@ -125,6 +129,7 @@ export class PostagensPage implements OnDestroy {
     this.cancelarPassoPendente();
     this.todasPostagens.set([]);
     this.postagensFiltradas.set([]);
+    this.alturas.limpar();
     await this.feedback.run({
       loading: 'Buscando Postagens',
       work: async () => {
@@ -219,12 +224,10 @@ export class PostagensPage implements OnDestroy {
     const topoTela = conteudo.getBoundingClientRect().top;
     const deslocamentoPx = Math.round(topoTela - lista.getBoundingClientRect().top);
     const alturaTelaPx = conteudo.clientHeight;
-    const atual = this.rolagem();
+    const topo = Math.max(0, deslocamentoPx);
+    const { faixa } = this.janela();
     // Scroll events come every frame; the window moves only item by item.
-    if (
-      Math.floor(atual.deslocamentoPx / ALTURA_ITEM_PX) !== Math.floor(deslocamentoPx / ALTURA_ITEM_PX) ||
-      atual.alturaTelaPx !== alturaTelaPx
-    ) {
+    if (topo < faixa.dePx || topo >= faixa.atePx || this.rolagem().alturaTelaPx !== alturaTelaPx) {
       this.rolagem.set({ deslocamentoPx, alturaTelaPx });
     }
   }
