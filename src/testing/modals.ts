@@ -39,6 +39,7 @@ export class FakeModals implements Pick<ModalController, 'create' | 'dismiss'> {
         closed({ data, role });
         return wasOpen;
       },
+      onWillDismiss: () => didDismiss,
       onDidDismiss: () => didDismiss,
     });
     const modal = element as unknown as HTMLIonModalElement;

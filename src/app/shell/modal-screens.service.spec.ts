@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { fakeFeedback, FakeFeedback } from '../../testing/feedback';
 import { FakeModals, provideModals } from '../../testing/modals';
 import { TELA_INDISPONIVEL } from './feedback/failure-text';
+import { ModalHistory } from './modal-history';
 import { ModalScreensService } from './modal-screens.service';
 
 describe('ModalScreensService.openOnTap when the screen cannot come', () => {
@@ -47,5 +48,34 @@ describe('ModalScreensService.openOnTap when the screen cannot come', () => {
   it('leaves the telling to an opener that waits on the screen', async () => {
     await expect(service.open({ component: semCodigo })).rejects.toThrow(TypeError);
     expect(feedback.events).toEqual([]);
+  });
+});
+
+describe("ModalScreensService and the browser's history", () => {
+  class Detalhe {}
+  let modals: FakeModals;
+  let service: ModalScreensService;
+  let soltou: ReturnType<typeof vi.fn<() => void>>;
+
+  beforeEach(() => {
+    modals = new FakeModals();
+    TestBed.configureTestingModule({ providers: [provideModals(modals), ...fakeFeedback().providers] });
+    soltou = vi.fn<() => void>();
+    vi.spyOn(TestBed.inject(ModalHistory), 'hold').mockReturnValue(soltou);
+    service = TestBed.inject(ModalScreensService);
+  });
+
+  it('holds an entry from the tap until the screen closes', async () => {
+    const tela = await service.open({ component: async () => Detalhe });
+    expect(soltou).not.toHaveBeenCalled();
+    await tela.dismiss();
+    await Promise.resolve();
+    expect(soltou).toHaveBeenCalled();
+  });
+
+  it('lets go of it when the screen cannot come', async () => {
+    modals.failNext = new Error('sem conexão');
+    await expect(service.open({ component: async () => Detalhe })).rejects.toThrow('sem conexão');
+    expect(soltou).toHaveBeenCalled();
   });
 });

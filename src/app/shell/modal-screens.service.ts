@@ -2,6 +2,7 @@ import { Injectable, Injector, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/lazy';
 import { TELA_INDISPONIVEL } from './feedback/failure-text';
 import { ToastService } from './feedback/toast.service';
+import { ModalHistory } from './modal-history';
 
 /** A modal screen to open with its named inputs. */
 export interface ModalScreen {
@@ -17,21 +18,27 @@ export interface ModalScreen {
 /**
  * Every modal screen is opened here, so that the screens on their way are known: one that
  * is still being fetched, created or shown is not on the page yet, and a back press that
- * lands then must wait for it instead of taking the screen below for the bare screen.
+ * lands then must wait for it instead of taking the screen below for the bare screen. Each
+ * holds its entry in the browser's history (`ModalHistory`) from then until it closes.
  */
 @Injectable({ providedIn: 'root' })
 export class ModalScreensService {
   // Taken when a screen is opened: the back-button rule asks only what is on its way, and
   // must not need the controller, which the screens that open nothing do not provide.
   private readonly injector = inject(Injector);
+  private readonly history = inject(ModalHistory);
   private readonly opening = new Set<Promise<HTMLIonModalElement>>();
 
   /** Resolves with the screen once it is shown. */
   async open(screen: ModalScreen): Promise<HTMLIonModalElement> {
-    const opened = this.present(screen);
+    const release = this.history.hold();
+    const opened = this.present(screen, release);
     this.opening.add(opened);
     try {
       return await opened;
+    } catch (failure) {
+      release();
+      throw failure;
     } finally {
       this.opening.delete(opened);
     }
@@ -69,7 +76,7 @@ export class ModalScreensService {
     }
   }
 
-  private async present(screen: ModalScreen): Promise<HTMLIonModalElement> {
+  private async present(screen: ModalScreen, release: () => void): Promise<HTMLIonModalElement> {
     const { component, componentProps, beforePresent, ...options } = screen;
     const code = await component();
     const modal = await this.injector.get(ModalController).create({
@@ -77,6 +84,8 @@ export class ModalScreensService {
       component: code,
       componentProps: typeof componentProps === 'function' ? componentProps() : componentProps,
     });
+    // Heard before it is shown, so that a screen closed while it is still coming in counts.
+    void modal.onWillDismiss().then(release);
     beforePresent?.();
     await modal.present();
     return modal;
