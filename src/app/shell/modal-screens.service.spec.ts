@@ -79,3 +79,42 @@ describe("ModalScreensService and the browser's history", () => {
     expect(soltou).toHaveBeenCalled();
   });
 });
+
+describe('ModalScreensService.openOnTap with a screen on its way', () => {
+  class Detalhe {}
+  class Ticket {}
+  let modals: FakeModals;
+  let service: ModalScreensService;
+  let chegar: () => void;
+  const chegada = () => new Promise<void>((resolve) => (chegar = resolve));
+
+  beforeEach(() => {
+    modals = new FakeModals();
+    TestBed.configureTestingModule({ providers: [provideModals(modals), ...fakeFeedback().providers] });
+    service = TestBed.inject(ModalScreensService);
+  });
+
+  it('opens nothing for a second tap while the first screen is still being fetched', async () => {
+    const codigo = chegada();
+    const primeira = service.openOnTap({
+      component: async () => {
+        await codigo;
+        return Detalhe;
+      },
+    });
+    await expect(service.openOnTap({ component: async () => Detalhe })).resolves.toBeUndefined();
+    chegar();
+    await primeira;
+    expect(modals.opened.map((tela) => tela.component)).toEqual([Detalhe]);
+  });
+
+  it('opens the next screen for a tap on one that is on the page but still sliding in', async () => {
+    modals.entry = chegada();
+    const detalhe = service.openOnTap({ component: async () => Detalhe });
+    await vi.waitFor(() => expect(modals.open).toHaveLength(1));
+    const ticket = service.openOnTap({ component: async () => Ticket });
+    chegar();
+    await Promise.all([detalhe, ticket]);
+    expect(modals.open.map((tela) => tela.component)).toEqual([Detalhe, Ticket]);
+  });
+});

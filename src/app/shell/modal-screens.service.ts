@@ -28,11 +28,15 @@ export class ModalScreensService {
   private readonly injector = inject(Injector);
   private readonly history = inject(ModalHistory);
   private readonly opening = new Set<Promise<HTMLIonModalElement>>();
+  /** The openings whose screen is still being fetched or created, not yet over its opener. */
+  private readonly offPage = new Set<symbol>();
 
   /** Resolves with the screen once it is shown. */
   async open(screen: ModalScreen): Promise<HTMLIonModalElement> {
     const release = this.history.hold();
-    const opened = this.present(screen, release);
+    const offPage = Symbol();
+    this.offPage.add(offPage);
+    const opened = this.present(screen, release, () => this.offPage.delete(offPage));
     this.opening.add(opened);
     try {
       return await opened;
@@ -41,17 +45,20 @@ export class ModalScreensService {
       throw failure;
     } finally {
       this.opening.delete(opened);
+      this.offPage.delete(offPage);
     }
   }
 
   /**
-   * Opens the screen a tap asks for, unless a screen is already on its way: a second tap
-   * while the first screen is still coming would stack two. A screen that cannot come is
-   * told, since nobody else waits on a tap. Resolves with the screen once shown, or with
-   * nothing for a tap that opened none.
+   * Opens the screen a tap asks for, unless a screen asked for before is not on the page
+   * yet: the tap would then be a second one on the same opener, and would stack two. Once
+   * a screen is on the page it covers its opener, and a tap on it while it still slides in
+   * is the person's next step, to be taken. A screen that cannot come is told, since nobody
+   * else waits on a tap. Resolves with the screen once shown, or with nothing for a tap
+   * that opened none.
    */
   async openOnTap(screen: ModalScreen): Promise<HTMLIonModalElement | undefined> {
-    if (this.anyOnItsWay()) {
+    if (this.offPage.size > 0) {
       return undefined;
     }
     try {
@@ -76,7 +83,7 @@ export class ModalScreensService {
     }
   }
 
-  private async present(screen: ModalScreen, release: () => void): Promise<HTMLIonModalElement> {
+  private async present(screen: ModalScreen, release: () => void, onPage: () => void): Promise<HTMLIonModalElement> {
     const { component, componentProps, beforePresent, ...options } = screen;
     const code = await component();
     const modal = await this.injector.get(ModalController).create({
@@ -86,6 +93,7 @@ export class ModalScreensService {
     });
     // Heard before it is shown, so that a screen closed while it is still coming in counts.
     void modal.onWillDismiss().then(release);
+    modal.addEventListener('ionModalWillPresent', onPage, { once: true });
     beforePresent?.();
     await modal.present();
     return modal;
