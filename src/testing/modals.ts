@@ -35,7 +35,9 @@ export class FakeModals implements Pick<ModalController, 'create' | 'dismiss'> {
       present: async () => {
         element.dispatchEvent(new CustomEvent('ionModalWillPresent'));
         document.body.append(element);
-        await this.entry;
+        if (this.entry) {
+          await this.entry;
+        }
       },
       dismiss: async (data?: unknown, role?: string) => {
         const wasOpen = element.isConnected;
