@@ -80,7 +80,9 @@ export class ModalHistory {
     }
     if (this.browser && depthOf(this.browser.history.state) < this.held) {
       // Refused while the app is at work: the entry then comes back with the screen still open.
-      this.queue(async () => void (await this.closeTop()));
+      this.queue(async () => {
+        await this.closeTop();
+      });
     }
     this.follow();
   }
