@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { camposLogin, entrar, escolherNoMenu, voltar } from './support/session';
+import { TELAS } from './support/telas';
 
 /** Anything a screen can leave floating: pickers, alerts, calendars, modal screens, dialogs. */
 const sobreposto = (page: Page) =>
@@ -98,5 +99,76 @@ test.describe('back button', () => {
     await expect(alerta.getByRole('heading', { name: 'Sair do App' })).toBeVisible();
     await alerta.getByRole('button', { name: 'OK' }).click();
     await assinadoFora(page);
+  });
+});
+
+test.describe("the browser's own back button", () => {
+  /** Still signed in on `endereco`, with nothing left over the screen. */
+  async function aindaEm(page: Page, endereco: string): Promise<void> {
+    await expect(sobreposto(page)).toHaveCount(0);
+    await expect(page).toHaveURL((url) => url.pathname === endereco);
+    await expect(page.locator('app-menu')).toBeVisible();
+    await expect(camposLogin(page).entrar).toHaveCount(0);
+  }
+
+  const CASOS = [
+    { tela: 'detalhe da postagem', endereco: '/menu/postagens' },
+    { tela: 'leitor de etiqueta', endereco: '/menu/postagens' },
+    { tela: 'formulário de coleta', endereco: '/menu/coleta' },
+    { tela: 'resultado de preços e prazos', endereco: '/menu/precos-prazos' },
+    // Opened from the posting's detail: a back closes them first, and the detail with the next.
+    { tela: 'foto da postagem', endereco: '/menu/postagens', sob: 'app-postagem-modal' },
+    { tela: 'ticket da postagem', endereco: '/menu/postagens', sob: 'app-postagem-modal' },
+  ];
+
+  for (const { tela: nome, endereco, sob } of CASOS) {
+    test(`with the ${nome} open, closes it and nothing else`, async ({ page, stack }) => {
+      const tela = TELAS.find((t) => t.nome === nome)!;
+      await tela.abrir(page, stack);
+
+      await page.goBack();
+      await expect(page.locator(tela.raiz)).toHaveCount(0);
+      if (sob) {
+        await expect(page.locator(sob)).toBeVisible();
+        await expect(page).toHaveURL((url) => url.pathname === endereco);
+        await page.goBack();
+        await expect(page.locator(sob)).toHaveCount(0);
+      }
+      await aindaEm(page, endereco);
+    });
+  }
+
+  test('after a modal screen closed by its own arrow, is where it was before the screen opened', async ({ page, stack }) => {
+    await entrar(page, { agencia: stack.demo.agencia, usuario: stack.demo.login, senha: stack.demo.senha });
+    const entrada = () => page.evaluate(() => navigation.currentEntry?.index);
+    const antes = await entrada();
+    await postagens(page).locator('.postagem').first().click();
+    const detalhe = page.locator('app-postagem-modal');
+    await detalhe.getByRole('button', { name: 'Visualizar Ticket' }).click();
+    const ticket = page.locator('app-ticket-postagem-modal');
+    await ticket.getByRole('contentinfo').getByRole('button', { name: 'Voltar' }).click();
+    await expect(ticket).toHaveCount(0);
+    await detalhe.getByRole('button', { name: 'Voltar' }).click();
+    await expect(detalhe).toHaveCount(0);
+    await expect.poll(entrada).toBe(antes);
+
+    await postagens(page).locator('.postagem').first().click();
+    await expect(detalhe.getByRole('button', { name: 'Visualizar Ticket' })).toBeVisible();
+    await page.goBack();
+    await expect(detalhe).toHaveCount(0);
+    await aindaEm(page, '/menu/postagens');
+  });
+
+  test('with the session refused while a modal screen is open, leaves the login screen on', async ({ page, stack }) => {
+    await page.route('**/secure/rastreamento-objeto', (route) =>
+      route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"Sessão expirada"}' }),
+    );
+    await entrar(page, { agencia: stack.demo.agencia, usuario: stack.demo.login, senha: stack.demo.senha });
+    await postagens(page).locator('.postagem').first().click();
+
+    await expect(page.locator('ion-toast')).toContainText('Sessão encerrada');
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+    await expect(camposLogin(page).entrar).toBeVisible();
+    await expect(page.locator('app-menu, app-postagem-modal')).toHaveCount(0);
   });
 });

@@ -160,6 +160,27 @@ test.describe('postings', () => {
     await expect(detalhe(page)).toBeVisible();
   });
 
+  test('a tap on "Visualizar Ticket" while the detail still slides in opens the ticket', async ({ page }) => {
+    // The tap lands on the detail's first frame on screen, before its entry has ended.
+    await page.evaluate(() =>
+      document.addEventListener(
+        'ionModalWillPresent',
+        (event) =>
+          requestAnimationFrame(() => {
+            const botoes = [...(event.target as HTMLElement).querySelectorAll<HTMLElement>('ion-button')];
+            botoes.find((botao) => botao.textContent?.includes('Visualizar Ticket'))?.click();
+          }),
+        { once: true },
+      ),
+    );
+    await postagens(page).first().click();
+
+    await expect(ticket(page).getByText('Ticket Postagem')).toBeVisible();
+    await ticket(page).locator('ion-footer').getByRole('button', { name: 'Voltar' }).click();
+    await expect(ticket(page)).toHaveCount(0);
+    await expect(detalhe(page)).toBeVisible();
+  });
+
   test('a posting is blocked after the confirm; blocking it again shows the portal refusal', async ({ page }) => {
     const modal = await abrirDetalhe(page, bloqueavel({ bloqueia: true }));
     const bloquear = modal.getByRole('button', { name: 'Bloquear Postagem' });

@@ -16,6 +16,8 @@ export class FakeModals implements Pick<ModalController, 'create' | 'dismiss'> {
   readonly opened: Opened[] = [];
   /** Set to make the next `create` fail, as a screen whose code cannot be fetched would. */
   failNext?: Error;
+  /** Set to hold the screens' entry on the page, as their animation does, until it resolves. */
+  entry?: Promise<void>;
 
   async create(options: Parameters<ModalController['create']>[0]): Promise<HTMLIonModalElement> {
     if (this.failNext) {
@@ -31,7 +33,11 @@ export class FakeModals implements Pick<ModalController, 'create' | 'dismiss'> {
       componentProps: options.componentProps ?? {},
       overlayIndex: this.opened.length + 1,
       present: async () => {
+        element.dispatchEvent(new CustomEvent('ionModalWillPresent'));
         document.body.append(element);
+        if (this.entry) {
+          await this.entry;
+        }
       },
       dismiss: async (data?: unknown, role?: string) => {
         const wasOpen = element.isConnected;
@@ -39,6 +45,7 @@ export class FakeModals implements Pick<ModalController, 'create' | 'dismiss'> {
         closed({ data, role });
         return wasOpen;
       },
+      onWillDismiss: () => didDismiss,
       onDidDismiss: () => didDismiss,
     });
     const modal = element as unknown as HTMLIonModalElement;

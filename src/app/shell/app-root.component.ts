@@ -2,10 +2,12 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '
 import { NavigationError, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/lazy';
 import { filter } from 'rxjs';
+import { BackButtonService } from './back-button.service';
 import { DeviceService } from './device.service';
 import { TELA_INDISPONIVEL } from './feedback/failure-text';
 import { PreloadFeedback } from './feedback/preload-feedback';
 import { ToastService } from './feedback/toast.service';
+import { ModalHistory } from './modal-history';
 import { releaseScreenWhenFree } from './overlays';
 import { SessionService } from './session/session.service';
 
@@ -25,6 +27,9 @@ export class AppRoot implements OnInit {
   constructor() {
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(releaseScreenWhenFree());
+    // The browser's own back button closes a modal screen as the phone's does.
+    const backButton = inject(BackButtonService);
+    destroyRef.onDestroy(inject(ModalHistory).start(() => backButton.closeTopModal()));
     inject(PreloadFeedback).start();
     // A screen whose code cannot be fetched leaves the one on screen as it was; the person
     // is told why nothing happened.

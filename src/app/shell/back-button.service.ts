@@ -38,39 +38,52 @@ export class BackButtonService {
   }
 
   /**
-   * The feature screens' rule: a press closes the topmost modal screen (one still being
-   * opened included) with whatever is open on it, or else clears the screen of every
-   * picker, dialog and the side menu and runs `otherwise` (sign-out or its confirm), so
-   * that nothing of it stays over the next.
-   *
-   * While a loading indicator is up and no modal screen is on its way, a press does
-   * nothing: the work under the indicator owns the screen until it ends. Signing out then
-   * would leave the indicator, and whatever the work shows next (its failure, a previous
-   * user's results), over the login screen, and closing a form then would lose what was
-   * typed in it if the sending fails.
+   * The feature screens' rule: a press closes the topmost modal screen with whatever is open
+   * on it (`closeTopModal`), or else clears the screen of every picker, dialog and the side
+   * menu and runs `otherwise` (sign-out or its confirm), so that nothing of it stays over
+   * the next.
    */
   closeModalOr(priority: number, otherwise: () => void | Promise<void>): Subscription {
     return this.handle(priority, async () => {
-      if (this.loading.atWork() && !this.modalScreens.anyOnItsWay()) {
+      if ((await this.closeTopModal()) !== 'none') {
         return;
       }
-      // A modal screen on its way counts as open: the press closes it once it is shown.
-      await this.modalScreens.openingsDone();
-      const overlays = presentedOverlays();
-      const top = overlays.filter(isModalScreen).at(-1);
-      const others = overlays.filter((overlay) => !isModalScreen(overlay));
-      if (top) {
-        await this.settle([...others.map((overlay) => overlay.dismiss()), this.alertDialog.dismiss()]);
-        try {
-          await top.dismiss();
-        } catch (error) {
-          console.error('Falha ao fechar a janela aberta', error);
-        }
-        return;
-      }
+      const others = presentedOverlays().filter((overlay) => !isModalScreen(overlay));
       await this.settle([...others.map((overlay) => overlay.dismiss()), this.alertDialog.dismiss(), closeSideMenu(this.menuController)]);
       await otherwise();
     });
+  }
+
+  /**
+   * What a back press does to the modal screens, whichever back it is: closes the topmost
+   * one (one still being opened included, once it is shown) with every picker and dialog
+   * open on it, and says whether there was one.
+   *
+   * While a loading indicator is up and no modal screen is on its way, a press does
+   * nothing ('busy'): the work under the indicator owns the screen until it ends. Signing
+   * out then would leave the indicator, and whatever the work shows next (its failure, a
+   * previous user's results), over the login screen, and closing a form then would lose
+   * what was typed in it if the sending fails.
+   */
+  async closeTopModal(): Promise<'closed' | 'none' | 'busy'> {
+    if (this.loading.atWork() && !this.modalScreens.anyOnItsWay()) {
+      return 'busy';
+    }
+    // A modal screen on its way counts as open: the press closes it once it is shown.
+    await this.modalScreens.openingsDone();
+    const overlays = presentedOverlays();
+    const top = overlays.filter(isModalScreen).at(-1);
+    if (!top) {
+      return 'none';
+    }
+    const others = overlays.filter((overlay) => !isModalScreen(overlay));
+    await this.settle([...others.map((overlay) => overlay.dismiss()), this.alertDialog.dismiss()]);
+    try {
+      await top.dismiss();
+    } catch (error) {
+      console.error('Falha ao fechar a janela aberta', error);
+    }
+    return 'closed';
   }
 
   /** Waits for every closing; one that fails must not keep the press from going on. */

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { fakeFeedback, FakeFeedback } from '../../testing/feedback';
 import { FakeModals, provideModals } from '../../testing/modals';
 import { TELA_INDISPONIVEL } from './feedback/failure-text';
+import { ModalHistory } from './modal-history';
 import { ModalScreensService } from './modal-screens.service';
 
 describe('ModalScreensService.openOnTap when the screen cannot come', () => {
@@ -47,5 +48,73 @@ describe('ModalScreensService.openOnTap when the screen cannot come', () => {
   it('leaves the telling to an opener that waits on the screen', async () => {
     await expect(service.open({ component: semCodigo })).rejects.toThrow(TypeError);
     expect(feedback.events).toEqual([]);
+  });
+});
+
+describe("ModalScreensService and the browser's history", () => {
+  class Detalhe {}
+  let modals: FakeModals;
+  let service: ModalScreensService;
+  let soltou: ReturnType<typeof vi.fn<() => void>>;
+
+  beforeEach(() => {
+    modals = new FakeModals();
+    TestBed.configureTestingModule({ providers: [provideModals(modals), ...fakeFeedback().providers] });
+    soltou = vi.fn<() => void>();
+    vi.spyOn(TestBed.inject(ModalHistory), 'hold').mockReturnValue(soltou);
+    service = TestBed.inject(ModalScreensService);
+  });
+
+  it('holds an entry from the tap until the screen closes', async () => {
+    const tela = await service.open({ component: async () => Detalhe });
+    expect(soltou).not.toHaveBeenCalled();
+    await tela.dismiss();
+    await Promise.resolve();
+    expect(soltou).toHaveBeenCalled();
+  });
+
+  it('lets go of it when the screen cannot come', async () => {
+    modals.failNext = new Error('sem conexão');
+    await expect(service.open({ component: async () => Detalhe })).rejects.toThrow('sem conexão');
+    expect(soltou).toHaveBeenCalled();
+  });
+});
+
+describe('ModalScreensService.openOnTap with a screen on its way', () => {
+  class Detalhe {}
+  class Ticket {}
+  let modals: FakeModals;
+  let service: ModalScreensService;
+  let chegar: () => void;
+  const chegada = () => new Promise<void>((resolve) => (chegar = resolve));
+
+  beforeEach(() => {
+    modals = new FakeModals();
+    TestBed.configureTestingModule({ providers: [provideModals(modals), ...fakeFeedback().providers] });
+    service = TestBed.inject(ModalScreensService);
+  });
+
+  it('opens nothing for a second tap while the first screen is still being fetched', async () => {
+    const codigo = chegada();
+    const primeira = service.openOnTap({
+      component: async () => {
+        await codigo;
+        return Detalhe;
+      },
+    });
+    await expect(service.openOnTap({ component: async () => Detalhe })).resolves.toBeUndefined();
+    chegar();
+    await primeira;
+    expect(modals.opened.map((tela) => tela.component)).toEqual([Detalhe]);
+  });
+
+  it('opens the next screen for a tap on one that is on the page but still sliding in', async () => {
+    modals.entry = chegada();
+    const detalhe = service.openOnTap({ component: async () => Detalhe });
+    await vi.waitFor(() => expect(modals.open).toHaveLength(1));
+    const ticket = service.openOnTap({ component: async () => Ticket });
+    chegar();
+    await Promise.all([detalhe, ticket]);
+    expect(modals.open.map((tela) => tela.component)).toEqual([Detalhe, Ticket]);
   });
 });

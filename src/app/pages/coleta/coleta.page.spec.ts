@@ -301,13 +301,16 @@ describe('ColetaPage', () => {
     it('closes the request form first, and signs out with the next press', async () => {
       await tocar('Solicitar Nova Coleta');
       await vi.waitFor(() => expect(modals.open).toHaveLength(1));
+      let responder: (linhas: ColetaRow[]) => void = () => undefined;
+      buscarColetas.mockImplementationOnce(() => new Promise((resolve) => (responder = resolve)));
       await hardware.press();
       expect(modals.open).toEqual([]);
       expect(TestBed.inject(SessionService).signedIn()).toBe(true);
       // The list is read again under its indicator; a press then does nothing.
-      expect(kit.loading.atWork()).toBe(true);
+      await vi.waitFor(() => expect(kit.loading.atWork()).toBe(true));
       await hardware.press();
       expect(TestBed.inject(SessionService).signedIn()).toBe(true);
+      responder(rows);
       await aguardar();
       await hardware.press();
       expect(TestBed.inject(SessionService).signedIn()).toBe(false);

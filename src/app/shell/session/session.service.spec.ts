@@ -7,6 +7,7 @@ import { provideTestSettings } from '../../../testing/settings';
 import { signedInStore, umCliente, umUsuario } from '../../../testing/signed-in';
 import { fakeFeedback } from '../../../testing/feedback';
 import { FakeModals, provideModals } from '../../../testing/modals';
+import { ModalHistory } from '../modal-history';
 import { ModalScreensService } from '../modal-screens.service';
 import { RespostaLoginInvalida } from '../../services/login.service';
 import { PersistedStore } from '../storage/persisted-store';
@@ -193,6 +194,21 @@ describe('SessionService', () => {
       expect(session.currentUser()?.token ?? null).toBe(remaining);
       expect(store.get('currentUser') === null).toBe(remaining === null);
     });
+  });
+
+  it.each([
+    ['a sign-out', (session: SessionService) => session.signOut(), '/'],
+    ['a refused session', (session: SessionService) => session.sessionLost({ status: 401 }), 'login'],
+  ])('after %s, shows the login screen only once the history has let go of the modal screens closed', async (_caso, sair, caminho) => {
+    const session = start(await signedInStore());
+    let assentar = () => undefined as void;
+    vi.spyOn(TestBed.inject(ModalHistory), 'settled').mockReturnValue(new Promise<void>((resolve) => (assentar = resolve)));
+    const saindo = sair(session);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(navigate).not.toHaveBeenCalled();
+    assentar();
+    await saindo;
+    expect(navigate).toHaveBeenCalledWith([caminho]);
   });
 
   describe('sessionLost', () => {

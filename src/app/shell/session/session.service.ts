@@ -7,6 +7,7 @@ import { SessaoRecebida } from '../../services/models/login.model';
 import { AlertDialogService } from '../feedback/alert-dialog.service';
 import { SimpleAlertService } from '../feedback/simple-alert.service';
 import { ToastService } from '../feedback/toast.service';
+import { ModalHistory } from '../modal-history';
 import { ModalScreensService } from '../modal-screens.service';
 import { indicatorsGone, presentedOverlays } from '../overlays';
 import { PersistedStore } from '../storage/persisted-store';
@@ -31,6 +32,7 @@ export class SessionService {
   private readonly alertDialog = inject(AlertDialogService);
   private readonly toast = inject(ToastService);
   private readonly modalScreens = inject(ModalScreensService);
+  private readonly modalHistory = inject(ModalHistory);
   /** The way back to the login screen after a refused session, while it is under way. */
   private leaving?: Promise<void>;
 
@@ -63,7 +65,7 @@ export class SessionService {
     this.client.set(null);
     // Only once the device no longer holds the session: a reload must not bring it back.
     await this.store.flush();
-    await this.router.navigate(['/']);
+    await this.showLogin('/');
   }
 
   /** Asks first; signs out only when the user confirms. */
@@ -102,8 +104,14 @@ export class SessionService {
     for (const overlay of presentedOverlays().reverse()) {
       await overlay.dismiss().catch(() => undefined);
     }
-    await this.router.navigate(['login']);
+    await this.showLogin('login');
     await this.toast.present(SESSAO_ENCERRADA);
+  }
+
+  /** After the history has given back the entries of the modal screens just closed, which would otherwise undo it. */
+  private async showLogin(path: string): Promise<void> {
+    await this.modalHistory.settled();
+    await this.router.navigate([path]);
   }
 
   private async start(codigoAgencia: string, { cliente_usuario, cliente }: SessaoRecebida): Promise<CurrentUser> {
