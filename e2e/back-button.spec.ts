@@ -140,7 +140,8 @@ test.describe("the browser's own back button", () => {
 
   test('after a modal screen closed by its own arrow, is where it was before the screen opened', async ({ page, stack }) => {
     await entrar(page, { agencia: stack.demo.agencia, usuario: stack.demo.login, senha: stack.demo.senha });
-    const entrada = () => page.evaluate(() => navigation.currentEntry?.index);
+    // The Navigation API tells the entry's place in the visit, which history.length does not; TypeScript's DOM types lack it.
+    const entrada = () => page.evaluate(() => (window as Window & { navigation?: { currentEntry?: { index: number } } }).navigation?.currentEntry?.index);
     const antes = await entrada();
     await postagens(page).locator('.postagem').first().click();
     const detalhe = page.locator('app-postagem-modal');

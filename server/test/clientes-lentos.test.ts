@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildFront } from '../src/front/servidor.js';
 import { buildGateway } from '../src/gateway.js';
 import { DEFAULT_TIMEOUTS, type Timeouts } from '../src/timeouts.js';
-import { DEMO, montarApp, sessaoDe } from './helpers.js';
+import { DEMO, montarApp, sessaoDe, sessaoNoBanco } from './helpers.js';
 
 /**
  * Clients that take their time, over raw sockets against each server on loopback: the
@@ -128,21 +128,10 @@ async function abrirGateway(timeouts: Timeouts): Promise<Aberto> {
 /** The front reads a cancel's body only for a live session: the one of the portal behind the front under test. */
 let sessaoDoFront: Record<string, string> = {};
 
-/** The headers by which the app's database requests name the signed-in session. */
-function cabecalhosDaSessao({ cliente_usuario: u }: Awaited<ReturnType<typeof sessaoDe>>): Record<string, string> {
-  return {
-    'x-vornelo-token': u.token,
-    'empresa.cnpj': u.cnpjAgencia,
-    idCliente: String(u.clienteUsuario.idCliente),
-    idUsuario: String(u.clienteUsuario.id),
-    login: u.clienteUsuario.login,
-  };
-}
-
 async function abrirFront(timeouts: Timeouts): Promise<Aberto> {
   const app = await montarApp();
   const portal = await ouvir(app);
-  sessaoDoFront = cabecalhosDaSessao(await sessaoDe(app));
+  sessaoDoFront = sessaoNoBanco(await sessaoDe(app));
   const front = await buildFront({ couchUrl: SEM_BANCO, portalUrl: `http://127.0.0.1:${portal.porta}`, nivelLog: 'silent', timeouts });
   return ouvir(front, () => portal.fechar());
 }
@@ -276,7 +265,7 @@ describe('the test gateway under a flood of slow uploads', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ login: DEMO.login, senha: DEMO.senha }),
     });
-    sessao = cabecalhosDaSessao(((await entrada.json()) as { data: Awaited<ReturnType<typeof sessaoDe>> }).data);
+    sessao = sessaoNoBanco(((await entrada.json()) as { data: Awaited<ReturnType<typeof sessaoDe>> }).data);
   });
   afterAll(() => aberto?.fechar());
 

@@ -7,7 +7,7 @@ import type { LoginResposta } from '../src/models/login.js';
 import type { ContaCouch } from '../src/settings.js';
 import { CNPJ, coleta } from './coleta-fixture.js';
 import { basic, couchComo } from './couch-admin.js';
-import { DEMO, montarApp, sessaoDe } from './helpers.js';
+import { DEMO, montarApp, sessaoDe, sessaoNoBanco } from './helpers.js';
 import { FRONTS, type FrontAberto } from './tres-fronts.js';
 
 /**
@@ -33,17 +33,8 @@ const comoAdmin = couchComo(() => pouch.url, ADMIN);
 const lerColeta = (id: string): Promise<Documento> => comoAdmin<Documento>(`/${BANCO_COLETAS}/${encodeURIComponent(id)}`);
 
 /** The headers of the app's database requests for a session: the shared account, the token, who it is. */
-function doApp({ cliente_usuario: u }: LoginResposta['data'], troca: Record<string, string> = {}): Record<string, string> {
-  return {
-    authorization: basic(APP),
-    'content-type': 'application/json',
-    'x-vornelo-token': u.token,
-    'empresa.cnpj': u.cnpjAgencia,
-    idCliente: String(u.clienteUsuario.idCliente),
-    idUsuario: String(u.clienteUsuario.id),
-    login: u.clienteUsuario.login,
-    ...troca,
-  };
+function doApp(sessao: LoginResposta['data'], troca: Record<string, string> = {}): Record<string, string> {
+  return { authorization: basic(APP), 'content-type': 'application/json', ...sessaoNoBanco(sessao), ...troca };
 }
 
 const visaoDe = (chave: unknown): string => `${VISAO}?key=${encodeURIComponent(JSON.stringify(chave))}&include_docs=true`;

@@ -11,7 +11,7 @@ import { buildGateway } from '../src/gateway.js';
 import type { ContaCouch } from '../src/settings.js';
 import { CNPJ, coleta } from './coleta-fixture.js';
 import { basic, couchComo } from './couch-admin.js';
-import { montarApp, sessaoDe } from './helpers.js';
+import { montarApp, sessaoDe, sessaoNoBanco } from './helpers.js';
 
 /** The database front against a real pouchdb-server, with the app's account. */
 
@@ -69,14 +69,7 @@ beforeAll(async () => {
   portal = await montarApp();
   await portal.listen({ host: '127.0.0.1', port: 0 });
   portalUrl = `http://127.0.0.1:${(portal.server.address() as AddressInfo).port}`;
-  const { cliente_usuario: u } = await sessaoDe(portal);
-  sessao = {
-    'x-vornelo-token': u.token,
-    'empresa.cnpj': u.cnpjAgencia,
-    idcliente: String(u.clienteUsuario.idCliente),
-    idusuario: String(u.clienteUsuario.id),
-    login: u.clienteUsuario.login,
-  };
+  sessao = sessaoNoBanco(await sessaoDe(portal));
   front = await buildFront({ couchUrl: pouch.url, portalUrl, nivelLog: 'silent' });
 });
 afterAll(async () => {

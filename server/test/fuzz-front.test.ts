@@ -7,7 +7,7 @@ import type { ContaCouch } from '../src/settings.js';
 import { CNPJ, coleta } from './coleta-fixture.js';
 import { basic, couchComo } from './couch-admin.js';
 import { registrarFiguras } from './fuzz-figures.js';
-import { montarApp, sessaoDe } from './helpers.js';
+import { montarApp, sessaoDe, sessaoNoBanco } from './helpers.js';
 import { endereco, FRONTS, pedirCru, type FrontAberto } from './tres-fronts.js';
 
 /**
@@ -168,14 +168,7 @@ beforeAll(async () => {
   await comoAdmin(`/${BANCO_COLETAS}/_bulk_docs`, { method: 'POST', body: JSON.stringify({ docs }) });
   portal = await montarApp();
   await portal.listen({ host: '127.0.0.1', port: 0 });
-  const { cliente_usuario: u } = await sessaoDe(portal);
-  sessao = {
-    'x-vornelo-token': u.token,
-    'empresa.cnpj': u.cnpjAgencia,
-    idcliente: String(u.clienteUsuario.idCliente),
-    idusuario: String(u.clienteUsuario.id),
-    login: u.clienteUsuario.login,
-  };
+  sessao = sessaoNoBanco(await sessaoDe(portal));
 });
 afterAll(async () => {
   registrarFiguras('database front', { corredor: 'Database front', tentados: figuras.tentados, sobreviveram: figuras.recusados, dadosPerdidos: figuras.perdidos });

@@ -33,13 +33,22 @@ export async function sessaoDe(app: FastifyInstance, entrada: Entrada = DEMO): P
   return resposta.json<LoginResposta>().data;
 }
 
-/** The headers the app's request decoration sends for a signed-in user. */
-export function cabecalhosSeguros({ cliente_usuario: u }: LoginResposta['data']): Record<string, string> {
+/** Who a signed-in request says it is: the agency, client and user of the token's own session. */
+function identificacao({ cliente_usuario: u }: LoginResposta['data']): Record<string, string> {
   return {
-    authorization: `Bearer ${u.token}`,
     'empresa.cnpj': u.cnpjAgencia,
     idCliente: String(u.clienteUsuario.idCliente),
     idUsuario: String(u.clienteUsuario.id),
     login: u.clienteUsuario.login,
   };
+}
+
+/** The headers the app's request decoration sends for a signed-in user. */
+export function cabecalhosSeguros(sessao: LoginResposta['data']): Record<string, string> {
+  return { authorization: `Bearer ${sessao.cliente_usuario.token}`, ...identificacao(sessao) };
+}
+
+/** The session the app's database requests carry for the front to check: its token in a header of its own, beside the shared account. */
+export function sessaoNoBanco(sessao: LoginResposta['data']): Record<string, string> {
+  return { 'x-vornelo-token': sessao.cliente_usuario.token, ...identificacao(sessao) };
 }
