@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { test } from '../../e2e/fixtures';
-import { emCadaAspecto } from '../../e2e/support/aspectos';
+import { CORES, emCadaAspecto } from '../../e2e/support/aspectos';
 import { TELAS } from '../../e2e/support/telas';
 
 const PASTA = path.resolve('screenshots');
@@ -12,7 +12,7 @@ for (const tela of TELAS) {
     // Still pictures: no screen caught halfway through its entrance.
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await tela.abrir(page, stack);
-    await emCadaAspecto(page, async ({ tamanho, esquema }) => {
+    await emCadaAspecto(page, CORES, async ({ tamanho, esquema }) => {
       await page.screenshot({ path: path.join(PASTA, arquivo(tela.nome, esquema, tamanho.width)), animations: 'disabled' });
     });
   });
