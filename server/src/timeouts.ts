@@ -28,7 +28,13 @@ export function upstreamSilenceMs(timeouts: Timeouts): number {
   return Math.ceil(timeouts.idleMs / 2);
 }
 
-export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, keepAliveMs: 5_000, idleMs: 120_000 };
+/**
+ * A kept-alive connection must outlast its client's own wait before reusing it: one the server
+ * closes first is reset under the client's next request (a test fixture's teardown met exactly
+ * that at 5 s). 72 s is Fastify's own default, above the 60 s that proxies and load balancers
+ * commonly keep an idle connection, and below the silence that closes any connection.
+ */
+export const DEFAULT_TIMEOUTS: Timeouts = { requestMs: 30_000, keepAliveMs: 72_000, idleMs: 120_000 };
 
 /**
  * The Node server's own settings. It looks for late requests only on a beat (30 s unless

@@ -34,7 +34,7 @@ describe('front settings', () => {
       port: 6984,
       tls: undefined,
       nivelLog: 'info',
-      timeouts: { requestMs: 30_000, keepAliveMs: 5_000, idleMs: 120_000 },
+      timeouts: { requestMs: 30_000, keepAliveMs: 72_000, idleMs: 120_000 },
     });
   });
 
