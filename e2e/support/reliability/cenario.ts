@@ -92,6 +92,9 @@ export async function coletaAguardando(stack: StackE2E): Promise<ColetaDocumento
 export async function fecharModais(page: Page): Promise<void> {
   const modais = page.locator('ion-modal.show-modal');
   for (let abertos = await modais.count(); abertos > 0; abertos -= 1) {
+    // A press while the app is at work under its indicator does nothing, and the pickup form
+    // loads its types under one: wait for it to go, as a person would.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await voltar(page);
     await expect(modais).toHaveCount(abertos - 1);
   }
