@@ -229,15 +229,20 @@ describe.each(FRONTS.filter((porta) => porta.servePortal))('$nome, in front of t
   });
 });
 
+/** The view query of the session through `app`, answered with the front's 503. */
+async function esperarIndisponivel(app: FastifyInstance): Promise<void> {
+  const resposta = await fetch(`${await ouvirFastify(app)}${VISAO}?${CONSULTA_CANONICA}`, { headers: SESSAO });
+  expect(resposta.status).toBe(503);
+  expect(await resposta.json()).toMatchObject({ error: 'unavailable' });
+}
+
 describe('when the database does not answer', () => {
   const SEM_BANCO = 'http://127.0.0.1:1';
 
   it('the production front answers 503', async () => {
     const app = await buildFront({ couchUrl: SEM_BANCO, portalUrl: `${bancoUrl}/portal`, nivelLog: 'silent' });
     try {
-      const resposta = await fetch(`${await ouvirFastify(app)}${VISAO}?${CONSULTA_CANONICA}`, { headers: SESSAO });
-      expect(resposta.status).toBe(503);
-      expect(await resposta.json()).toMatchObject({ error: 'unavailable' });
+      await esperarIndisponivel(app);
     } finally {
       await app.close();
     }
@@ -253,9 +258,7 @@ describe('when the database does not answer', () => {
       timeouts: { ...DEFAULT_TIMEOUTS, idleMs: 1_000 },
     });
     try {
-      const resposta = await fetch(`${await ouvirFastify(app)}${VISAO}?${CONSULTA_CANONICA}`, { headers: SESSAO });
-      expect(resposta.status).toBe(503);
-      expect(await resposta.json()).toMatchObject({ error: 'unavailable' });
+      await esperarIndisponivel(app);
     } finally {
       await app.close();
       mudo.closeAllConnections();
