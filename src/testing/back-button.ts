@@ -1,7 +1,7 @@
 import { Injector, Provider } from '@angular/core';
 import { MenuController, Platform } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
-import { BackButtonService } from '../app/shell/back-button.service';
+import { BackButtonService } from '../app/shell/navigation/back-button.service';
 
 interface Registration {
   readonly priority: number;

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideDevice } from '../../testing/memory-storage';
 import { signedInStore, umCliente, umUsuario } from '../../testing/signed-in';
 import { provideTestSettings } from '../../testing/settings';
-import { requestDecorator } from '../shell/request-decorator';
+import { requestDecorator } from '../shell/http/request-decorator';
 import { LoginService, RespostaLoginInvalida } from './login.service';
 
 const BASE = 'https://portal.example/api';

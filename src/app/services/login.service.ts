@@ -1,8 +1,8 @@
 import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { SETTINGS } from '../shell/settings';
-import { SKIP_DECORATION } from '../shell/request-decorator';
+import { SETTINGS } from '../shell/startup/settings';
+import { SKIP_DECORATION } from '../shell/http/request-decorator';
 import { isRegistro } from './corpo-json';
 import { ClienteUsuario, UsuarioRecebido } from './models/current-user.model';
 import { CredenciaisLogin, LoginResposta, SessaoRecebida } from './models/login.model';

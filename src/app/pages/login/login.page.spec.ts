@@ -11,7 +11,7 @@ import { provideTestSettings } from '../../../testing/settings';
 import { umCliente, umUsuario } from '../../../testing/signed-in';
 import { LoginService } from '../../services/login.service';
 import { SessaoRecebida } from '../../services/models/login.model';
-import { DeviceService } from '../../shell/device.service';
+import { DeviceService } from '../../shell/startup/device.service';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular/lazy';
 import { SessionService } from '../../shell/session/session.service';
-import { closeSideMenu } from '../../shell/side-menu';
+import { closeSideMenu } from '../../shell/navigation/side-menu';
 
 /** The portal's public address, named in the credit line. */
 export const VORNELO_SITE = 'https://www.vornelo.com.br';

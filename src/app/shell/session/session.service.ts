@@ -7,9 +7,9 @@ import { SessaoRecebida } from '../../services/models/login.model';
 import { AlertDialogService } from '../feedback/alert-dialog.service';
 import { SimpleAlertService } from '../feedback/simple-alert.service';
 import { ToastService } from '../feedback/toast.service';
-import { ModalHistory } from '../modal-history';
-import { ModalScreensService } from '../modal-screens.service';
-import { indicatorsGone, presentedOverlays } from '../overlays';
+import { ModalHistory } from '../navigation/modal-history';
+import { ModalScreensService } from '../navigation/modal-screens.service';
+import { indicatorsGone, presentedOverlays } from '../navigation/overlays';
 import { PersistedStore } from '../storage/persisted-store';
 import { markLostSession } from './lost-session';
 

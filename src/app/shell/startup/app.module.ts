@@ -5,8 +5,8 @@ import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular/lazy';
 import { AppRoot } from './app-root.component';
 import { AppRoutingModule } from './app-routing.module';
-import { animationsWanted } from './motion';
-import { requestDecorator } from './request-decorator';
+import { animationsWanted } from '../navigation/motion';
+import { requestDecorator } from '../http/request-decorator';
 
 @NgModule({
   declarations: [AppRoot],

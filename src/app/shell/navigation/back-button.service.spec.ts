@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController, Platform } from '@ionic/angular/lazy';
-import { FakeModals, provideModals } from '../../testing/modals';
+import { FakeModals, provideModals } from '../../../testing/modals';
 import { BackButtonService, TOP_PRIORITY } from './back-button.service';
-import { AlertDialogService } from './feedback/alert-dialog.service';
-import { LoadingService } from './feedback/loading.service';
+import { AlertDialogService } from '../feedback/alert-dialog.service';
+import { LoadingService } from '../feedback/loading.service';
 import { ModalScreensService } from './modal-screens.service';
 
 type Fechar = ReturnType<typeof vi.fn<() => Promise<boolean>>>;

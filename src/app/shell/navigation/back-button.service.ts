@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { MenuController, Platform } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
-import { AlertDialogService } from './feedback/alert-dialog.service';
-import { LoadingService } from './feedback/loading.service';
+import { AlertDialogService } from '../feedback/alert-dialog.service';
+import { LoadingService } from '../feedback/loading.service';
 import { ModalScreensService } from './modal-screens.service';
 import { isModalScreen, presentedOverlays } from './overlays';
 import { closeSideMenu } from './side-menu';

@@ -2,14 +2,14 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '
 import { NavigationError, Router } from '@angular/router';
 import { Platform } from '@ionic/angular/lazy';
 import { filter } from 'rxjs';
-import { BackButtonService } from './back-button.service';
+import { BackButtonService } from '../navigation/back-button.service';
 import { DeviceService } from './device.service';
-import { TELA_INDISPONIVEL } from './feedback/failure-text';
-import { PreloadFeedback } from './feedback/preload-feedback';
-import { ToastService } from './feedback/toast.service';
-import { ModalHistory } from './modal-history';
-import { releaseScreenWhenFree } from './overlays';
-import { SessionService } from './session/session.service';
+import { TELA_INDISPONIVEL } from '../feedback/failure-text';
+import { PreloadFeedback } from '../feedback/preload-feedback';
+import { ToastService } from '../feedback/toast.service';
+import { ModalHistory } from '../navigation/modal-history';
+import { releaseScreenWhenFree } from '../navigation/overlays';
+import { SessionService } from '../session/session.service';
 
 @Component({
   selector: 'app-root',

@@ -3,14 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationError, Router, Event as RouterEvent } from '@angular/router';
 import { Platform } from '@ionic/angular/lazy';
 import { Subject } from 'rxjs';
-import { fakeFeedback, FakeFeedback } from '../../testing/feedback';
-import { memoryStore } from '../../testing/memory-storage';
-import { provideTestSettings } from '../../testing/settings';
+import { fakeFeedback, FakeFeedback } from '../../../testing/feedback';
+import { memoryStore } from '../../../testing/memory-storage';
+import { provideTestSettings } from '../../../testing/settings';
 import { AppRoot } from './app-root.component';
 import { DeviceService } from './device.service';
-import { TELA_INDISPONIVEL } from './feedback/failure-text';
-import { PreloadFeedback } from './feedback/preload-feedback';
-import { PersistedStore } from './storage/persisted-store';
+import { TELA_INDISPONIVEL } from '../feedback/failure-text';
+import { PreloadFeedback } from '../feedback/preload-feedback';
+import { PersistedStore } from '../storage/persisted-store';
 
 describe('AppRoot start-up', () => {
   let steps: string[];
