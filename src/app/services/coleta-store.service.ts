@@ -1,8 +1,8 @@
 import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { SKIP_DECORATION } from '../shell/http/request-decorator';
 import { toRestFailure } from '../shell/http/rest-failure';
+import { SKIP_DECORATION } from '../shell/http/skip-decoration';
 import { CABECALHO_TOKEN, identificacaoDaSessao } from '../shell/session/identificacao';
 import { SessionService } from '../shell/session/session.service';
 import { SETTINGS } from '../shell/startup/settings';

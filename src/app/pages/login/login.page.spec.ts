@@ -9,7 +9,7 @@ import { FakeFeedback, fakeFeedback } from '../../../testing/feedback';
 import { deviceLikeStore, memoryStore, provideDevice } from '../../../testing/memory-storage';
 import { provideTestSettings } from '../../../testing/settings';
 import { umCliente, umUsuario } from '../../../testing/signed-in';
-import { LoginService } from '../../services/login.service';
+import { LoginService } from '../../shell/session/login.service';
 import { SessaoRecebida } from '../../services/models/login.model';
 import { DeviceService } from '../../shell/startup/device.service';
 import { LoginPage } from './login.page';

@@ -9,7 +9,7 @@ import { fakeFeedback } from '../../../testing/feedback';
 import { FakeModals, provideModals } from '../../../testing/modals';
 import { ModalHistory } from '../navigation/modal-history';
 import { ModalScreensService } from '../navigation/modal-screens.service';
-import { RespostaLoginInvalida } from '../../services/login.service';
+import { RespostaLoginInvalida } from './login.service';
 import { PersistedStore } from '../storage/persisted-store';
 import { isLostSession } from './lost-session';
 import { SESSAO_ENCERRADA, SessionService } from './session.service';
