@@ -3,7 +3,7 @@ import { ValorConsulta } from './models/consulta-preco-prazo.model';
 // What would end a value or change its meaning in a query, plus everything outside ASCII.
 // Commas, hyphens, points and slashes stay as they are: the carrier reads service lists,
 // CEPs, weights and dates in that form.
-const RESERVADOS = /[&=+#%\s]|[^\x00-\x7F]/gu;
+const RESERVADOS = /[&=+#%\s]|\P{ASCII}/gu;
 
 export function codificarValor(valor: ValorConsulta): string {
   const texto = typeof valor === 'number' ? String(valor) : valor;

@@ -6,7 +6,7 @@
 export class AppMarkup {
   private constructor(readonly markup: string) {}
 
-  static of(parts: TemplateStringsArray, ...nothing: never[]): AppMarkup {
+  static of(parts: TemplateStringsArray, ..._nothing: never[]): AppMarkup {
     return new AppMarkup(parts.join(''));
   }
 }
