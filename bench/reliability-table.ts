@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { PASTA_FIGURAS, ROTULOS, type Figuras } from '../server/test/fuzz-figures.js';
 
 /**
- * The README's Reliability table, from the figures the last runs left: one row per runner,
+ * The Reliability table of docs/RELIABILITY.md, from the figures the last runs left: one row per runner,
  * the parts of a runner (the fault matrix's requests) added up. Run the suites first.
  */
 

@@ -1,6 +1,6 @@
 /**
  * `npm run front`: the database front for production, in front of the CouchDB that holds
- * `coletas`. Its settings are environment variables (see config.ts and the README).
+ * `coletas`. Its settings are environment variables (see config.ts and docs/SECURITY.md).
  */
 import { lerConfigFront } from './config.js';
 import { buildFront } from './servidor.js';
