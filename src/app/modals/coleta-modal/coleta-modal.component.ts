@@ -7,7 +7,7 @@ import { Departamento } from '../../services/models/departamento.model';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { FeedbackService } from '../../shell/feedback/feedback.service';
 import { SESSAO_ENCERRADA, SessionService } from '../../shell/session/session.service';
-import { DateUtils } from '../../utils/date-utils';
+import { DateUtils, FORMATO_DATA } from '../../utils/date-utils';
 import {
   LIMITES,
   NOVO_CONTATO,
@@ -47,7 +47,7 @@ export class ColetaModal implements OnInit {
   protected readonly novoContato = NOVO_CONTATO;
   protected readonly servicos = SERVICOS_COLETA;
   protected readonly opcoesHora = opcoesDeHora(this.config.tipoEscolhaColeta);
-  protected readonly formatoData = { date: { day: '2-digit', month: '2-digit', year: 'numeric' } } as const;
+  protected readonly formatoData = FORMATO_DATA;
   protected readonly formatoHora = { time: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } } as const;
 
   protected readonly contatos = signal<readonly ContatoRecord[]>([]);

@@ -20,7 +20,7 @@ import { FeedbackService } from '../../shell/feedback/feedback.service';
 import { ToastService } from '../../shell/feedback/toast.service';
 import { ModalScreensService } from '../../shell/navigation/modal-screens.service';
 import { SessionService } from '../../shell/session/session.service';
-import { DateUtils } from '../../utils/date-utils';
+import { DateUtils, FORMATO_DATA } from '../../utils/date-utils';
 import { AfterPaint } from './after-paint';
 import { getPostagensFiltradas } from './filtro-texto';
 import { AlturasDaLista } from './alturas-da-lista';
@@ -34,9 +34,6 @@ import { formatarTotal } from './total';
 import { SITUACOES, TODOS_DEPARTAMENTOS } from './situacoes';
 
 const OPCAO_TODOS: readonly string[] = [TODOS_DEPARTAMENTOS];
-
-/** The pickers show and pick dates as DD/MM/YYYY. */
-const FORMATO_DATA: { date: Intl.DateTimeFormatOptions } = { date: { day: '2-digit', month: '2-digit', year: 'numeric' } };
 
 @Component({
   selector: 'app-postagens',

@@ -11,7 +11,7 @@ import { FeedbackService, PlainAlert } from '../../shell/feedback/feedback.servi
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
 import { ModalScreensService } from '../../shell/navigation/modal-screens.service';
 import { SessionService } from '../../shell/session/session.service';
-import { DateUtils } from '../../utils/date-utils';
+import { DateUtils, FORMATO_DATA } from '../../utils/date-utils';
 import { montarConsulta, resultadosDaConsulta } from './consulta-preco-prazo';
 import { ConsultaSalvaStore } from './consulta-salva.store';
 import { pesoSalvoNoCampo, pesoToKg, unidadePeso } from './peso';
@@ -57,7 +57,7 @@ export class PrecosPrazosPage implements OnDestroy {
   /** The weight as typed; the form's `peso` holds it converted to kilograms. */
   protected readonly pesoInput = new FormControl('', { nonNullable: true });
   protected readonly formato = signal<Formato>('1');
-  protected readonly formatoData = { date: { day: '2-digit', month: '2-digit', year: 'numeric' } } as const;
+  protected readonly formatoData = FORMATO_DATA;
   /** The "R$" prefix stands in the declared-value field only while it is empty. */
   protected readonly semValorDeclarado: Signal<boolean>;
   protected readonly unidadePeso = computed(() => (this.pesoRestaurado() ? 'kg' : unidadePeso(this.pesoTexto())));
