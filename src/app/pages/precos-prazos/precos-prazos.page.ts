@@ -204,4 +204,8 @@ export class PrecosPrazosPage {
   pesoToKg(texto: string): string {
     return pesoToKg(texto);
   }
+
+  async sair(): Promise<void> {
+    await this.session.confirmAndSignOut();
+  }
 }
