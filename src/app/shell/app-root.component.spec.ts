@@ -43,7 +43,10 @@ describe('AppRoot start-up', () => {
         { provide: Router, useValue: { navigate, events: routerEvents } },
         { provide: PreloadFeedback, useValue: { start: () => undefined } },
         ...feedback.providers,
-        { provide: Platform, useValue: { ready: () => ready.then(() => 'dom'), backButton: new FakeHardwareBackButton() } },
+        {
+          provide: Platform,
+          useValue: { ready: () => ready.then(() => 'dom'), backButton: new FakeHardwareBackButton() },
+        },
         { provide: DeviceService, useValue: { showStatusBar: step('status bar'), hideSplash: step('splash') } },
       ],
     });

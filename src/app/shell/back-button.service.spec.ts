@@ -94,7 +94,7 @@ describe('BackButtonService', () => {
       expect(feitas).toEqual({ exitApp: 0, signOut: 0, confirmAndSignOut: 0, [esperada]: 1 });
     });
 
-    it("is registered once, above the platform's own handlers, follows the screen on view, and lets go when stopped", async () => {
+    it("is registered once, above the platform's own, follows the screen on view, and lets go when stopped", async () => {
       const plataforma = vi.fn();
       hardware.subscribeWithPriority(100, plataforma);
       hardware.subscribeWithPriority(99, plataforma);
@@ -105,7 +105,8 @@ describe('BackButtonService', () => {
       await pressionar();
       voltar = 'fechar-app';
       await pressionar();
-      expect([sessao.signOut.mock.calls.length, aparelho.exitApp.mock.calls.length, plataforma.mock.calls.length]).toEqual([1, 1, 0]);
+      expect(plataforma).not.toHaveBeenCalled();
+      expect([sessao.signOut.mock.calls.length, aparelho.exitApp.mock.calls.length]).toEqual([1, 1]);
 
       parar();
       await pressionar();

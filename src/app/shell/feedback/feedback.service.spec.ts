@@ -96,7 +96,8 @@ describe('FeedbackService.run', () => {
   });
 
   describe('asked for by a tap', () => {
-    const tocar = <T>(work: () => Promise<T>, extra: Partial<Task<T>> = {}) => feedback.run(task(work, { ...extra, onTap: true }));
+    const tocar = <T>(work: () => Promise<T>, extra: Partial<Task<T>> = {}) =>
+      feedback.run(task(work, { ...extra, onTap: true }));
 
     it('runs nothing while another is under way, its failure dialog included', async () => {
       let falhar: (motivo: unknown) => void = () => undefined;
@@ -117,7 +118,10 @@ describe('FeedbackService.run', () => {
     it.each<[string, () => Promise<unknown>]>([
       ['a success', () => tocar(async () => 1)],
       ['a failure told', () => tocar(failing({ status: 0 }))],
-      ['a failing next step', () => tocar(async () => 1, { onSuccess: () => Promise.reject(new Error('navegação')) }).catch(() => undefined)],
+      [
+        'a failing next step',
+        () => tocar(async () => 1, { onSuccess: () => Promise.reject(new Error('navegação')) }).catch(() => undefined),
+      ],
     ])('takes the next tap once the run before ended in %s', async (_caso, primeira) => {
       await primeira();
       expect(feedback.tapAtWork()).toBe(false);
