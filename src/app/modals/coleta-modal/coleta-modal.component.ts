@@ -55,7 +55,8 @@ export class ColetaModal implements OnInit {
   protected readonly tiposColeta = signal<readonly TipoColeta[]>([]);
   /** Phone and e-mail are typed only for a new contact; an existing one shows its own. */
   protected readonly contatoEditavel = signal(false);
-  protected readonly enviando = signal(false);
+  /** The request is out: the send button waits for it. */
+  protected readonly enviando = this.feedback.tapAtWork;
 
   ngOnInit(): void {
     void this.carrega();
@@ -124,7 +125,7 @@ export class ColetaModal implements OnInit {
   }
 
   async solicitarColeta(): Promise<void> {
-    if (this.enviando() || !(await this.validaColeta())) {
+    if (!(await this.validaColeta())) {
       return;
     }
     const user = this.session.currentUser();
@@ -139,19 +140,13 @@ export class ColetaModal implements OnInit {
       agora: Date.now(),
     });
 
-    this.enviando.set(true);
     const envio = await this.feedback.run({
       loading: 'Salvando coleta',
-      work: async () => {
-        try {
-          return await this.coletaService.salvarColeta(request);
-        } finally {
-          this.enviando.set(false);
-        }
-      },
+      onTap: true,
+      work: () => this.coletaService.salvarColeta(request),
       failure: (failure) => ({ dialog: { icon: 'error', title: 'Coleta rejeitada', html: motivoDaRejeicao(failure) } }),
     });
-    if (!envio.ok) {
+    if (!envio?.ok) {
       return;
     }
     void this.alertDialog.alert({ icon: 'success', title: 'Sucesso', html: 'Coleta solicitada com sucesso.' });

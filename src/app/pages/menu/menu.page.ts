@@ -33,8 +33,8 @@ export class MenuPage {
 
   async navigateRoute(url: string): Promise<void> {
     await closeSideMenu(this.menuController);
-    // A root navigation in the content area: the screen shown before is left and let go,
-    // so only one feature screen holds the back button at a time.
+    // A root navigation in the content area: the feature screen replaces the one shown
+    // before instead of stacking over it.
     await this.navController.navigateRoot(url);
   }
 

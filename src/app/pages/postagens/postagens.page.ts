@@ -10,12 +10,10 @@ import {
   viewChild,
 } from '@angular/core';
 import { InfiniteScrollCustomEvent } from '@ionic/angular/lazy';
-import { Subscription } from 'rxjs';
 import { DepartamentoService } from '../../services/departamento.service';
 import { Departamento } from '../../services/models/departamento.model';
 import { Postagem } from '../../services/models/postagem.model';
 import { PostagensService } from '../../services/postagens.service';
-import { BackButtonService, TOP_PRIORITY } from '../../shell/navigation/back-button.service';
 import { FeedbackService } from '../../shell/feedback/feedback.service';
 import { ToastService } from '../../shell/feedback/toast.service';
 import { ModalScreensService } from '../../shell/navigation/modal-screens.service';
@@ -49,7 +47,6 @@ export class PostagensPage implements OnDestroy {
   private readonly session = inject(SessionService);
   private readonly dateUtils = inject(DateUtils);
   private readonly feedback = inject(FeedbackService);
-  private readonly backButton = inject(BackButtonService);
   private readonly modalScreens = inject(ModalScreensService);
   private readonly toast = inject(ToastService);
   private readonly alturas = inject(AlturasDaLista);
@@ -89,7 +86,6 @@ export class PostagensPage implements OnDestroy {
     return { ...janela, itens: itens.slice(janela.inicio, janela.fim) };
   });
 
-  private backButtonSubscription?: Subscription;
   private pesquisaAtual = 0;
   /** A scroll step in its pause, with the trigger that waits for it. */
   private passoPendente?: { readonly pausa: ReturnType<typeof setTimeout>; readonly evento: InfiniteScrollCustomEvent };
@@ -104,17 +100,7 @@ export class PostagensPage implements OnDestroy {
     void this.pesquisar();
   }
 
-  ionViewWillEnter(): void {
-    this.backButtonSubscription = this.backButton.closeModalOr(TOP_PRIORITY, () => this.session.signOut());
-  }
-
-  ionViewWillLeave(): void {
-    this.backButtonSubscription?.unsubscribe();
-    this.backButtonSubscription = undefined;
-  }
-
   ngOnDestroy(): void {
-    this.ionViewWillLeave();
     this.cancelarPassoPendente();
     this.campoFiltro()?.nativeElement.removeEventListener('ionInput', this.aoDigitar);
     this.filtroAposPintura.cancel();

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationError, Router, Event as RouterEvent } from '@angular/router';
 import { Platform } from '@ionic/angular/lazy';
 import { Subject } from 'rxjs';
+import { FakeHardwareBackButton } from '../../../testing/back-button';
 import { fakeFeedback, FakeFeedback } from '../../../testing/feedback';
 import { memoryStore } from '../../../testing/memory-storage';
 import { provideTestSettings } from '../../../testing/settings';
@@ -42,7 +43,10 @@ describe('AppRoot start-up', () => {
         { provide: Router, useValue: { navigate, events: routerEvents } },
         { provide: PreloadFeedback, useValue: { start: () => undefined } },
         ...feedback.providers,
-        { provide: Platform, useValue: { ready: () => ready.then(() => 'dom') } },
+        {
+          provide: Platform,
+          useValue: { ready: () => ready.then(() => 'dom'), backButton: new FakeHardwareBackButton() },
+        },
         { provide: DeviceService, useValue: { showStatusBar: step('status bar'), hideSplash: step('splash') } },
       ],
     });
