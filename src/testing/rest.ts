@@ -3,6 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { requestDecorator } from '../app/shell/request-decorator';
+import { ErrorBody, RestFailure } from '../app/shell/rest-failure';
 import { PersistedStore } from '../app/shell/storage/persisted-store';
 import { provideTestSettings } from './settings';
 
@@ -15,4 +16,17 @@ export function restProviders(store: PersistedStore): (Provider | EnvironmentPro
     provideTestSettings(),
     { provide: PersistedStore, useValue: store },
   ];
+}
+
+/** What a request that must fail failed with: always a `RestFailure`, read as its status and body. */
+export async function failureOf(pending: Promise<unknown>): Promise<{ status: number; body?: ErrorBody }> {
+  const failure = await pending.then(
+    () => new Error('the request did not fail'),
+    (error: unknown) => error,
+  );
+  if (!(failure instanceof RestFailure)) {
+    throw new Error(`expected a RestFailure, got ${String(failure)}`);
+  }
+  const { status, body } = failure;
+  return body === undefined ? { status } : { status, body };
 }

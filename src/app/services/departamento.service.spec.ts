@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DepartamentoService } from './departamento.service';
-import { restProviders } from '../../testing/rest';
+import { failureOf, restProviders } from '../../testing/rest';
 import { signedInStore } from '../../testing/signed-in';
 
 describe('DepartamentoService', () => {
@@ -30,6 +30,6 @@ describe('DepartamentoService', () => {
   it('passes a failure on with the server words', async () => {
     const resposta = service.buscarDepartamentos();
     http.expectOne('/api/secure/cliente/departamentos').flush({ message: 'Falhou' }, { status: 500, statusText: 'Erro' });
-    await expect(resposta).rejects.toEqual({ status: 500, error: { message: 'Falhou' } });
+    expect(await failureOf(resposta)).toEqual({ status: 500, body: { message: 'Falhou' } });
   });
 });

@@ -7,6 +7,7 @@ import { ColetaService } from '../../services/coleta.service';
 import { DepartamentoService } from '../../services/departamento.service';
 import { ColetaRequest } from '../../services/models/coleta.model';
 import { ColetaModal } from './coleta-modal.component';
+import { RestFailure } from '../../shell/rest-failure';
 
 /**
  * The form is driven through its own operations rather than its template: the template
@@ -67,7 +68,7 @@ describe('ColetaModal', () => {
   const form = () => modal['form'];
 
   it('loads the three lists together under one indicator and goes on without one that failed', async () => {
-    buscarTiposColeta.mockRejectedValue({ status: 500 });
+    buscarTiposColeta.mockRejectedValue(new RestFailure(500));
     await abrir();
     expect(modal['contatos']().map((contato) => contato.contato)).toEqual(['Bruno', 'Carla']);
     expect(modal['departamentos']()).toHaveLength(1);
@@ -168,11 +169,11 @@ describe('ColetaModal', () => {
     });
 
     it.each([
-      { falha: { status: 400, error: { message: 'A data da coleta já passou.' } }, texto: 'A data da coleta já passou.' },
-      { falha: { status: 502 }, texto: 'O servidor não respondeu como esperado (erro 502). Tente novamente mais tarde.' },
-      { falha: { status: 0 }, texto: 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.' },
+      { falha: new RestFailure(400, { message: 'A data da coleta já passou.' }), texto: 'A data da coleta já passou.' },
+      { falha: new RestFailure(502), texto: 'O servidor não respondeu como esperado (erro 502). Tente novamente mais tarde.' },
+      { falha: new RestFailure(0), texto: 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.' },
       {
-        falha: { status: 201 },
+        falha: new RestFailure(201),
         texto: 'O servidor não confirmou a coleta. Confira a lista de coletas antes de solicitar outra.',
       },
     ])('refused with status $falha.status: shows the reason once the indicator is gone and keeps the form', async ({ falha, texto }) => {

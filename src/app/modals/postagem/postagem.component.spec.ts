@@ -9,7 +9,6 @@ import { Cliente } from '../../services/models/cliente.model';
 import { BloqueioResposta } from '../../services/models/plp.model';
 import { Movimentacao, Postagem } from '../../services/models/postagem.model';
 import { RastreamentoResposta } from '../../services/models/rastreamento.model';
-import { BloqueioNaoConfirmado } from '../../services/bloqueio-nao-confirmado';
 import { PlpService } from '../../services/plp.service';
 import { PostagensService } from '../../services/postagens.service';
 import { umaPostagem } from '../../services/testing/postagens';
@@ -18,6 +17,7 @@ import { PostagemImagemModal } from '../postagem-imagem/postagem-imagem.componen
 import { TicketPostagemModal } from '../ticket-postagem/ticket-postagem.component';
 import { FALHA_COMPARTILHAR, PostagemModal } from './postagem.component';
 import { PostagemModalModule } from './postagem.module';
+import { RestFailure } from '../../shell/rest-failure';
 
 describe('PostagemModal', () => {
   let kit: FakeFeedback;
@@ -104,7 +104,7 @@ describe('PostagemModal', () => {
   });
 
   it('says so in the timeline panel when the tracking fails', async () => {
-    postagens.rastreamentoObjetos.mockRejectedValue({ status: 500 });
+    postagens.rastreamentoObjetos.mockRejectedValue(new RestFailure(500));
     const fixture = await abrir(bloqueavel());
     expect(texto(fixture)).toContain('Não foi possível carregar o rastreamento.');
   });
@@ -120,7 +120,7 @@ describe('PostagemModal', () => {
   });
 
   it('opens the photo screen with the photo it holds, also when none arrived', async () => {
-    postagens.consultaImagemPorSro.mockRejectedValue({ status: 404 });
+    postagens.consultaImagemPorSro.mockRejectedValue(new RestFailure(404));
     const fixture = await abrir(bloqueavel({ possuiImagem: true }));
     await tocar(fixture, 'Visualizar Fotos');
     await vi.waitFor(() => expect(modals.open).toHaveLength(1));
@@ -213,10 +213,14 @@ describe('PostagemModal', () => {
   });
 
   it.each([
-    ['the portal reason', { status: 400, error: { message: 'Credenciais SIGEP inválidas.' } }, 'Credenciais SIGEP inválidas.'],
-    ['that the connection is missing', { status: 0 }, 'Sem conexão com o servidor. Verifique sua conexão e tente novamente.'],
-    ['that the server failed, without a reason', { status: 502 }, 'O servidor não conseguiu bloquear a postagem. Tente novamente.'],
-    ['that the block was not confirmed', new BloqueioNaoConfirmado(), new BloqueioNaoConfirmado().message],
+    ['the portal reason', new RestFailure(400, { message: 'Credenciais SIGEP inválidas.' }), 'Credenciais SIGEP inválidas.'],
+    ['that the connection is missing', new RestFailure(0), 'Sem conexão com o servidor. Verifique sua conexão e tente novamente.'],
+    ['that the server failed, without a reason', new RestFailure(502), 'O servidor não conseguiu bloquear a postagem. Tente novamente.'],
+    [
+      'that the block was not confirmed',
+      new RestFailure(200),
+      'O servidor não confirmou o bloqueio da postagem. Consulte a postagem novamente antes de repetir o pedido.',
+    ],
   ])('shows %s when the block is refused, and stays usable', async (_caso, falha, mensagem) => {
     plp.bloquearPostagem.mockRejectedValue(falha);
     const fixture = await abrir(bloqueavel());

@@ -7,7 +7,8 @@ import { screenKit } from '../../../testing/screen';
 import { signedInStore, umUsuario } from '../../../testing/signed-in';
 import { ColetaModal } from '../../modals/coleta-modal/coleta-modal.component';
 import { ColetaService } from '../../services/coleta.service';
-import { ColetaStore, ColetaStoreError } from '../../services/coleta-store.service';
+import { ColetaStore } from '../../services/coleta-store.service';
+import { RestFailure } from '../../shell/rest-failure';
 import { ColetaDocument, ColetaRow } from '../../services/models/coleta-document.model';
 import { ColetadoresResposta } from '../../services/models/coleta.model';
 import { SessionService } from '../../shell/session/session.service';
@@ -153,7 +154,7 @@ describe('ColetaPage', () => {
   it('keeps the cards of the last good search when the query fails, and says so once the indicator is gone', async () => {
     rows = [linha('c1', 1)];
     await abrir();
-    buscarColetas.mockRejectedValueOnce(new ColetaStoreError(0));
+    buscarColetas.mockRejectedValueOnce(new RestFailure(0));
     await pedirEFechar();
     expect(solicitantes()).toEqual(['Contato c1']);
     expect(kit.events.slice(-3)).toEqual(['loading Buscando coletas', 'dismiss', 'dialog Não foi possível realizar a busca de coletas']);
@@ -196,7 +197,7 @@ describe('ColetaPage', () => {
     buscarColetas.mockImplementationOnce(() => new Promise((_resolve, reject) => (falharPrimeira = reject)));
     await abrir();
     await pedirEFechar();
-    falharPrimeira(new ColetaStoreError(0));
+    falharPrimeira(new RestFailure(0));
     await vi.waitFor(() => expect(kit.loading.up).toBe(0));
     expect(kit.dialogs.shown).toEqual([]);
   });
@@ -253,16 +254,16 @@ describe('ColetaPage', () => {
     });
 
     it.each([
-      { falha: 'a revision conflict', erro: new ColetaStoreError(409), texto: 'A coleta foi alterada por outra pessoa. Confira a lista atualizada.' },
+      { falha: 'a revision conflict', erro: new RestFailure(409, { error: 'conflict' }), texto: 'A coleta foi alterada por outra pessoa. Confira a lista atualizada.' },
       {
         falha: 'a refused account',
-        erro: new ColetaStoreError(401),
+        erro: new RestFailure(401),
         texto: 'O banco de coletas recusou o cancelamento (erro 401). A coleta continua como estava.',
       },
-      { falha: 'no network', erro: new ColetaStoreError(0), texto: 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.' },
+      { falha: 'no network', erro: new RestFailure(0), texto: 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.' },
       {
         falha: 'a 2xx that confirms nothing',
-        erro: new ColetaStoreError(200),
+        erro: new RestFailure(200),
         texto: 'O banco de coletas não confirmou o cancelamento. Confira a lista atualizada e tente novamente.',
       },
     ])('on $falha says so, leaves no card claiming the cancel and searches again', async ({ erro, texto }) => {

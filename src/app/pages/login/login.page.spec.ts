@@ -1,4 +1,4 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -12,6 +12,8 @@ import { umCliente, umUsuario } from '../../../testing/signed-in';
 import { LoginService } from '../../services/login.service';
 import { SessaoRecebida } from '../../services/models/login.model';
 import { DeviceService } from '../../shell/device.service';
+import { requestDecorator } from '../../shell/request-decorator';
+import { RestFailure } from '../../shell/rest-failure';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
 
@@ -244,7 +246,7 @@ describe('LoginPage', () => {
     abrir();
     preencher(false);
     loginService.login.mockRejectedValue(
-      new HttpErrorResponse({ status: 401, error: '{"success":false,"message":"Usuário ou senha inválidos."}' }),
+      new RestFailure(401, { success: false, message: 'Usuário ou senha inválidos.' }),
     );
     await enviar();
     await vi.waitFor(() => expect(kit.dialogs.shown).toHaveLength(1));
@@ -325,7 +327,7 @@ describe('LoginPage against the portal', () => {
     ({ store, secure } = await deviceLikeStore());
     TestBed.configureTestingModule({
       imports: [LoginPageModule],
-      providers: [...screenProviders(store), provideHttpClient(), provideHttpClientTesting(), provideTestSettings({ vornelo: BASE })],
+      providers: [...screenProviders(store), provideHttpClient(withInterceptors([requestDecorator])), provideHttpClientTesting(), provideTestSettings({ vornelo: BASE })],
     });
     portal = TestBed.inject(HttpTestingController);
   });

@@ -3,13 +3,13 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { DeviceLikeBackend, MemoryBackend, memoryStore } from '../../../testing/memory-storage';
+import { failureOf } from '../../../testing/rest';
 import { provideTestSettings } from '../../../testing/settings';
 import { signedInStore, umCliente, umUsuario } from '../../../testing/signed-in';
 import { fakeFeedback } from '../../../testing/feedback';
 import { FakeModals, provideModals } from '../../../testing/modals';
 import { ModalHistory } from '../modal-history';
 import { ModalScreensService } from '../modal-screens.service';
-import { RespostaLoginInvalida } from '../../services/login.service';
 import { PersistedStore } from '../storage/persisted-store';
 import { isLostSession } from './lost-session';
 import { SESSAO_ENCERRADA, SessionService } from './session.service';
@@ -138,7 +138,7 @@ describe('SessionService', () => {
       const session = start(await memoryStore());
       const done = session.signIn('248', 'maria', 'x');
       portal.expectOne(LOGIN).flush('');
-      await expect(done).rejects.toBeInstanceOf(RespostaLoginInvalida);
+      expect(await failureOf(done)).toEqual({ status: 200 });
       expect(store.get('currentUser')).toBeNull();
     });
   });
