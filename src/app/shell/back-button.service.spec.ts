@@ -5,6 +5,7 @@ import { BackButtonService, TOP_PRIORITY } from './back-button.service';
 import { AlertDialogService } from './feedback/alert-dialog.service';
 import { LoadingService } from './feedback/loading.service';
 import { ModalScreensService } from './modal-screens.service';
+import { Deferred, deferred } from '../../testing/deferred';
 
 type Fechar = ReturnType<typeof vi.fn<() => Promise<boolean>>>;
 
@@ -121,28 +122,28 @@ describe('BackButtonService.closeModalOr', () => {
 
   it('runs the fallback only once what it closes has closed', async () => {
     const picker = abrir('ion-modal');
-    let fechar!: (fechou: boolean) => void;
-    picker.dismiss.mockImplementation(() => new Promise<boolean>((resolve) => (fechar = resolve)));
+    const fechou = deferred<boolean>();
+    picker.dismiss.mockReturnValue(fechou.promise);
     const otherwise = vi.fn();
     service.closeModalOr(TOP_PRIORITY, otherwise);
     const press = pressionar();
     await vi.waitFor(() => expect(picker.dismiss).toHaveBeenCalled());
     expect(otherwise).not.toHaveBeenCalled();
-    fechar(true);
+    fechou.resolve(true);
     await press;
     expect(otherwise).toHaveBeenCalledTimes(1);
   });
 
   describe('with a modal screen on its way', () => {
     class Resultado {}
-    let chegar: () => void;
+    let codigo: Deferred<void>;
 
-    /** Opens a modal screen whose code is still being fetched until `chegar` runs. */
+    /** Opens a modal screen whose code is still being fetched until `codigo` is resolved. */
     function abrirTela(): Promise<HTMLIonModalElement> {
-      const codigo = new Promise<void>((resolve) => (chegar = resolve));
+      codigo = deferred();
       return TestBed.inject(ModalScreensService).open({
         component: async () => {
-          await codigo;
+          await codigo.promise;
           return Resultado;
         },
       });
@@ -157,7 +158,7 @@ describe('BackButtonService.closeModalOr', () => {
       const aberta = abrirTela();
       service.closeModalOr(TOP_PRIORITY, otherwise);
       const press = pressionar();
-      chegar();
+      codigo.resolve();
       await aberta;
       await press;
       expect(modals.opened.map((tela) => tela.component)).toEqual([Resultado]);
@@ -172,7 +173,7 @@ describe('BackButtonService.closeModalOr', () => {
       const aberta = abrirTela().catch(() => undefined);
       service.closeModalOr(TOP_PRIORITY, otherwise);
       const press = pressionar();
-      chegar();
+      codigo.resolve();
       await aberta;
       await press;
       expect(otherwise).toHaveBeenCalledTimes(1);

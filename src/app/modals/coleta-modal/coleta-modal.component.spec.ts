@@ -5,9 +5,10 @@ import { screenKit } from '../../../testing/screen';
 import { signedInStore, umUsuario } from '../../../testing/signed-in';
 import { ColetaService } from '../../services/coleta.service';
 import { DepartamentoService } from '../../services/departamento.service';
-import { ColetaRequest } from '../../services/models/coleta.model';
+import { ColetaRequest, ColetaSalvaResposta } from '../../services/models/coleta.model';
 import { ColetaModal } from './coleta-modal.component';
 import { RestFailure } from '../../shell/rest-failure';
+import { deferred } from '../../../testing/deferred';
 
 /**
  * The form is driven through its own operations rather than its template: the template
@@ -188,12 +189,12 @@ describe('ColetaModal', () => {
     });
 
     it('sends one request however often it is asked while it is out', async () => {
-      let responder: () => void = () => undefined;
-      salvarColeta.mockImplementation(() => new Promise((resolve) => (responder = () => resolve({ data: { idColeta: 'c' } }))));
+      const resposta = deferred<ColetaSalvaResposta>();
+      salvarColeta.mockReturnValue(resposta.promise);
       const primeira = modal.solicitarColeta();
       await vi.waitFor(() => expect(salvarColeta).toHaveBeenCalledTimes(1));
       await modal.solicitarColeta();
-      responder();
+      resposta.resolve({ data: { idColeta: 'c' } });
       await primeira;
       expect(salvarColeta).toHaveBeenCalledTimes(1);
     });

@@ -18,6 +18,7 @@ import { TicketPostagemModal } from '../ticket-postagem/ticket-postagem.componen
 import { FALHA_COMPARTILHAR, PostagemModal } from './postagem.component';
 import { PostagemModalModule } from './postagem.module';
 import { RestFailure } from '../../shell/rest-failure';
+import { deferred } from '../../../testing/deferred';
 
 describe('PostagemModal', () => {
   let kit: FakeFeedback;
@@ -130,13 +131,13 @@ describe('PostagemModal', () => {
   });
 
   it('waits for a photo still on its way instead of opening the photo screen empty', async () => {
-    let chegar!: (imagem: string) => void;
-    postagens.consultaImagemPorSro.mockReturnValue(new Promise<string>((resolve) => (chegar = resolve)));
+    const imagem = deferred<string>();
+    postagens.consultaImagemPorSro.mockReturnValue(imagem.promise);
     const fixture = await abrir(bloqueavel({ possuiImagem: true }));
     byText(screenOf(fixture), 'ion-button', 'Visualizar Fotos').click();
     await fixture.whenStable();
     expect(modals.opened).toEqual([]);
-    chegar('https://portal.example/fotos/b.jpg');
+    imagem.resolve('https://portal.example/fotos/b.jpg');
     await vi.waitFor(() => expect(modals.open).toHaveLength(1));
     expect(modals.opened.map(({ component, componentProps }) => [component, componentProps])).toEqual([
       [PostagemImagemModal, { imagem: 'https://portal.example/fotos/b.jpg' }],
@@ -235,15 +236,15 @@ describe('PostagemModal', () => {
 
     it('waits for the tracking, then hands over the message with the latest event and the link', async () => {
       rastreioUrl = 'https://rastreio.example/{objeto}';
-      let responder: (resposta: RastreamentoResposta) => void = () => undefined;
-      postagens.rastreamentoObjetos.mockReturnValue(new Promise((resolve) => (responder = resolve)));
+      const rastreamento = deferred<RastreamentoResposta>();
+      postagens.rastreamentoObjetos.mockReturnValue(rastreamento.promise);
       const fixture = await abrir(bloqueavel());
       byText(screenOf(fixture), 'ion-button', 'Compartilhar').click();
       await fixture.whenStable();
       expect(share.shareText).not.toHaveBeenCalled();
       expect(kit.loading.isShowing('Compartilhando')).toBe(true);
 
-      responder({ data: { eventos: [TRANSITO] } });
+      rastreamento.resolve({ data: { eventos: [TRANSITO] } });
       await vi.waitFor(() => expect(share.shareText).toHaveBeenCalledTimes(1));
       const [{ title, text }] = share.shareText.mock.calls[0];
       expect(title).toBe('Postagem JT123456785BR');

@@ -14,6 +14,7 @@ import { ColetadoresResposta } from '../../services/models/coleta.model';
 import { SessionService } from '../../shell/session/session.service';
 import { ColetaPage } from './coleta.page';
 import { ColetaPageModule } from './coleta.module';
+import { deferred } from '../../../testing/deferred';
 
 function linha(id: string, criado: number, extra: Partial<ColetaDocument> = {}): ColetaRow {
   return {
@@ -181,12 +182,12 @@ describe('ColetaPage', () => {
   });
 
   it('lets only the latest of two overlapping searches fill the list', async () => {
-    let responderPrimeira: (rows: ColetaRow[]) => void = () => undefined;
-    buscarColetas.mockImplementationOnce(() => new Promise((resolve) => (responderPrimeira = resolve)));
+    const primeira = deferred<ColetaRow[]>();
+    buscarColetas.mockReturnValueOnce(primeira.promise);
     await abrir();
     rows = [linha('nova', 2)];
     await pedirEFechar();
-    responderPrimeira([linha('antiga', 1)]);
+    primeira.resolve([linha('antiga', 1)]);
     await vi.waitFor(() => expect(kit.loading.up).toBe(0));
     fixture.detectChanges();
     expect(solicitantes()).toEqual(['Contato nova']);
@@ -302,8 +303,8 @@ describe('ColetaPage', () => {
     it('closes the request form first, and signs out with the next press', async () => {
       await tocar('Solicitar Nova Coleta');
       await vi.waitFor(() => expect(modals.open).toHaveLength(1));
-      let responder: (linhas: ColetaRow[]) => void = () => undefined;
-      buscarColetas.mockImplementationOnce(() => new Promise((resolve) => (responder = resolve)));
+      const releitura = deferred<ColetaRow[]>();
+      buscarColetas.mockReturnValueOnce(releitura.promise);
       await hardware.press();
       expect(modals.open).toEqual([]);
       expect(TestBed.inject(SessionService).signedIn()).toBe(true);
@@ -311,7 +312,7 @@ describe('ColetaPage', () => {
       await vi.waitFor(() => expect(kit.loading.atWork()).toBe(true));
       await hardware.press();
       expect(TestBed.inject(SessionService).signedIn()).toBe(true);
-      responder(rows);
+      releitura.resolve(rows);
       await aguardar();
       await hardware.press();
       expect(TestBed.inject(SessionService).signedIn()).toBe(false);
