@@ -27,6 +27,16 @@ describe('DepartamentoService', () => {
     await expect(resposta).resolves.toEqual(body);
   });
 
+  it('reads a 2xx without a body as null, as the HTTP client would, and fails one whose body is no JSON', async () => {
+    const vazia = service.buscarDepartamentos();
+    http.expectOne('/api/secure/cliente/departamentos').flush('');
+    await expect(vazia).resolves.toBeNull();
+
+    const pagina = service.buscarDepartamentos();
+    http.expectOne('/api/secure/cliente/departamentos').flush('<html>OK</html>');
+    expect(await failureOf(pagina)).toEqual({ status: 200 });
+  });
+
   it('passes a failure on with the server words', async () => {
     const resposta = service.buscarDepartamentos();
     http.expectOne('/api/secure/cliente/departamentos').flush({ message: 'Falhou' }, { status: 500, statusText: 'Erro' });
