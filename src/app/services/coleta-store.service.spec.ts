@@ -1,10 +1,10 @@
 import { HttpHeaders } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { failureOf, restProviders } from '../../testing/rest';
+import { RestFailure } from '../shell/rest-failure';
 import { ColetaStore, ehConflito } from './coleta-store.service';
 import { ColetaDocument } from './models/coleta-document.model';
-import { RestFailure } from '../shell/rest-failure';
-import { failureOf, restProviders } from '../../testing/rest';
 import { signedInStore } from '../../testing/signed-in';
 
 const VIEW =

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { deferred } from '../../../testing/deferred';
 import { FakeFeedback } from '../../../testing/feedback';
 import { FakeModals } from '../../../testing/modals';
 import { screenKit } from '../../../testing/screen';
@@ -8,7 +9,6 @@ import { DepartamentoService } from '../../services/departamento.service';
 import { ColetaRequest, ColetaSalvaResposta } from '../../services/models/coleta.model';
 import { ColetaModal } from './coleta-modal.component';
 import { RestFailure } from '../../shell/rest-failure';
-import { deferred } from '../../../testing/deferred';
 
 /**
  * The form is driven through its own operations rather than its template: the template

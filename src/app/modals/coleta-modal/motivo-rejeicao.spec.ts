@@ -1,5 +1,5 @@
-import { motivoDaRejeicao } from './motivo-rejeicao';
 import { RestFailure } from '../../shell/rest-failure';
+import { motivoDaRejeicao } from './motivo-rejeicao';
 
 const SEM_RESPOSTA = (codigo: string) => `O servidor não respondeu como esperado${codigo}. Tente novamente mais tarde.`;
 

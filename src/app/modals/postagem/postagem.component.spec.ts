@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { deferred } from '../../../testing/deferred';
 import { byText, screenOf } from '../../../testing/dom';
 import { FakeFeedback } from '../../../testing/feedback';
 import { FakeModals } from '../../../testing/modals';
@@ -12,13 +13,12 @@ import { RastreamentoResposta } from '../../services/models/rastreamento.model';
 import { PlpService } from '../../services/plp.service';
 import { PostagensService } from '../../services/postagens.service';
 import { umaPostagem } from '../../services/testing/postagens';
+import { RestFailure } from '../../shell/rest-failure';
 import { ShareOutcome, SharedText, ShareService } from '../../shell/share/share.service';
 import { PostagemImagemModal } from '../postagem-imagem/postagem-imagem.component';
 import { TicketPostagemModal } from '../ticket-postagem/ticket-postagem.component';
 import { FALHA_COMPARTILHAR, PostagemModal } from './postagem.component';
 import { PostagemModalModule } from './postagem.module';
-import { RestFailure } from '../../shell/rest-failure';
-import { deferred } from '../../../testing/deferred';
 
 describe('PostagemModal', () => {
   let kit: FakeFeedback;

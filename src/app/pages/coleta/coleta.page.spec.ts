@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakeHardwareBackButton } from '../../../testing/back-button';
+import { deferred } from '../../../testing/deferred';
 import { byText, screenOf, textOf } from '../../../testing/dom';
 import { FakeFeedback } from '../../../testing/feedback';
 import { FakeModals } from '../../../testing/modals';
@@ -8,13 +9,12 @@ import { signedInStore, umUsuario } from '../../../testing/signed-in';
 import { ColetaModal } from '../../modals/coleta-modal/coleta-modal.component';
 import { ColetaService } from '../../services/coleta.service';
 import { ColetaStore } from '../../services/coleta-store.service';
-import { RestFailure } from '../../shell/rest-failure';
 import { ColetaDocument, ColetaRow } from '../../services/models/coleta-document.model';
 import { ColetadoresResposta } from '../../services/models/coleta.model';
+import { RestFailure } from '../../shell/rest-failure';
 import { SessionService } from '../../shell/session/session.service';
 import { ColetaPage } from './coleta.page';
 import { ColetaPageModule } from './coleta.module';
-import { deferred } from '../../../testing/deferred';
 
 function linha(id: string, criado: number, extra: Partial<ColetaDocument> = {}): ColetaRow {
   return {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/lazy';
-import { LoadingIndicator, LoadingService } from './loading.service';
 import { deferred } from '../../../testing/deferred';
+import { LoadingIndicator, LoadingService } from './loading.service';
 
 describe('LoadingIndicator', () => {
   function deferredIndicator() {

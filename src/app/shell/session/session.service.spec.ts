@@ -6,6 +6,7 @@ import { DeviceLikeBackend, MemoryBackend, memoryStore } from '../../../testing/
 import { failureOf } from '../../../testing/rest';
 import { provideTestSettings } from '../../../testing/settings';
 import { signedInStore, umCliente, umUsuario } from '../../../testing/signed-in';
+import { deferred } from '../../../testing/deferred';
 import { fakeFeedback } from '../../../testing/feedback';
 import { FakeModals, provideModals } from '../../../testing/modals';
 import { ModalHistory } from '../modal-history';
@@ -13,7 +14,6 @@ import { ModalScreensService } from '../modal-screens.service';
 import { PersistedStore } from '../storage/persisted-store';
 import { isLostSession } from './lost-session';
 import { SESSAO_ENCERRADA, SessionService } from './session.service';
-import { deferred } from '../../../testing/deferred';
 
 const LOGIN = '/api/cliente/usuario/login?idEmpresa=248';
 const TROCA = '/api/cliente/usuario/login-primeiro-acesso?idEmpresa=248';
