@@ -6,7 +6,7 @@ import { ContatoRecord, TipoColeta } from '../../services/models/coleta.model';
 import { Departamento } from '../../services/models/departamento.model';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { FeedbackService } from '../../shell/feedback/feedback.service';
-import { SESSAO_ENCERRADA, SessionService } from '../../shell/session/session.service';
+import { SessionService } from '../../shell/session/session.service';
 import { DateUtils, FORMATO_DATA } from '../../utils/date-utils';
 import {
   LIMITES,
@@ -35,12 +35,14 @@ export class ColetaModal implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly coletaService = inject(ColetaService);
   private readonly departamentoService = inject(DepartamentoService);
-  private readonly session = inject(SessionService);
   private readonly feedback = inject(FeedbackService);
   private readonly alertDialog = inject(AlertDialogService);
   private readonly dateUtils = inject(DateUtils);
+  // Opened only over a screen behind the signed-in guard, and the records stay while it is
+  // open: a lost session closes it first, and only a sign-out removes them.
+  private readonly usuario = inject(SessionService).currentUser()!;
 
-  protected readonly config = configuracaoColeta(this.session.currentUser());
+  protected readonly config = configuracaoColeta(this.usuario);
   protected readonly dataMinima = this.dateUtils.getDaysAgoAsString(0);
   protected readonly form = criarFormularioColeta(this.dataMinima);
   protected readonly limites = LIMITES;
@@ -128,15 +130,10 @@ export class ColetaModal implements OnInit {
     if (!(await this.validaColeta())) {
       return;
     }
-    const user = this.session.currentUser();
-    if (user === null) {
-      void this.alertDialog.alert({ icon: 'error', title: 'Coleta rejeitada', html: SESSAO_ENCERRADA });
-      return;
-    }
     const request = montarColetaRequest(this.form.getRawValue(), {
       config: this.config,
       contatos: this.contatos(),
-      idEmpresa: user.clienteUsuario.idCliente,
+      idEmpresa: this.usuario.clienteUsuario.idCliente,
       agora: Date.now(),
     });
 

@@ -1,5 +1,4 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -11,8 +10,10 @@ import { umCliente, umUsuario } from '../../../testing/signed-in';
 import { LoginService } from '../../shell/session/login.service';
 import { SessaoRecebida } from '../../services/models/login.model';
 import { DeviceService } from '../../shell/startup/device.service';
+import { RestFailure } from '../../shell/http/rest-failure';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
+import { decoratedHttp } from '../../../testing/rest';
 
 type Device = Awaited<ReturnType<typeof memoryStore>>;
 
@@ -222,7 +223,7 @@ describe('LoginPage', () => {
     abrir();
     preencher(false);
     loginService.login.mockRejectedValue(
-      new HttpErrorResponse({ status: 401, error: '{"success":false,"message":"Usuário ou senha inválidos."}' }),
+      new RestFailure(401, { success: false, message: 'Usuário ou senha inválidos.' }),
     );
     await enviar();
     await vi.waitFor(() => expect(kit.dialogs.shown).toHaveLength(1));
@@ -303,7 +304,7 @@ describe('LoginPage against the portal', () => {
     ({ store, secure } = await deviceLikeStore());
     TestBed.configureTestingModule({
       imports: [LoginPageModule],
-      providers: [...screenProviders(store), provideHttpClient(), provideHttpClientTesting(), provideTestSettings({ vornelo: BASE })],
+      providers: [...screenProviders(store), ...decoratedHttp(), provideTestSettings({ vornelo: BASE })],
     });
     portal = TestBed.inject(HttpTestingController);
   });

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { fakeFeedback } from '../../../testing/feedback';
 import { markLostSession } from '../session/lost-session';
 import { FeedbackService, Task } from './feedback.service';
+import { deferred } from '../../../testing/deferred';
 
 describe('FeedbackService.run', () => {
   let kit: ReturnType<typeof fakeFeedback>;
@@ -129,15 +130,16 @@ describe('FeedbackService.run', () => {
     });
 
     it('neither holds nor is held by the runs no tap asked for', async () => {
-      let terminar: () => void = () => undefined;
-      const tocada = tocar(() => new Promise<void>((resolve) => (terminar = resolve)));
+      const primeiroToque = deferred<void>();
+      const tocada = tocar(() => primeiroToque.promise);
       await expect(feedback.run(task(async () => 'busca'))).resolves.toEqual({ ok: true, value: 'busca' });
-      terminar();
+      primeiroToque.resolve();
       await tocada;
 
-      const busca = feedback.run(task(() => new Promise<void>((resolve) => (terminar = resolve))));
+      const fimDaBusca = deferred<void>();
+      const busca = feedback.run(task(() => fimDaBusca.promise));
       await expect(tocar(async () => 'toque')).resolves.toEqual({ ok: true, value: 'toque' });
-      terminar();
+      fimDaBusca.resolve();
       await busca;
     });
   });

@@ -11,6 +11,7 @@ import { AlertDialogService } from '../feedback/alert-dialog.service';
 import { LoadingService } from '../feedback/loading.service';
 import { ModalScreensService } from './modal-screens.service';
 import { SessionService } from '../session/session.service';
+import { Deferred, deferred } from '../../../testing/deferred';
 
 type Fechar = ReturnType<typeof vi.fn<() => Promise<boolean>>>;
 
@@ -168,26 +169,26 @@ describe('BackButtonService', () => {
 
     it('signs out only once what it closes has closed', async () => {
       const picker = abrir('ion-modal');
-      let fechar!: (fechou: boolean) => void;
-      picker.dismiss.mockImplementation(() => new Promise<boolean>((resolve) => (fechar = resolve)));
+      const fechou = deferred<boolean>();
+      picker.dismiss.mockReturnValue(fechou.promise);
       const press = pressionar();
       await vi.waitFor(() => expect(picker.dismiss).toHaveBeenCalled());
       expect(sessao.signOut).not.toHaveBeenCalled();
-      fechar(true);
+      fechou.resolve(true);
       await press;
       expect(sessao.signOut).toHaveBeenCalledTimes(1);
     });
 
     describe('with a modal screen on its way', () => {
       class Resultado {}
-      let chegar: () => void;
+      let codigo: Deferred<void>;
 
-      /** Opens a modal screen whose code is still being fetched until `chegar` runs. */
+      /** Opens a modal screen whose code is still being fetched until `codigo` is resolved. */
       function abrirTela(): Promise<HTMLIonModalElement> {
-        const codigo = new Promise<void>((resolve) => (chegar = resolve));
+        codigo = deferred();
         return TestBed.inject(ModalScreensService).open({
           component: async () => {
-            await codigo;
+            await codigo.promise;
             return Resultado;
           },
         });
@@ -200,7 +201,7 @@ describe('BackButtonService', () => {
         trabalhando = comIndicador;
           const aberta = abrirTela();
           const press = pressionar();
-        chegar();
+        codigo.resolve();
         await aberta;
         await press;
         expect(modals.opened.map((tela) => tela.component)).toEqual([Resultado]);
@@ -213,7 +214,7 @@ describe('BackButtonService', () => {
           modals.failNext = new Error('sem conexão');
         const aberta = abrirTela().catch(() => undefined);
           const press = pressionar();
-        chegar();
+        codigo.resolve();
         await aberta;
         await press;
         expect(sessao.signOut).toHaveBeenCalledTimes(1);

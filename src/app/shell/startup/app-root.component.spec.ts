@@ -12,10 +12,11 @@ import { DeviceService } from './device.service';
 import { TELA_INDISPONIVEL } from '../feedback/failure-text';
 import { PreloadFeedback } from '../feedback/preload-feedback';
 import { PersistedStore } from '../storage/persisted-store';
+import { Deferred, deferred } from '../../../testing/deferred';
 
 describe('AppRoot start-up', () => {
   let steps: string[];
-  let ready: Promise<void>;
+  let ready: Deferred<void>;
   let routerEvents: Subject<RouterEvent>;
   let feedback: FakeFeedback;
   const navigate = vi.fn(() => Promise.resolve(true));
@@ -31,8 +32,7 @@ describe('AppRoot start-up', () => {
         throw new Error(`${name} indisponível`);
       }
     };
-    let platformReady: () => void = () => undefined;
-    ready = new Promise((resolve) => (platformReady = resolve));
+    ready = deferred();
     routerEvents = new Subject();
     feedback = fakeFeedback();
     TestBed.configureTestingModule({
@@ -45,13 +45,13 @@ describe('AppRoot start-up', () => {
         ...feedback.providers,
         {
           provide: Platform,
-          useValue: { ready: () => ready.then(() => 'dom'), backButton: new FakeHardwareBackButton() },
+          useValue: { ready: () => ready.promise.then(() => 'dom'), backButton: new FakeHardwareBackButton() },
         },
         { provide: DeviceService, useValue: { showStatusBar: step('status bar'), hideSplash: step('splash') } },
       ],
     });
     TestBed.runInInjectionContext(() => new AppRoot()).ngOnInit();
-    platformReady();
+    ready.resolve();
   }
 
   it.each([
