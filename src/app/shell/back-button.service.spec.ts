@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController, Platform } from '@ionic/angular/lazy';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { FakeModals, provideModals } from '../../testing/modals';
 import { BackButtonService, TOP_PRIORITY } from './back-button.service';
 import { AlertDialogService } from './feedback/alert-dialog.service';

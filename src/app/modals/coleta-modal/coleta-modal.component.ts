@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
 import { ColetaService } from '../../services/coleta.service';
 import { DepartamentoService } from '../../services/departamento.service';
 import { ContatoRecord, TipoColeta } from '../../services/models/coleta.model';
@@ -56,6 +58,10 @@ export class ColetaModal implements OnInit {
   /** Phone and e-mail are typed only for a new contact; an existing one shows its own. */
   protected readonly contatoEditavel = signal(false);
   protected readonly enviando = signal(false);
+
+  constructor() {
+    addIcons({ add });
+  }
 
   ngOnInit(): void {
     void this.carrega();

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
 import { Subscription, map } from 'rxjs';
 import { ContratoService } from '../../services/contrato.service';
 import { PrecoPrazoResultado } from '../../services/models/preco-prazo.model';
@@ -70,6 +72,7 @@ export class PrecosPrazosPage implements OnDestroy {
   private voltar?: Subscription;
 
   constructor() {
+    addIcons({ search });
     void this.buscarServicos();
 
     const cliente = this.session.cliente();

@@ -20,8 +20,7 @@ describe('PreloadFeedback', () => {
 
     tocar();
     expect(preload).toHaveBeenCalledTimes(1);
-    // A person who keeps tapping while the first round is still out; its first fetch of the
-    // screen kit's overlays may take a while here.
+    // A person who keeps tapping while the first round is still out.
     await vi.waitFor(
       () => {
         tocar();
