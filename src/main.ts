@@ -1,10 +1,10 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
-import { AppModule } from './app/shell/app.module';
-import { relayBackButton } from './app/shell/hardware-back';
-import { SETTINGS, SettingsError, loadSettings } from './app/shell/settings';
-import { loadLoginModule, opensOnLogin } from './app/shell/start-screen';
-import { showStartupError } from './app/shell/startup-error';
+import { AppModule } from './app/shell/startup/app.module';
+import { relayBackButton } from './app/shell/navigation/hardware-back';
+import { SETTINGS, SettingsError, loadSettings } from './app/shell/startup/settings';
+import { loadLoginModule, opensOnLogin } from './app/shell/startup/start-screen';
+import { showStartupError } from './app/shell/startup/startup-error';
 import { openPersistedStore } from './app/shell/storage/open-store';
 import { PersistedStore } from './app/shell/storage/persisted-store';
 

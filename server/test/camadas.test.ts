@@ -1,32 +1,27 @@
-import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { arquivos, importacoes } from '../../test/camadas/importacoes';
 
 const RAIZ = path.resolve(import.meta.dirname, '../src');
 
 /** What each layer may import of the portal's own code; anything else is a dependency the wrong way round. */
 const PODE_IMPORTAR: Readonly<Record<string, readonly string[]>> = {
-  models: [],
+  // The wire shapes: each schema and the type read from it.
+  schemas: [],
   security: [],
+  models: ['schemas'],
   domain: ['models'],
-  repositories: ['models', 'domain', 'security', 'couch', 'paths'],
-  routes: ['models', 'domain', 'repositories', 'security', 'schemas', 'erros'],
+  repositories: ['models', 'schemas', 'domain', 'security', 'couch', 'paths'],
+  routes: ['models', 'schemas', 'domain', 'repositories', 'security', 'erros'],
   // The seed also holds the agency's command-line tool, which writes through the pickup repository.
-  seed: ['models', 'domain', 'settings', 'couch', 'repositories'],
+  seed: ['models', 'schemas', 'domain', 'settings', 'couch', 'repositories'],
 };
-
-function arquivos(pasta: string): string[] {
-  return readdirSync(pasta, { withFileTypes: true, recursive: true })
-    .filter((entrada) => entrada.isFile() && entrada.name.endsWith('.ts'))
-    .map((entrada) => path.join(entrada.parentPath, entrada.name));
-}
 
 /** The top-level folder or file of `src` that each relative import of a file reaches. */
 function camadasImportadas(arquivo: string): string[] {
-  const importacoes = readFileSync(arquivo, 'utf8').matchAll(/from '(\.[^']+)'/g);
-  return [...importacoes].map(([, alvo = '']) => {
-    const [topo = ''] = path.relative(RAIZ, path.resolve(path.dirname(arquivo), alvo)).split(path.sep);
-    return topo.replace(/\.js$/, '');
+  return importacoes(arquivo).map(({ alvo }) => {
+    const [topo = ''] = path.relative(RAIZ, alvo).split(path.sep);
+    return topo.replace(/\.[jt]s$/, '');
   });
 }
 

@@ -2,7 +2,7 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
-import { requestDecorator } from '../app/shell/request-decorator';
+import { requestDecorator } from '../app/shell/http/request-decorator';
 import { PersistedStore } from '../app/shell/storage/persisted-store';
 import { provideTestSettings } from './settings';
 

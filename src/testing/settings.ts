@@ -1,5 +1,5 @@
 import { Provider } from '@angular/core';
-import { SETTINGS, Settings } from '../app/shell/settings';
+import { SETTINGS, Settings } from '../app/shell/startup/settings';
 
 /** A development deployment: the portal under /api and the database under /couchdb. */
 export const TEST_SETTINGS: Settings = {

@@ -1,11 +1,11 @@
 import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, firstValueFrom } from 'rxjs';
-import { SKIP_DECORATION } from '../shell/request-decorator';
-import { toRestFailure } from '../shell/rest-failure';
+import { toRestFailure } from '../shell/http/rest-failure';
+import { SKIP_DECORATION } from '../shell/http/skip-decoration';
 import { CABECALHO_TOKEN, identificacaoDaSessao } from '../shell/session/identificacao';
 import { SessionService } from '../shell/session/session.service';
-import { SETTINGS } from '../shell/settings';
+import { SETTINGS } from '../shell/startup/settings';
 import { isRegistro } from './corpo-json';
 import { ColetaDocument, ColetaRow, ColetaViewResult } from './models/coleta-document.model';
 

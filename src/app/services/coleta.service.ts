@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { RestFailure } from '../shell/rest-failure';
-import { SETTINGS } from '../shell/settings';
+import { RestFailure } from '../shell/http/rest-failure';
+import { SETTINGS } from '../shell/startup/settings';
 import {
   ColetaRequest,
   ColetaSalvaResposta,

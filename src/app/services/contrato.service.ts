@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SessionService } from '../shell/session/session.service';
-import { SETTINGS } from '../shell/settings';
+import { SETTINGS } from '../shell/startup/settings';
 import { ServicosContratoResposta } from './models/servico-contrato.model';
 
 /** The carrier services of the signed-in client's contract. */

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { SETTINGS } from '../shell/settings';
-import { isRestFailure } from '../shell/rest-failure';
+import { SETTINGS } from '../shell/startup/settings';
+import { isRestFailure } from '../shell/http/rest-failure';
 import { SessionService } from '../shell/session/session.service';
 import { BloqueioNaoConfirmado } from './bloqueio-nao-confirmado';
 import { semAusentes } from './corpo-json';

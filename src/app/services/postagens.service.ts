@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { SETTINGS } from '../shell/settings';
+import { SETTINGS } from '../shell/startup/settings';
 import { isRegistro, semAusentes } from './corpo-json';
 import { FiltroPesquisaPostagem, ImagemResposta, PesquisaPostagensResposta } from './models/postagem.model';
 import { RastreamentoPedido, RastreamentoResposta } from './models/rastreamento.model';

@@ -9,7 +9,7 @@ import { Departamento } from '../../services/models/departamento.model';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { FeedbackService } from '../../shell/feedback/feedback.service';
 import { SESSAO_ENCERRADA, SessionService } from '../../shell/session/session.service';
-import { DateUtils } from '../../utils/date-utils';
+import { DateUtils, FORMATO_DATA } from '../../utils/date-utils';
 import {
   LIMITES,
   NOVO_CONTATO,
@@ -49,7 +49,7 @@ export class ColetaModal implements OnInit {
   protected readonly novoContato = NOVO_CONTATO;
   protected readonly servicos = SERVICOS_COLETA;
   protected readonly opcoesHora = opcoesDeHora(this.config.tipoEscolhaColeta);
-  protected readonly formatoData = { date: { day: '2-digit', month: '2-digit', year: 'numeric' } } as const;
+  protected readonly formatoData = FORMATO_DATA;
   protected readonly formatoHora = { time: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } } as const;
 
   protected readonly contatos = signal<readonly ContatoRecord[]>([]);
@@ -57,7 +57,8 @@ export class ColetaModal implements OnInit {
   protected readonly tiposColeta = signal<readonly TipoColeta[]>([]);
   /** Phone and e-mail are typed only for a new contact; an existing one shows its own. */
   protected readonly contatoEditavel = signal(false);
-  protected readonly enviando = signal(false);
+  /** The request is out: the send button waits for it. */
+  protected readonly enviando = this.feedback.tapAtWork;
 
   constructor() {
     addIcons({ add });
@@ -130,7 +131,7 @@ export class ColetaModal implements OnInit {
   }
 
   async solicitarColeta(): Promise<void> {
-    if (this.enviando() || !(await this.validaColeta())) {
+    if (!(await this.validaColeta())) {
       return;
     }
     const user = this.session.currentUser();
@@ -145,19 +146,13 @@ export class ColetaModal implements OnInit {
       agora: Date.now(),
     });
 
-    this.enviando.set(true);
     const envio = await this.feedback.run({
       loading: 'Salvando coleta',
-      work: async () => {
-        try {
-          return await this.coletaService.salvarColeta(request);
-        } finally {
-          this.enviando.set(false);
-        }
-      },
+      onTap: true,
+      work: () => this.coletaService.salvarColeta(request),
       failure: (failure) => ({ dialog: { icon: 'error', title: 'Coleta rejeitada', html: motivoDaRejeicao(failure) } }),
     });
-    if (!envio.ok) {
+    if (!envio?.ok) {
       return;
     }
     void this.alertDialog.alert({ icon: 'success', title: 'Sucesso', html: 'Coleta solicitada com sucesso.' });

@@ -9,9 +9,9 @@ import { PlpService } from '../../services/plp.service';
 import { PostagensService } from '../../services/postagens.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { FeedbackService } from '../../shell/feedback/feedback.service';
-import { ModalScreensService } from '../../shell/modal-screens.service';
+import { ModalScreensService } from '../../shell/navigation/modal-screens.service';
 import { SessionService } from '../../shell/session/session.service';
-import { SETTINGS } from '../../shell/settings';
+import { SETTINGS } from '../../shell/startup/settings';
 import { ShareService } from '../../shell/share/share.service';
 import { nomearServicosAdicionais } from '../ticket-postagem/servicos-adicionais';
 import { mensagemFalhaBloqueio, ehBloqueavel } from './bloqueio';
@@ -65,7 +65,6 @@ export class PostagemModal implements OnInit {
     (this.eventos() ?? []).map((evento) => ({ evento, marcador: setBaseLine(evento.descricao) })),
   );
 
-  private compartilhando = false;
   /** The tracking in flight: a share waits for it, so that its message has the latest event. */
   private rastreio: Promise<void> = Promise.resolve();
   /** The photo in flight: the photo screen waits for it instead of opening empty. */
@@ -149,27 +148,20 @@ export class PostagemModal implements OnInit {
   }
 
   async compartilhar(): Promise<void> {
-    if (this.compartilhando) {
-      return;
-    }
-    this.compartilhando = true;
-    try {
-      await this.feedback.run({
-        loading: 'Compartilhando',
-        work: async () => {
-          await this.rastreio;
-          const { titulo, texto } = textoCompartilhamento({
-            postagem: this.postagem(),
-            eventos: this.eventos() ?? [],
-            modeloRastreio: this.settings.rastreio_url,
-          });
-          return this.share.shareText({ title: titulo, text: texto });
-        },
-        failure: () => ({ dialog: FALHA_COMPARTILHAR }),
-      });
-    } finally {
-      this.compartilhando = false;
-    }
+    await this.feedback.run({
+      loading: 'Compartilhando',
+      onTap: true,
+      work: async () => {
+        await this.rastreio;
+        const { titulo, texto } = textoCompartilhamento({
+          postagem: this.postagem(),
+          eventos: this.eventos() ?? [],
+          modeloRastreio: this.settings.rastreio_url,
+        });
+        return this.share.shareText({ title: titulo, text: texto });
+      },
+      failure: () => ({ dialog: FALHA_COMPARTILHAR }),
+    });
   }
 
   fecharModal(): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { Postagem } from '../../services/models/postagem.model';
 import { EventoRastreio } from '../../services/models/rastreamento.model';
-import { MARCA_OBJETO } from '../../shell/settings';
+import { MARCA_OBJETO } from '../../shell/startup/settings';
 import { formatarDataHoraPortal } from '../../utils/data-hora';
 import { ordenarEventos } from './linha-do-tempo';
 

@@ -45,7 +45,6 @@ export class TicketPostagemModal {
   private readonly elementImage = inject(ElementImageService);
   private readonly share = inject(ShareService);
   private readonly recibo = viewChild.required<ElementRef<HTMLElement>>('recibo');
-  private compartilhando = false;
 
   /** The whole posting, not its `movimentacao`: the ticket also shows its `dimensoes`. */
   readonly mov = input.required<Postagem>();
@@ -66,25 +65,18 @@ export class TicketPostagemModal {
   }
 
   async compartilharComprovante(): Promise<void> {
-    if (this.compartilhando) {
-      return;
-    }
-    this.compartilhando = true;
     const numObjeto = this.movimentacao().numObjeto;
-    try {
-      await this.feedback.run({
-        loading: 'Gerando comprovante',
-        work: async () =>
-          this.share.shareFile({
-            title: `Comprovante ${numObjeto}`,
-            fileName: nomeArquivoComprovante(numObjeto),
-            blob: await this.elementImage.toPng(this.recibo().nativeElement),
-          }),
-        failure: () => ({ dialog: FALHA_COMPARTILHAR_COMPROVANTE }),
-      });
-    } finally {
-      this.compartilhando = false;
-    }
+    await this.feedback.run({
+      loading: 'Gerando comprovante',
+      onTap: true,
+      work: async () =>
+        this.share.shareFile({
+          title: `Comprovante ${numObjeto}`,
+          fileName: nomeArquivoComprovante(numObjeto),
+          blob: await this.elementImage.toPng(this.recibo().nativeElement),
+        }),
+      failure: () => ({ dialog: FALHA_COMPARTILHAR_COMPROVANTE }),
+    });
   }
 
   fecharModal(): Promise<boolean> {

@@ -10,6 +10,7 @@ import { ColetaService } from '../../services/coleta.service';
 import { ColetaStore, ColetaStoreError } from '../../services/coleta-store.service';
 import { ColetaDocument, ColetaRow } from '../../services/models/coleta-document.model';
 import { ColetadoresResposta } from '../../services/models/coleta.model';
+import { BackButtonService } from '../../shell/navigation/back-button.service';
 import { SessionService } from '../../shell/session/session.service';
 import { ColetaPage } from './coleta.page';
 import { ColetaPageModule } from './coleta.module';
@@ -292,10 +293,10 @@ describe('ColetaPage', () => {
     });
   });
 
-  describe('the back button, while the screen is shown', () => {
+  describe("the back button, under the rule the screen's route declares", () => {
     beforeEach(async () => {
       await abrir();
-      fixture.componentInstance.ionViewWillEnter();
+      TestBed.inject(BackButtonService).start(() => 'sair');
     });
 
     it('closes the request form first, and signs out with the next press', async () => {
@@ -314,23 +315,6 @@ describe('ColetaPage', () => {
       await aguardar();
       await hardware.press();
       expect(TestBed.inject(SessionService).signedIn()).toBe(false);
-    });
-
-    it("outranks the platform's own handlers, such as the side menu's", async () => {
-      const doMenu = vi.fn();
-      hardware.subscribeWithPriority(99, doMenu);
-      await hardware.press();
-      expect(doMenu).not.toHaveBeenCalled();
-      expect(TestBed.inject(SessionService).signedIn()).toBe(false);
-    });
-
-    it.each([
-      ['left', () => fixture.componentInstance.ionViewWillLeave()],
-      ['destroyed by a sign-out without being left first', () => fixture.destroy()],
-    ])('lets go of the button when the screen is %s', async (_caso, sair) => {
-      sair();
-      await hardware.press();
-      expect(TestBed.inject(SessionService).signedIn()).toBe(true);
     });
   });
 });

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { bus, calculator, logOut, mail } from 'ionicons/icons';
 import { SessionService } from '../../shell/session/session.service';
-import { closeSideMenu } from '../../shell/side-menu';
+import { closeSideMenu } from '../../shell/navigation/side-menu';
 
 /** The portal's public address, named in the credit line. */
 export const VORNELO_SITE = 'https://www.vornelo.com.br';
@@ -40,8 +40,8 @@ export class MenuPage {
 
   async navigateRoute(url: string): Promise<void> {
     await closeSideMenu(this.menuController);
-    // A root navigation in the content area: the screen shown before is left and let go,
-    // so only one feature screen holds the back button at a time.
+    // A root navigation in the content area: the feature screen replaces the one shown
+    // before instead of stacking over it.
     await this.navController.navigateRoot(url);
   }
 

@@ -11,6 +11,7 @@ import { DepartamentosResposta } from '../../services/models/departamento.model'
 import { FiltroPesquisaPostagem, PesquisaPostagensResposta } from '../../services/models/postagem.model';
 import { PostagensService } from '../../services/postagens.service';
 import { umaPostagem } from '../../services/testing/postagens';
+import { BackButtonService } from '../../shell/navigation/back-button.service';
 import { SessionService } from '../../shell/session/session.service';
 import { DateUtils } from '../../utils/date-utils';
 import { PostagensPage } from './postagens.page';
@@ -317,13 +318,13 @@ describe('PostagensPage', () => {
     ]);
   });
 
-  describe('the back button, while the screen is shown', () => {
+  describe("the back button, under the rule the screen's route declares", () => {
     const session = () => TestBed.inject(SessionService);
 
     beforeEach(async () => {
       abrir();
       await responder(0, resultado(3));
-      fixture.componentInstance.ionViewWillEnter();
+      TestBed.inject(BackButtonService).start(() => 'sair');
     });
 
     it('closes the detail only, and signs out with the next press', async () => {
@@ -333,21 +334,6 @@ describe('PostagensPage', () => {
       expect([modals.open.length, session().signedIn()]).toEqual([0, true]);
       await hardware.press();
       expect(session().signedIn()).toBe(false);
-    });
-
-    it('outranks every other handler, those of the other screens and of the platform', async () => {
-      const outros = vi.fn();
-      hardware.subscribeWithPriority(999999, outros);
-      hardware.subscribeWithPriority(100, outros);
-      await hardware.press();
-      expect(outros).not.toHaveBeenCalled();
-      expect(session().signedIn()).toBe(false);
-    });
-
-    it('lets go of the button when the screen is left', async () => {
-      fixture.componentInstance.ionViewWillLeave();
-      await hardware.press();
-      expect(session().signedIn()).toBe(true);
     });
   });
 });

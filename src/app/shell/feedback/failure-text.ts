@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { isRestFailure, parseErrorBody } from '../rest-failure';
+import { isRestFailure, parseErrorBody } from '../http/rest-failure';
 
 /** Said when a request got no answer at all. */
 export const SEM_CONEXAO = 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.';

@@ -1,6 +1,6 @@
 import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { firstInteraction } from '../first-interaction';
+import { firstInteraction } from '../startup/first-interaction';
 import { AlertDialogService } from './alert-dialog.service';
 import { IonicOverlays } from './ionic-overlays';
 

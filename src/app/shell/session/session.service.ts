@@ -1,16 +1,16 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { LoginService } from '../../services/login.service';
 import { Cliente } from '../../services/models/cliente.model';
 import { CurrentUser } from '../../services/models/current-user.model';
 import { SessaoRecebida } from '../../services/models/login.model';
 import { AlertDialogService } from '../feedback/alert-dialog.service';
 import { SimpleAlertService } from '../feedback/simple-alert.service';
 import { ToastService } from '../feedback/toast.service';
-import { ModalHistory } from '../modal-history';
-import { ModalScreensService } from '../modal-screens.service';
-import { indicatorsGone, presentedOverlays } from '../overlays';
+import { ModalHistory } from '../navigation/modal-history';
+import { ModalScreensService } from '../navigation/modal-screens.service';
+import { indicatorsGone, presentedOverlays } from '../navigation/overlays';
 import { PersistedStore } from '../storage/persisted-store';
+import { LoginService } from './login.service';
 import { markLostSession } from './lost-session';
 
 const CURRENT_USER = 'currentUser';

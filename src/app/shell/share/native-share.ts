@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { isNativePlatform } from '../native-platform';
+import { isNativePlatform } from '../startup/native-platform';
 
 /** What the phone's share sheet is handed: text, or files by their `file://` address. */
 export interface NativeShareOptions {

@@ -2,7 +2,7 @@ import { EncryptedBackend } from './encrypted-backend';
 import { IndexedDbRecords } from './indexed-db-records';
 import { LocalStorageBackend } from './local-storage-backend';
 import { PersistedStore } from './persisted-store';
-import { isNativePlatform } from '../native-platform';
+import { isNativePlatform } from '../startup/native-platform';
 
 /** Opens the store on the device's own storage; the phone plugins load only on a phone. */
 export async function openPersistedStore(): Promise<PersistedStore> {

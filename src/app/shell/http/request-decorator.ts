@@ -1,13 +1,11 @@
-import { HttpContextToken, HttpInterceptorFn } from '@angular/common/http';
+import { HttpInterceptorFn } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { catchError, throwError } from 'rxjs';
-import { ToastService } from './feedback/toast.service';
+import { ToastService } from '../feedback/toast.service';
+import { identificacaoDaSessao } from '../session/identificacao';
+import { SessionService } from '../session/session.service';
 import { toRestFailure } from './rest-failure';
-import { identificacaoDaSessao } from './session/identificacao';
-import { SessionService } from './session/session.service';
-
-/** Set on requests that must leave untouched: the two sign-in calls and the database. */
-export const SKIP_DECORATION = new HttpContextToken<boolean>(() => false);
+import { SKIP_DECORATION } from './skip-decoration';
 
 const NO_CACHE = {
   'Cache-Control': 'no-cache',

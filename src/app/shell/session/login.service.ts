@@ -1,11 +1,11 @@
 import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { SETTINGS } from '../shell/settings';
-import { SKIP_DECORATION } from '../shell/request-decorator';
-import { isRegistro } from './corpo-json';
-import { ClienteUsuario, UsuarioRecebido } from './models/current-user.model';
-import { CredenciaisLogin, LoginResposta, SessaoRecebida } from './models/login.model';
+import { isRegistro } from '../../services/corpo-json';
+import { ClienteUsuario, UsuarioRecebido } from '../../services/models/current-user.model';
+import { CredenciaisLogin, LoginResposta, SessaoRecebida } from '../../services/models/login.model';
+import { SKIP_DECORATION } from '../http/skip-decoration';
+import { SETTINGS } from '../startup/settings';
 
 /**
  * A 2xx answer that does not hold a whole signed-in state: unreadable, or without the

@@ -1,7 +1,7 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TELA_INDISPONIVEL } from './feedback/failure-text';
-import { ToastService } from './feedback/toast.service';
+import { TELA_INDISPONIVEL } from '../feedback/failure-text';
+import { ToastService } from '../feedback/toast.service';
 import { ModalHistory } from './modal-history';
 
 /** A modal screen to open with its named inputs. */

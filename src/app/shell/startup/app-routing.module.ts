@@ -1,15 +1,16 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import type { Voltar } from '../navigation/back-button.service';
 import { PreloadOnFirstInteraction } from './preload-on-first-interaction';
-import { signedInGuard } from './session/signed-in.guard';
+import { signedInGuard } from '../session/signed-in.guard';
 import { loadLoginModule } from './start-screen';
 
 const routes: Routes = [
-  { path: '', loadChildren: loadLoginModule },
+  { path: '', data: { voltar: 'fechar-app' satisfies Voltar }, loadChildren: loadLoginModule },
   {
     path: 'menu',
     canActivate: [signedInGuard],
-    loadChildren: () => import('../pages/menu/menu.module').then((m) => m.MenuPageModule),
+    loadChildren: () => import('../../pages/menu/menu.module').then((m) => m.MenuPageModule),
   },
   { path: 'login', redirectTo: '', pathMatch: 'full' },
   // An address the app has no screen for (an old bookmark, a typing slip) opens where every start does.

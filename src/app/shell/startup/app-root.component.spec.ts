@@ -3,14 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationError, Router, Event as RouterEvent } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
-import { fakeFeedback, FakeFeedback } from '../../testing/feedback';
-import { memoryStore } from '../../testing/memory-storage';
-import { provideTestSettings } from '../../testing/settings';
+import { FakeHardwareBackButton } from '../../../testing/back-button';
+import { fakeFeedback, FakeFeedback } from '../../../testing/feedback';
+import { memoryStore } from '../../../testing/memory-storage';
+import { provideTestSettings } from '../../../testing/settings';
 import { AppRoot } from './app-root.component';
 import { DeviceService } from './device.service';
-import { TELA_INDISPONIVEL } from './feedback/failure-text';
-import { PreloadFeedback } from './feedback/preload-feedback';
-import { PersistedStore } from './storage/persisted-store';
+import { TELA_INDISPONIVEL } from '../feedback/failure-text';
+import { PreloadFeedback } from '../feedback/preload-feedback';
+import { PersistedStore } from '../storage/persisted-store';
 
 describe('AppRoot start-up', () => {
   let steps: string[];
@@ -42,7 +43,10 @@ describe('AppRoot start-up', () => {
         { provide: Router, useValue: { navigate, events: routerEvents } },
         { provide: PreloadFeedback, useValue: { start: () => undefined } },
         ...feedback.providers,
-        { provide: Platform, useValue: { ready: () => ready.then(() => 'dom') } },
+        {
+          provide: Platform,
+          useValue: { ready: () => ready.then(() => 'dom'), backButton: new FakeHardwareBackButton() },
+        },
         { provide: DeviceService, useValue: { showStatusBar: step('status bar'), hideSplash: step('splash') } },
       ],
     });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { fakeFeedback, FakeFeedback } from '../../testing/feedback';
-import { FakeModals, provideModals } from '../../testing/modals';
-import { TELA_INDISPONIVEL } from './feedback/failure-text';
+import { fakeFeedback, FakeFeedback } from '../../../testing/feedback';
+import { FakeModals, provideModals } from '../../../testing/modals';
+import { TELA_INDISPONIVEL } from '../feedback/failure-text';
 import { ModalHistory } from './modal-history';
 import { ModalScreensService } from './modal-screens.service';
 

@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { isNativePlatform } from './native-platform';
+import { isNativePlatform } from '../startup/native-platform';
 
 interface BackButtonSource {
   addListener(eventName: 'backButton', listener: () => void): Promise<PluginListenerHandle>;

@@ -1,5 +1,5 @@
 /** The login screen's module, for the route that shows it and for the early fetch at start-up. */
-export const loadLoginModule = () => import('../pages/login/login.module').then((m) => m.LoginPageModule);
+export const loadLoginModule = () => import('../../pages/login/login.module').then((m) => m.LoginPageModule);
 
 /** Paths, under the app's base, at which the app opens on the login screen. */
 const LOGIN_PATHS = new Set(['', 'login']);

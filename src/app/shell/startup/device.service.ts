@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { version } from '../../../package.json';
+import { version } from '../../../../package.json';
 import { isNativePlatform } from './native-platform';
 
 /**

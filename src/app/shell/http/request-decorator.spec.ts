@@ -3,15 +3,16 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { memoryStore } from '../../testing/memory-storage';
-import { provideTestSettings } from '../../testing/settings';
-import { signedInStore, umUsuario } from '../../testing/signed-in';
-import { ToastService } from './feedback/toast.service';
-import { SKIP_DECORATION, requestDecorator } from './request-decorator';
+import { memoryStore } from '../../../testing/memory-storage';
+import { provideTestSettings } from '../../../testing/settings';
+import { signedInStore, umUsuario } from '../../../testing/signed-in';
+import { ToastService } from '../feedback/toast.service';
+import { requestDecorator } from './request-decorator';
 import { RestFailure } from './rest-failure';
-import { isLostSession } from './session/lost-session';
-import { SESSAO_ENCERRADA, SessionService } from './session/session.service';
-import { PersistedStore } from './storage/persisted-store';
+import { SKIP_DECORATION } from './skip-decoration';
+import { isLostSession } from '../session/lost-session';
+import { SESSAO_ENCERRADA, SessionService } from '../session/session.service';
+import { PersistedStore } from '../storage/persisted-store';
 
 describe('requestDecorator', () => {
   let http: HttpClient;

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { isNativePlatform } from './native-platform';
+import { isNativePlatform } from '../startup/native-platform';
 
 /** The key, in the state of an entry a modal screen added, of how many such entries it stands on. */
 const DEPTH = 'modalScreenDepth';

@@ -8,8 +8,8 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppRoot } from './app-root.component';
 import { AppRoutingModule } from './app-routing.module';
-import { animationsWanted } from './motion';
-import { requestDecorator } from './request-decorator';
+import { animationsWanted } from '../navigation/motion';
+import { requestDecorator } from '../http/request-decorator';
 
 @NgModule({
   declarations: [AppRoot],

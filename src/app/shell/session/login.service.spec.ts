@@ -1,10 +1,10 @@
 import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideDevice } from '../../testing/memory-storage';
-import { signedInStore, umCliente, umUsuario } from '../../testing/signed-in';
-import { provideTestSettings } from '../../testing/settings';
-import { requestDecorator } from '../shell/request-decorator';
+import { provideDevice } from '../../../testing/memory-storage';
+import { signedInStore, umCliente, umUsuario } from '../../../testing/signed-in';
+import { provideTestSettings } from '../../../testing/settings';
+import { requestDecorator } from '../http/request-decorator';
 import { LoginService, RespostaLoginInvalida } from './login.service';
 
 const BASE = 'https://portal.example/api';
