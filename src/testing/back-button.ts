@@ -1,5 +1,6 @@
 import { Injector, Provider } from '@angular/core';
-import { MenuController, Platform } from '@ionic/angular/lazy';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { BackButtonService } from '../app/shell/navigation/back-button.service';
 

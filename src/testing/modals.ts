@@ -1,5 +1,5 @@
 import { Provider, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { deferred } from './deferred';
 
 interface Opened {

@@ -1,7 +1,7 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/lazy';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { SETTINGS, Settings } from '../shell/startup/settings';
 import { requestDecorator } from '../shell/http/request-decorator';
 import { memoryStore, provideDevice } from '../../testing/memory-storage';

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
 import { ColetaService } from '../../services/coleta.service';
 import { DepartamentoService } from '../../services/departamento.service';
 import { ContatoRecord, TipoColeta } from '../../services/models/coleta.model';
@@ -59,6 +61,10 @@ export class ColetaModal implements OnInit {
   protected readonly contatoEditavel = signal(false);
   /** The request is out: the send button waits for it. */
   protected readonly enviando = this.feedback.tapAtWork;
+
+  constructor() {
+    addIcons({ add });
+  }
 
   ngOnInit(): void {
     void this.carrega();

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { closeCircle, image, location, search, shareSocial, time } from 'ionicons/icons';
 import { FiltroBloqueio } from '../../services/models/plp.model';
 import { Movimentacao, Postagem, ehEntregue } from '../../services/models/postagem.model';
 import { EventoRastreio } from '../../services/models/rastreamento.model';
@@ -67,6 +69,10 @@ export class PostagemModal implements OnInit {
   private rastreio: Promise<void> = Promise.resolve();
   /** The photo in flight: the photo screen waits for it instead of opening empty. */
   private foto: Promise<void> = Promise.resolve();
+
+  constructor() {
+    addIcons({ closeCircle, image, location, search, shareSocial, time });
+  }
 
   ngOnInit(): void {
     this.rastreio = this.buscarRastreioNativo();

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, viewChild } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { shareSocial } from 'ionicons/icons';
 import { Postagem } from '../../services/models/postagem.model';
 import { FeedbackService } from '../../shell/feedback/feedback.service';
 import { SessionService } from '../../shell/session/session.service';
@@ -57,6 +59,10 @@ export class TicketPostagemModal {
   protected readonly calculo = computed(() => new CalculoTicket(this.movimentacao()));
   protected readonly adicionais = computed(() => linhasAdicionais(this.calculo()));
   protected readonly aFaturar = computed(() => (this.movimentacao().contratoEct ?? '') !== '');
+
+  constructor() {
+    addIcons({ shareSocial });
+  }
 
   async compartilharComprovante(): Promise<void> {
     const numObjeto = this.movimentacao().numObjeto;

@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { add, bus, calendar, checkmarkCircle, closeCircle, person, time } from 'ionicons/icons';
 import { ColetaService } from '../../services/coleta.service';
 import { ColetaStore } from '../../services/coleta-store.service';
 import { AGUARDANDO_COLETA, ColetaDocument, ColetaRow } from '../../services/models/coleta-document.model';
@@ -42,6 +44,10 @@ export class ColetaPage implements OnInit {
 
   /** Only the latest search may fill the list, whatever order the answers arrive in. */
   private buscaAtual = 0;
+
+  constructor() {
+    addIcons({ add, bus, calendar, checkmarkCircle, closeCircle, person, time });
+  }
 
   ngOnInit(): void {
     void this.pesquisarColetas();

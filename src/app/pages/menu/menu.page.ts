@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MenuController, NavController } from '@ionic/angular/lazy';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { bus, calculator, logOut, mail } from 'ionicons/icons';
 import { SessionService } from '../../shell/session/session.service';
 import { closeSideMenu } from '../../shell/navigation/side-menu';
 
@@ -30,6 +33,10 @@ export class MenuPage {
     { icone: 'bus', texto: 'Coletas', url: '/menu/coleta' },
     { icone: 'calculator', texto: 'Preços e Prazos', url: '/menu/precos-prazos' },
   ];
+
+  constructor() {
+    addIcons({ bus, calculator, logOut, mail });
+  }
 
   async navigateRoute(url: string): Promise<void> {
     await closeSideMenu(this.menuController);

@@ -9,7 +9,9 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { InfiniteScrollCustomEvent } from '@ionic/angular/lazy';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { barcodeOutline, funnel, search } from 'ionicons/icons';
 import { DepartamentoService } from '../../services/departamento.service';
 import { Departamento } from '../../services/models/departamento.model';
 import { Postagem } from '../../services/models/postagem.model';
@@ -93,6 +95,7 @@ export class PostagensPage implements OnDestroy {
   private readonly filtroAposPintura = new AfterPaint();
 
   constructor() {
+    addIcons({ barcodeOutline, funnel, search });
     // Heard by a plain listener, not a template binding: a key checks no view; the list changes
     // a frame later through its signal.
     afterNextRender(() => this.campoFiltro()?.nativeElement.addEventListener('ionInput', this.aoDigitar));

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { ContratoService } from '../../services/contrato.service';
 import { PrecoPrazoResultado } from '../../services/models/preco-prazo.model';
@@ -67,6 +69,7 @@ export class PrecosPrazosPage {
   private carregamento: Promise<boolean> = Promise.resolve(false);
 
   constructor() {
+    addIcons({ search });
     void this.buscarServicos();
 
     const cliente = this.session.cliente();

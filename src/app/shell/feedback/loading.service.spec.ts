@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/lazy';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { deferred } from '../../../testing/deferred';
 import { LoadingIndicator, LoadingService } from './loading.service';
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot } from '@angular/router';
-import { MenuController, Platform } from '@ionic/angular/lazy';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { DeviceService } from '../startup/device.service';
 import { AlertDialogService } from '../feedback/alert-dialog.service';
 import { LoadingService } from '../feedback/loading.service';

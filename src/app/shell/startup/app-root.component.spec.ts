@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationError, Router, Event as RouterEvent } from '@angular/router';
-import { Platform } from '@ionic/angular/lazy';
+import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { FakeHardwareBackButton } from '../../../testing/back-button';
 import { fakeFeedback, FakeFeedback } from '../../../testing/feedback';

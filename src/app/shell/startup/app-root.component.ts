@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { NavigationError, Router } from '@angular/router';
-import { Platform } from '@ionic/angular/lazy';
+import { Platform } from '@ionic/angular/platform';
 import { filter } from 'rxjs';
 import { BackButtonService, voltarDaTela } from '../navigation/back-button.service';
 import { DeviceService } from './device.service';
