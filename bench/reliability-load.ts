@@ -1,5 +1,5 @@
 import { diaDe, formatarData, somarDias } from '../server/src/domain/calendario.js';
-import type { LoginResposta } from '../server/src/models/login.js';
+import type { LoginResposta } from '../server/src/schemas/usuario.js';
 import { loadSettings } from '../server/src/settings.js';
 import { startStack } from '../server/src/stack.js';
 

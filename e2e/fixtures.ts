@@ -1,5 +1,5 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
-import type { FalhaSimulada } from '../server/src/models/falha.js';
+import type { FalhaSimulada } from '../server/src/schemas/falhas.js';
 import type { DemoLogin } from '../server/src/settings.js';
 import { startStack } from '../server/src/stack.js';
 

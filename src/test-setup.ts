@@ -18,8 +18,8 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 
-// The screen kit's text field hands out the native input inside it, where masks attach;
-// jsdom defines none of the kit's elements, so this one stands in.
+// Ionic's text field hands out the native input inside it, where masks attach; none of
+// Ionic's elements is defined here (below), so this one stands in.
 class InputStandIn extends HTMLElement {
   private native?: HTMLInputElement;
 
@@ -31,6 +31,15 @@ class InputStandIn extends HTMLElement {
 if (!customElements.get('ion-input')) {
   customElements.define('ion-input', InputStandIn);
 }
+
+// Ionic's standalone components define their elements as soon as a screen uses them; the specs
+// drive the app's own code over inert elements, and Ionic's own run in the browser journeys.
+const defineElement = customElements.define.bind(customElements);
+customElements.define = (name, constructor, options) => {
+  if (!name.startsWith('ion-')) {
+    defineElement(name, constructor, options);
+  }
+};
 
 // A modal screen a test left open must not be found by the next one's back button.
 afterEach(() => {

@@ -13,7 +13,7 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { Agent, request as httpRequest } from 'node:http';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
-import type { LoginResposta } from '../../server/src/models/login';
+import type { LoginResposta } from '../../server/src/schemas/usuario';
 import { pastaDoProjeto } from '../../server/src/paths';
 import { CLIENTES } from '../../server/src/seed/clientes';
 import { diaDe, formatarData, somarDias } from '../../server/src/domain/calendario';

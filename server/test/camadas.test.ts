@@ -6,13 +6,15 @@ const RAIZ = path.resolve(import.meta.dirname, '../src');
 
 /** What each layer may import of the portal's own code; anything else is a dependency the wrong way round. */
 const PODE_IMPORTAR: Readonly<Record<string, readonly string[]>> = {
-  models: [],
+  // The wire shapes: each schema and the type read from it.
+  schemas: [],
   security: [],
+  models: ['schemas'],
   domain: ['models'],
-  repositories: ['models', 'domain', 'security', 'couch', 'paths'],
-  routes: ['models', 'domain', 'repositories', 'security', 'schemas', 'erros'],
+  repositories: ['models', 'schemas', 'domain', 'security', 'couch', 'paths'],
+  routes: ['models', 'schemas', 'domain', 'repositories', 'security', 'erros'],
   // The seed also holds the agency's command-line tool, which writes through the pickup repository.
-  seed: ['models', 'domain', 'settings', 'couch', 'repositories'],
+  seed: ['models', 'schemas', 'domain', 'settings', 'couch', 'repositories'],
 };
 
 /** The top-level folder or file of `src` that each relative import of a file reaches. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { FalhaSimulada } from '../src/models/falha.js';
+import type { FalhaSimulada } from '../src/schemas/falhas.js';
 import { DEMO, entrar, montarApp } from './helpers.js';
 
 const LOGIN = '/cliente/usuario/login';

@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startPouchServer, type PouchServer } from '../src/couch/pouch-server.js';
 import { BANCO_COLETAS, setupCouch } from '../src/couch/setup.js';
-import type { LoginResposta } from '../src/models/login.js';
+import type { LoginResposta } from '../src/schemas/usuario.js';
 import type { ContaCouch } from '../src/settings.js';
 import { CNPJ, coleta } from './coleta-fixture.js';
 import { basic, couchComo } from './couch-admin.js';

@@ -2,9 +2,9 @@ import type { FastifyInstance, HTTPMethods, InjectOptions, LightMyRequestRespons
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startPouchServer, type PouchServer } from '../src/couch/pouch-server.js';
 import { setupCouch } from '../src/couch/setup.js';
-import type { LoginResposta } from '../src/models/login.js';
+import type { LoginResposta } from '../src/schemas/usuario.js';
 import type { PostagemRegistro } from '../src/models/postagem.js';
-import type { PrecoPrazoResposta } from '../src/models/preco.js';
+import type { PrecoPrazoResposta } from '../src/schemas/precos.js';
 import { diaDe, formatarData } from '../src/domain/calendario.js';
 import { CLIENTES, ID_CLIENTE } from '../src/seed/clientes.js';
 import { sementePostagens } from '../src/seed/postagens.js';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from '../src/app.js';
-import type { LoginResposta } from '../src/models/login.js';
+import type { LoginResposta } from '../src/schemas/usuario.js';
 
 /** Fixed here so the tests do not depend on the developer's environment. */
 export const SENHAS = { demo: 'senha-demo-1', primeiroAcesso: 'inicial-1', outros: 'outros-1' };

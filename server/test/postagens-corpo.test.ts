@@ -1,6 +1,6 @@
 import type { Readable } from 'node:stream';
 import { describe, expect, it } from 'vitest';
-import type { Postagem } from '../src/models/postagem.js';
+import type { Postagem } from '../src/schemas/postagens.js';
 import { CorpoPesquisa } from '../src/routes/postagens/corpo-pesquisa.js';
 import { ID_CLIENTE } from '../src/seed/clientes.js';
 import { diaDe } from '../src/domain/calendario.js';

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { EventoRastreio, Postagem, PostagemRegistro } from '../src/models/postagem.js';
+import type { PostagemRegistro } from '../src/models/postagem.js';
+import type { EventoRastreio, Postagem } from '../src/schemas/postagens.js';
 import { ID_CLIENTE } from '../src/seed/clientes.js';
 import { chaveDia, diaDe, formatarData, somarDias } from '../src/domain/calendario.js';
 import { sementePostagens } from '../src/seed/postagens.js';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { LoginResposta } from '../src/models/login.js';
-import type { PrecoPrazoResposta, ResultadoServico } from '../src/models/preco.js';
+import type { LoginResposta } from '../src/schemas/usuario.js';
+import type { PrecoPrazoResposta, ResultadoServico } from '../src/schemas/precos.js';
 import { cabecalhosSeguros, DEMO, montarApp, SENHAS, sessaoDe } from './helpers.js';
 
 let app: FastifyInstance;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { LoginResposta } from '../src/models/login.js';
+import type { LoginResposta } from '../src/schemas/usuario.js';
 import { DEMO, entrar, montarApp, PRIMEIRO, sessaoDe } from './helpers.js';
 
 const NOVA = 'nova-senha-forte';

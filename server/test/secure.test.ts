@@ -1,6 +1,6 @@
 import type { FastifyInstance, HTTPMethods, RouteOptions } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { LoginResposta } from '../src/models/login.js';
+import type { LoginResposta } from '../src/schemas/usuario.js';
 import { cabecalhosSeguros, DEMO, montarApp, sessaoDe } from './helpers.js';
 
 let agora = Date.now();

@@ -1,5 +1,6 @@
 import { Provider, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { deferred } from './deferred';
 
 interface Opened {
   readonly component: Type<unknown>;
@@ -25,8 +26,7 @@ export class FakeModals implements Pick<ModalController, 'create' | 'dismiss'> {
       this.failNext = undefined;
       throw failure;
     }
-    let closed: (detail: { data?: unknown; role?: string }) => void = () => undefined;
-    const didDismiss = new Promise<{ data?: unknown; role?: string }>((resolve) => (closed = resolve));
+    const didDismiss = deferred<{ data?: unknown; role?: string }>();
     const element = document.createElement('ion-modal');
     Object.assign(element, {
       component: options.component,
@@ -42,11 +42,11 @@ export class FakeModals implements Pick<ModalController, 'create' | 'dismiss'> {
       dismiss: async (data?: unknown, role?: string) => {
         const wasOpen = element.isConnected;
         element.remove();
-        closed({ data, role });
+        didDismiss.resolve({ data, role });
         return wasOpen;
       },
-      onWillDismiss: () => didDismiss,
-      onDidDismiss: () => didDismiss,
+      onWillDismiss: () => didDismiss.promise,
+      onDidDismiss: () => didDismiss.promise,
     });
     const modal = element as unknown as HTMLIonModalElement;
     this.opened.push({ component: options.component as Type<unknown>, componentProps: options.componentProps ?? {}, element: modal });

@@ -28,7 +28,7 @@ const DA_SHELL_PARA_TELAS = [
 /** Which layer may import which; the longest folder that holds a file is its layer. */
 const CAMADAS: Readonly<Record<string, Camada>> = {
   // The routes load the screens; the sign-in reads its answer with the services' reader; the device its version.
-  shell: { importa: ['shell', 'services/models', 'services/corpo-json', '../../package.json'], carrega: ['pages'] },
+  shell: { importa: ['shell', 'services/models', '../../package.json'], carrega: ['pages'] },
   services: { importa: ['services', 'shell/startup/settings', 'shell/http', 'shell/session'] },
   'services/models': { importa: ['services/models'] },
   pages: { importa: ['pages', 'services', 'utils', ...DA_SHELL_PARA_TELAS], carrega: ['modals'] },

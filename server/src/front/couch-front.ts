@@ -13,6 +13,13 @@ import {
   type PedidoRecusado,
 } from './regras.js';
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** What the front made of a request it accepts; set in the front's context only, before its body is read. */
+    pedidoCouch: PedidoAceito | null;
+  }
+}
+
 export interface CouchFrontOptions {
   /** The database server behind the front; a path in it is kept. */
   couchUrl: string;
@@ -73,7 +80,6 @@ export async function couchFront(app: FastifyInstance, opcoes: CouchFrontOptions
   const alvo = new URL(opcoes.couchUrl);
   const basePath = alvo.pathname.replace(/\/$/, '');
   const aoFalhar = opcoes.aoFalhar ?? responder503;
-  const aceitos = new WeakMap<FastifyRequest, PedidoAceito>();
   const guarda = guardaDoFront(opcoes.portalUrl, opcoes.couchUrl);
 
   // The body goes on byte for byte, as the client wrote it.
@@ -85,6 +91,8 @@ export async function couchFront(app: FastifyInstance, opcoes: CouchFrontOptions
     undici: { headersTimeout: opcoes.silencioDoBancoMs, bodyTimeout: opcoes.silencioDoBancoMs },
   });
 
+  app.decorateRequest('pedidoCouch', null);
+
   app.addHook('onRequest', async (request, reply) => {
     // Only the path as sent counts: a prefix that only matches once decoded is refused too.
     const url = request.raw.url ?? '';
@@ -95,7 +103,7 @@ export async function couchFront(app: FastifyInstance, opcoes: CouchFrontOptions
       metodoPreflight: umCabecalho(request.headers['access-control-request-method']),
     });
     if (!decisao.aceito) return recusar(reply, decisao);
-    aceitos.set(request, decisao);
+    request.pedidoCouch = decisao;
     // A preflight carries no session; the request it asks for will.
     if (request.method === 'GET') {
       const recusa = await guarda.conferirConsulta(request.headers, decisao.consulta);
@@ -110,7 +118,7 @@ export async function couchFront(app: FastifyInstance, opcoes: CouchFrontOptions
   });
 
   app.addHook('preHandler', async (request, reply) => {
-    const destino = aceitos.get(request);
+    const destino = request.pedidoCouch;
     if (request.method !== 'PUT' || !destino) return undefined;
     const corpo = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
     // The strict reading first: the session's check then reads the one object the database will.
@@ -125,7 +133,7 @@ export async function couchFront(app: FastifyInstance, opcoes: CouchFrontOptions
   );
 
   const encaminhar = (request: FastifyRequest, reply: FastifyReply): FastifyReply => {
-    const destino = aceitos.get(request);
+    const destino = request.pedidoCouch;
     if (!destino) throw new Error('pedido ao banco sem avaliação');
     const corpo = Buffer.isBuffer(request.body) ? request.body : undefined;
     return reply.from(`${basePath}${destino.caminho}`, {

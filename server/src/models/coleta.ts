@@ -1,3 +1,5 @@
+import type { Coletador } from '../schemas/coleta.js';
+
 /**
  * The members of a pickup document that tie it to its agency and client company; the
  * view `app/by_cnpj_idCliente` is keyed on them.
@@ -9,18 +11,8 @@ export interface ColetaVinculo {
   id_cliente: number;
 }
 
-/** Ids keep one JSON type across the portal and the documents: numbers. */
-export interface Coletador {
-  idColetador: number;
-  nome: string;
-}
-
 export interface ColetadorDaAgencia extends Coletador {
   codigoAgencia: number;
-}
-
-export interface TipoColeta {
-  tipo: string;
 }
 
 export interface EntradaHistorico {
@@ -62,27 +54,4 @@ export interface ColetaDocumento extends ColetaVinculo {
   id_coletador?: number;
   coletador?: string;
   historico: EntradaHistorico[];
-}
-
-/** What the app sends as `contato` of a pickup request. */
-export interface ContatoPedido {
-  aniver: null;
-  contato: string;
-  foneramal?: string;
-  idContato: number;
-  idEmpresa: number;
-  nivel: number;
-  obs: string;
-  setor: string;
-  url: null;
-  email: string;
-  solicitadoVia: string;
-}
-
-export interface ColetaPedido {
-  contato: ContatoPedido;
-  idDepartamento: string;
-  dataHoraColeta: number;
-  obs: string;
-  tipoEscolhaHoraColeta: string;
 }

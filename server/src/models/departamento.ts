@@ -1,9 +1,3 @@
-/** A department of a client company, as the app lists it. */
-export interface Departamento {
-  idDepartamento: number;
-  nomeDepartamento: string;
-}
-
 /** The id of "no department", for a posting or a pickup that belongs to none. */
 export const SEM_DEPARTAMENTO = 0;
 

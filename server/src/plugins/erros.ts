@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { ErroHttp, MENSAGEM_NAO_ENCONTRADO } from '../erros.js';
-import type { MensagemErro } from '../models/erro.js';
+import type { MensagemErro } from '../schemas/comuns.js';
 
 const REQUISICAO_INVALIDA = 'Requisição inválida.';
 

@@ -1,28 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
-import type { FalhaSimulada } from '../models/falha.js';
+import type { TiposDosSchemas } from '../schemas/comuns.js';
+import { falhaSchema, okSchema, type FalhaSimulada } from '../schemas/falhas.js';
 
 export const PREFIXO_TESTE = '/__test/';
-
-const falhaSchema = {
-  type: 'object',
-  required: ['method', 'url'],
-  // A misspelt member would silently make a fault do nothing; refuse it instead.
-  propertyNames: { enum: ['method', 'url', 'status', 'body', 'malformed', 'empty', 'delayMs', 'drop', 'times'] },
-  properties: {
-    method: { type: 'string', minLength: 1 },
-    url: { type: 'string', pattern: '^/' },
-    status: { type: 'integer', minimum: 100, maximum: 599 },
-    body: {},
-    malformed: { type: 'boolean' },
-    empty: { type: 'boolean' },
-    delayMs: { type: 'integer', minimum: 0, maximum: 60000 },
-    drop: { type: 'boolean' },
-    times: { type: 'integer', minimum: 1 },
-  },
-} as const;
-
-const okSchema = { type: 'object', properties: { ok: { type: 'boolean' } } } as const;
 
 class Falhas {
   private lista: FalhaSimulada[] = [];
@@ -73,7 +54,8 @@ async function aplicar(falha: FalhaSimulada, request: FastifyRequest, reply: Fas
 }
 
 /** Registered only in test mode: lets browser tests make any route fail on demand. */
-export const falhasPlugin = fp(async (app: FastifyInstance) => {
+export const falhasPlugin = fp(async (fastify: FastifyInstance) => {
+  const app = fastify.withTypeProvider<TiposDosSchemas>();
   const falhas = new Falhas();
 
   app.addHook('onRequest', async (request, reply) => {
@@ -82,7 +64,7 @@ export const falhasPlugin = fp(async (app: FastifyInstance) => {
     if (falha) return aplicar(falha, request, reply);
   });
 
-  app.post<{ Body: FalhaSimulada }>(
+  app.post(
     `${PREFIXO_TESTE}faults`,
     { schema: { body: falhaSchema, response: { 200: okSchema } } },
     async (request) => {

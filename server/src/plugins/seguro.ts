@@ -6,8 +6,11 @@ import { responderNaoEncontrado } from './erros.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
-    /** The caller of a route of the secure context; reading it anywhere else is a programming error. */
-    readonly sessao: SessaoAutenticada;
+    /**
+     * The caller of a route of the secure context, set by its guard before any handler runs.
+     * Only that context has the decoration: elsewhere there is no session to read.
+     */
+    sessao: SessaoAutenticada;
   }
 }
 
@@ -15,8 +18,6 @@ export interface SeguroOptions {
   /** The route plugins that serve signed-in users only. */
   areas: readonly FastifyPluginAsync[];
 }
-
-const sessoesDasRequisicoes = new WeakMap<FastifyRequest, SessaoAutenticada>();
 
 function cabecalho(request: FastifyRequest, nome: string): string | undefined {
   const valor = request.headers[nome.toLowerCase()];
@@ -53,16 +54,11 @@ function autenticar(app: FastifyInstance, request: FastifyRequest): SessaoAutent
  * path was spelt, and no route registered elsewhere inherits the session.
  */
 export const seguroPlugin: FastifyPluginAsync<SeguroOptions> = async (app, { areas }) => {
-  app.decorateRequest('sessao', {
-    getter(this: FastifyRequest): SessaoAutenticada {
-      const sessao = sessoesDasRequisicoes.get(this);
-      if (!sessao) throw new ErroHttp(401, MENSAGEM_SESSAO_INVALIDA);
-      return sessao;
-    },
-  });
+  // Declared up front, so every request of the context has the same shape; the guard sets it.
+  app.decorateRequest('sessao');
 
   app.addHook('onRequest', async (request) => {
-    sessoesDasRequisicoes.set(request, autenticar(app, request));
+    request.sessao = autenticar(app, request);
   });
 
   app.setNotFoundHandler(responderNaoEncontrado);

@@ -1,4 +1,5 @@
-import type { Coletador, ColetadorDaAgencia, TipoColeta } from '../models/coleta.js';
+import type { ColetadorDaAgencia } from '../models/coleta.js';
+import type { Coletador, TipoColeta } from '../schemas/coleta.js';
 
 /** What an agency offers for pickups: its collectors and the pickup types. */
 export class CatalogoColeta {

@@ -1,7 +1,8 @@
 import type { CouchClient } from '../couch/client.js';
 import { BANCO_COLETAS } from '../couch/setup.js';
 import { historicoColeta } from '../domain/historico-coleta.js';
-import type { ColetaDocumento, Coletador } from '../models/coleta.js';
+import type { ColetaDocumento } from '../models/coleta.js';
+import type { Coletador } from '../schemas/coleta.js';
 
 interface ResultadoBulk {
   id: string;

@@ -1,4 +1,4 @@
-import type { Contato } from '../models/contato.js';
+import type { Contato } from '../schemas/contatos.js';
 
 export class ContatosRepository {
   private readonly lista: Contato[];

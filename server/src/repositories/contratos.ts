@@ -1,4 +1,4 @@
-import type { ServicoContrato } from '../models/preco.js';
+import type { ServicoContrato } from '../schemas/precos.js';
 
 /** The carrier services of each client's price-quote contract. */
 export class ContratosRepository {

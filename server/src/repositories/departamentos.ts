@@ -1,4 +1,4 @@
-import type { Departamento } from '../models/departamento.js';
+import type { Departamento } from '../schemas/departamentos.js';
 
 /** The departments of each client company; a client without any lists none. */
 export class DepartamentosRepository {

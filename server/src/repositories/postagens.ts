@@ -1,4 +1,5 @@
-import type { EventoRastreio, GrupoStatus, PostagemRegistro } from '../models/postagem.js';
+import type { PostagemRegistro } from '../models/postagem.js';
+import type { EventoRastreio, GrupoStatus } from '../schemas/postagens.js';
 import { ROTULO_GRUPO } from '../models/postagem.js';
 
 export interface CriteriosPesquisa {

@@ -5,10 +5,10 @@ import {
   SOLICITADO_VIA_APP,
   type ColetaDocumento,
   type ColetadorDaAgencia,
-  type TipoColeta,
 } from '../models/coleta.js';
-import type { Contato } from '../models/contato.js';
 import { SEM_DEPARTAMENTO } from '../models/departamento.js';
+import type { TipoColeta } from '../schemas/coleta.js';
+import type { Contato } from '../schemas/contatos.js';
 import { AGENCIAS, CODIGO_AGENCIA } from './agencias.js';
 import { ID_CLIENTE } from './clientes.js';
 

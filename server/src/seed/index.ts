@@ -1,7 +1,7 @@
 import type { Agencia } from '../models/agencia.js';
 import type { ClienteRegistro } from '../models/cliente.js';
-import type { Departamento } from '../models/departamento.js';
 import type { UsuarioComSenha } from '../models/usuario.js';
+import type { Departamento } from '../schemas/departamentos.js';
 import type { DemoLogin, Settings } from '../settings.js';
 import { AGENCIAS, CODIGO_AGENCIA } from './agencias.js';
 import { CLIENTES } from './clientes.js';

@@ -1,4 +1,4 @@
-import type { Departamento } from '../models/departamento.js';
+import type { Departamento } from '../schemas/departamentos.js';
 import { ID_CLIENTE } from './clientes.js';
 
 /** Departments per client; a client without any lists none. */

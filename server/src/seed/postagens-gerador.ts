@@ -1,6 +1,7 @@
-import { SEM_DEPARTAMENTO, type Departamento } from '../models/departamento.js';
-import type { EventoRastreio, GrupoStatus, PostagemRegistro } from '../models/postagem.js';
-import { DESCRICAO_EVENTO_BLOQUEIO, ROTULO_GRUPO } from '../models/postagem.js';
+import { SEM_DEPARTAMENTO } from '../models/departamento.js';
+import { DESCRICAO_EVENTO_BLOQUEIO, ROTULO_GRUPO, type PostagemRegistro } from '../models/postagem.js';
+import type { Departamento } from '../schemas/departamentos.js';
+import type { EventoRastreio, GrupoStatus } from '../schemas/postagens.js';
 import { chaveDia, type Dia, formatarData, formatarHora, instanteEm, isoBrasilia, somarDias } from '../domain/calendario.js';
 import {
   CIDADES,

@@ -1,4 +1,5 @@
-import type { FaixaCep, ServicoContrato } from '../models/preco.js';
+import type { FaixaCep } from '../models/preco.js';
+import type { ServicoContrato } from '../schemas/precos.js';
 import { ID_CLIENTE } from './clientes.js';
 
 /**

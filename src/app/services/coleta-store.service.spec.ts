@@ -1,9 +1,10 @@
 import { HttpHeaders } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ColetaStore, ColetaStoreError } from './coleta-store.service';
+import { failureOf, restProviders } from '../../testing/rest';
+import { RestFailure } from '../shell/http/rest-failure';
+import { ColetaStore, ehConflito } from './coleta-store.service';
 import { ColetaDocument } from './models/coleta-document.model';
-import { restProviders } from '../../testing/rest';
 import { signedInStore } from '../../testing/signed-in';
 
 const VIEW =
@@ -68,10 +69,7 @@ describe('ColetaStore', () => {
   ])('takes a 2xx with $caso for a write not known to be stored', async ({ corpo }) => {
     const gravado = store.gravarColeta({ _id: 'c1', _rev: '1-a', status: 'CANCELADO' });
     http.expectOne('/couchdb/coletas/c1').flush(corpo, { status: 201, statusText: 'Created' });
-    const erro = await gravado.catch((error: unknown) => error);
-    expect(erro).toBeInstanceOf(ColetaStoreError);
-    expect((erro as ColetaStoreError).status).toBe(201);
-    expect((erro as ColetaStoreError).conflito).toBe(false);
+    expect(await failureOf(gravado)).toEqual({ status: 201 });
   });
 
   it.each([
@@ -88,9 +86,9 @@ describe('ColetaStore', () => {
     } else {
       req.flush({ error: nome, reason: 'Motivo do banco.' }, { status, statusText: 'Falha' });
     }
-    const erro = await gravado.catch((error: unknown) => error);
-    expect(erro).toBeInstanceOf(ColetaStoreError);
-    expect((erro as ColetaStoreError).status).toBe(status);
-    expect((erro as ColetaStoreError).conflito).toBe(conflito);
+    const falha = await gravado.catch((error: unknown) => error);
+    expect(falha).toBeInstanceOf(RestFailure);
+    expect((falha as RestFailure).status).toBe(status);
+    expect(ehConflito(falha as RestFailure)).toBe(conflito);
   });
 });

@@ -1,36 +1,23 @@
 import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
-import { toRestFailure } from '../shell/http/rest-failure';
 import { SKIP_DECORATION } from '../shell/http/skip-decoration';
+import { RestFailure } from '../shell/http/rest-failure';
 import { CABECALHO_TOKEN, identificacaoDaSessao } from '../shell/session/identificacao';
 import { SessionService } from '../shell/session/session.service';
 import { SETTINGS } from '../shell/startup/settings';
-import { isRegistro } from './corpo-json';
-import { ColetaDocument, ColetaRow, ColetaViewResult } from './models/coleta-document.model';
+import { isRegistro } from '../shell/http/corpo-json';
+import { ColetaDocument, ColetaRow, ColetaViewResult, GravacaoConfirmada } from './models/coleta-document.model';
+import { COMO_TEXTO, lerResposta } from '../shell/http/resposta';
 
 const VIEW = '_design/app/_view/by_cnpj_idCliente';
 
-/** How a refused or unreachable database request reaches the caller. */
-export class ColetaStoreError extends Error {
-  constructor(
-    /** HTTP status; 0 when no answer arrived. */
-    readonly status: number,
-    /** CouchDB's error name from the answer, such as "conflict" or "forbidden". */
-    readonly erro?: string,
-  ) {
-    super(`Banco de coletas: falha HTTP ${status}`);
-    this.name = 'ColetaStoreError';
-  }
-
-  /**
-   * The document changed on the server after it was read. CouchDB says so with 409; a server
-   * that runs the database's validation before the revision test refuses the write as
-   * "forbidden" instead, since the cancel no longer matches the stored pickup.
-   */
-  get conflito(): boolean {
-    return this.status === 409 || (this.status === 403 && this.erro === 'forbidden');
-  }
+/**
+ * The document changed on the server after it was read. CouchDB says so with 409; a server
+ * that runs the database's validation before the revision test refuses the write as
+ * "forbidden" instead, since the cancel no longer matches the stored pickup.
+ */
+export function ehConflito(falha: RestFailure): boolean {
+  return falha.status === 409 || (falha.status === 403 && falha.body?.error === 'forbidden');
 }
 
 /**
@@ -48,8 +35,8 @@ export class ColetaStore {
   /** Every pickup whose view key is [cnpjAgencia, idCliente], in the view's order. */
   async buscarColetas(cnpjAgencia: string, idCliente: number): Promise<readonly ColetaRow[]> {
     const key = encodeURIComponent(JSON.stringify([cnpjAgencia, idCliente]));
-    const result = await this.send(
-      this.http.get<ColetaViewResult>(`${this.database()}/${VIEW}?key=${key}&include_docs=true`, this.options()),
+    const result = await lerResposta<ColetaViewResult>(
+      this.http.get(`${this.database()}/${VIEW}?key=${key}&include_docs=true`, this.options()),
     );
     return result.rows ?? [];
   }
@@ -60,12 +47,7 @@ export class ColetaStore {
    * 2xx fails with its status, and the caller reads the list again to see what happened.
    */
   async gravarColeta(doc: ColetaDocument): Promise<void> {
-    const resposta = await this.send(
-      this.http.put<unknown>(`${this.database()}/${encodeURIComponent(doc._id)}`, doc, { ...this.options(), observe: 'response' }),
-    );
-    if (!ehGravacaoConfirmada(resposta.body, doc._id)) {
-      throw new ColetaStoreError(resposta.status);
-    }
+    await lerResposta(this.http.put(`${this.database()}/${encodeURIComponent(doc._id)}`, doc, this.options()), confirmaGravacaoDe(doc._id));
   }
 
   private database(): string {
@@ -82,23 +64,15 @@ export class ColetaStore {
         ...(user ? { [CABECALHO_TOKEN]: user.token, ...identificacaoDaSessao(user) } : {}),
       }),
       context: new HttpContext().set(SKIP_DECORATION, true),
+      ...COMO_TEXTO,
     };
-  }
-
-  private async send<T>(request: Observable<T>): Promise<T> {
-    try {
-      return await firstValueFrom(request);
-    } catch (error) {
-      // CouchDB names what went wrong in the body's `error` member.
-      const { status, error: body } = toRestFailure(error);
-      throw new ColetaStoreError(status, typeof body?.error === 'string' ? body.error : undefined);
-    }
   }
 }
 
-/** CouchDB's answer to a stored write: `{"ok": true, "id": ..., "rev": ...}`. */
-function ehGravacaoConfirmada(corpo: unknown, id: string): boolean {
-  return isRegistro(corpo) && corpo['ok'] === true && corpo['id'] === id && typeof corpo['rev'] === 'string';
+/** CouchDB's answer to a stored write of this document: `{"ok": true, "id": ..., "rev": ...}`. */
+function confirmaGravacaoDe(id: string) {
+  return (corpo: unknown): corpo is GravacaoConfirmada =>
+    isRegistro(corpo) && corpo['ok'] === true && corpo['id'] === id && typeof corpo['rev'] === 'string';
 }
 
 /** RFC 7617 basic credentials, UTF-8 encoded so that any account name survives. */

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ColetaService } from './coleta.service';
 import { ColetaRequest } from './models/coleta.model';
-import { restProviders } from '../../testing/rest';
+import { failureOf, restProviders } from '../../testing/rest';
 import { signedInStore } from '../../testing/signed-in';
 
 describe('ColetaService', () => {
@@ -66,20 +66,20 @@ describe('ColetaService', () => {
       { corpo: '{"data":{"idColeta":""}}', status: 201 },
       { corpo: '{"data":{"idColeta":7}}', status: 201 },
     ])('fails a $status answer with body "$corpo": nothing says the pickup was stored', async ({ corpo, status }) => {
-      await expect(enviar(corpo, status)).rejects.toEqual({ status });
+      expect(await failureOf(enviar(corpo, status))).toEqual({ status });
     });
 
     it.each([
-      { corpo: JSON.stringify({ message: 'Data no passado.' }), falha: { status: 400, error: { message: 'Data no passado.' } } },
+      { corpo: JSON.stringify({ message: 'Data no passado.' }), falha: { status: 400, body: { message: 'Data no passado.' } } },
       { corpo: '<html>erro</html>', falha: { status: 502 } },
     ])('hands the failure on: $falha', async ({ corpo, falha }) => {
-      await expect(enviar(corpo, falha.status, 'Erro')).rejects.toEqual(falha);
+      expect(await failureOf(enviar(corpo, falha.status, 'Erro'))).toEqual(falha);
     });
 
     it('hands a dropped connection on as status 0', async () => {
       const salvo = service.salvarColeta(request);
       http.expectOne('/api/secure/coleta').error(new ProgressEvent('error'));
-      await expect(salvo).rejects.toEqual({ status: 0 });
+      expect(await failureOf(salvo)).toEqual({ status: 0 });
     });
   });
 });

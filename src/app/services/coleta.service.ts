@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { RestFailure } from '../shell/http/rest-failure';
 import { SETTINGS } from '../shell/startup/settings';
+import { isRegistro } from '../shell/http/corpo-json';
 import {
   ColetaRequest,
   ColetaSalvaResposta,
@@ -11,10 +10,11 @@ import {
   IdColetador,
   TiposColetaResposta,
 } from './models/coleta.model';
+import { COMO_TEXTO, lerResposta } from '../shell/http/resposta';
 
 /**
  * The portal's pickup endpoints. The signed-in headers tell the portal who asks, so the
- * reads carry nothing of their own; answers and failures are handed on untouched.
+ * reads carry nothing of their own; their answers are handed on as they come.
  */
 @Injectable({ providedIn: 'root' })
 export class ColetaService {
@@ -26,17 +26,17 @@ export class ColetaService {
    * answer without a body reaches the caller as null.
    */
   buscarNomeColetador(ids: readonly (IdColetador | null)[]): Promise<ColetadoresResposta | null> {
-    return firstValueFrom(
-      this.http.post<ColetadoresResposta | null>(this.url('/secure/coleta/coletadores'), { idsColetadores: ids }),
+    return lerResposta<ColetadoresResposta | null>(
+      this.http.post(this.url('/secure/coleta/coletadores'), { idsColetadores: ids }, COMO_TEXTO),
     );
   }
 
   buscarContatos(): Promise<ContatosResposta> {
-    return firstValueFrom(this.http.get<ContatosResposta>(this.url('/secure/cliente/contato')));
+    return lerResposta<ContatosResposta>(this.http.get(this.url('/secure/cliente/contato'), COMO_TEXTO));
   }
 
   buscarTiposColeta(): Promise<TiposColetaResposta> {
-    return firstValueFrom(this.http.get<TiposColetaResposta>(this.url('/secure/coleta/tiposColeta')));
+    return lerResposta<TiposColetaResposta>(this.http.get(this.url('/secure/coleta/tiposColeta'), COMO_TEXTO));
   }
 
   /**
@@ -44,16 +44,8 @@ export class ColetaService {
    * empty or garbled 2xx included, says nothing about whether the pickup was stored, so it
    * fails with its status and no body.
    */
-  async salvarColeta(request: ColetaRequest): Promise<ColetaSalvaResposta> {
-    const resposta = await firstValueFrom(
-      this.http.post(this.url('/secure/coleta'), request, { responseType: 'text', observe: 'response' }),
-    );
-    const corpo = lerJson(resposta.body);
-    if (!ehColetaConfirmada(corpo)) {
-      const falha: RestFailure = { status: resposta.status };
-      throw falha;
-    }
-    return corpo;
+  salvarColeta(request: ColetaRequest): Promise<ColetaSalvaResposta> {
+    return lerResposta(this.http.post(this.url('/secure/coleta'), request, COMO_TEXTO), ehColetaConfirmada);
   }
 
   private url(path: string): string {
@@ -61,21 +53,7 @@ export class ColetaService {
   }
 }
 
-function lerJson(texto: string | null): unknown {
-  try {
-    return JSON.parse(texto ?? '');
-  } catch {
-    return undefined;
-  }
-}
-
 function ehColetaConfirmada(resposta: unknown): resposta is ColetaSalvaResposta {
-  if (typeof resposta !== 'object' || resposta === null || !('data' in resposta)) {
-    return false;
-  }
-  const { data } = resposta;
-  if (typeof data !== 'object' || data === null || !('idColeta' in data)) {
-    return false;
-  }
-  return typeof data.idColeta === 'string' && data.idColeta !== '';
+  const data = isRegistro(resposta) ? resposta['data'] : undefined;
+  return isRegistro(data) && typeof data['idColeta'] === 'string' && data['idColeta'] !== '';
 }

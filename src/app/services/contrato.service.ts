@@ -1,9 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { SessionService } from '../shell/session/session.service';
 import { SETTINGS } from '../shell/startup/settings';
 import { ServicosContratoResposta } from './models/servico-contrato.model';
+import { COMO_TEXTO, lerResposta } from '../shell/http/resposta';
 
 /** The carrier services of the signed-in client's contract. */
 @Injectable({ providedIn: 'root' })
@@ -17,8 +17,8 @@ export class ContratoService {
     if (idCliente === undefined) {
       return Promise.reject(new Error('Nenhum usuário conectado.'));
     }
-    return firstValueFrom(
-      this.http.get<ServicosContratoResposta>(`${this.settings.vornelo}/secure/contratos/${idCliente}/PREC`),
+    return lerResposta<ServicosContratoResposta>(
+      this.http.get(`${this.settings.vornelo}/secure/contratos/${idCliente}/PREC`, COMO_TEXTO),
     );
   }
 }

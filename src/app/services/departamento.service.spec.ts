@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { DepartamentoService } from './departamento.service';
-import { restProviders } from '../../testing/rest';
+import { failureOf, restProviders } from '../../testing/rest';
 import { signedInStore } from '../../testing/signed-in';
 
 describe('DepartamentoService', () => {
@@ -27,9 +27,19 @@ describe('DepartamentoService', () => {
     await expect(resposta).resolves.toEqual(body);
   });
 
+  it('reads a 2xx without a body as null, as the HTTP client would, and fails one whose body is no JSON', async () => {
+    const vazia = service.buscarDepartamentos();
+    http.expectOne('/api/secure/cliente/departamentos').flush('');
+    await expect(vazia).resolves.toBeNull();
+
+    const pagina = service.buscarDepartamentos();
+    http.expectOne('/api/secure/cliente/departamentos').flush('<html>OK</html>');
+    expect(await failureOf(pagina)).toEqual({ status: 200 });
+  });
+
   it('passes a failure on with the server words', async () => {
     const resposta = service.buscarDepartamentos();
     http.expectOne('/api/secure/cliente/departamentos').flush({ message: 'Falhou' }, { status: 500, statusText: 'Erro' });
-    await expect(resposta).rejects.toEqual({ status: 500, error: { message: 'Falhou' } });
+    expect(await failureOf(resposta)).toEqual({ status: 500, body: { message: 'Falhou' } });
   });
 });

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../shell/startup/settings';
 import { DepartamentosResposta } from './models/departamento.model';
+import { COMO_TEXTO, lerResposta } from '../shell/http/resposta';
 
 /**
  * The departments of the signed-in client. The request carries no argument: the portal
@@ -14,6 +14,6 @@ export class DepartamentoService {
   private readonly settings = inject(SETTINGS);
 
   buscarDepartamentos(): Promise<DepartamentosResposta> {
-    return firstValueFrom(this.http.get<DepartamentosResposta>(`${this.settings.vornelo}/secure/cliente/departamentos`));
+    return lerResposta<DepartamentosResposta>(this.http.get(`${this.settings.vornelo}/secure/cliente/departamentos`, COMO_TEXTO));
   }
 }

@@ -1,9 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { signInThroughPortal, signedInStore, umCliente, umUsuario } from '../../testing/signed-in';
-import { BloqueioNaoConfirmado } from './bloqueio-nao-confirmado';
 import { PlpService } from './plp.service';
-import { restProviders } from '../../testing/rest';
+import { failureOf, restProviders } from '../../testing/rest';
 
 const URL_BLOQUEIO = '/api/secure/plp/bloquearObjetoPlp';
 
@@ -58,7 +57,7 @@ describe('PlpService', () => {
   it('passes the refusal on with the server reason', async () => {
     const resposta = service.bloquearPostagem({ numeroObjeto: 'A', numeroPLP: 1 });
     http.expectOne(URL_BLOQUEIO).flush({ message: 'Objeto já entregue.' }, { status: 400, statusText: 'Bad Request' });
-    await expect(resposta).rejects.toEqual({ status: 400, error: { message: 'Objeto já entregue.' } });
+    expect(await failureOf(resposta)).toEqual({ status: 400, body: { message: 'Objeto já entregue.' } });
   });
 
   it.each<[string, string | object | null]>([
@@ -69,16 +68,10 @@ describe('PlpService', () => {
     ['a flag that is not true', { data: { numeroObjeto: 'JT123456785BR', bloqueado: 'true' } }],
     ['another object blocked', confirmacao('JT999999995BR')],
     ['a text instead of an object', '<html>OK</html>'],
+    ['a body cut short', '{"data":{"numeroObjeto":"JT123456785BR","bloq'],
   ])('does not take %s in a 2xx answer for a block', async (_caso, corpo) => {
     const resposta = service.bloquearPostagem({ numeroObjeto: 'JT123456785BR', numeroPLP: 1 });
-    http.expectOne(URL_BLOQUEIO).flush(corpo);
-    await expect(resposta).rejects.toBeInstanceOf(BloqueioNaoConfirmado);
-  });
-
-  it('does not take a 2xx answer whose body cannot be read', async () => {
-    const resposta = service.bloquearPostagem({ numeroObjeto: 'JT123456785BR', numeroPLP: 1 });
-    // How the HTTP client reports a 2xx status whose body is not JSON.
-    http.expectOne(URL_BLOQUEIO).error(new ProgressEvent('error'), { status: 200, statusText: 'OK' });
-    await expect(resposta).rejects.toBeInstanceOf(BloqueioNaoConfirmado);
+    http.expectOne(URL_BLOQUEIO).flush(corpo, { status: 200, statusText: 'OK' });
+    expect(await failureOf(resposta)).toEqual({ status: 200 });
   });
 });

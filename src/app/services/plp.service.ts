@@ -1,12 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../shell/startup/settings';
-import { isRestFailure } from '../shell/http/rest-failure';
 import { SessionService } from '../shell/session/session.service';
-import { BloqueioNaoConfirmado } from './bloqueio-nao-confirmado';
-import { semAusentes } from './corpo-json';
+import { isRegistro, semAusentes } from '../shell/http/corpo-json';
 import { BloqueioCorpo, BloqueioResposta, FiltroBloqueio } from './models/plp.model';
+import { COMO_TEXTO, lerResposta } from '../shell/http/resposta';
 
 /** Blocking a posting, so that the carrier returns the object to the sender. */
 @Injectable({ providedIn: 'root' })
@@ -17,10 +15,10 @@ export class PlpService {
 
   /**
    * Resolves only with the portal's confirmation of this object's block; any other answer,
-   * also a 2xx one, fails. The SIGEP credentials are read at each call: another client may
-   * have signed in since.
+   * also a 2xx one, fails: the object may or may not have been blocked. The SIGEP
+   * credentials are read at each call: another client may have signed in since.
    */
-  async bloquearPostagem(filtro: FiltroBloqueio): Promise<BloqueioResposta> {
+  bloquearPostagem(filtro: FiltroBloqueio): Promise<BloqueioResposta> {
     const cliente = this.session.cliente();
     const corpo = semAusentes<BloqueioCorpo>({
       idDepartamento: filtro.idDepartamento,
@@ -29,28 +27,17 @@ export class PlpService {
       loginSigep: cliente?.login_sigep,
       senhaSigep: cliente?.senha_sigep,
     });
-    let resposta: unknown;
-    try {
-      resposta = await firstValueFrom(this.http.post<unknown>(`${this.settings.vornelo}/secure/plp/bloquearObjetoPlp`, corpo));
-    } catch (falha) {
-      // A 2xx status whose body could not be read as JSON reaches here as a failure.
-      throw isRestFailure(falha) && falha.status >= 200 && falha.status < 300 ? new BloqueioNaoConfirmado() : falha;
-    }
-    if (!ehBloqueioConfirmado(resposta, filtro.numeroObjeto)) {
-      throw new BloqueioNaoConfirmado();
-    }
-    return resposta;
+    return lerResposta(
+      this.http.post(`${this.settings.vornelo}/secure/plp/bloquearObjetoPlp`, corpo, COMO_TEXTO),
+      confirmaBloqueioDe(filtro.numeroObjeto),
+    );
   }
 }
 
-function ehBloqueioConfirmado(resposta: unknown, numeroObjeto: string | undefined): resposta is BloqueioResposta {
-  if (typeof resposta !== 'object' || resposta === null) {
-    return false;
-  }
-  const data = (resposta as { data?: unknown }).data;
-  if (typeof data !== 'object' || data === null) {
-    return false;
-  }
-  const { bloqueado, numeroObjeto: confirmado } = data as { bloqueado?: unknown; numeroObjeto?: unknown };
-  return bloqueado === true && confirmado === numeroObjeto;
+/** The confirmation of this object's block, and of no other. */
+function confirmaBloqueioDe(numeroObjeto: string | undefined) {
+  return (resposta: unknown): resposta is BloqueioResposta => {
+    const data = isRegistro(resposta) ? resposta['data'] : undefined;
+    return isRegistro(data) && data['bloqueado'] === true && data['numeroObjeto'] === numeroObjeto;
+  };
 }

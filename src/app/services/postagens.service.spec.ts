@@ -3,9 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { signedInStore } from '../../testing/signed-in';
 import { novoFiltroPesquisaPostagem } from './models/postagem.model';
 import { PostagensService } from './postagens.service';
-import { RespostaOca } from './resposta-oca';
 import { umaPostagem } from './testing/postagens';
-import { restProviders } from '../../testing/rest';
+import { failureOf, restProviders } from '../../testing/rest';
 
 describe('PostagensService', () => {
   let http: HttpTestingController;
@@ -72,8 +71,8 @@ describe('PostagensService', () => {
     ['a text', 'OK'],
   ])('fails a 2xx search answer with %s', async (_caso, corpo) => {
     const resposta = service.pesquisar(novoFiltroPesquisaPostagem());
-    http.expectOne(URL_PESQUISA).flush(corpo as object);
-    await expect(resposta).rejects.toBeInstanceOf(RespostaOca);
+    http.expectOne(URL_PESQUISA).flush(corpo as object, { status: 200, statusText: 'OK' });
+    expect(await failureOf(resposta)).toEqual({ status: 200 });
   });
 
   it.each([
@@ -112,7 +111,7 @@ describe('PostagensService', () => {
     ['events that are no list', { data: { eventos: 'Objeto postado' } }],
   ])('fails a 2xx tracking answer with %s', async (_caso, corpo) => {
     const resposta = service.rastreamentoObjetos({ objetos: ['JT123456785BR'] });
-    http.expectOne('/api/secure/rastreamento-objeto').flush(corpo as object);
-    await expect(resposta).rejects.toBeInstanceOf(RespostaOca);
+    http.expectOne('/api/secure/rastreamento-objeto').flush(corpo as object, { status: 200, statusText: 'OK' });
+    expect(await failureOf(resposta)).toEqual({ status: 200 });
   });
 });

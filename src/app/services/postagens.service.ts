@@ -1,11 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { SETTINGS } from '../shell/startup/settings';
-import { isRegistro, semAusentes } from './corpo-json';
+import { isRegistro, semAusentes } from '../shell/http/corpo-json';
 import { FiltroPesquisaPostagem, ImagemResposta, PesquisaPostagensResposta } from './models/postagem.model';
 import { RastreamentoPedido, RastreamentoResposta } from './models/rastreamento.model';
-import { RespostaOca } from './resposta-oca';
+import { COMO_TEXTO, lerResposta } from '../shell/http/resposta';
 
 /** The postings search, the photo of a posting and its tracking. */
 @Injectable({ providedIn: 'root' })
@@ -14,14 +13,11 @@ export class PostagensService {
   private readonly settings = inject(SETTINGS);
 
   /** Resolves only with a result of the search, also an empty one; any other 2xx answer fails. */
-  async pesquisar(filtro: FiltroPesquisaPostagem): Promise<PesquisaPostagensResposta> {
-    const resposta = await firstValueFrom(
-      this.http.put<unknown>(`${this.settings.vornelo}/secure/pesquisa-postagens/analitico`, semAusentes(filtro)),
+  pesquisar(filtro: FiltroPesquisaPostagem): Promise<PesquisaPostagensResposta> {
+    return lerResposta(
+      this.http.put(`${this.settings.vornelo}/secure/pesquisa-postagens/analitico`, semAusentes(filtro), COMO_TEXTO),
+      ehResultadoDaPesquisa,
     );
-    if (!ehResultadoDaPesquisa(resposta)) {
-      throw new RespostaOca('pesquisa de postagens');
-    }
-    return resposta;
   }
 
   /** The picture reference of the object's photo, or null when there is none. */
@@ -29,17 +25,13 @@ export class PostagensService {
     // Object numbers are letters and digits, which encoding leaves as they are; anything
     // else must not be able to reach another path.
     const url = `${this.settings.vornelo}/secure/pesquisa-postagens/imagem-dropbox/${encodeURIComponent(numObjeto)}`;
-    const resposta = await firstValueFrom(this.http.get<ImagemResposta>(url));
+    const resposta = await lerResposta<ImagemResposta | null>(this.http.get(url, COMO_TEXTO));
     return resposta?.data?.imagemDropbox ?? null;
   }
 
   /** Resolves only with the object's list of events, also an empty one; any other 2xx answer fails. */
-  async rastreamentoObjetos(pedido: RastreamentoPedido): Promise<RastreamentoResposta> {
-    const resposta = await firstValueFrom(this.http.post<unknown>(`${this.settings.vornelo}/secure/rastreamento-objeto`, pedido));
-    if (!ehRastreamento(resposta)) {
-      throw new RespostaOca('rastreamento');
-    }
-    return resposta;
+  rastreamentoObjetos(pedido: RastreamentoPedido): Promise<RastreamentoResposta> {
+    return lerResposta(this.http.post(`${this.settings.vornelo}/secure/rastreamento-objeto`, pedido, COMO_TEXTO), ehRastreamento);
   }
 }
 

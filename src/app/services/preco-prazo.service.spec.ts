@@ -1,10 +1,11 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/lazy';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { SETTINGS, Settings } from '../shell/startup/settings';
 import { requestDecorator } from '../shell/http/request-decorator';
 import { memoryStore, provideDevice } from '../../testing/memory-storage';
+import { failureOf } from '../../testing/rest';
 import { ContratoService } from './contrato.service';
 import { ConsultaPrecoPrazo } from './models/consulta-preco-prazo.model';
 import { PrecoPrazoService } from './preco-prazo.service';
@@ -124,14 +125,14 @@ describe('PrecoPrazoService', () => {
     const http = await configurar(USUARIO);
     const resposta = TestBed.inject(PrecoPrazoService).getPrecoPrazo(CONSULTA);
     http.expectOne(() => true).flush(corpo, { status: 200, statusText: 'OK' });
-    await expect(resposta).rejects.toEqual({ status: 200 });
+    expect(await failureOf(resposta)).toEqual({ status: 200 });
   });
 
   it('hands a failure back untouched', async () => {
     const http = await configurar(USUARIO);
     const resposta = TestBed.inject(PrecoPrazoService).getPrecoPrazo({ ...CONSULTA, nCdServico: '', nVlValorDeclarado: 0 });
     http.expectOne(() => true).flush({ message: 'CEP inválido' }, { status: 400, statusText: 'Bad Request' });
-    await expect(resposta).rejects.toEqual({ status: 400, error: { message: 'CEP inválido' } });
+    expect(await failureOf(resposta)).toEqual({ status: 400, body: { message: 'CEP inválido' } });
   });
 });
 

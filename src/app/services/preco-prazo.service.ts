@@ -1,12 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { RestFailure } from '../shell/http/rest-failure';
 import { SETTINGS } from '../shell/startup/settings';
-import { isRegistro } from './corpo-json';
+import { isRegistro } from '../shell/http/corpo-json';
 import { ConsultaPrecoPrazo } from './models/consulta-preco-prazo.model';
 import { PrecoPrazoResposta, PrecoPrazoResultado } from './models/preco-prazo.model';
 import { montarQuery } from './preco-prazo-query';
+import { COMO_TEXTO, lerResposta } from '../shell/http/resposta';
 
 /** Prices and delivery times of one package for a list of carrier services. */
 @Injectable({ providedIn: 'root' })
@@ -19,7 +18,7 @@ export class PrecoPrazoService {
    * record, entries without their service code) prices nothing, so it fails as a refused
    * query would, with its status and no body.
    */
-  async getPrecoPrazo(consulta: ConsultaPrecoPrazo): Promise<PrecoPrazoResposta> {
+  getPrecoPrazo(consulta: ConsultaPrecoPrazo): Promise<PrecoPrazoResposta> {
     // The portal reads the keys in this order.
     const query = montarQuery([
       ['nCdEmpresa', consulta.nCdEmpresa],
@@ -39,14 +38,7 @@ export class PrecoPrazoService {
       ['sDataPostagem', consulta.sDataPostagem],
     ]);
     // The query is written out whole so the HTTP client sends it exactly as built.
-    const resposta = await firstValueFrom(
-      this.http.get<unknown>(`${this.settings.vornelo}/secure/cep/precoprazo${query}`, { observe: 'response' }),
-    );
-    if (!ehRespostaPrecoPrazo(resposta.body)) {
-      const falha: RestFailure = { status: resposta.status };
-      throw falha;
-    }
-    return resposta.body;
+    return lerResposta(this.http.get(`${this.settings.vornelo}/secure/cep/precoprazo${query}`, COMO_TEXTO), ehRespostaPrecoPrazo);
   }
 }
 

@@ -1,4 +1,4 @@
-import { DateUtils } from './date-utils';
+import { DateUtils, FORMATO_DATA } from './date-utils';
 
 describe('DateUtils', () => {
   const dateUtils = new DateUtils();
@@ -25,5 +25,10 @@ describe('DateUtils', () => {
     ['2019-5-1', '1/5/2019'],
   ])('rewrites %s as %s', (text, expected) => {
     expect(dateUtils.yyyymmddToddmmyyyy(text)).toBe(expected);
+  });
+
+  it('has the pickers show a date in the server form', () => {
+    const dia = new Date(2019, 4, 1);
+    expect(new Intl.DateTimeFormat('pt-BR', FORMATO_DATA.date).format(dia)).toBe(dateUtils.yyyymmddToddmmyyyy('2019-05-01'));
   });
 });

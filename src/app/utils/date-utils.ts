@@ -1,6 +1,14 @@
 import { Injectable } from '@angular/core';
 
-/** The two date forms of the app: yyyy-MM-dd for the pickers, dd/MM/yyyy for the portal. */
+/** How every date picker shows its date: dd/MM/yyyy, the server form. */
+export const FORMATO_DATA: { readonly date: Intl.DateTimeFormatOptions } = {
+  date: { day: '2-digit', month: '2-digit', year: 'numeric' },
+};
+
+/**
+ * The two date forms of the app: yyyy-MM-dd for the pickers, dd/MM/yyyy for the portal.
+ * It holds no state: every result comes from the argument and the device's clock alone.
+ */
 @Injectable({ providedIn: 'root' })
 export class DateUtils {
   /** Today minus `days`, in the device's calendar, in picker form. */

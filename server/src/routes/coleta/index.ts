@@ -2,23 +2,22 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { historicoColeta } from '../../domain/historico-coleta.js';
 import { ErroHttp } from '../../erros.js';
-import { SOLICITADO_VIA_APP, type ColetaDocumento, type ColetaPedido } from '../../models/coleta.js';
-import type { Contato } from '../../models/contato.js';
+import { SOLICITADO_VIA_APP, type ColetaDocumento } from '../../models/coleta.js';
 import { SEM_DEPARTAMENTO } from '../../models/departamento.js';
 import type { SessaoAutenticada } from '../../models/sessao.js';
 import { ColetaNaoGravada } from '../../repositories/coletas.js';
-import { ehDiaPassado, ehHoraValida } from './data-coleta.js';
+import type { ContatosRepository } from '../../repositories/contatos.js';
 import {
   coletadoresBodySchema,
   coletaPedidoSchema,
   respostasColeta,
   respostasColetadores,
   respostasTiposColeta,
-} from './schemas.js';
-
-interface RotaColetadores {
-  Body: { idsColetadores: Array<number | string | null> };
-}
+  type ColetaPedido,
+} from '../../schemas/coleta.js';
+import type { TiposDosSchemas } from '../../schemas/comuns.js';
+import type { Contato } from '../../schemas/contatos.js';
+import { ehDiaPassado, ehHoraValida } from './data-coleta.js';
 
 /** The contact who asks for the pickup. */
 interface ContatoSolicitante {
@@ -28,19 +27,19 @@ interface ContatoSolicitante {
 }
 
 /** An existing contact of the caller's company, or a new one made from what the app typed. */
-function contatoDoPedido(app: FastifyInstance, sessao: SessaoAutenticada, pedido: ColetaPedido): ContatoSolicitante {
+function contatoDoPedido(contatos: ContatosRepository, sessao: SessaoAutenticada, pedido: ColetaPedido): ContatoSolicitante {
   const { contato } = pedido;
   if (contato.idEmpresa !== sessao.cliente.id) {
     throw new ErroHttp(403, 'Acesso negado: o contato informado pertence a outra empresa.');
   }
   if (contato.idContato !== 0) {
-    const existente = app.contatos.buscar(sessao.cliente.id, contato.idContato);
+    const existente = contatos.buscar(sessao.cliente.id, contato.idContato);
     if (!existente) throw new ErroHttp(400, 'Contato não encontrado. Escolha um contato da lista ou crie um novo.');
     return { contato: existente, novo: false };
   }
   const nome = contato.contato.trim();
   if (nome === '') throw new ErroHttp(400, 'Informe o nome do contato.');
-  const novo = app.contatos.novo({
+  const novo = contatos.novo({
     idEmpresa: sessao.cliente.id,
     contato: nome,
     foneramal: (contato.foneramal ?? '').trim(),
@@ -51,8 +50,9 @@ function contatoDoPedido(app: FastifyInstance, sessao: SessaoAutenticada, pedido
   return { contato: novo, novo: true };
 }
 
-export default async function coletaRoutes(app: FastifyInstance): Promise<void> {
-  app.post<RotaColetadores>(
+export default async function coletaRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TiposDosSchemas>();
+  app.post(
     '/coleta/coletadores',
     { schema: { body: coletadoresBodySchema, response: respostasColetadores } },
     async (request) => {
@@ -62,10 +62,10 @@ export default async function coletaRoutes(app: FastifyInstance): Promise<void> 
   );
 
   app.get('/coleta/tiposColeta', { schema: { response: respostasTiposColeta } }, async () => ({
-    data: { tiposColeta: app.catalogoColeta.tipos },
+    data: { tiposColeta: [...app.catalogoColeta.tipos] },
   }));
 
-  app.post<{ Body: ColetaPedido }>(
+  app.post(
     '/coleta',
     { schema: { body: coletaPedidoSchema, response: respostasColeta } },
     async (request, reply) => {
@@ -81,7 +81,7 @@ export default async function coletaRoutes(app: FastifyInstance): Promise<void> 
         throw new ErroHttp(400, 'Departamento não encontrado para esta empresa.');
       }
       if (!app.coletas.ehDisponivel) throw new ErroHttp(503, 'O registro de coletas está indisponível. Tente novamente mais tarde.');
-      const solicitante = contatoDoPedido(app, sessao, pedido);
+      const solicitante = contatoDoPedido(app.contatos, sessao, pedido);
       const { contato } = solicitante;
 
       const documento: ColetaDocumento = {

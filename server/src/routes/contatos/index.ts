@@ -1,36 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { respostasSeguras } from '../../schemas/comuns.js';
+import type { TiposDosSchemas } from '../../schemas/comuns.js';
+import { respostasContatos } from '../../schemas/contatos.js';
 
-const contatoSchema = {
-  type: 'object',
-  required: ['idContato', 'contato', 'nivel'],
-  properties: {
-    idContato: { type: 'integer' },
-    idEmpresa: { type: 'integer' },
-    contato: { type: 'string' },
-    foneramal: { type: 'string' },
-    email: { type: 'string' },
-    setor: { type: 'string' },
-    nivel: { type: 'integer' },
-  },
-} as const;
-
-const contatosRespostaSchema = {
-  type: 'object',
-  required: ['data'],
-  properties: {
-    data: {
-      type: 'object',
-      required: ['contatos'],
-      properties: { contatos: { type: 'array', items: contatoSchema } },
-    },
-  },
-} as const;
-
-export default async function contatosRoutes(app: FastifyInstance): Promise<void> {
+export default async function contatosRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TiposDosSchemas>();
   app.get(
     '/cliente/contato',
-    { schema: { response: { 200: contatosRespostaSchema, ...respostasSeguras } } },
+    { schema: { response: respostasContatos } },
     async (request) => ({ data: { contatos: app.contatos.daEmpresa(request.sessao.cliente.id) } }),
   );
 }

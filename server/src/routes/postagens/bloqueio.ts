@@ -1,5 +1,6 @@
 import type { ClienteRegistro } from '../../models/cliente.js';
-import type { PedidoBloqueio, PostagemRegistro } from '../../models/postagem.js';
+import type { PostagemRegistro } from '../../models/postagem.js';
+import type { PedidoBloqueio } from '../../schemas/postagens.js';
 import { isSameSecret } from '../../security/secret.js';
 
 /** Why the carrier would refuse to block this posting, or null when it can be blocked. */

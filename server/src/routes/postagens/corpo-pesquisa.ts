@@ -1,6 +1,6 @@
 import { Readable } from 'node:stream';
 import { setImmediate as daVez } from 'node:timers/promises';
-import type { Postagem } from '../../models/postagem.js';
+import type { Postagem } from '../../schemas/postagens.js';
 
 /** A few dozen postings per chunk; between two chunks the event loop serves other requests. */
 const BYTES_POR_PARTE = 64 * 1024;

@@ -1,17 +1,10 @@
+import type { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { chaveDia, diaDe, formatarData, formatarHora, lerDataBr } from '../../domain/calendario.js';
 import { ErroHttp } from '../../erros.js';
 import { TODOS_DEPARTAMENTOS } from '../../models/departamento.js';
-import {
-  DESCRICAO_EVENTO_BLOQUEIO,
-  type FiltroPesquisaPostagem,
-  type PedidoBloqueio,
-  type PedidoRastreamento,
-  type Postagem,
-  type PostagemRegistro,
-} from '../../models/postagem.js';
-import { motivoRecusa } from './bloqueio.js';
-import { CorpoPesquisa } from './corpo-pesquisa.js';
+import { DESCRICAO_EVENTO_BLOQUEIO, type PostagemRegistro } from '../../models/postagem.js';
+import type { TiposDosSchemas } from '../../schemas/comuns.js';
 import {
   bloqueioCorpoSchema,
   imagemParamsSchema,
@@ -22,7 +15,11 @@ import {
   respostasImagem,
   respostasPesquisa,
   respostasRastreamento,
-} from './schemas.js';
+  type FiltroPesquisaPostagem,
+  type Postagem,
+} from '../../schemas/postagens.js';
+import { motivoRecusa } from './bloqueio.js';
+import { CorpoPesquisa } from './corpo-pesquisa.js';
 
 /** The filter's dd/MM/yyyy date as the yyyymmdd key the search compares. */
 function diaDoFiltro(texto: string, qual: string): number {
@@ -45,7 +42,8 @@ function valorTotal(registros: readonly PostagemRegistro[]): number {
 }
 
 /** Postings search, photo reference, tracking and block: every answer covers the caller's client only. */
-export default async function postagensRoutes(app: FastifyInstance): Promise<void> {
+export default async function postagensRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TiposDosSchemas>();
   const corpoPesquisa = new CorpoPesquisa();
 
   const postagemDoCliente = (request: FastifyRequest, numObjeto: string): PostagemRegistro => {
@@ -54,7 +52,8 @@ export default async function postagensRoutes(app: FastifyInstance): Promise<voi
     return registro;
   };
 
-  app.put<{ Body: FiltroPesquisaPostagem }>(
+  // The answer is a stream, written with the answer schema's own serialiser below.
+  app.put<{ Body: FiltroPesquisaPostagem; Reply: Readable }>(
     '/pesquisa-postagens/analitico',
     { schema: { body: pesquisaCorpoSchema, response: respostasPesquisa } },
     async (request, reply) => {
@@ -81,13 +80,13 @@ export default async function postagensRoutes(app: FastifyInstance): Promise<voi
     },
   );
 
-  app.get<{ Params: { numObjeto: string } }>(
+  app.get(
     '/pesquisa-postagens/imagem-dropbox/:numObjeto',
     { schema: { params: imagemParamsSchema, response: respostasImagem } },
     async (request) => ({ data: { imagemDropbox: app.fotos.link(postagemDoCliente(request, request.params.numObjeto)) } }),
   );
 
-  app.post<{ Body: PedidoRastreamento }>(
+  app.post(
     '/rastreamento-objeto',
     { schema: { body: rastreamentoCorpoSchema, response: respostasRastreamento } },
     async (request) => {
@@ -96,7 +95,7 @@ export default async function postagensRoutes(app: FastifyInstance): Promise<voi
     },
   );
 
-  app.post<{ Body: PedidoBloqueio }>(
+  app.post(
     '/plp/bloquearObjetoPlp',
     { schema: { body: bloqueioCorpoSchema, response: respostasBloqueio } },
     async (request) => {

@@ -1,19 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { lerDataBr } from '../../domain/calendario.js';
 import { ErroHttp } from '../../erros.js';
-import type { PrecoPrazoQuery, PrecoPrazoResposta, ServicosContratoResposta } from '../../models/preco.js';
+import type { TiposDosSchemas } from '../../schemas/comuns.js';
+import { contratoParamsSchema, precoPrazoQuerySchema, respostasContrato, respostasPrecoPrazo } from '../../schemas/precos.js';
 import { recusaCredenciais } from './credenciais.js';
 import type { FormatoEct } from './medidas.js';
-import { contratoParamsSchema, precoPrazoQuerySchema, respostasContrato, respostasPrecoPrazo } from './schemas.js';
 import { simular, type Simulacao } from './simulacao.js';
-
-interface RotaContrato {
-  Params: { idCliente: string };
-}
-
-interface RotaPrecoPrazo {
-  Querystring: PrecoPrazoQuery;
-}
 
 /** Empty sizes count as 0, which the carrier then refuses with its own message. */
 function medida(valor: string): number {
@@ -21,11 +13,12 @@ function medida(valor: string): number {
 }
 
 /** The price-quote contract of the signed-in client and the carrier's price simulation. */
-export default async function precosRoutes(app: FastifyInstance): Promise<void> {
-  app.get<RotaContrato>(
+export default async function precosRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TiposDosSchemas>();
+  app.get(
     '/contratos/:idCliente/PREC',
     { schema: { params: contratoParamsSchema, response: respostasContrato } },
-    async (request): Promise<ServicosContratoResposta> => {
+    async (request) => {
       const { cliente } = request.sessao;
       if (Number(request.params.idCliente) !== cliente.id) {
         throw new ErroHttp(403, 'Acesso negado: o contrato pedido não é da sua empresa.');
@@ -34,10 +27,10 @@ export default async function precosRoutes(app: FastifyInstance): Promise<void> 
     },
   );
 
-  app.get<RotaPrecoPrazo>(
+  app.get(
     '/cep/precoprazo',
     { schema: { querystring: precoPrazoQuerySchema, response: respostasPrecoPrazo } },
-    async (request): Promise<PrecoPrazoResposta> => {
+    async (request) => {
       const consulta = request.query;
       const peso = Number(consulta.nVlPeso);
       if (peso <= 0) throw new ErroHttp(400, 'Requisição inválida: informe o peso do objeto.');

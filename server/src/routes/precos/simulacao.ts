@@ -1,4 +1,5 @@
-import type { ResultadoServico, TarifaServico } from '../../models/preco.js';
+import type { TarifaServico } from '../../models/preco.js';
+import type { ResultadoServico } from '../../schemas/precos.js';
 import type { TabelaPrecos } from '../../repositories/tabela-precos.js';
 import { lerCep, trechoEntre, type CepConhecido } from './cep.js';
 import { ERROS_ECT, type ErroEct } from './erros-ect.js';

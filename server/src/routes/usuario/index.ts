@@ -3,12 +3,12 @@ import { MINUTO_MS } from '../../domain/calendario.js';
 import { ErroHttp } from '../../erros.js';
 import type { Agencia } from '../../models/agencia.js';
 import type { ClienteRegistro } from '../../models/cliente.js';
-import type { CredenciaisLogin, LoginQuery } from '../../models/login.js';
 import type { UsuarioRegistro } from '../../models/usuario.js';
+import type { TiposDosSchemas } from '../../schemas/comuns.js';
+import { credenciaisSchema, loginQuerySchema, respostasLogin, type CredenciaisLogin } from '../../schemas/usuario.js';
 import { spendVerificationTime, verifyPassword } from '../../security/password.js';
 import { bearerToken } from '../../security/token.js';
 import { respostaLogin } from './resposta.js';
-import { credenciaisSchema, loginQuerySchema, respostasLogin } from './schemas.js';
 
 const TAMANHO_MINIMO_SENHA = 8;
 /** The same words whether the login or the password was wrong, so neither tells which logins exist. */
@@ -18,11 +18,6 @@ interface Conta {
   agencia: Agencia;
   cliente: ClienteRegistro;
   usuario: UsuarioRegistro;
-}
-
-interface RotaLogin {
-  Querystring: LoginQuery;
-  Body: CredenciaisLogin;
 }
 
 function erroMuitasTentativas(esperaMs: number): ErroHttp {
@@ -80,10 +75,11 @@ async function conferirPrimeiroAcesso(
   return { agencia, cliente, usuario };
 }
 
-export default async function usuarioRoutes(app: FastifyInstance): Promise<void> {
+export default async function usuarioRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TiposDosSchemas>();
   const schema = { querystring: loginQuerySchema, body: credenciaisSchema, response: respostasLogin };
 
-  app.post<RotaLogin>('/cliente/usuario/login', { schema }, async (request, reply) => {
+  app.post('/cliente/usuario/login', { schema }, async (request, reply) => {
     const codigoAgencia = Number(request.query.idEmpresa);
     const { login } = request.body;
     const esperaMs = await app.tentativas.admitir(codigoAgencia, login, request.ip);
@@ -96,7 +92,7 @@ export default async function usuarioRoutes(app: FastifyInstance): Promise<void>
     return respostaLogin(agencia, cliente, usuario, app.sessoes.abrir(usuario, codigoAgencia));
   });
 
-  app.post<RotaLogin>('/cliente/usuario/login-primeiro-acesso', { schema }, async (request) => {
+  app.post('/cliente/usuario/login-primeiro-acesso', { schema }, async (request) => {
     const codigoAgencia = Number(request.query.idEmpresa);
     const conta = await conferirPrimeiroAcesso(app, codigoAgencia, request.headers.authorization, request.body);
     const usuario = await app.usuarios.trocarSenhaPrimeiroAcesso(conta.usuario.id, request.body.senha);

@@ -1,8 +1,8 @@
 import type { Agencia } from '../../models/agencia.js';
 import type { ClienteRegistro } from '../../models/cliente.js';
-import type { LoginResposta } from '../../models/login.js';
 import type { Sessao } from '../../models/sessao.js';
 import type { UsuarioRegistro } from '../../models/usuario.js';
+import type { LoginResposta } from '../../schemas/usuario.js';
 
 export function respostaLogin(
   agencia: Agencia,

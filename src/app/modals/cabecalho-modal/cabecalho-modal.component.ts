@@ -1,5 +1,12 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 
 /**
  * The header every modal screen opens with: the brand toolbar, the title, and the back arrow
@@ -9,7 +16,7 @@ import { IonicModule } from '@ionic/angular/lazy';
  */
 @Component({
   selector: 'app-cabecalho-modal',
-  imports: [IonicModule],
+  imports: [IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar],
   template: `
     <ion-header>
       <ion-toolbar color="vornelo">
@@ -31,4 +38,8 @@ export class CabecalhoModal {
   /** For a screen whose content names itself by the title. */
   readonly tituloId = input<string>();
   readonly voltar = output();
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
 }

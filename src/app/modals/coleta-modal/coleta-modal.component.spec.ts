@@ -1,12 +1,14 @@
 import { TestBed } from '@angular/core/testing';
+import { deferred } from '../../../testing/deferred';
 import { FakeFeedback } from '../../../testing/feedback';
 import { FakeModals } from '../../../testing/modals';
 import { screenKit } from '../../../testing/screen';
 import { signedInStore, umUsuario } from '../../../testing/signed-in';
 import { ColetaService } from '../../services/coleta.service';
 import { DepartamentoService } from '../../services/departamento.service';
-import { ColetaRequest } from '../../services/models/coleta.model';
+import { ColetaRequest, ColetaSalvaResposta } from '../../services/models/coleta.model';
 import { ColetaModal } from './coleta-modal.component';
+import { RestFailure } from '../../shell/http/rest-failure';
 
 /**
  * The form is driven through its own operations rather than its template: the template
@@ -67,7 +69,7 @@ describe('ColetaModal', () => {
   const form = () => modal['form'];
 
   it('loads the three lists together under one indicator and goes on without one that failed', async () => {
-    buscarTiposColeta.mockRejectedValue({ status: 500 });
+    buscarTiposColeta.mockRejectedValue(new RestFailure(500));
     await abrir();
     expect(modal['contatos']().map((contato) => contato.contato)).toEqual(['Bruno', 'Carla']);
     expect(modal['departamentos']()).toHaveLength(1);
@@ -168,11 +170,11 @@ describe('ColetaModal', () => {
     });
 
     it.each([
-      { falha: { status: 400, error: { message: 'A data da coleta já passou.' } }, texto: 'A data da coleta já passou.' },
-      { falha: { status: 502 }, texto: 'O servidor não respondeu como esperado (erro 502). Tente novamente mais tarde.' },
-      { falha: { status: 0 }, texto: 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.' },
+      { falha: new RestFailure(400, { message: 'A data da coleta já passou.' }), texto: 'A data da coleta já passou.' },
+      { falha: new RestFailure(502), texto: 'O servidor não respondeu como esperado (erro 502). Tente novamente mais tarde.' },
+      { falha: new RestFailure(0), texto: 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.' },
       {
-        falha: { status: 201 },
+        falha: new RestFailure(201),
         texto: 'O servidor não confirmou a coleta. Confira a lista de coletas antes de solicitar outra.',
       },
     ])('refused with status $falha.status: shows the reason once the indicator is gone and keeps the form', async ({ falha, texto }) => {
@@ -187,12 +189,12 @@ describe('ColetaModal', () => {
     });
 
     it('sends one request however often it is asked while it is out', async () => {
-      let responder: () => void = () => undefined;
-      salvarColeta.mockImplementation(() => new Promise((resolve) => (responder = () => resolve({ data: { idColeta: 'c' } }))));
+      const resposta = deferred<ColetaSalvaResposta>();
+      salvarColeta.mockReturnValue(resposta.promise);
       const primeira = modal.solicitarColeta();
       await vi.waitFor(() => expect(salvarColeta).toHaveBeenCalledTimes(1));
       await modal.solicitarColeta();
-      responder();
+      resposta.resolve({ data: { idColeta: 'c' } });
       await primeira;
       expect(salvarColeta).toHaveBeenCalledTimes(1);
     });

@@ -1,13 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
 import { ColetaService } from '../../services/coleta.service';
 import { DepartamentoService } from '../../services/departamento.service';
 import { ContatoRecord, TipoColeta } from '../../services/models/coleta.model';
 import { Departamento } from '../../services/models/departamento.model';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { FeedbackService } from '../../shell/feedback/feedback.service';
-import { SESSAO_ENCERRADA, SessionService } from '../../shell/session/session.service';
-import { DateUtils } from '../../utils/date-utils';
+import { SessionService } from '../../shell/session/session.service';
+import { DateUtils, FORMATO_DATA } from '../../utils/date-utils';
 import {
   LIMITES,
   NOVO_CONTATO,
@@ -35,19 +37,21 @@ export class ColetaModal implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly coletaService = inject(ColetaService);
   private readonly departamentoService = inject(DepartamentoService);
-  private readonly session = inject(SessionService);
   private readonly feedback = inject(FeedbackService);
   private readonly alertDialog = inject(AlertDialogService);
   private readonly dateUtils = inject(DateUtils);
+  // Opened only over a screen behind the signed-in guard, and the records stay while it is
+  // open: a lost session closes it first, and only a sign-out removes them.
+  private readonly usuario = inject(SessionService).currentUser()!;
 
-  protected readonly config = configuracaoColeta(this.session.currentUser());
+  protected readonly config = configuracaoColeta(this.usuario);
   protected readonly dataMinima = this.dateUtils.getDaysAgoAsString(0);
   protected readonly form = criarFormularioColeta(this.dataMinima);
   protected readonly limites = LIMITES;
   protected readonly novoContato = NOVO_CONTATO;
   protected readonly servicos = SERVICOS_COLETA;
   protected readonly opcoesHora = opcoesDeHora(this.config.tipoEscolhaColeta);
-  protected readonly formatoData = { date: { day: '2-digit', month: '2-digit', year: 'numeric' } } as const;
+  protected readonly formatoData = FORMATO_DATA;
   protected readonly formatoHora = { time: { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' } } as const;
 
   protected readonly contatos = signal<readonly ContatoRecord[]>([]);
@@ -55,7 +59,12 @@ export class ColetaModal implements OnInit {
   protected readonly tiposColeta = signal<readonly TipoColeta[]>([]);
   /** Phone and e-mail are typed only for a new contact; an existing one shows its own. */
   protected readonly contatoEditavel = signal(false);
-  protected readonly enviando = signal(false);
+  /** The request is out: the send button waits for it. */
+  protected readonly enviando = this.feedback.tapAtWork;
+
+  constructor() {
+    addIcons({ add });
+  }
 
   ngOnInit(): void {
     void this.carrega();
@@ -124,34 +133,23 @@ export class ColetaModal implements OnInit {
   }
 
   async solicitarColeta(): Promise<void> {
-    if (this.enviando() || !(await this.validaColeta())) {
-      return;
-    }
-    const user = this.session.currentUser();
-    if (user === null) {
-      void this.alertDialog.alert({ icon: 'error', title: 'Coleta rejeitada', html: SESSAO_ENCERRADA });
+    if (!(await this.validaColeta())) {
       return;
     }
     const request = montarColetaRequest(this.form.getRawValue(), {
       config: this.config,
       contatos: this.contatos(),
-      idEmpresa: user.clienteUsuario.idCliente,
+      idEmpresa: this.usuario.clienteUsuario.idCliente,
       agora: Date.now(),
     });
 
-    this.enviando.set(true);
     const envio = await this.feedback.run({
       loading: 'Salvando coleta',
-      work: async () => {
-        try {
-          return await this.coletaService.salvarColeta(request);
-        } finally {
-          this.enviando.set(false);
-        }
-      },
+      onTap: true,
+      work: () => this.coletaService.salvarColeta(request),
       failure: (failure) => ({ dialog: { icon: 'error', title: 'Coleta rejeitada', html: motivoDaRejeicao(failure) } }),
     });
-    if (!envio.ok) {
+    if (!envio?.ok) {
       return;
     }
     void this.alertDialog.alert({ icon: 'success', title: 'Sucesso', html: 'Coleta solicitada com sucesso.' });

@@ -9,10 +9,8 @@ const NAO_CONFIRMADA = 'O servidor não confirmou a coleta. Confira a lista de c
  */
 export function motivoDaRejeicao(failure: unknown): string {
   return failureText(failure, {
+    withoutResult: NAO_CONFIRMADA,
     otherwise: (status) => {
-      if (status !== undefined && status >= 200 && status < 300) {
-        return NAO_CONFIRMADA;
-      }
       const codigo = status === undefined ? '' : ` (erro ${status})`;
       return `O servidor não respondeu como esperado${codigo}. Tente novamente mais tarde.`;
     },

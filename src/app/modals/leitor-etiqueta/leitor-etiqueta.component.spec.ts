@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { screenOf, textOf } from '../../../testing/dom';
 import { CameraFailure, type ScanRequest, type ScanSession } from '../../shell/scanner/scanner';
 import { ScannerService } from '../../shell/scanner/scanner.service';

@@ -9,7 +9,9 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { flashlight, flashlightOutline } from 'ionicons/icons';
 import { ScannerService } from '../../shell/scanner/scanner.service';
 import type { ScanSession } from '../../shell/scanner/scanner';
 import { avaliarLeitura, mensagemFalhaCamera } from './leitura';
@@ -42,6 +44,10 @@ export class LeitorEtiquetaModal implements AfterViewInit, OnDestroy {
   private sessao?: ScanSession;
   /** Set once the screen closes or a number is read: later frames and a late camera are let go. */
   private encerrado = false;
+
+  constructor() {
+    addIcons({ flashlight, flashlightOutline });
+  }
 
   ngAfterViewInit(): void {
     void this.abrirCamera();

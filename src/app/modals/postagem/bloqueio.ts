@@ -1,4 +1,3 @@
-import { BloqueioNaoConfirmado } from '../../services/bloqueio-nao-confirmado';
 import { Cliente } from '../../services/models/cliente.model';
 import { Postagem, ehEntregue } from '../../services/models/postagem.model';
 import { failureText } from '../../shell/feedback/failure-text';
@@ -21,11 +20,11 @@ export function ehBloqueavel(postagem: Postagem, cliente: Cliente | null): boole
 
 /** The text of the error alert after a block that was not done, or not confirmed. */
 export function mensagemFalhaBloqueio(falha: unknown): string {
-  if (falha instanceof BloqueioNaoConfirmado) {
-    return falha.message;
-  }
   return failureText(falha, {
     offline: 'Sem conexão com o servidor. Verifique sua conexão e tente novamente.',
+    // An answer without the confirmation: the object may or may not have been blocked.
+    withoutResult:
+      'O servidor não confirmou o bloqueio da postagem. Consulte a postagem novamente antes de repetir o pedido.',
     otherwise: () => 'O servidor não conseguiu bloquear a postagem. Tente novamente.',
   });
 }

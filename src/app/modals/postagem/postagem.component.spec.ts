@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { deferred } from '../../../testing/deferred';
 import { byText, screenOf } from '../../../testing/dom';
 import { FakeFeedback } from '../../../testing/feedback';
 import { FakeModals } from '../../../testing/modals';
@@ -9,10 +10,10 @@ import { Cliente } from '../../services/models/cliente.model';
 import { BloqueioResposta } from '../../services/models/plp.model';
 import { Movimentacao, Postagem } from '../../services/models/postagem.model';
 import { RastreamentoResposta } from '../../services/models/rastreamento.model';
-import { BloqueioNaoConfirmado } from '../../services/bloqueio-nao-confirmado';
 import { PlpService } from '../../services/plp.service';
 import { PostagensService } from '../../services/postagens.service';
 import { umaPostagem } from '../../services/testing/postagens';
+import { RestFailure } from '../../shell/http/rest-failure';
 import { ShareOutcome, SharedText, ShareService } from '../../shell/share/share.service';
 import { PostagemImagemModal } from '../postagem-imagem/postagem-imagem.component';
 import { TicketPostagemModal } from '../ticket-postagem/ticket-postagem.component';
@@ -104,7 +105,7 @@ describe('PostagemModal', () => {
   });
 
   it('says so in the timeline panel when the tracking fails', async () => {
-    postagens.rastreamentoObjetos.mockRejectedValue({ status: 500 });
+    postagens.rastreamentoObjetos.mockRejectedValue(new RestFailure(500));
     const fixture = await abrir(bloqueavel());
     expect(texto(fixture)).toContain('Não foi possível carregar o rastreamento.');
   });
@@ -120,7 +121,7 @@ describe('PostagemModal', () => {
   });
 
   it('opens the photo screen with the photo it holds, also when none arrived', async () => {
-    postagens.consultaImagemPorSro.mockRejectedValue({ status: 404 });
+    postagens.consultaImagemPorSro.mockRejectedValue(new RestFailure(404));
     const fixture = await abrir(bloqueavel({ possuiImagem: true }));
     await tocar(fixture, 'Visualizar Fotos');
     await vi.waitFor(() => expect(modals.open).toHaveLength(1));
@@ -130,13 +131,13 @@ describe('PostagemModal', () => {
   });
 
   it('waits for a photo still on its way instead of opening the photo screen empty', async () => {
-    let chegar!: (imagem: string) => void;
-    postagens.consultaImagemPorSro.mockReturnValue(new Promise<string>((resolve) => (chegar = resolve)));
+    const imagem = deferred<string>();
+    postagens.consultaImagemPorSro.mockReturnValue(imagem.promise);
     const fixture = await abrir(bloqueavel({ possuiImagem: true }));
     byText(screenOf(fixture), 'ion-button', 'Visualizar Fotos').click();
     await fixture.whenStable();
     expect(modals.opened).toEqual([]);
-    chegar('https://portal.example/fotos/b.jpg');
+    imagem.resolve('https://portal.example/fotos/b.jpg');
     await vi.waitFor(() => expect(modals.open).toHaveLength(1));
     expect(modals.opened.map(({ component, componentProps }) => [component, componentProps])).toEqual([
       [PostagemImagemModal, { imagem: 'https://portal.example/fotos/b.jpg' }],
@@ -213,10 +214,14 @@ describe('PostagemModal', () => {
   });
 
   it.each([
-    ['the portal reason', { status: 400, error: { message: 'Credenciais SIGEP inválidas.' } }, 'Credenciais SIGEP inválidas.'],
-    ['that the connection is missing', { status: 0 }, 'Sem conexão com o servidor. Verifique sua conexão e tente novamente.'],
-    ['that the server failed, without a reason', { status: 502 }, 'O servidor não conseguiu bloquear a postagem. Tente novamente.'],
-    ['that the block was not confirmed', new BloqueioNaoConfirmado(), new BloqueioNaoConfirmado().message],
+    ['the portal reason', new RestFailure(400, { message: 'Credenciais SIGEP inválidas.' }), 'Credenciais SIGEP inválidas.'],
+    ['that the connection is missing', new RestFailure(0), 'Sem conexão com o servidor. Verifique sua conexão e tente novamente.'],
+    ['that the server failed, without a reason', new RestFailure(502), 'O servidor não conseguiu bloquear a postagem. Tente novamente.'],
+    [
+      'that the block was not confirmed',
+      new RestFailure(200),
+      'O servidor não confirmou o bloqueio da postagem. Consulte a postagem novamente antes de repetir o pedido.',
+    ],
   ])('shows %s when the block is refused, and stays usable', async (_caso, falha, mensagem) => {
     plp.bloquearPostagem.mockRejectedValue(falha);
     const fixture = await abrir(bloqueavel());
@@ -231,15 +236,15 @@ describe('PostagemModal', () => {
 
     it('waits for the tracking, then hands over the message with the latest event and the link', async () => {
       rastreioUrl = 'https://rastreio.example/{objeto}';
-      let responder: (resposta: RastreamentoResposta) => void = () => undefined;
-      postagens.rastreamentoObjetos.mockReturnValue(new Promise((resolve) => (responder = resolve)));
+      const rastreamento = deferred<RastreamentoResposta>();
+      postagens.rastreamentoObjetos.mockReturnValue(rastreamento.promise);
       const fixture = await abrir(bloqueavel());
       byText(screenOf(fixture), 'ion-button', 'Compartilhar').click();
       await fixture.whenStable();
       expect(share.shareText).not.toHaveBeenCalled();
       expect(kit.loading.isShowing('Compartilhando')).toBe(true);
 
-      responder({ data: { eventos: [TRANSITO] } });
+      rastreamento.resolve({ data: { eventos: [TRANSITO] } });
       await vi.waitFor(() => expect(share.shareText).toHaveBeenCalledTimes(1));
       const [{ title, text }] = share.shareText.mock.calls[0];
       expect(title).toBe('Postagem JT123456785BR');

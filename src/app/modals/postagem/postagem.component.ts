@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { closeCircle, image, location, search, shareSocial, time } from 'ionicons/icons';
 import { FiltroBloqueio } from '../../services/models/plp.model';
 import { Movimentacao, Postagem, ehEntregue } from '../../services/models/postagem.model';
 import { EventoRastreio } from '../../services/models/rastreamento.model';
@@ -63,11 +65,14 @@ export class PostagemModal implements OnInit {
     (this.eventos() ?? []).map((evento) => ({ evento, marcador: setBaseLine(evento.descricao) })),
   );
 
-  private compartilhando = false;
   /** The tracking in flight: a share waits for it, so that its message has the latest event. */
   private rastreio: Promise<void> = Promise.resolve();
   /** The photo in flight: the photo screen waits for it instead of opening empty. */
   private foto: Promise<void> = Promise.resolve();
+
+  constructor() {
+    addIcons({ closeCircle, image, location, search, shareSocial, time });
+  }
 
   ngOnInit(): void {
     this.rastreio = this.buscarRastreioNativo();
@@ -143,27 +148,20 @@ export class PostagemModal implements OnInit {
   }
 
   async compartilhar(): Promise<void> {
-    if (this.compartilhando) {
-      return;
-    }
-    this.compartilhando = true;
-    try {
-      await this.feedback.run({
-        loading: 'Compartilhando',
-        work: async () => {
-          await this.rastreio;
-          const { titulo, texto } = textoCompartilhamento({
-            postagem: this.postagem(),
-            eventos: this.eventos() ?? [],
-            modeloRastreio: this.settings.rastreio_url,
-          });
-          return this.share.shareText({ title: titulo, text: texto });
-        },
-        failure: () => ({ dialog: FALHA_COMPARTILHAR }),
-      });
-    } finally {
-      this.compartilhando = false;
-    }
+    await this.feedback.run({
+      loading: 'Compartilhando',
+      onTap: true,
+      work: async () => {
+        await this.rastreio;
+        const { titulo, texto } = textoCompartilhamento({
+          postagem: this.postagem(),
+          eventos: this.eventos() ?? [],
+          modeloRastreio: this.settings.rastreio_url,
+        });
+        return this.share.shareText({ title: titulo, text: texto });
+      },
+      failure: () => ({ dialog: FALHA_COMPARTILHAR }),
+    });
   }
 
   fecharModal(): Promise<boolean> {

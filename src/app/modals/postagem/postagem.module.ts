@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { CabecalhoModal } from '../cabecalho-modal/cabecalho-modal.component';
 import { PostagemModal } from './postagem.component';
 
 @NgModule({
-  imports: [IonicModule, CabecalhoModal],
+  imports: [IonButton, IonContent, IonIcon, CabecalhoModal],
   declarations: [PostagemModal],
 })
 export class PostagemModalModule {}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonContent } from '@ionic/angular/ion-content';
 import { CabecalhoModal } from '../cabecalho-modal/cabecalho-modal.component';
 import { PrecosPrazosResultado } from './precos-prazos-resultado.component';
 
 @NgModule({
-  imports: [IonicModule, CabecalhoModal],
+  imports: [IonContent, CabecalhoModal],
   declarations: [PrecosPrazosResultado],
   exports: [PrecosPrazosResultado],
 })

@@ -123,11 +123,14 @@ describe('TicketPostagemModal', () => {
       });
     });
 
-    async function compartilhar(): Promise<HTMLElement> {
+    async function compartilhar(toques = 1): Promise<HTMLElement> {
       const fixture = TestBed.createComponent(TicketPostagemModal);
       fixture.componentRef.setInput('mov', umaPostagem({ numObjeto: 'JT123456785BR' }));
       fixture.detectChanges();
-      byText(screenOf(fixture), 'ion-button', 'Compartilhar comprovante').click();
+      const botao = byText(screenOf(fixture), 'ion-button', 'Compartilhar comprovante');
+      for (let toque = 0; toque < toques; toque++) {
+        botao.click();
+      }
       await fixture.whenStable();
       return fixture.nativeElement as HTMLElement;
     }
@@ -142,6 +145,11 @@ describe('TicketPostagemModal', () => {
       ]);
       expect(share.shareFile).toHaveBeenCalledWith({ title: 'Comprovante JT123456785BR', fileName: 'comprovante-JT123456785BR.png', blob: PNG });
       expect(kit.events).toEqual(['loading Gerando comprovante', 'dismiss']);
+    });
+
+    it('draws and hands over once however fast the taps come', async () => {
+      await compartilhar(2);
+      expect([image.toPng.mock.calls.length, share.shareFile.mock.calls.length]).toEqual([1, 1]);
     });
 
     it.each<[string, () => void, string[]]>([

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, viewChild } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { shareSocial } from 'ionicons/icons';
 import { Postagem } from '../../services/models/postagem.model';
 import { FeedbackService } from '../../shell/feedback/feedback.service';
 import { SessionService } from '../../shell/session/session.service';
@@ -43,7 +45,6 @@ export class TicketPostagemModal {
   private readonly elementImage = inject(ElementImageService);
   private readonly share = inject(ShareService);
   private readonly recibo = viewChild.required<ElementRef<HTMLElement>>('recibo');
-  private compartilhando = false;
 
   /** The whole posting, not its `movimentacao`: the ticket also shows its `dimensoes`. */
   readonly mov = input.required<Postagem>();
@@ -59,26 +60,23 @@ export class TicketPostagemModal {
   protected readonly adicionais = computed(() => linhasAdicionais(this.calculo()));
   protected readonly aFaturar = computed(() => (this.movimentacao().contratoEct ?? '') !== '');
 
+  constructor() {
+    addIcons({ shareSocial });
+  }
+
   async compartilharComprovante(): Promise<void> {
-    if (this.compartilhando) {
-      return;
-    }
-    this.compartilhando = true;
     const numObjeto = this.movimentacao().numObjeto;
-    try {
-      await this.feedback.run({
-        loading: 'Gerando comprovante',
-        work: async () =>
-          this.share.shareFile({
-            title: `Comprovante ${numObjeto}`,
-            fileName: nomeArquivoComprovante(numObjeto),
-            blob: await this.elementImage.toPng(this.recibo().nativeElement),
-          }),
-        failure: () => ({ dialog: FALHA_COMPARTILHAR_COMPROVANTE }),
-      });
-    } finally {
-      this.compartilhando = false;
-    }
+    await this.feedback.run({
+      loading: 'Gerando comprovante',
+      onTap: true,
+      work: async () =>
+        this.share.shareFile({
+          title: `Comprovante ${numObjeto}`,
+          fileName: nomeArquivoComprovante(numObjeto),
+          blob: await this.elementImage.toPng(this.recibo().nativeElement),
+        }),
+      failure: () => ({ dialog: FALHA_COMPARTILHAR_COMPROVANTE }),
+    });
   }
 
   fecharModal(): Promise<boolean> {

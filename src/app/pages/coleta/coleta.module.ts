@@ -1,10 +1,25 @@
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular/lazy';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ColetaPageRoutingModule } from './coleta-routing.module';
 import { ColetaPage } from './coleta.page';
 
 @NgModule({
-  imports: [IonicModule, ColetaPageRoutingModule],
+  imports: [
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonIcon,
+    ColetaPageRoutingModule,
+  ],
   declarations: [ColetaPage],
 })
 export class ColetaPageModule {}

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakeHardwareBackButton } from '../../../testing/back-button';
+import { deferred } from '../../../testing/deferred';
 import { byText, screenOf, textOf } from '../../../testing/dom';
 import { FakeFeedback } from '../../../testing/feedback';
 import { FakeModals } from '../../../testing/modals';
@@ -7,9 +8,11 @@ import { screenKit } from '../../../testing/screen';
 import { signedInStore, umUsuario } from '../../../testing/signed-in';
 import { ColetaModal } from '../../modals/coleta-modal/coleta-modal.component';
 import { ColetaService } from '../../services/coleta.service';
-import { ColetaStore, ColetaStoreError } from '../../services/coleta-store.service';
+import { ColetaStore } from '../../services/coleta-store.service';
 import { ColetaDocument, ColetaRow } from '../../services/models/coleta-document.model';
 import { ColetadoresResposta } from '../../services/models/coleta.model';
+import { BackButtonService } from '../../shell/navigation/back-button.service';
+import { RestFailure } from '../../shell/http/rest-failure';
 import { SessionService } from '../../shell/session/session.service';
 import { ColetaPage } from './coleta.page';
 import { ColetaPageModule } from './coleta.module';
@@ -153,7 +156,7 @@ describe('ColetaPage', () => {
   it('keeps the cards of the last good search when the query fails, and says so once the indicator is gone', async () => {
     rows = [linha('c1', 1)];
     await abrir();
-    buscarColetas.mockRejectedValueOnce(new ColetaStoreError(0));
+    buscarColetas.mockRejectedValueOnce(new RestFailure(0));
     await pedirEFechar();
     expect(solicitantes()).toEqual(['Contato c1']);
     expect(kit.events.slice(-3)).toEqual(['loading Buscando coletas', 'dismiss', 'dialog Não foi possível realizar a busca de coletas']);
@@ -180,12 +183,12 @@ describe('ColetaPage', () => {
   });
 
   it('lets only the latest of two overlapping searches fill the list', async () => {
-    let responderPrimeira: (rows: ColetaRow[]) => void = () => undefined;
-    buscarColetas.mockImplementationOnce(() => new Promise((resolve) => (responderPrimeira = resolve)));
+    const primeira = deferred<ColetaRow[]>();
+    buscarColetas.mockReturnValueOnce(primeira.promise);
     await abrir();
     rows = [linha('nova', 2)];
     await pedirEFechar();
-    responderPrimeira([linha('antiga', 1)]);
+    primeira.resolve([linha('antiga', 1)]);
     await vi.waitFor(() => expect(kit.loading.up).toBe(0));
     fixture.detectChanges();
     expect(solicitantes()).toEqual(['Contato nova']);
@@ -196,7 +199,7 @@ describe('ColetaPage', () => {
     buscarColetas.mockImplementationOnce(() => new Promise((_resolve, reject) => (falharPrimeira = reject)));
     await abrir();
     await pedirEFechar();
-    falharPrimeira(new ColetaStoreError(0));
+    falharPrimeira(new RestFailure(0));
     await vi.waitFor(() => expect(kit.loading.up).toBe(0));
     expect(kit.dialogs.shown).toEqual([]);
   });
@@ -253,16 +256,16 @@ describe('ColetaPage', () => {
     });
 
     it.each([
-      { falha: 'a revision conflict', erro: new ColetaStoreError(409), texto: 'A coleta foi alterada por outra pessoa. Confira a lista atualizada.' },
+      { falha: 'a revision conflict', erro: new RestFailure(409, { error: 'conflict' }), texto: 'A coleta foi alterada por outra pessoa. Confira a lista atualizada.' },
       {
         falha: 'a refused account',
-        erro: new ColetaStoreError(401),
+        erro: new RestFailure(401),
         texto: 'O banco de coletas recusou o cancelamento (erro 401). A coleta continua como estava.',
       },
-      { falha: 'no network', erro: new ColetaStoreError(0), texto: 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.' },
+      { falha: 'no network', erro: new RestFailure(0), texto: 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.' },
       {
         falha: 'a 2xx that confirms nothing',
-        erro: new ColetaStoreError(200),
+        erro: new RestFailure(200),
         texto: 'O banco de coletas não confirmou o cancelamento. Confira a lista atualizada e tente novamente.',
       },
     ])('on $falha says so, leaves no card claiming the cancel and searches again', async ({ erro, texto }) => {
@@ -292,17 +295,17 @@ describe('ColetaPage', () => {
     });
   });
 
-  describe('the back button, while the screen is shown', () => {
+  describe("the back button, under the rule the screen's route declares", () => {
     beforeEach(async () => {
       await abrir();
-      fixture.componentInstance.ionViewWillEnter();
+      TestBed.inject(BackButtonService).start(() => 'sair');
     });
 
     it('closes the request form first, and signs out with the next press', async () => {
       await tocar('Solicitar Nova Coleta');
       await vi.waitFor(() => expect(modals.open).toHaveLength(1));
-      let responder: (linhas: ColetaRow[]) => void = () => undefined;
-      buscarColetas.mockImplementationOnce(() => new Promise((resolve) => (responder = resolve)));
+      const releitura = deferred<ColetaRow[]>();
+      buscarColetas.mockReturnValueOnce(releitura.promise);
       await hardware.press();
       expect(modals.open).toEqual([]);
       expect(TestBed.inject(SessionService).signedIn()).toBe(true);
@@ -310,27 +313,10 @@ describe('ColetaPage', () => {
       await vi.waitFor(() => expect(kit.loading.atWork()).toBe(true));
       await hardware.press();
       expect(TestBed.inject(SessionService).signedIn()).toBe(true);
-      responder(rows);
+      releitura.resolve(rows);
       await aguardar();
       await hardware.press();
       expect(TestBed.inject(SessionService).signedIn()).toBe(false);
-    });
-
-    it("outranks the platform's own handlers, such as the side menu's", async () => {
-      const doMenu = vi.fn();
-      hardware.subscribeWithPriority(99, doMenu);
-      await hardware.press();
-      expect(doMenu).not.toHaveBeenCalled();
-      expect(TestBed.inject(SessionService).signedIn()).toBe(false);
-    });
-
-    it.each([
-      ['left', () => fixture.componentInstance.ionViewWillLeave()],
-      ['destroyed by a sign-out without being left first', () => fixture.destroy()],
-    ])('lets go of the button when the screen is %s', async (_caso, sair) => {
-      sair();
-      await hardware.press();
-      expect(TestBed.inject(SessionService).signedIn()).toBe(true);
     });
   });
 });

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { add, bus, calendar, checkmarkCircle, closeCircle, person, time } from 'ionicons/icons';
 import { ColetaService } from '../../services/coleta.service';
 import { ColetaStore } from '../../services/coleta-store.service';
 import { AGUARDANDO_COLETA, ColetaDocument, ColetaRow } from '../../services/models/coleta-document.model';
-import { BackButtonService, SCREEN_PRIORITY } from '../../shell/navigation/back-button.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
 import { FeedbackService } from '../../shell/feedback/feedback.service';
 import { ModalScreensService } from '../../shell/navigation/modal-screens.service';
@@ -30,39 +30,27 @@ interface CartaoColeta {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ColetaPage implements OnInit, OnDestroy {
+export class ColetaPage implements OnInit {
   private readonly coletaStore = inject(ColetaStore);
   private readonly coletaService = inject(ColetaService);
   private readonly session = inject(SessionService);
   private readonly feedback = inject(FeedbackService);
   private readonly alertDialog = inject(AlertDialogService);
   private readonly modalScreens = inject(ModalScreensService);
-  private readonly backButton = inject(BackButtonService);
 
   /** The rows shown, newest request first; cards are drawn straight from their documents. */
   protected readonly coletas = signal<readonly ColetaRow[]>([]);
   protected readonly cartoes = computed(() => this.coletas().map((row) => this.cartao(row.doc)));
 
-  private voltar?: Subscription;
   /** Only the latest search may fill the list, whatever order the answers arrive in. */
   private buscaAtual = 0;
 
+  constructor() {
+    addIcons({ add, bus, calendar, checkmarkCircle, closeCircle, person, time });
+  }
+
   ngOnInit(): void {
     void this.pesquisarColetas();
-  }
-
-  ionViewWillEnter(): void {
-    this.voltar = this.backButton.closeModalOr(SCREEN_PRIORITY, () => this.session.signOut());
-  }
-
-  ionViewWillLeave(): void {
-    this.voltar?.unsubscribe();
-    this.voltar = undefined;
-  }
-
-  /** Signing out tears the menu down with this screen in it, and no leave comes first. */
-  ngOnDestroy(): void {
-    this.ionViewWillLeave();
   }
 
   async pesquisarColetas(): Promise<void> {

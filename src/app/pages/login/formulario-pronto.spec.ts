@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formularioPronto } from './formulario-pronto';
+import { deferred } from '../../../testing/deferred';
 
 /** A control whose own code has not loaded yet; `drawn()` plays its arrival. */
 function controle(tag: string): { element: HTMLElement; drawn: () => void } {
   const element = document.createElement(tag);
-  let drawn: () => void = () => undefined;
-  const ready = new Promise<void>((resolve) => (drawn = resolve));
-  Object.assign(element, { componentOnReady: () => ready });
-  return { element, drawn };
+  const ready = deferred();
+  Object.assign(element, { componentOnReady: () => ready.promise });
+  return { element, drawn: ready.resolve };
 }
 
 describe('formularioPronto', () => {

@@ -1,4 +1,4 @@
-/** A screen-kit element: its own code loads on demand, and it says when it has drawn itself. */
+/** An Ionic element, which says when it has drawn itself. */
 interface ElementoDoKit extends Element {
   componentOnReady?: () => Promise<unknown>;
 }

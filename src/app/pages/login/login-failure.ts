@@ -5,6 +5,7 @@ const RESPOSTA_INESPERADA = 'O servidor deu uma resposta inesperada. Tente novam
 /** The user-facing words of a refused or failed sign-in; never empty. */
 export function mensagemFalhaLogin(failure: unknown): string {
   return failureText(failure, {
+    withoutResult: RESPOSTA_INESPERADA,
     otherwise: (status) =>
       status === undefined
         ? RESPOSTA_INESPERADA

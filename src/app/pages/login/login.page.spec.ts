@@ -1,9 +1,7 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { FakeHardwareBackButton, provideBackButton } from '../../../testing/back-button';
 import { screenOf, submit, textOf, turn, typeInto } from '../../../testing/dom';
 import { FakeFeedback, fakeFeedback } from '../../../testing/feedback';
 import { deviceLikeStore, memoryStore, provideDevice } from '../../../testing/memory-storage';
@@ -12,17 +10,18 @@ import { umCliente, umUsuario } from '../../../testing/signed-in';
 import { LoginService } from '../../shell/session/login.service';
 import { SessaoRecebida } from '../../services/models/login.model';
 import { DeviceService } from '../../shell/startup/device.service';
+import { RestFailure } from '../../shell/http/rest-failure';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
+import { decoratedHttp } from '../../../testing/rest';
 
 type Device = Awaited<ReturnType<typeof memoryStore>>;
 
 const REMEMBERED = ['lembrarMe', 'codigoAgencia', 'usuario', 'senha'];
 
 let kit: FakeFeedback;
-let hardware: FakeHardwareBackButton;
 let fixture: ComponentFixture<LoginPage>;
-const device = { exitApp: vi.fn(() => Promise.resolve()), appVersion: vi.fn(() => Promise.resolve('1.4.2')) };
+const device = { appVersion: vi.fn(() => Promise.resolve('1.4.2')) };
 const navigate = vi.fn(async (commands: string[]) => {
   kit.events.push(`navigate ${commands.join('/')}`);
   return true;
@@ -31,13 +30,10 @@ const navigate = vi.fn(async (commands: string[]) => {
 /** Everything the screen needs but the sign-in itself. */
 function screenProviders(store: Device): Provider[] {
   kit = fakeFeedback();
-  hardware = new FakeHardwareBackButton();
   navigate.mockClear();
-  device.exitApp.mockClear();
   return [
     provideDevice(store),
     ...kit.providers,
-    provideBackButton(hardware),
     { provide: DeviceService, useValue: device },
     { provide: Router, useValue: { navigate } },
   ];
@@ -190,23 +186,6 @@ describe('LoginPage', () => {
     }
   });
 
-  it('closes the app on the back button: from its listener while shown, and from a handler kept beneath every other', async () => {
-    await configurar();
-    abrir();
-    const acima = hardware.subscribeWithPriority(1, () => undefined);
-    await hardware.press();
-    expect(device.exitApp).not.toHaveBeenCalled();
-
-    fixture.componentInstance.ionViewWillEnter();
-    await hardware.press();
-    expect(device.exitApp).toHaveBeenCalledTimes(1);
-
-    fixture.componentInstance.ionViewWillLeave();
-    acima.unsubscribe();
-    await hardware.press();
-    expect(device.exitApp).toHaveBeenCalledTimes(2);
-  });
-
   it('signs in only once the indicator is up', async () => {
     await configurar();
     abrir();
@@ -244,7 +223,7 @@ describe('LoginPage', () => {
     abrir();
     preencher(false);
     loginService.login.mockRejectedValue(
-      new HttpErrorResponse({ status: 401, error: '{"success":false,"message":"Usuário ou senha inválidos."}' }),
+      new RestFailure(401, { success: false, message: 'Usuário ou senha inválidos.' }),
     );
     await enviar();
     await vi.waitFor(() => expect(kit.dialogs.shown).toHaveLength(1));
@@ -325,7 +304,7 @@ describe('LoginPage against the portal', () => {
     ({ store, secure } = await deviceLikeStore());
     TestBed.configureTestingModule({
       imports: [LoginPageModule],
-      providers: [...screenProviders(store), provideHttpClient(), provideHttpClientTesting(), provideTestSettings({ vornelo: BASE })],
+      providers: [...screenProviders(store), ...decoratedHttp(), provideTestSettings({ vornelo: BASE })],
     });
     portal = TestBed.inject(HttpTestingController);
   });

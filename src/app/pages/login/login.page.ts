@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, afterNextRender, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, afterNextRender, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { home, lockClosed, person } from 'ionicons/icons';
-import { Subscription, map } from 'rxjs';
-import { BackButtonService, LOGIN_PRIORITY } from '../../shell/navigation/back-button.service';
+import { map } from 'rxjs';
 import { SavedChoices } from '../../shell/choices/saved-choices.service';
 import { DeviceService } from '../../shell/startup/device.service';
 import { AlertDialogService } from '../../shell/feedback/alert-dialog.service';
@@ -29,11 +28,10 @@ interface CredenciaisPrimeiroAcesso {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginPage implements OnInit, OnDestroy {
+export class LoginPage implements OnInit {
   private readonly session = inject(SessionService);
   private readonly store = inject(SavedChoices);
   private readonly router = inject(Router);
-  private readonly backButton = inject(BackButtonService);
   private readonly device = inject(DeviceService);
   private readonly loadingService = inject(LoadingService);
   private readonly feedback = inject(FeedbackService);
@@ -59,8 +57,6 @@ export class LoginPage implements OnInit, OnDestroy {
     initialValue: this.form.invalid,
   });
 
-  private closeOnBack?: Subscription;
-  private backListener?: Subscription;
   private credenciais?: CredenciaisPrimeiroAcesso;
   /**
    * Set once the screen has been left. The first entry comes only after every control is
@@ -79,8 +75,6 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    // Kept for the whole run: beneath every other handler, the login screen's rule.
-    this.closeOnBack = this.backButton.handle(LOGIN_PRIORITY, () => this.device.exitApp());
     this.device.appVersion().then(
       (versao) => this.versao.set(versao),
       (error: unknown) => console.error('Versão do aplicativo indisponível', error),
@@ -88,15 +82,10 @@ export class LoginPage implements OnInit, OnDestroy {
     this.preencher();
   }
 
-  ngOnDestroy(): void {
-    this.closeOnBack?.unsubscribe();
-  }
-
   ionViewWillEnter(): void {
     if (!this.campos()) {
       this.reconstruirCampos();
     }
-    this.backListener = this.backButton.listen(() => void this.device.exitApp());
     // The screen is kept while the menu is shown: after a sign-out it must not hand the
     // next person the last one's password, only what was asked to be remembered.
     if (this.deixada) {
@@ -107,7 +96,6 @@ export class LoginPage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.deixada = true;
-    this.backListener?.unsubscribe();
   }
 
   ionViewDidLeave(): void {

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { MenuController, NavController } from '@ionic/angular/lazy';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { bus, calculator, logOut, mail } from 'ionicons/icons';
 import { SessionService } from '../../shell/session/session.service';
 import { closeSideMenu } from '../../shell/navigation/side-menu';
 
@@ -31,10 +34,14 @@ export class MenuPage {
     { icone: 'calculator', texto: 'Preços e Prazos', url: '/menu/precos-prazos' },
   ];
 
+  constructor() {
+    addIcons({ bus, calculator, logOut, mail });
+  }
+
   async navigateRoute(url: string): Promise<void> {
     await closeSideMenu(this.menuController);
-    // A root navigation in the content area: the screen shown before is left and let go,
-    // so only one feature screen holds the back button at a time.
+    // A root navigation in the content area: the feature screen replaces the one shown
+    // before instead of stacking over it.
     await this.navController.navigateRoot(url);
   }
 

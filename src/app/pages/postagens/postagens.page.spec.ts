@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FakeHardwareBackButton } from '../../../testing/back-button';
+import { Deferred, deferred } from '../../../testing/deferred';
 import { byText, choose, screenOf, submit, textOf, typeInto } from '../../../testing/dom';
 import { FakeFeedback } from '../../../testing/feedback';
 import { FakeModals } from '../../../testing/modals';
@@ -11,27 +12,12 @@ import { DepartamentosResposta } from '../../services/models/departamento.model'
 import { FiltroPesquisaPostagem, PesquisaPostagensResposta } from '../../services/models/postagem.model';
 import { PostagensService } from '../../services/postagens.service';
 import { umaPostagem } from '../../services/testing/postagens';
+import { BackButtonService } from '../../shell/navigation/back-button.service';
 import { SessionService } from '../../shell/session/session.service';
 import { DateUtils } from '../../utils/date-utils';
 import { PostagensPage } from './postagens.page';
 import { PostagensPageModule } from './postagens.module';
 import { PAUSA_ROLAGEM_MS } from './rolagem';
-
-interface Pendente<T> {
-  readonly promessa: Promise<T>;
-  resolver(valor: T): void;
-  rejeitar(erro: unknown): void;
-}
-
-function pendente<T>(): Pendente<T> {
-  let resolver!: (valor: T) => void;
-  let rejeitar!: (erro: unknown) => void;
-  const promessa = new Promise<T>((res, rej) => {
-    resolver = res;
-    rejeitar = rej;
-  });
-  return { promessa, resolver, rejeitar };
-}
 
 /** `quantidade` postings of R$ 1,00 each, numbered in posting order. */
 function resultado(quantidade: number): PesquisaPostagensResposta {
@@ -45,8 +31,8 @@ describe('PostagensPage', () => {
   let kit: FakeFeedback;
   let modals: FakeModals;
   let hardware: FakeHardwareBackButton;
-  let pesquisas: { filtro: FiltroPesquisaPostagem; resposta: Pendente<PesquisaPostagensResposta> }[];
-  let departamentos: Pendente<DepartamentosResposta>;
+  let pesquisas: { filtro: FiltroPesquisaPostagem; resposta: Deferred<PesquisaPostagensResposta> }[];
+  let departamentos: Deferred<DepartamentosResposta>;
   let pedidos: string[];
   let fixture: ComponentFixture<PostagensPage>;
 
@@ -55,7 +41,7 @@ describe('PostagensPage', () => {
     ({ feedback: kit, modals, backButton: hardware } = tela);
     pesquisas = [];
     pedidos = [];
-    departamentos = pendente();
+    departamentos = deferred();
     TestBed.configureTestingModule({
       imports: [PostagensPageModule],
       providers: [
@@ -64,10 +50,10 @@ describe('PostagensPage', () => {
           provide: PostagensService,
           useValue: {
             pesquisar: (filtro: FiltroPesquisaPostagem) => {
-              const resposta = pendente<PesquisaPostagensResposta>();
+              const resposta = deferred<PesquisaPostagensResposta>();
               pesquisas.push({ filtro, resposta });
               pedidos.push('pesquisar');
-              return resposta.promessa;
+              return resposta.promise;
             },
           },
         },
@@ -76,7 +62,7 @@ describe('PostagensPage', () => {
           useValue: {
             buscarDepartamentos: () => {
               pedidos.push('departamentos');
-              return departamentos.promessa;
+              return departamentos.promise;
             },
           },
         },
@@ -94,7 +80,7 @@ describe('PostagensPage', () => {
 
   /** Answers search `indice` and waits until the screen shows it. */
   async function responder(indice: number, resposta: PesquisaPostagensResposta): Promise<void> {
-    pesquisas[indice].resposta.resolver(resposta);
+    pesquisas[indice].resposta.resolve(resposta);
     await vi.waitFor(() => expect(kit.loading.up).toBe(0));
     fixture.detectChanges();
   }
@@ -152,15 +138,15 @@ describe('PostagensPage', () => {
     const opcoes = (screen: HTMLElement) =>
       [...screen.querySelectorAll('ion-select[name="departamentos"] ion-select-option')].map(textOf);
     let screen = abrir();
-    departamentos.resolver({ data: { listaDepartamentos: [{ idDepartamento: 3, nomeDepartamento: 'Expedição' }] } });
+    departamentos.resolve({ data: { listaDepartamentos: [{ idDepartamento: 3, nomeDepartamento: 'Expedição' }] } });
     await vi.waitFor(() => {
       fixture.detectChanges();
       expect(opcoes(screen)).toEqual(['TODOS', 'Expedição']);
     });
 
-    departamentos = pendente();
+    departamentos = deferred();
     screen = abrir();
-    departamentos.rejeitar({ status: 500 });
+    departamentos.reject({ status: 500 });
     await fixture.componentInstance.buscarDepartamentos();
     fixture.detectChanges();
     expect(opcoes(screen)).toEqual(['TODOS']);
@@ -248,7 +234,7 @@ describe('PostagensPage', () => {
     abrir();
     await responder(0, resultado(3));
     pesquisar();
-    pesquisas[1].resposta.rejeitar({ status: 500 });
+    pesquisas[1].resposta.reject({ status: 500 });
     await vi.waitFor(() => expect(kit.events.at(-1)).toMatch(/^alert /));
     fixture.detectChanges();
     expect(kit.events.slice(-3)).toEqual([
@@ -262,16 +248,16 @@ describe('PostagensPage', () => {
   it('keeps the latest search when an earlier answer arrives after it, and tells no failure of the earlier one', async () => {
     abrir();
     pesquisar();
-    pesquisas[1].resposta.resolver(resultado(3));
-    pesquisas[0].resposta.resolver(resultado(80));
+    pesquisas[1].resposta.resolve(resultado(3));
+    pesquisas[0].resposta.resolve(resultado(80));
     await vi.waitFor(() => expect(kit.loading.up).toBe(0));
     fixture.detectChanges();
     expect(totais()[0]).toBe('3 Registros');
 
     pesquisar();
     pesquisar();
-    pesquisas[3].resposta.resolver(resultado(2));
-    pesquisas[2].resposta.rejeitar({ status: 500 });
+    pesquisas[3].resposta.resolve(resultado(2));
+    pesquisas[2].resposta.reject({ status: 500 });
     await vi.waitFor(() => expect(kit.loading.up).toBe(0));
     fixture.detectChanges();
     expect(totais()[0]).toBe('2 Registros');
@@ -297,7 +283,7 @@ describe('PostagensPage', () => {
     vi.useFakeTimers();
     rolar(complete);
     pesquisar();
-    pesquisas[1].resposta.resolver(resultado(120));
+    pesquisas[1].resposta.resolve(resultado(120));
     await vi.waitFor(() => expect(kit.loading.up).toBe(0));
     vi.advanceTimersByTime(PAUSA_ROLAGEM_MS);
     fixture.detectChanges();
@@ -317,13 +303,13 @@ describe('PostagensPage', () => {
     ]);
   });
 
-  describe('the back button, while the screen is shown', () => {
+  describe("the back button, under the rule the screen's route declares", () => {
     const session = () => TestBed.inject(SessionService);
 
     beforeEach(async () => {
       abrir();
       await responder(0, resultado(3));
-      fixture.componentInstance.ionViewWillEnter();
+      TestBed.inject(BackButtonService).start(() => 'sair');
     });
 
     it('closes the detail only, and signs out with the next press', async () => {
@@ -333,21 +319,6 @@ describe('PostagensPage', () => {
       expect([modals.open.length, session().signedIn()]).toEqual([0, true]);
       await hardware.press();
       expect(session().signedIn()).toBe(false);
-    });
-
-    it('outranks every other handler, those of the other screens and of the platform', async () => {
-      const outros = vi.fn();
-      hardware.subscribeWithPriority(999999, outros);
-      hardware.subscribeWithPriority(100, outros);
-      await hardware.press();
-      expect(outros).not.toHaveBeenCalled();
-      expect(session().signedIn()).toBe(false);
-    });
-
-    it('lets go of the button when the screen is left', async () => {
-      fixture.componentInstance.ionViewWillLeave();
-      await hardware.press();
-      expect(session().signedIn()).toBe(true);
     });
   });
 });

@@ -9,18 +9,18 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { InfiniteScrollCustomEvent } from '@ionic/angular/lazy';
-import { Subscription } from 'rxjs';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { barcodeOutline, funnel, search } from 'ionicons/icons';
 import { DepartamentoService } from '../../services/departamento.service';
 import { Departamento } from '../../services/models/departamento.model';
 import { Postagem } from '../../services/models/postagem.model';
 import { PostagensService } from '../../services/postagens.service';
-import { BackButtonService, TOP_PRIORITY } from '../../shell/navigation/back-button.service';
 import { FeedbackService } from '../../shell/feedback/feedback.service';
 import { ToastService } from '../../shell/feedback/toast.service';
 import { ModalScreensService } from '../../shell/navigation/modal-screens.service';
 import { SessionService } from '../../shell/session/session.service';
-import { DateUtils } from '../../utils/date-utils';
+import { DateUtils, FORMATO_DATA } from '../../utils/date-utils';
 import { AfterPaint } from './after-paint';
 import { getPostagensFiltradas } from './filtro-texto';
 import { AlturasDaLista } from './alturas-da-lista';
@@ -34,9 +34,6 @@ import { formatarTotal } from './total';
 import { SITUACOES, TODOS_DEPARTAMENTOS } from './situacoes';
 
 const OPCAO_TODOS: readonly string[] = [TODOS_DEPARTAMENTOS];
-
-/** The pickers show and pick dates as DD/MM/YYYY. */
-const FORMATO_DATA: { date: Intl.DateTimeFormatOptions } = { date: { day: '2-digit', month: '2-digit', year: 'numeric' } };
 
 @Component({
   selector: 'app-postagens',
@@ -52,7 +49,6 @@ export class PostagensPage implements OnDestroy {
   private readonly session = inject(SessionService);
   private readonly dateUtils = inject(DateUtils);
   private readonly feedback = inject(FeedbackService);
-  private readonly backButton = inject(BackButtonService);
   private readonly modalScreens = inject(ModalScreensService);
   private readonly toast = inject(ToastService);
   private readonly alturas = inject(AlturasDaLista);
@@ -92,7 +88,6 @@ export class PostagensPage implements OnDestroy {
     return { ...janela, itens: itens.slice(janela.inicio, janela.fim) };
   });
 
-  private backButtonSubscription?: Subscription;
   private pesquisaAtual = 0;
   /** A scroll step in its pause, with the trigger that waits for it. */
   private passoPendente?: { readonly pausa: ReturnType<typeof setTimeout>; readonly evento: InfiniteScrollCustomEvent };
@@ -100,6 +95,7 @@ export class PostagensPage implements OnDestroy {
   private readonly filtroAposPintura = new AfterPaint();
 
   constructor() {
+    addIcons({ barcodeOutline, funnel, search });
     // Heard by a plain listener, not a template binding: a key checks no view; the list changes
     // a frame later through its signal.
     afterNextRender(() => this.campoFiltro()?.nativeElement.addEventListener('ionInput', this.aoDigitar));
@@ -107,17 +103,7 @@ export class PostagensPage implements OnDestroy {
     void this.pesquisar();
   }
 
-  ionViewWillEnter(): void {
-    this.backButtonSubscription = this.backButton.closeModalOr(TOP_PRIORITY, () => this.session.signOut());
-  }
-
-  ionViewWillLeave(): void {
-    this.backButtonSubscription?.unsubscribe();
-    this.backButtonSubscription = undefined;
-  }
-
   ngOnDestroy(): void {
-    this.ionViewWillLeave();
     this.cancelarPassoPendente();
     this.campoFiltro()?.nativeElement.removeEventListener('ionInput', this.aoDigitar);
     this.filtroAposPintura.cancel();

@@ -7,6 +7,7 @@ import { FakeModals } from '../../../testing/modals';
 import { screenKit } from '../../../testing/screen';
 import { signedInStore, umCliente, umUsuario } from '../../../testing/signed-in';
 import { PrecosPrazosResultado } from '../../modals/precos-prazos-resultado/precos-prazos-resultado.component';
+import { BackButtonService } from '../../shell/navigation/back-button.service';
 import { SessionService } from '../../shell/session/session.service';
 import { DateUtils } from '../../utils/date-utils';
 import { PrecosPrazosPage } from './precos-prazos.page';
@@ -288,13 +289,13 @@ describe('PrecosPrazosPage', () => {
     }
   });
 
-  describe('the back button, while the screen is shown', () => {
+  describe("the back button, under the rule the screen's route declares", () => {
     const session = () => TestBed.inject(SessionService);
 
     beforeEach(async () => {
       await abrir();
       await carregarServicos();
-      fixture.componentInstance.ionViewWillEnter();
+      TestBed.inject(BackButtonService).start(() => 'perguntar');
     });
 
     it('closes the results first, and asks before signing out with the next press', async () => {
@@ -313,26 +314,6 @@ describe('PrecosPrazosPage', () => {
       kit.alerts.confirmAnswers.push(false);
       await hardware.press();
       expect(session().signedIn()).toBe(true);
-    });
-
-    it("outranks the platform's own handlers, and lets go when the screen is left", async () => {
-      const doMenu = vi.fn();
-      hardware.subscribeWithPriority(100, doMenu);
-      kit.alerts.confirmAnswers.push(false);
-      await hardware.press();
-      expect(doMenu).not.toHaveBeenCalled();
-
-      fixture.componentInstance.ionViewWillLeave();
-      await hardware.press();
-      expect(doMenu).toHaveBeenCalledTimes(1);
-    });
-
-    it('lets go when signing out destroys the screen without leaving it first', async () => {
-      const doMenu = vi.fn();
-      hardware.subscribeWithPriority(100, doMenu);
-      fixture.destroy();
-      await hardware.press();
-      expect([doMenu.mock.calls.length, session().signedIn()]).toEqual([1, true]);
     });
   });
 });

@@ -1,17 +1,18 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, Signal, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl } from '@angular/forms';
-import { Subscription, map } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { map } from 'rxjs';
 import { ContratoService } from '../../services/contrato.service';
 import { PrecoPrazoResultado } from '../../services/models/preco-prazo.model';
 import { ServicoContrato } from '../../services/models/servico-contrato.model';
 import { PrecoPrazoService } from '../../services/preco-prazo.service';
-import { BackButtonService, SCREEN_PRIORITY } from '../../shell/navigation/back-button.service';
 import { FeedbackService, PlainAlert } from '../../shell/feedback/feedback.service';
 import { LoadingIndicator, LoadingService } from '../../shell/feedback/loading.service';
 import { ModalScreensService } from '../../shell/navigation/modal-screens.service';
 import { SessionService } from '../../shell/session/session.service';
-import { DateUtils } from '../../utils/date-utils';
+import { DateUtils, FORMATO_DATA } from '../../utils/date-utils';
 import { montarConsulta, resultadosDaConsulta } from './consulta-preco-prazo';
 import { ConsultaSalvaStore } from './consulta-salva.store';
 import { pesoSalvoNoCampo, pesoToKg, unidadePeso } from './peso';
@@ -35,7 +36,7 @@ function erro(message: string): PlainAlert {
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PrecosPrazosPage implements OnDestroy {
+export class PrecosPrazosPage {
   private readonly contratoService = inject(ContratoService);
   private readonly precoPrazoService = inject(PrecoPrazoService);
   private readonly session = inject(SessionService);
@@ -44,7 +45,6 @@ export class PrecosPrazosPage implements OnDestroy {
   private readonly loadingService = inject(LoadingService);
   private readonly feedback = inject(FeedbackService);
   private readonly modalScreens = inject(ModalScreensService);
-  private readonly backButton = inject(BackButtonService);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly servicos = signal<readonly ServicoContrato[]>([]);
@@ -57,7 +57,7 @@ export class PrecosPrazosPage implements OnDestroy {
   /** The weight as typed; the form's `peso` holds it converted to kilograms. */
   protected readonly pesoInput = new FormControl('', { nonNullable: true });
   protected readonly formato = signal<Formato>('1');
-  protected readonly formatoData = { date: { day: '2-digit', month: '2-digit', year: 'numeric' } } as const;
+  protected readonly formatoData = FORMATO_DATA;
   /** The "R$" prefix stands in the declared-value field only while it is empty. */
   protected readonly semValorDeclarado: Signal<boolean>;
   protected readonly unidadePeso = computed(() => (this.pesoRestaurado() ? 'kg' : unidadePeso(this.pesoTexto())));
@@ -67,9 +67,9 @@ export class PrecosPrazosPage implements OnDestroy {
   private readonly pesoRestaurado = signal(false);
   private carga: CargaServicos = 'carregando';
   private carregamento: Promise<boolean> = Promise.resolve(false);
-  private voltar?: Subscription;
 
   constructor() {
+    addIcons({ search });
     void this.buscarServicos();
 
     const cliente = this.session.cliente();
@@ -99,20 +99,6 @@ export class PrecosPrazosPage implements OnDestroy {
       this.pesoTexto.set(texto);
       this.precoPrazo.controls.peso.setValue(pesoToKg(texto));
     });
-  }
-
-  ionViewWillEnter(): void {
-    this.voltar = this.backButton.closeModalOr(SCREEN_PRIORITY, () => this.sair());
-  }
-
-  ionViewWillLeave(): void {
-    this.voltar?.unsubscribe();
-    this.voltar = undefined;
-  }
-
-  /** Signing out tears the menu down with this screen in it, and no leave comes first. */
-  ngOnDestroy(): void {
-    this.ionViewWillLeave();
   }
 
   /** Loads the contract's services; resolves true once they are on the screen. */

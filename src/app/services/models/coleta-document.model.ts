@@ -42,3 +42,10 @@ export interface ColetaViewResult {
   readonly offset?: number;
   readonly rows: readonly ColetaRow[];
 }
+
+/** CouchDB's confirmation of a stored write. */
+export interface GravacaoConfirmada {
+  readonly ok: true;
+  readonly id: string;
+  readonly rev: string;
+}

@@ -1,26 +1,28 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { RestFailure } from '../http/rest-failure';
 import { SEM_CONEXAO, failureText } from './failure-text';
 
 const otherwise = (status: number | undefined) => `sem palavras (${status ?? 'nenhum status'})`;
 
 describe('failureText', () => {
   it.each([
-    ['the words of a decorated failure', { status: 400, error: { message: 'CEP inválido.' } }, 'CEP inválido.'],
-    ['the words of a raw answer, still as text', new HttpErrorResponse({ status: 429, error: '{"message":"Aguarde."}' }), 'Aguarde.'],
-    ['the words without the blanks around them', { status: 400, error: { message: '  Objeto já entregue. ' } }, 'Objeto já entregue.'],
-    ['blank words', { status: 500, error: { message: '  ' } }, 'sem palavras (500)'],
-    ['words that are no text', { status: 503, error: { message: 42 } }, 'sem palavras (503)'],
-    ['a raw answer with a page instead of JSON', new HttpErrorResponse({ status: 502, error: '<html>Bad gateway</html>' }), 'sem palavras (502)'],
-    ['no answer at all', { status: 0 }, SEM_CONEXAO],
-    ['a dropped connection of a raw call', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), SEM_CONEXAO],
+    ["the server's words", new RestFailure(400, { message: 'CEP inválido.' }), 'CEP inválido.'],
+    ['the words without the blanks around them', new RestFailure(400, { message: '  Objeto já entregue. ' }), 'Objeto já entregue.'],
+    ['blank words', new RestFailure(500, { message: '  ' }), 'sem palavras (500)'],
+    ['words that are no text', new RestFailure(503, { message: 42 }), 'sem palavras (503)'],
+    ['an answer without a body', new RestFailure(502), 'sem palavras (502)'],
+    ['a 2xx without its record, when the screen has no words for it', new RestFailure(200), 'sem palavras (200)'],
+    ['no answer at all', new RestFailure(0), SEM_CONEXAO],
     ['something that is no HTTP failure', new Error('x'), 'sem palavras (nenhum status)'],
+    ['the shape of a failure that is none', { status: 400, body: { message: 'CEP inválido.' } }, 'sem palavras (nenhum status)'],
   ])('tells %s', (_case, failure, text) => {
     expect(failureText(failure, { otherwise })).toBe(text);
   });
 
-  it("says a screen's own words for a missing connection, and only then", () => {
-    const words = { offline: 'Sem rede.', otherwise };
-    expect(failureText({ status: 0 }, words)).toBe('Sem rede.');
-    expect(failureText({ status: 500 }, words)).toBe('sem palavras (500)');
+  it("says a screen's own words for a missing connection and for a 2xx without its record, and only then", () => {
+    const words = { offline: 'Sem rede.', withoutResult: 'Não confirmado.', otherwise };
+    expect(failureText(new RestFailure(0), words)).toBe('Sem rede.');
+    expect(failureText(new RestFailure(201), words)).toBe('Não confirmado.');
+    expect(failureText(new RestFailure(500), words)).toBe('sem palavras (500)');
+    expect(failureText(new RestFailure(200, { message: 'Nada encontrado.' }), words)).toBe('Nada encontrado.');
   });
 });

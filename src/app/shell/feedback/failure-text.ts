@@ -1,5 +1,4 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { isRestFailure, parseErrorBody } from '../http/rest-failure';
+import { RestFailure } from '../http/rest-failure';
 
 /** Said when a request got no answer at all. */
 export const SEM_CONEXAO = 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.';
@@ -11,6 +10,8 @@ export const TELA_INDISPONIVEL = 'Não foi possível abrir a tela. Verifique a s
 export interface FailureWords {
   /** When no answer arrived; the common words unless the screen has its own. */
   readonly offline?: string;
+  /** When a 2xx came without its record; else `otherwise` says it with the status. */
+  readonly withoutResult?: string;
   /** Otherwise; `status` is absent for a failure that was no HTTP answer at all. */
   readonly otherwise: (status: number | undefined) => string;
 }
@@ -20,32 +21,18 @@ export interface FailureWords {
  * happened, so that no dialog is left empty.
  */
 export function failureText(failure: unknown, words: FailureWords): string {
-  const { status, message } = readFailure(failure);
-  if (message !== undefined) {
-    return message;
+  if (!(failure instanceof RestFailure)) {
+    return words.otherwise(undefined);
   }
-  if (status === 0) {
+  const message = failure.body?.message;
+  if (typeof message === 'string' && message.trim() !== '') {
+    return message.trim();
+  }
+  if (failure.offline) {
     return words.offline ?? SEM_CONEXAO;
   }
-  return words.otherwise(status);
-}
-
-interface ReadFailure {
-  readonly status?: number;
-  readonly message?: string;
-}
-
-/** Raw answers of the undecorated calls carry their body as text; decorated ones have it parsed. */
-function readFailure(failure: unknown): ReadFailure {
-  if (failure instanceof HttpErrorResponse) {
-    return { status: failure.status, message: wordsOf(parseErrorBody(failure.error)?.message) };
+  if (failure.withoutResult && words.withoutResult !== undefined) {
+    return words.withoutResult;
   }
-  if (isRestFailure(failure)) {
-    return { status: failure.status, message: wordsOf(failure.error?.message) };
-  }
-  return {};
-}
-
-function wordsOf(message: unknown): string | undefined {
-  return typeof message === 'string' && message.trim() !== '' ? message.trim() : undefined;
+  return words.otherwise(failure.status);
 }

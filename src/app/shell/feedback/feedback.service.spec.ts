@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { fakeFeedback } from '../../../testing/feedback';
 import { markLostSession } from '../session/lost-session';
 import { FeedbackService, Task } from './feedback.service';
+import { deferred } from '../../../testing/deferred';
 
 describe('FeedbackService.run', () => {
   let kit: ReturnType<typeof fakeFeedback>;
@@ -93,5 +94,53 @@ describe('FeedbackService.run', () => {
     });
     await expect(feedback.run(task(async () => 7, { onSuccess: next }))).rejects.toThrow('navegação');
     expect(kit.events).toEqual(['loading Buscando', 'next 7', 'dismiss']);
+  });
+
+  describe('asked for by a tap', () => {
+    const tocar = <T>(work: () => Promise<T>, extra: Partial<Task<T>> = {}) =>
+      feedback.run(task(work, { ...extra, onTap: true }));
+
+    it('runs nothing while another is under way, its failure dialog included', async () => {
+      let falhar: (motivo: unknown) => void = () => undefined;
+      const segunda = vi.fn(async () => 'segunda');
+      const ignoradas: Promise<unknown>[] = [];
+      kit.dialogs.whileShown = () => ignoradas.push(tocar(segunda));
+      const primeira = tocar(() => new Promise((_, reject) => (falhar = reject)));
+      ignoradas.push(tocar(segunda));
+      expect(feedback.tapAtWork()).toBe(true);
+
+      falhar({ status: 500 });
+      await expect(primeira).resolves.toEqual({ ok: false, failure: { status: 500 } });
+      await expect(Promise.all(ignoradas)).resolves.toEqual([undefined, undefined]);
+      expect(segunda).not.toHaveBeenCalled();
+      expect(kit.events).toEqual(['loading Buscando', 'dismiss', 'dialog Falhou']);
+    });
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['a success', () => tocar(async () => 1)],
+      ['a failure told', () => tocar(failing({ status: 0 }))],
+      [
+        'a failing next step',
+        () => tocar(async () => 1, { onSuccess: () => Promise.reject(new Error('navegação')) }).catch(() => undefined),
+      ],
+    ])('takes the next tap once the run before ended in %s', async (_caso, primeira) => {
+      await primeira();
+      expect(feedback.tapAtWork()).toBe(false);
+      await expect(tocar(async () => 'de novo')).resolves.toEqual({ ok: true, value: 'de novo' });
+    });
+
+    it('neither holds nor is held by the runs no tap asked for', async () => {
+      const primeiroToque = deferred<void>();
+      const tocada = tocar(() => primeiroToque.promise);
+      await expect(feedback.run(task(async () => 'busca'))).resolves.toEqual({ ok: true, value: 'busca' });
+      primeiroToque.resolve();
+      await tocada;
+
+      const fimDaBusca = deferred<void>();
+      const busca = feedback.run(task(() => fimDaBusca.promise));
+      await expect(tocar(async () => 'toque')).resolves.toEqual({ ok: true, value: 'toque' });
+      fimDaBusca.resolve();
+      await busca;
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { isLostSession } from '../session/lost-session';
 import { AlertDialogOptions, AlertDialogService } from './alert-dialog.service';
 import { LoadingIndicator, LoadingService } from './loading.service';
@@ -29,6 +29,12 @@ export interface Task<T> {
   readonly onSuccess?: (value: T) => Promise<unknown>;
   /** The dialog that tells a failure of the work, or null when nobody waits for it any more. */
   readonly failure: (failure: unknown) => FailureDialog | null;
+  /**
+   * Asked for by a tap: while another run asked for by a tap is under way, its dialog
+   * included, this one runs nothing and resolves with nothing, so that a double tap, whose
+   * second touch comes before the indicator covers the screen, sends once.
+   */
+  readonly onTap?: boolean;
 }
 
 /**
@@ -40,8 +46,29 @@ export class FeedbackService {
   private readonly loading = inject(LoadingService);
   private readonly alertDialog = inject(AlertDialogService);
   private readonly simpleAlert = inject(SimpleAlertService);
+  private readonly tapping = signal(false);
 
-  async run<T>(task: Task<T>): Promise<Outcome<T>> {
+  /** True while a run asked for by a tap is under way, its dialog included. */
+  readonly tapAtWork = this.tapping.asReadonly();
+
+  run<T>(task: Task<T> & { readonly onTap: true }): Promise<Outcome<T> | undefined>;
+  run<T>(task: Task<T>): Promise<Outcome<T>>;
+  async run<T>(task: Task<T>): Promise<Outcome<T> | undefined> {
+    if (!task.onTap) {
+      return this.perform(task);
+    }
+    if (this.tapping()) {
+      return undefined;
+    }
+    this.tapping.set(true);
+    try {
+      return await this.perform(task);
+    } finally {
+      this.tapping.set(false);
+    }
+  }
+
+  private async perform<T>(task: Task<T>): Promise<Outcome<T>> {
     const indicator = typeof task.loading === 'string' ? this.loading.show(task.loading) : task.loading();
     let outcome: Outcome<T>;
     try {

@@ -1,15 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/lazy';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { deferred } from '../../../testing/deferred';
 import { LoadingIndicator, LoadingService } from './loading.service';
 
 describe('LoadingIndicator', () => {
   function deferredIndicator() {
     const dismiss = vi.fn(() => Promise.resolve(true));
-    let appear: () => void = () => undefined;
-    const shown = new Promise<{ dismiss: typeof dismiss }>((resolve) => {
-      appear = () => resolve({ dismiss });
-    });
-    return { indicator: new LoadingIndicator(shown), dismiss, appear };
+    const shown = deferred<{ dismiss: typeof dismiss }>();
+    return { indicator: new LoadingIndicator(shown.promise), dismiss, appear: () => shown.resolve({ dismiss }) };
   }
 
   it('goes away even when dismissed before it has appeared', async () => {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/lazy';
+import { IonicOverlays } from './ionic-overlays';
 
 /** What is on screen once an indicator has appeared. */
 export interface Dismissible {
@@ -34,11 +34,12 @@ export class LoadingIndicator {
 
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly loadingController = inject(LoadingController);
+  private readonly overlays = inject(IonicOverlays);
   private asked = 0;
 
   show(message: string): LoadingIndicator {
-    const shown = this.loadingController.create({ message }).then(async (element) => {
+    const shown = this.overlays.loading().then(async (controller) => {
+      const element = await controller.create({ message });
       await element.present();
       return element;
     });

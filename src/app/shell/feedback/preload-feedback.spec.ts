@@ -1,50 +1,64 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertDialogService } from './alert-dialog.service';
+import { IonicOverlays } from './ionic-overlays';
 import { PreloadFeedback } from './preload-feedback';
 
 describe('PreloadFeedback', () => {
   const tocar = () => document.dispatchEvent(new Event('pointerdown'));
   const pausa = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-  afterEach(() => vi.restoreAllMocks());
-
-  it('fetches the dialogs at the first touch, and at the next touches until they came', async () => {
-    const preload = vi
+  const falhaUmaVez = () =>
+    vi
       .fn<() => Promise<void>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(undefined);
-    TestBed.configureTestingModule({ providers: [{ provide: AlertDialogService, useValue: { preload } }] });
+  const vem = () => vi.fn<() => Promise<void>>().mockResolvedValue(undefined);
+
+  function iniciar(dialogos: () => Promise<void>, overlays: () => Promise<void>): void {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertDialogService, useValue: { preload: dialogos } },
+        { provide: IonicOverlays, useValue: { preload: overlays } },
+      ],
+    });
     TestBed.inject(PreloadFeedback).start();
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['the dialog kit', 0],
+    ["Ionic's overlays", 1],
+  ])('fetches everything at the first touch, and again at the next touches until %s came', async (_, falha) => {
+    const preloads = [vem(), vem()];
+    preloads[falha] = falhaUmaVez();
+    iniciar(preloads[0]!, preloads[1]!);
     await pausa(20);
-    expect(preload).not.toHaveBeenCalled();
+    expect(preloads.map((preload) => preload.mock.calls.length)).toEqual([0, 0]);
 
     tocar();
-    expect(preload).toHaveBeenCalledTimes(1);
-    // A person who keeps tapping while the first round is still out; its first fetch of the
-    // screen kit's overlays may take a while here.
-    await vi.waitFor(
-      () => {
-        tocar();
-        expect(preload).toHaveBeenCalledTimes(2);
-      },
-      { timeout: 5000 },
-    );
+    expect(preloads.map((preload) => preload.mock.calls.length)).toEqual([1, 1]);
+    // A person who keeps tapping while the first round is still out.
+    await vi.waitFor(() => {
+      tocar();
+      expect(preloads[falha]).toHaveBeenCalledTimes(2);
+    });
     for (let i = 0; i < 10; i++) {
       await pausa(20);
       tocar();
     }
-    expect(preload).toHaveBeenCalledTimes(2);
+    expect(preloads.map((preload) => preload.mock.calls.length)).toEqual([2, 2]);
   });
 
   it('fetches nothing on a touch made while the browser has no connection', async () => {
-    const preload = vi.fn<() => Promise<void>>().mockResolvedValue(undefined);
-    TestBed.configureTestingModule({ providers: [{ provide: AlertDialogService, useValue: { preload } }] });
-    TestBed.inject(PreloadFeedback).start();
+    const [dialogos, overlays] = [vem(), vem()];
+    iniciar(dialogos, overlays);
     const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     tocar();
-    expect(preload).not.toHaveBeenCalled();
+    expect(dialogos).not.toHaveBeenCalled();
+    expect(overlays).not.toHaveBeenCalled();
     online.mockReturnValue(true);
     tocar();
-    expect(preload).toHaveBeenCalledTimes(1);
+    expect(dialogos).toHaveBeenCalledTimes(1);
+    expect(overlays).toHaveBeenCalledTimes(1);
   });
 });

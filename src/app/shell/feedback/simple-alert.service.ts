@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/lazy';
+import { IonicOverlays } from './ionic-overlays';
 
 export interface ConfirmOptions {
   readonly header: string;
@@ -11,17 +11,19 @@ export interface ConfirmOptions {
 /** Plain alerts of the platform's own look: a header, a message and buttons. */
 @Injectable({ providedIn: 'root' })
 export class SimpleAlertService {
-  private readonly alertController = inject(AlertController);
+  private readonly overlays = inject(IonicOverlays);
 
   async present(header: string, message: string, buttonText = 'OK'): Promise<void> {
-    const alert = await this.alertController.create({ header, message, buttons: [buttonText] });
+    const controller = await this.overlays.alert();
+    const alert = await controller.create({ header, message, buttons: [buttonText] });
     await alert.present();
     await alert.onDidDismiss();
   }
 
   /** Resolves true when the confirm button was chosen. */
   async confirm(options: ConfirmOptions): Promise<boolean> {
-    const alert = await this.alertController.create({
+    const controller = await this.overlays.alert();
+    const alert = await controller.create({
       header: options.header,
       message: options.message,
       buttons: [

@@ -1,12 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/lazy';
+import { IonicOverlays } from './ionic-overlays';
 
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toastController = inject(ToastController);
+  private readonly overlays = inject(IonicOverlays);
 
   async present(message: string): Promise<void> {
-    const toast = await this.toastController.create({ message, duration: 3000, position: 'bottom' });
+    const controller = await this.overlays.toast();
+    const toast = await controller.create({ message, duration: 3000, position: 'bottom' });
     await toast.present();
   }
 }

@@ -101,21 +101,26 @@ describe('requestDecorator', () => {
     expect(headersOf('/couchdb/coletas')).toEqual({});
   });
 
-  async function failWith(status: number, body: string | object | null): Promise<RestFailure> {
+  async function failWith(status: number, body: string | object | null, context?: HttpContext): Promise<RestFailure> {
     await signedIn();
-    const result = firstValueFrom(http.get('/api/secure/x'));
+    const result = firstValueFrom(http.get('/api/secure/x', { context }));
     backend.expectOne('/api/secure/x').flush(body, { status, statusText: 'x' });
     return result.then(
       () => {
         throw new Error('expected a failure');
       },
-      (failure: RestFailure) => failure,
+      (failure: unknown) => {
+        expect(failure).toBeInstanceOf(RestFailure);
+        return failure as RestFailure;
+      },
     );
   }
 
+  const what = (failure: RestFailure) => ({ status: failure.status, body: failure.body });
+
   it('shows "Login failed" and stays put on a 401 whose body says success false', async () => {
     const failure = await failWith(401, { success: false, message: 'Credenciais recusadas' });
-    expect(failure).toEqual({ status: 401, error: { success: false, message: 'Credenciais recusadas' } });
+    expect(what(failure)).toEqual({ status: 401, body: { success: false, message: 'Credenciais recusadas' } });
     expect(toast.present).toHaveBeenCalledWith('Login failed');
     expect(router.navigate).not.toHaveBeenCalled();
     expect(isLostSession(failure)).toBe(false);
@@ -139,22 +144,39 @@ describe('requestDecorator', () => {
 
   it('passes other failures on with their parsed body and reacts to none', async () => {
     const failure = await failWith(500, { message: 'Erro interno' });
-    expect(failure).toEqual({ status: 500, error: { message: 'Erro interno' } });
+    expect(what(failure)).toEqual({ status: 500, body: { message: 'Erro interno' } });
     expect(toast.present).not.toHaveBeenCalled();
     expect(router.navigate).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a JSON body that arrived as text', 400, '{"message":"CEP inválido"}', { status: 400, error: { message: 'CEP inválido' } }],
-    ['a page instead of JSON', 502, '<html>Bad gateway</html>', { status: 502 }],
+    ['a JSON body that arrived as text', 400, '{"message":"CEP inválido"}', { status: 400, body: { message: 'CEP inválido' } }],
+    ['a page instead of JSON', 502, '<html>Bad gateway</html>', { status: 502, body: undefined }],
+    ['a list instead of a record', 500, '[{"message":"x"}]', { status: 500, body: undefined }],
   ])('parses %s', async (_case, status, body, failure) => {
-    expect(await failWith(status, body)).toEqual(failure);
+    expect(what(await failWith(status, body))).toEqual(failure);
   });
 
-  it('reports status 0 without a body when no answer arrived', async () => {
+  it.each([
+    ['a refused sign-in', { success: false, message: 'Usuário ou senha inválidos.' }],
+    ['a refused database account', '{"error":"unauthorized","reason":"Name or password is incorrect."}'],
+  ])('hands a skipped request its 401 as a failure with the parsed body, with no rule of its own: %s', async (_case, body) => {
+    const failure = await failWith(401, body, new HttpContext().set(SKIP_DECORATION, true));
+    expect(what(failure)).toEqual({ status: 401, body: typeof body === 'string' ? JSON.parse(body) : body });
+    expect(isLostSession(failure)).toBe(false);
+    expect(toast.present).not.toHaveBeenCalled();
+    expect(router.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a decorated request', undefined],
+    ['a skipped one', new HttpContext().set(SKIP_DECORATION, true)],
+  ])('reports status 0 without a body when no answer arrived, for %s', async (_case, context) => {
     await signedIn();
-    const result = firstValueFrom(http.get('/api/secure/x'));
+    const result = firstValueFrom(http.get('/api/secure/x', { context })).catch((failure: unknown) => failure);
     backend.expectOne('/api/secure/x').error(new ProgressEvent('error'));
-    await expect(result).rejects.toEqual({ status: 0 });
+    const failure = await result;
+    expect(failure).toBeInstanceOf(RestFailure);
+    expect(what(failure as RestFailure)).toEqual({ status: 0, body: undefined });
   });
 });

@@ -13,10 +13,13 @@ const NO_CACHE = {
   Expires: 'Sat, 01 Jan 2000 00:00:00 GMT',
 };
 
-/** Adds the signed-in headers to every REST call and reacts to a refused session. */
+/**
+ * Adds the signed-in headers to every REST call and reacts to a refused session; every
+ * request's failure, decorated or not, leaves here as a `RestFailure`.
+ */
 export const requestDecorator: HttpInterceptorFn = (req, next) => {
   if (req.context.get(SKIP_DECORATION)) {
-    return next(req);
+    return next(req).pipe(catchError((response: unknown) => throwError(() => toRestFailure(response))));
   }
   const session = inject(SessionService);
   const toast = inject(ToastService);
@@ -46,7 +49,7 @@ export const requestDecorator: HttpInterceptorFn = (req, next) => {
     catchError((response: unknown) => {
       const failure = toRestFailure(response);
       if (failure.status === 401) {
-        if (failure.error?.success === false) {
+        if (failure.body?.success === false) {
           void toast.present('Login failed');
         } else {
           void session.sessionLost(failure);

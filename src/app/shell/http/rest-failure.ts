@@ -12,32 +12,48 @@ export interface ErrorBody {
   readonly [member: string]: unknown;
 }
 
-/** How a failed decorated REST call reaches its caller. */
-export interface RestFailure {
-  /** HTTP status, 0 when no answer arrived. */
-  readonly status: number;
-  /** Parsed JSON body; absent when the answer had none or it was not JSON. */
-  readonly error?: ErrorBody;
+/**
+ * How every failed request to the portal or the database reaches its caller: a refusal,
+ * no answer at all, or a 2xx answer without the record it was asked for.
+ */
+export class RestFailure extends Error {
+  constructor(
+    /** HTTP status; 0 when no answer arrived. */
+    readonly status: number,
+    /** The answer's body as a JSON object; absent when it had none or it was not one. */
+    readonly body?: ErrorBody,
+  ) {
+    super(`Falha HTTP ${status}`);
+    this.name = 'RestFailure';
+  }
+
+  /** No answer arrived: the connection is missing or went. */
+  get offline(): boolean {
+    return this.status === 0;
+  }
+
+  /**
+   * A 2xx came without its record: what was asked may or may not have been done, so it is
+   * never reported as done.
+   */
+  get withoutResult(): boolean {
+    return this.status >= 200 && this.status < 300;
+  }
 }
 
-export function isRestFailure(value: unknown): value is RestFailure {
-  return typeof value === 'object' && value !== null && typeof (value as RestFailure).status === 'number';
-}
-
-/** What the HTTP client reports as a failure, in the form every caller reads. */
+/** What the HTTP client reports as a failure, as a `RestFailure`. */
 export function toRestFailure(response: unknown): RestFailure {
   if (!(response instanceof HttpErrorResponse)) {
-    return { status: 0 };
+    return new RestFailure(0);
   }
-  const error = parseErrorBody(response.error);
-  return error === undefined ? { status: response.status } : { status: response.status, error };
+  return new RestFailure(response.status, parseErrorBody(response.error));
 }
 
 /**
  * A failed answer's body as a JSON object, whether the HTTP client handed it over parsed or
  * as text; absent for no body, a page instead of JSON, or a dropped connection.
  */
-export function parseErrorBody(body: unknown): ErrorBody | undefined {
+function parseErrorBody(body: unknown): ErrorBody | undefined {
   if (typeof body === 'string') {
     try {
       return parseErrorBody(JSON.parse(body));

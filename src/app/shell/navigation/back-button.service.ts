@@ -1,24 +1,41 @@
 import { Injectable, inject } from '@angular/core';
-import { MenuController, Platform } from '@ionic/angular/lazy';
-import { Subscription } from 'rxjs';
+import { ActivatedRouteSnapshot } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { DeviceService } from '../startup/device.service';
 import { AlertDialogService } from '../feedback/alert-dialog.service';
 import { LoadingService } from '../feedback/loading.service';
 import { ModalScreensService } from './modal-screens.service';
 import { isModalScreen, presentedOverlays } from './overlays';
+import { SessionService } from '../session/session.service';
 import { closeSideMenu } from './side-menu';
 
-/** The largest priority there is: above every other handler, the platform's included. */
-export const TOP_PRIORITY = Number.MAX_SAFE_INTEGER;
+/**
+ * What a back press does on a screen, declared by its route as `data: { voltar }`: close
+ * the app, or close the topmost modal screen and else sign out ('sair') or ask first
+ * ('perguntar').
+ */
+export type Voltar = 'fechar-app' | 'sair' | 'perguntar';
 
-/** The pickups and price screens' rule: above the menu's rule and the platform's own handling. */
-export const SCREEN_PRIORITY = 999999;
-
-/** The login screen's rule, kept for the whole run beneath every other handler. */
-export const LOGIN_PRIORITY = 0;
+/** The largest priority there is: above the platform's own handlers (side menu, overlays, history). */
+const TOP_PRIORITY = Number.MAX_SAFE_INTEGER;
 
 /**
- * The hardware back button never walks back through history; each screen says what a
- * press does. Of the handlers registered at a press, only the highest priority runs.
+ * The rule of the screen `root` shows: the deepest declaration along the active branch, so
+ * a screen's route may declare it above the module it loads. Where none is declared, before
+ * the first screen too, a press closes the app.
+ */
+export function voltarDaTela(root: ActivatedRouteSnapshot): Voltar {
+  let voltar: Voltar = 'fechar-app';
+  for (let route: ActivatedRouteSnapshot | null = root; route; route = route.firstChild) {
+    voltar = (route.data['voltar'] as Voltar | undefined) ?? voltar;
+  }
+  return voltar;
+}
+
+/**
+ * The hardware back button never walks back through history: one handler, above every
+ * other, does what the screen shown declares.
  */
 @Injectable({ providedIn: 'root' })
 export class BackButtonService {
@@ -27,31 +44,34 @@ export class BackButtonService {
   private readonly alertDialog = inject(AlertDialogService);
   private readonly modalScreens = inject(ModalScreensService);
   private readonly loading = inject(LoadingService);
+  private readonly session = inject(SessionService);
+  private readonly device = inject(DeviceService);
 
-  handle(priority: number, action: () => void | Promise<void>): Subscription {
-    return this.platform.backButton.subscribeWithPriority(priority, () => action());
-  }
-
-  /** Runs on every press, beside whichever handler is chosen. */
-  listen(action: () => void): Subscription {
-    return this.platform.backButton.subscribe(() => action());
+  /**
+   * Takes the button for the whole run (`AppRoot` starts it), asking `shown` at each press
+   * for the rule of the screen then on view. Returns the means to let go.
+   */
+  start(shown: () => Voltar): () => void {
+    const registration = this.platform.backButton.subscribeWithPriority(TOP_PRIORITY, () => this.press(shown()));
+    return () => registration.unsubscribe();
   }
 
   /**
-   * The feature screens' rule: a press closes the topmost modal screen with whatever is open
-   * on it (`closeTopModal`), or else clears the screen of every picker, dialog and the side
-   * menu and runs `otherwise` (sign-out or its confirm), so that nothing of it stays over
-   * the next.
+   * On a feature screen a press closes the topmost modal screen with whatever is open on it
+   * (`closeTopModal`), or else clears the screen of every picker, dialog and the side menu
+   * before signing out or asking, so that nothing of it stays over the next.
    */
-  closeModalOr(priority: number, otherwise: () => void | Promise<void>): Subscription {
-    return this.handle(priority, async () => {
-      if ((await this.closeTopModal()) !== 'none') {
-        return;
-      }
-      const others = presentedOverlays().filter((overlay) => !isModalScreen(overlay));
-      await this.settle([...others.map((overlay) => overlay.dismiss()), this.alertDialog.dismiss(), closeSideMenu(this.menuController)]);
-      await otherwise();
-    });
+  private async press(voltar: Voltar): Promise<void> {
+    if (voltar === 'fechar-app') {
+      await this.device.exitApp();
+      return;
+    }
+    if ((await this.closeTopModal()) !== 'none') {
+      return;
+    }
+    const others = presentedOverlays().filter((overlay) => !isModalScreen(overlay));
+    await this.settle([...others.map((overlay) => overlay.dismiss()), this.alertDialog.dismiss(), closeSideMenu(this.menuController)]);
+    await (voltar === 'sair' ? this.session.signOut() : this.session.confirmAndSignOut());
   }
 
   /**

@@ -4,6 +4,7 @@ import { FakeModals, provideModals } from '../../../testing/modals';
 import { TELA_INDISPONIVEL } from '../feedback/failure-text';
 import { ModalHistory } from './modal-history';
 import { ModalScreensService } from './modal-screens.service';
+import { Deferred, deferred } from '../../../testing/deferred';
 
 describe('ModalScreensService.openOnTap when the screen cannot come', () => {
   class Detalhe {}
@@ -85,8 +86,7 @@ describe('ModalScreensService.openOnTap with a screen on its way', () => {
   class Ticket {}
   let modals: FakeModals;
   let service: ModalScreensService;
-  let chegar: () => void;
-  const chegada = () => new Promise<void>((resolve) => (chegar = resolve));
+  let chegada: Deferred<void>;
 
   beforeEach(() => {
     modals = new FakeModals();
@@ -95,25 +95,26 @@ describe('ModalScreensService.openOnTap with a screen on its way', () => {
   });
 
   it('opens nothing for a second tap while the first screen is still being fetched', async () => {
-    const codigo = chegada();
+    chegada = deferred();
     const primeira = service.openOnTap({
       component: async () => {
-        await codigo;
+        await chegada.promise;
         return Detalhe;
       },
     });
     await expect(service.openOnTap({ component: async () => Detalhe })).resolves.toBeUndefined();
-    chegar();
+    chegada.resolve();
     await primeira;
     expect(modals.opened.map((tela) => tela.component)).toEqual([Detalhe]);
   });
 
   it('opens the next screen for a tap on one that is on the page but still sliding in', async () => {
-    modals.entry = chegada();
+    chegada = deferred();
+    modals.entry = chegada.promise;
     const detalhe = service.openOnTap({ component: async () => Detalhe });
     await vi.waitFor(() => expect(modals.open).toHaveLength(1));
     const ticket = service.openOnTap({ component: async () => Ticket });
-    chegar();
+    chegada.resolve();
     await Promise.all([detalhe, ticket]);
     expect(modals.open.map((tela) => tela.component)).toEqual([Detalhe, Ticket]);
   });

@@ -1,5 +1,5 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/lazy';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TELA_INDISPONIVEL } from '../feedback/failure-text';
 import { ToastService } from '../feedback/toast.service';
 import { ModalHistory } from './modal-history';

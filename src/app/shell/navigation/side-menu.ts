@@ -1,4 +1,4 @@
-import type { MenuController } from '@ionic/angular/lazy';
+import type { MenuController } from '@ionic/angular';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 

@@ -1,11 +1,12 @@
-import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideDevice } from '../../../testing/memory-storage';
+import { failureOf } from '../../../testing/rest';
 import { signedInStore, umCliente, umUsuario } from '../../../testing/signed-in';
 import { provideTestSettings } from '../../../testing/settings';
 import { requestDecorator } from '../http/request-decorator';
-import { LoginService, RespostaLoginInvalida } from './login.service';
+import { LoginService } from './login.service';
 
 const BASE = 'https://portal.example/api';
 const LOGIN = `${BASE}/cliente/usuario/login?idEmpresa=248`;
@@ -61,18 +62,15 @@ describe('LoginService', () => {
   ])('refuses a 2xx answer with %s as no sign-in', async (_case, answer) => {
     const done = service.login('248', 'maria', 'x');
     backend.expectOne(LOGIN).flush(typeof answer === 'string' ? answer : JSON.stringify(answer));
-    await expect(done).rejects.toBeInstanceOf(RespostaLoginInvalida);
+    expect(await failureOf(done)).toEqual({ status: 200 });
   });
 
-  it('passes a refusal on as the raw answer', async () => {
+  it('passes a refusal on with its parsed body', async () => {
     const done = service.login('248', 'maria', 'errada');
     backend
       .expectOne(LOGIN)
       .flush('{"success":false,"message":"Usuário ou senha inválidos."}', { status: 401, statusText: 'Unauthorized' });
-    const failure = await done.catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(HttpErrorResponse);
-    expect((failure as HttpErrorResponse).status).toBe(401);
-    expect((failure as HttpErrorResponse).error).toBe('{"success":false,"message":"Usuário ou senha inválidos."}');
+    expect(await failureOf(done)).toEqual({ status: 401, body: { success: false, message: 'Usuário ou senha inválidos.' } });
   });
 
   it('changes the first-access password with the given token and none of the signed-in headers', async () => {

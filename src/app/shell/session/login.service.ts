@@ -1,25 +1,11 @@
-import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { isRegistro } from '../../services/corpo-json';
+import { SETTINGS } from '../startup/settings';
+import { SKIP_DECORATION } from '../http/skip-decoration';
+import { isRegistro } from '../http/corpo-json';
 import { ClienteUsuario, UsuarioRecebido } from '../../services/models/current-user.model';
 import { CredenciaisLogin, LoginResposta, SessaoRecebida } from '../../services/models/login.model';
-import { SKIP_DECORATION } from '../http/skip-decoration';
-import { SETTINGS } from '../startup/settings';
-
-/**
- * A 2xx answer that does not hold a whole signed-in state: unreadable, or without the
- * token, the user or the company.
- */
-export class RespostaLoginInvalida extends Error {
-  constructor() {
-    super('A resposta do login não trouxe uma sessão completa.');
-    this.name = 'RespostaLoginInvalida';
-  }
-}
-
-/** How a failed sign-in reaches the caller: the raw refusal, or an answer that was no sign-in. */
-export type FalhaLogin = HttpErrorResponse | RespostaLoginInvalida;
+import { COMO_TEXTO, lerResposta } from '../http/resposta';
 
 /** The portal's two sign-in calls; what they hand over is kept by the session. */
 @Injectable({ providedIn: 'root' })
@@ -27,7 +13,10 @@ export class LoginService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
 
-  /** Resolves with a whole signed-in state; fails with a `FalhaLogin`. */
+  /**
+   * Resolves with a whole signed-in state. A 2xx without one (unreadable, or without the
+   * token, the user or the company) fails as any refusal, with its status and no body.
+   */
   login(codigoAgencia: string, login: string, senha: string): Promise<SessaoRecebida> {
     return this.entrar('/cliente/usuario/login', codigoAgencia, { login, senha });
   }
@@ -50,29 +39,16 @@ export class LoginService {
     if (token) {
       headers = headers.set('Authorization', `Bearer ${token}`);
     }
-    const body = await firstValueFrom(
+    const resposta = await lerResposta(
       this.http.post(`${this.settings.vornelo}${path}?idEmpresa=${codigoAgencia}`, credenciais, {
+        ...COMO_TEXTO,
         headers,
-        responseType: 'text',
         context: new HttpContext().set(SKIP_DECORATION, true),
       }),
+      isLoginResposta,
     );
-    return lerResposta(body).data;
+    return resposta.data;
   }
-}
-
-/** A sign-in answer that holds a whole signed-in state, or `RespostaLoginInvalida`. */
-function lerResposta(body: string | null): LoginResposta {
-  let resposta: unknown;
-  try {
-    resposta = JSON.parse(body ?? '');
-  } catch {
-    throw new RespostaLoginInvalida();
-  }
-  if (!isLoginResposta(resposta)) {
-    throw new RespostaLoginInvalida();
-  }
-  return resposta;
 }
 
 function isLoginResposta(value: unknown): value is LoginResposta {

@@ -3,13 +3,14 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { DeviceLikeBackend, MemoryBackend, memoryStore } from '../../../testing/memory-storage';
+import { failureOf } from '../../../testing/rest';
 import { provideTestSettings } from '../../../testing/settings';
 import { signedInStore, umCliente, umUsuario } from '../../../testing/signed-in';
+import { deferred } from '../../../testing/deferred';
 import { fakeFeedback } from '../../../testing/feedback';
 import { FakeModals, provideModals } from '../../../testing/modals';
 import { ModalHistory } from '../navigation/modal-history';
 import { ModalScreensService } from '../navigation/modal-screens.service';
-import { RespostaLoginInvalida } from './login.service';
 import { PersistedStore } from '../storage/persisted-store';
 import { isLostSession } from './lost-session';
 import { SESSAO_ENCERRADA, SessionService } from './session.service';
@@ -138,7 +139,7 @@ describe('SessionService', () => {
       const session = start(await memoryStore());
       const done = session.signIn('248', 'maria', 'x');
       portal.expectOne(LOGIN).flush('');
-      await expect(done).rejects.toBeInstanceOf(RespostaLoginInvalida);
+      expect(await failureOf(done)).toEqual({ status: 200 });
       expect(store.get('currentUser')).toBeNull();
     });
   });
@@ -201,12 +202,12 @@ describe('SessionService', () => {
     ['a refused session', (session: SessionService) => session.sessionLost({ status: 401 }), 'login'],
   ])('after %s, shows the login screen only once the history has let go of the modal screens closed', async (_caso, sair, caminho) => {
     const session = start(await signedInStore());
-    let assentar = () => undefined as void;
-    vi.spyOn(TestBed.inject(ModalHistory), 'settled').mockReturnValue(new Promise<void>((resolve) => (assentar = resolve)));
+    const assentou = deferred();
+    vi.spyOn(TestBed.inject(ModalHistory), 'settled').mockReturnValue(assentou.promise);
     const saindo = sair(session);
     await new Promise((resolve) => setTimeout(resolve));
     expect(navigate).not.toHaveBeenCalled();
-    assentar();
+    assentou.resolve();
     await saindo;
     expect(navigate).toHaveBeenCalledWith([caminho]);
   });
@@ -247,9 +248,9 @@ describe('SessionService', () => {
     it("waits for the screen's indicator to go before it closes anything or shows the login screen", async () => {
       const session = start(await signedInStore());
       openOverlay('ion-modal', feedback.events);
-      let takeDown = () => undefined as void;
+      const takenDown = deferred();
       const indicator = Object.assign(document.createElement('ion-loading'), {
-        onDidDismiss: () => new Promise<void>((resolve) => (takeDown = resolve)),
+        onDidDismiss: () => takenDown.promise,
       });
       document.body.append(indicator);
       const lost = session.sessionLost({ status: 401 });
@@ -258,7 +259,7 @@ describe('SessionService', () => {
       expect(navigate).not.toHaveBeenCalled();
 
       indicator.remove();
-      takeDown();
+      takenDown.resolve();
       await lost;
       expect(feedback.events).toEqual(['dismiss ion-modal', `toast ${SESSAO_ENCERRADA}`]);
     });
@@ -266,8 +267,7 @@ describe('SessionService', () => {
     it('closes a modal screen that was still on its way, not leaving it over the login screen', async () => {
       const session = start(await signedInStore());
       class Detalhe {}
-      let chegar = () => undefined as void;
-      const codigo = new Promise<void>((resolve) => (chegar = resolve));
+      const codigo = deferred();
       const aberta = TestBed.inject(ModalScreensService).open({
         component: async () => {
           await codigo;
@@ -275,7 +275,7 @@ describe('SessionService', () => {
         },
       });
       const lost = session.sessionLost({ status: 401 });
-      chegar();
+      codigo.resolve();
       await aberta;
       await lost;
       expect(modals.opened.map((tela) => tela.component)).toEqual([Detalhe]);

@@ -46,7 +46,7 @@ export class SessionService {
   /** Signed in means both records of the sign-in are there. */
   readonly signedIn = computed(() => this.user() !== null && this.client() !== null);
 
-  /** Resolves with the new user once the session is on the device; fails with a `FalhaLogin`. */
+  /** Resolves with the new user once the session is on the device; fails with a `RestFailure`. */
   async signIn(codigoAgencia: string, login: string, senha: string): Promise<CurrentUser> {
     return this.start(codigoAgencia, await this.loginService.login(codigoAgencia, login, senha));
   }

@@ -1,8 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationError, Router, Event as RouterEvent } from '@angular/router';
-import { Platform } from '@ionic/angular/lazy';
+import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
+import { FakeHardwareBackButton } from '../../../testing/back-button';
 import { fakeFeedback, FakeFeedback } from '../../../testing/feedback';
 import { memoryStore } from '../../../testing/memory-storage';
 import { provideTestSettings } from '../../../testing/settings';
@@ -11,10 +12,11 @@ import { DeviceService } from './device.service';
 import { TELA_INDISPONIVEL } from '../feedback/failure-text';
 import { PreloadFeedback } from '../feedback/preload-feedback';
 import { PersistedStore } from '../storage/persisted-store';
+import { Deferred, deferred } from '../../../testing/deferred';
 
 describe('AppRoot start-up', () => {
   let steps: string[];
-  let ready: Promise<void>;
+  let ready: Deferred<void>;
   let routerEvents: Subject<RouterEvent>;
   let feedback: FakeFeedback;
   const navigate = vi.fn(() => Promise.resolve(true));
@@ -30,8 +32,7 @@ describe('AppRoot start-up', () => {
         throw new Error(`${name} indisponível`);
       }
     };
-    let platformReady: () => void = () => undefined;
-    ready = new Promise((resolve) => (platformReady = resolve));
+    ready = deferred();
     routerEvents = new Subject();
     feedback = fakeFeedback();
     TestBed.configureTestingModule({
@@ -42,12 +43,15 @@ describe('AppRoot start-up', () => {
         { provide: Router, useValue: { navigate, events: routerEvents } },
         { provide: PreloadFeedback, useValue: { start: () => undefined } },
         ...feedback.providers,
-        { provide: Platform, useValue: { ready: () => ready.then(() => 'dom') } },
+        {
+          provide: Platform,
+          useValue: { ready: () => ready.promise.then(() => 'dom'), backButton: new FakeHardwareBackButton() },
+        },
         { provide: DeviceService, useValue: { showStatusBar: step('status bar'), hideSplash: step('splash') } },
       ],
     });
     TestBed.runInInjectionContext(() => new AppRoot()).ngOnInit();
-    platformReady();
+    ready.resolve();
   }
 
   it.each([

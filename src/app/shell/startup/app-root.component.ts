@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { NavigationError, Router } from '@angular/router';
-import { Platform } from '@ionic/angular/lazy';
+import { Platform } from '@ionic/angular/platform';
 import { filter } from 'rxjs';
-import { BackButtonService } from '../navigation/back-button.service';
+import { BackButtonService, voltarDaTela } from '../navigation/back-button.service';
 import { DeviceService } from './device.service';
 import { TELA_INDISPONIVEL } from '../feedback/failure-text';
 import { PreloadFeedback } from '../feedback/preload-feedback';
@@ -27,8 +27,10 @@ export class AppRoot implements OnInit {
   constructor() {
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(releaseScreenWhenFree());
-    // The browser's own back button closes a modal screen as the phone's does.
+    // The phone's back button does what the screen shown declares in its route; the
+    // browser's own back button closes a modal screen as the phone's does.
     const backButton = inject(BackButtonService);
+    destroyRef.onDestroy(backButton.start(() => voltarDaTela(this.router.routerState.snapshot.root)));
     destroyRef.onDestroy(inject(ModalHistory).start(() => backButton.closeTopModal()));
     inject(PreloadFeedback).start();
     // A screen whose code cannot be fetched leaves the one on screen as it was; the person

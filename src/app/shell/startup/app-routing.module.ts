@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import type { Voltar } from '../navigation/back-button.service';
 import { PreloadOnFirstInteraction } from './preload-on-first-interaction';
 import { signedInGuard } from '../session/signed-in.guard';
 import { loadLoginModule } from './start-screen';
 
 const routes: Routes = [
-  { path: '', loadChildren: loadLoginModule },
+  { path: '', data: { voltar: 'fechar-app' satisfies Voltar }, loadChildren: loadLoginModule },
   {
     path: 'menu',
     canActivate: [signedInGuard],

@@ -1,4 +1,5 @@
-import { erro, respostasSeguras } from '../../schemas/comuns.js';
+import type { FromSchema } from 'json-schema-to-ts';
+import { erro, respostasSeguras } from './comuns.js';
 
 const texto = { type: 'string' } as const;
 const decimal = (inteiros: number, decimais: number) =>
@@ -13,24 +14,27 @@ export const contratoParamsSchema = {
   properties: { idCliente: { type: 'string', pattern: '^[0-9]{1,9}$' } },
 } as const;
 
+/** A carrier service of a client's contract, as the app receives it. */
+const servicoContratoSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['codigo_ECT_servico', 'nome_combo'],
+  properties: { codigo_ECT_servico: { type: 'integer' }, nome_combo: texto },
+} as const;
+
+export type ServicoContrato = FromSchema<typeof servicoContratoSchema>;
+
 export const respostasContrato = {
   200: {
     type: 'object',
+    additionalProperties: false,
     required: ['data'],
     properties: {
       data: {
         type: 'object',
+        additionalProperties: false,
         required: ['listaServicosContrato'],
-        properties: {
-          listaServicosContrato: {
-            type: 'array',
-            items: {
-              type: 'object',
-              required: ['codigo_ECT_servico', 'nome_combo'],
-              properties: { codigo_ECT_servico: { type: 'integer' }, nome_combo: texto },
-            },
-          },
-        },
+        properties: { listaServicosContrato: { type: 'array', items: servicoContratoSchema } },
       },
     },
   },
@@ -38,6 +42,7 @@ export const respostasContrato = {
   404: erro,
 } as const;
 
+/** The price query, as the app sends it: every value text. */
 export const precoPrazoQuerySchema = {
   type: 'object',
   required: [
@@ -76,8 +81,26 @@ export const precoPrazoQuerySchema = {
   },
 } as const;
 
+export type PrecoPrazoQuery = FromSchema<typeof precoPrazoQuerySchema>;
+
+/** One service's answer in the carrier's own form: money as text with a decimal comma. */
 const resultadoSchema = {
   type: 'object',
+  additionalProperties: false,
+  required: [
+    'Codigo',
+    'Valor',
+    'PrazoEntrega',
+    'ValorSemAdicionais',
+    'ValorMaoPropria',
+    'ValorAvisoRecebimento',
+    'ValorValorDeclarado',
+    'EntregaDomiciliar',
+    'EntregaSabado',
+    'Erro',
+    'MsgErro',
+    'obsFim',
+  ],
   properties: {
     Codigo: { type: 'integer' },
     Valor: texto,
@@ -94,17 +117,25 @@ const resultadoSchema = {
   },
 } as const;
 
-export const respostasPrecoPrazo = {
-  200: {
-    type: 'object',
-    required: ['Servicos'],
-    properties: {
-      Servicos: {
-        type: 'object',
-        required: ['cServico'],
-        properties: { cServico: { type: 'array', items: resultadoSchema } },
-      },
+export type ResultadoServico = FromSchema<typeof resultadoSchema>;
+
+const precoPrazoRespostaSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['Servicos'],
+  properties: {
+    Servicos: {
+      type: 'object',
+      additionalProperties: false,
+      required: ['cServico'],
+      properties: { cServico: { type: 'array', items: resultadoSchema } },
     },
   },
+} as const;
+
+export type PrecoPrazoResposta = FromSchema<typeof precoPrazoRespostaSchema>;
+
+export const respostasPrecoPrazo = {
+  200: precoPrazoRespostaSchema,
   ...respostasSeguras,
 } as const;

@@ -1,5 +1,5 @@
-import { GRUPOS_STATUS } from '../../models/postagem.js';
-import { respostasSeguras } from '../../schemas/comuns.js';
+import type { FromSchema } from 'json-schema-to-ts';
+import { erro, respostasSeguras } from './comuns.js';
 
 const texto = { type: 'string' } as const;
 const textoCurto = { type: 'string', maxLength: 200 } as const;
@@ -8,11 +8,26 @@ const numero = { type: 'number' } as const;
 const booleano = { type: 'boolean' } as const;
 const numObjeto = { type: 'string', pattern: '^[A-Za-z0-9]{1,20}$' } as const;
 
+/** The status groups the search can narrow to, as the app's picker sends them. */
+export const GRUPOS_STATUS = [
+  'NAO_ENTREGUE',
+  'ENTREGUE',
+  'POSTADO',
+  'ENCAMINHADO',
+  'DEVOLVIDO',
+  'EXTRAVIADO',
+  'AGUARDA_RETIRADA',
+  'BLOQUEADO',
+] as const;
+
+export type GrupoStatus = (typeof GRUPOS_STATUS)[number];
+
+/** The search criteria the app sends; members it does not offer travel empty and are ignored. */
 export const pesquisaCorpoSchema = {
   type: 'object',
   required: ['dataInicio', 'dataFinal'],
   properties: {
-    situacoes: { type: 'array', maxItems: GRUPOS_STATUS.length, items: { type: 'string', enum: [...GRUPOS_STATUS] } },
+    situacoes: { type: 'array', maxItems: GRUPOS_STATUS.length, items: { type: 'string', enum: GRUPOS_STATUS } },
     departamentos: { type: 'array', maxItems: 100, items: { type: 'string', pattern: '^[0-9]{1,9}$' } },
     listaDepartamentos: { type: 'array', maxItems: 100 },
     dataInicio: { type: 'string', maxLength: 10 },
@@ -34,12 +49,48 @@ export const pesquisaCorpoSchema = {
   },
 } as const;
 
+export type FiltroPesquisaPostagem = FromSchema<typeof pesquisaCorpoSchema>;
+
+/** The posting's own data, as the app reads it under `movimentacao`. */
 const movimentacaoSchema = {
   type: 'object',
+  additionalProperties: false,
+  required: [
+    'numObjeto',
+    'valorServico',
+    'valorServicoFormatado',
+    'dataPostagem',
+    'dataPostagemFormatada',
+    'destinatario',
+    'cep',
+    'cepFormatado',
+    'logradouro',
+    'complemento',
+    'bairro',
+    'cidade',
+    'uf',
+    'descServico',
+    'codigoEct',
+    'peso',
+    'pesoInteiro',
+    'siglaServAdicionais',
+    'valorDeclarado',
+    'possuiImagem',
+    'plp',
+    'bloqueado',
+    'contratoEct',
+    'departamento',
+    'numCaixa',
+    'numVenda',
+    'quantidade',
+    'notaFiscal',
+    'obs',
+  ],
   properties: {
     numObjeto: texto,
     valorServico: numero,
     valorServicoFormatado: texto,
+    /** ISO 8601 with the Brasília offset. */
     dataPostagem: texto,
     dataPostagemFormatada: texto,
     destinatario: texto,
@@ -69,8 +120,11 @@ const movimentacaoSchema = {
   },
 } as const;
 
+/** One entry of the search result. */
 export const postagemSchema = {
   type: 'object',
+  additionalProperties: false,
+  required: ['movimentacao', 'grupoStatus', 'dtSituacao', 'atrasado', 'dimensoes'],
   properties: {
     movimentacao: movimentacaoSchema,
     grupoStatus: texto,
@@ -80,15 +134,23 @@ export const postagemSchema = {
   },
 } as const;
 
+export type Postagem = FromSchema<typeof postagemSchema>;
+
 export const respostasPesquisa = {
   200: {
     type: 'object',
+    additionalProperties: false,
+    required: ['data'],
     properties: {
       data: {
         type: 'object',
+        additionalProperties: false,
+        required: ['pesquisaDto'],
         properties: {
           pesquisaDto: {
             type: 'object',
+            additionalProperties: false,
+            required: ['listaPostagens', 'vlrTotal'],
             properties: {
               listaPostagens: { type: ['array', 'null'], items: postagemSchema },
               vlrTotal: numero,
@@ -110,11 +172,18 @@ export const imagemParamsSchema = {
 export const respostasImagem = {
   200: {
     type: 'object',
+    additionalProperties: false,
+    required: ['data'],
     properties: {
-      data: { type: 'object', properties: { imagemDropbox: { type: ['string', 'null'] } } },
+      data: {
+        type: 'object',
+        additionalProperties: false,
+        required: ['imagemDropbox'],
+        properties: { imagemDropbox: { type: ['string', 'null'] } },
+      },
     },
   },
-  404: { $ref: 'MensagemErro#' },
+  404: erro,
   ...respostasSeguras,
 } as const;
 
@@ -125,17 +194,39 @@ export const rastreamentoCorpoSchema = {
   properties: { objetos: { type: 'array', minItems: 1, maxItems: 1, items: numObjeto } },
 } as const;
 
+/** A tracking event as the app shows it. */
 const eventoSchema = {
   type: 'object',
-  properties: { descricao: texto, cidade: texto, uf: texto, data: texto, hora: texto },
+  additionalProperties: false,
+  required: ['descricao', 'cidade', 'uf', 'data', 'hora'],
+  properties: {
+    descricao: texto,
+    cidade: texto,
+    uf: texto,
+    /** dd/MM/yyyy */
+    data: texto,
+    /** HH:mm */
+    hora: texto,
+  },
 } as const;
+
+export type EventoRastreio = FromSchema<typeof eventoSchema>;
 
 export const respostasRastreamento = {
   200: {
     type: 'object',
-    properties: { data: { type: 'object', properties: { eventos: { type: 'array', items: eventoSchema } } } },
+    additionalProperties: false,
+    required: ['data'],
+    properties: {
+      data: {
+        type: 'object',
+        additionalProperties: false,
+        required: ['eventos'],
+        properties: { eventos: { type: 'array', items: eventoSchema } },
+      },
+    },
   },
-  404: { $ref: 'MensagemErro#' },
+  404: erro,
   ...respostasSeguras,
 } as const;
 
@@ -151,14 +242,23 @@ export const bloqueioCorpoSchema = {
   },
 } as const;
 
+export type PedidoBloqueio = FromSchema<typeof bloqueioCorpoSchema>;
+
 export const respostasBloqueio = {
   200: {
     type: 'object',
+    additionalProperties: false,
+    required: ['message', 'data'],
     properties: {
       message: texto,
-      data: { type: 'object', properties: { numeroObjeto: texto, bloqueado: booleano } },
+      data: {
+        type: 'object',
+        additionalProperties: false,
+        required: ['numeroObjeto', 'bloqueado'],
+        properties: { numeroObjeto: texto, bloqueado: booleano },
+      },
     },
   },
-  404: { $ref: 'MensagemErro#' },
+  404: erro,
   ...respostasSeguras,
 } as const;

@@ -1,4 +1,5 @@
-import { respostasSeguras } from '../../schemas/comuns.js';
+import type { FromSchema } from 'json-schema-to-ts';
+import { erro, respostasSeguras } from './comuns.js';
 
 const texto = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 
@@ -15,44 +16,53 @@ export const coletadoresBodySchema = {
   },
 } as const;
 
+/** Ids keep one JSON type across the portal and the documents: numbers. */
+const coletadorSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['idColetador', 'nome'],
+  properties: { idColetador: { type: 'integer' }, nome: { type: 'string' } },
+} as const;
+
+export type Coletador = FromSchema<typeof coletadorSchema>;
+
 export const respostasColetadores = {
   200: {
     type: 'object',
+    additionalProperties: false,
     required: ['data'],
     properties: {
       data: {
         type: 'object',
+        additionalProperties: false,
         required: ['coletadores'],
-        properties: {
-          coletadores: {
-            type: 'array',
-            items: {
-              type: 'object',
-              required: ['idColetador', 'nome'],
-              properties: { idColetador: { type: 'integer' }, nome: { type: 'string' } },
-            },
-          },
-        },
+        properties: { coletadores: { type: 'array', items: coletadorSchema } },
       },
     },
   },
   ...respostasSeguras,
 } as const;
 
+const tipoColetaSchema = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['tipo'],
+  properties: { tipo: { type: 'string' } },
+} as const;
+
+export type TipoColeta = FromSchema<typeof tipoColetaSchema>;
+
 export const respostasTiposColeta = {
   200: {
     type: 'object',
+    additionalProperties: false,
     required: ['data'],
     properties: {
       data: {
         type: 'object',
+        additionalProperties: false,
         required: ['tiposColeta'],
-        properties: {
-          tiposColeta: {
-            type: 'array',
-            items: { type: 'object', required: ['tipo'], properties: { tipo: { type: 'string' } } },
-          },
-        },
+        properties: { tiposColeta: { type: 'array', items: tipoColetaSchema } },
       },
     },
   },
@@ -63,6 +73,7 @@ export const coletaPedidoSchema = {
   type: 'object',
   required: ['contato', 'idDepartamento', 'dataHoraColeta', 'obs', 'tipoEscolhaHoraColeta'],
   properties: {
+    /** The contact who asks for the pickup: one of the company's, or a new one when `idContato` is 0. */
     contato: {
       type: 'object',
       required: ['contato', 'idContato', 'idEmpresa', 'nivel', 'setor', 'email'],
@@ -88,14 +99,24 @@ export const coletaPedidoSchema = {
   },
 } as const;
 
+export type ColetaPedido = FromSchema<typeof coletaPedidoSchema>;
+
+export type ContatoPedido = ColetaPedido['contato'];
+
 export const respostasColeta = {
   201: {
     type: 'object',
+    additionalProperties: false,
     required: ['data'],
     properties: {
-      data: { type: 'object', required: ['idColeta'], properties: { idColeta: { type: 'string' } } },
+      data: {
+        type: 'object',
+        additionalProperties: false,
+        required: ['idColeta'],
+        properties: { idColeta: { type: 'string' } },
+      },
     },
   },
   ...respostasSeguras,
-  503: { $ref: 'MensagemErro#' },
+  503: erro,
 } as const;

@@ -1,4 +1,0 @@
-/** Every error body of the portal. */
-export interface MensagemErro {
-  message: string;
-}

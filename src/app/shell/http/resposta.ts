@@ -1,0 +1,27 @@
+import { HttpResponse } from '@angular/common/http';
+import { Observable, firstValueFrom } from 'rxjs';
+import { RestFailure } from './rest-failure';
+
+/** The options of every service's request: the body as text, for `lerResposta` to read, with the status. */
+export const COMO_TEXTO = { observe: 'response', responseType: 'text' } as const;
+
+/**
+ * The JSON record of a 2xx answer. An answer whose body is not JSON, or not the record
+ * `ehResultado` looks for, holds nothing of what was asked: it fails as a `RestFailure` with
+ * its status and no body. Without `ehResultado` the record is taken as the model says, for
+ * the reads whose screens show whatever of it came.
+ */
+export async function lerResposta<T>(pedido: Observable<HttpResponse<string>>, ehResultado?: (corpo: unknown) => corpo is T): Promise<T> {
+  const resposta = await firstValueFrom(pedido);
+  let corpo: unknown;
+  try {
+    // An answer without a body reads as null, as the HTTP client reads one.
+    corpo = resposta.body === null || resposta.body === '' ? null : JSON.parse(resposta.body);
+  } catch {
+    throw new RestFailure(resposta.status);
+  }
+  if (ehResultado !== undefined && !ehResultado(corpo)) {
+    throw new RestFailure(resposta.status);
+  }
+  return corpo as T;
+}
