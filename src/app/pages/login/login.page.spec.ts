@@ -2,7 +2,7 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/lazy';
 import { FakeHardwareBackButton, provideBackButton } from '../../../testing/back-button';
 import { screenOf, submit, textOf, turn, typeInto } from '../../../testing/dom';
 import { FakeFeedback, fakeFeedback } from '../../../testing/feedback';
@@ -39,7 +39,7 @@ function screenProviders(store: Device): Provider[] {
     ...kit.providers,
     provideBackButton(hardware),
     { provide: DeviceService, useValue: device },
-    { provide: Router, useValue: { navigate } },
+    { provide: NavController, useValue: { navigateForward: navigate } },
   ];
 }
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, afterNextRender, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/lazy';
 import { home, lockClosed, person } from 'ionicons/icons';
 import { Subscription, map } from 'rxjs';
 import { BackButtonService, LOGIN_PRIORITY } from '../../shell/back-button.service';
@@ -32,7 +32,7 @@ interface CredenciaisPrimeiroAcesso {
 export class LoginPage implements OnInit, OnDestroy {
   private readonly session = inject(SessionService);
   private readonly store = inject(SavedChoices);
-  private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
   private readonly backButton = inject(BackButtonService);
   private readonly device = inject(DeviceService);
   private readonly loadingService = inject(LoadingService);
@@ -136,7 +136,9 @@ export class LoginPage implements OnInit, OnDestroy {
           this.credenciais = { codigoAgencia, usuario, senha };
           void this.primeiroAcesso();
         }
-        await this.router.navigate(['/menu']);
+        // Without Ionic's slide: the menu's comes only once its first screen is built, and ends
+        // after that screen's list has shown, while Ionic still takes no tap on the screen.
+        await this.navController.navigateForward(['/menu'], { animated: false });
       },
       failure: (failure) => ({ dialog: { title: 'Acesso negado', icon: 'error', html: mensagemFalhaLogin(failure) } }),
     });
