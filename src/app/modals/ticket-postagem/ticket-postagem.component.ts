@@ -5,7 +5,7 @@ import { FeedbackService } from '../../shell/feedback/feedback.service';
 import { SessionService } from '../../shell/session/session.service';
 import { ElementImageService } from '../../shell/share/element-image.service';
 import { ShareService } from '../../shell/share/share.service';
-import { CalculoTicket, ehTicketResumido } from './calculo-ticket';
+import { CalculoTicket, calcularTicket, ehTicketResumido } from './calculo-ticket';
 import { formatarMoedaRecibo } from './moeda-recibo';
 import { SERVICOS_ADICIONAIS } from './servicos-adicionais';
 
@@ -55,7 +55,7 @@ export class TicketPostagemModal {
   protected readonly moeda = formatarMoedaRecibo;
 
   protected readonly movimentacao = computed(() => this.mov().movimentacao);
-  protected readonly calculo = computed(() => new CalculoTicket(this.movimentacao()));
+  protected readonly calculo = computed(() => calcularTicket(this.movimentacao()));
   protected readonly adicionais = computed(() => linhasAdicionais(this.calculo()));
   protected readonly aFaturar = computed(() => (this.movimentacao().contratoEct ?? '') !== '');
 
