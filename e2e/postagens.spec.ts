@@ -48,8 +48,8 @@ const dialogo = (page: Page) => page.locator('.swal2-popup');
 
 async function rolarAteOFim(page: Page): Promise<void> {
   await tela(page)
-    .locator('ion-content')
-    .evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    .locator('.ion-content-scroll-host')
+    .evaluate((rolagem) => rolagem.scrollTo({ top: rolagem.scrollHeight }));
 }
 
 async function abrirDetalhe(page: Page, alvo: PostagemRegistro): Promise<Locator> {

@@ -64,7 +64,7 @@ export const POSTAGENS_PROBE = String.raw`(() => {
 
   // The list builds only the items on screen and a few around them; how many are loaded
   // (with an empty filter) is what its totals line counts.
-  const postings = () => Array.from(document.querySelectorAll('.lista > button.postagem'));
+  const postings = () => Array.from(document.querySelectorAll('.lista button.postagem'));
   const loaded = () => Number.parseInt(document.querySelector('.totais strong')?.textContent ?? '', 10) || 0;
   const builtReady = (items) => items.length > 0 && itemsReady(items, items.length);
   const overlayUp = () => document.querySelector('ion-loading') !== null;

@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnDestroy,
-  afterNextRender,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { InfiniteScrollCustomEvent } from '@ionic/angular/lazy';
 import { Subscription } from 'rxjs';
 import { DepartamentoService } from '../../services/departamento.service';
@@ -21,10 +11,7 @@ import { ToastService } from '../../shell/feedback/toast.service';
 import { ModalScreensService } from '../../shell/modal-screens.service';
 import { SessionService } from '../../shell/session/session.service';
 import { DateUtils } from '../../utils/date-utils';
-import { AfterPaint } from './after-paint';
 import { getPostagensFiltradas } from './filtro-texto';
-import { AlturasDaLista } from './alturas-da-lista';
-import { calcularJanela } from './janela';
 import { montarFiltroPesquisa } from './filtro-pesquisa';
 import { ehDigitoErradoNoFiltro, mensagemObjetoForaDoPeriodo, postagemDoObjeto } from './objeto-lido';
 import { ordenarPorDataPostagem } from './ordenacao';
@@ -44,7 +31,6 @@ const FORMATO_DATA: { date: Intl.DateTimeFormatOptions } = { date: { day: '2-dig
   styleUrls: ['./postagens.page.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [AlturasDaLista],
 })
 export class PostagensPage implements OnDestroy {
   private readonly postagensService = inject(PostagensService);
@@ -55,7 +41,6 @@ export class PostagensPage implements OnDestroy {
   private readonly backButton = inject(BackButtonService);
   private readonly modalScreens = inject(ModalScreensService);
   private readonly toast = inject(ToastService);
-  private readonly alturas = inject(AlturasDaLista);
 
   protected readonly situacoes = SITUACOES;
   protected readonly todosDepartamentos = TODOS_DEPARTAMENTOS;
@@ -79,30 +64,14 @@ export class PostagensPage implements OnDestroy {
   protected readonly digitoNaoConfere = computed(() => ehDigitoErradoNoFiltro(this.filterPostagens()));
   protected readonly haMais = computed(() => this.postagensFiltradas().length < this.todasPostagens().length);
 
-  private readonly lista = viewChild<ElementRef<HTMLElement>>('lista');
-  private readonly campoFiltro = viewChild('campoFiltro', { read: ElementRef<HTMLElement> });
-  /** How far the list's top has scrolled above the screen's top, and the screen's height. */
-  private readonly rolagem = signal({ deslocamentoPx: 0, alturaTelaPx: window.innerHeight });
-  /** Only the filtered postings on screen, and a few around them, are built, each as tall as its text needs. */
-  protected readonly janela = computed(() => {
-    const itens = this.resultado().itens;
-    const { deslocamentoPx, alturaTelaPx } = this.rolagem();
-    const alturaDe = this.alturas.leitor();
-    const janela = calcularJanela(itens.length, (i) => alturaDe(itens[i].chave), deslocamentoPx, alturaTelaPx);
-    return { ...janela, itens: itens.slice(janela.inicio, janela.fim) };
-  });
+  protected readonly porChave = (_: number, item: PostagemListada): number => item.chave;
 
   private backButtonSubscription?: Subscription;
   private pesquisaAtual = 0;
   /** A scroll step in its pause, with the trigger that waits for it. */
   private passoPendente?: { readonly pausa: ReturnType<typeof setTimeout>; readonly evento: InfiniteScrollCustomEvent };
-  /** The list follows the filter box a frame behind, so each key shows at once. */
-  private readonly filtroAposPintura = new AfterPaint();
 
   constructor() {
-    // Heard by a plain listener, not a template binding: a key checks no view; the list changes
-    // a frame later through its signal.
-    afterNextRender(() => this.campoFiltro()?.nativeElement.addEventListener('ionInput', this.aoDigitar));
     void this.buscarDepartamentos();
     void this.pesquisar();
   }
@@ -119,8 +88,6 @@ export class PostagensPage implements OnDestroy {
   ngOnDestroy(): void {
     this.ionViewWillLeave();
     this.cancelarPassoPendente();
-    this.campoFiltro()?.nativeElement.removeEventListener('ionInput', this.aoDigitar);
-    this.filtroAposPintura.cancel();
   }
 
   async pesquisar(): Promise<void> {
@@ -129,7 +96,6 @@ export class PostagensPage implements OnDestroy {
     this.cancelarPassoPendente();
     this.todasPostagens.set([]);
     this.postagensFiltradas.set([]);
-    this.alturas.limpar();
     await this.feedback.run({
       loading: 'Buscando Postagens',
       work: async () => {
@@ -215,23 +181,6 @@ export class PostagensPage implements OnDestroy {
     }
   }
 
-  protected aoRolar(event: CustomEvent<{ scrollTop: number }>): void {
-    const lista = this.lista()?.nativeElement;
-    const conteudo = event.target as HTMLElement | null;
-    if (!lista || !conteudo) {
-      return;
-    }
-    const topoTela = conteudo.getBoundingClientRect().top;
-    const deslocamentoPx = Math.round(topoTela - lista.getBoundingClientRect().top);
-    const alturaTelaPx = conteudo.clientHeight;
-    const topo = Math.max(0, deslocamentoPx);
-    const { faixa } = this.janela();
-    // Scroll events come every frame; the window moves only item by item.
-    if (topo < faixa.dePx || topo >= faixa.atePx || this.rolagem().alturaTelaPx !== alturaTelaPx) {
-      this.rolagem.set({ deslocamentoPx, alturaTelaPx });
-    }
-  }
-
   protected mudarDataInicial(valor: unknown): void {
     if (typeof valor === 'string') {
       this.dataInicial.set(valor.slice(0, 10));
@@ -252,13 +201,8 @@ export class PostagensPage implements OnDestroy {
     this.situacoesSelecionadas.set(listaDeTextos(valor));
   }
 
-  private readonly aoDigitar = (event: Event): void => {
-    this.mudarFiltro((event as CustomEvent<{ value?: unknown }>).detail?.value);
-  };
-
   protected mudarFiltro(valor: unknown): void {
-    const texto = typeof valor === 'string' ? valor : '';
-    this.filtroAposPintura.schedule(() => this.filterPostagens.set(texto));
+    this.filterPostagens.set(typeof valor === 'string' ? valor : '');
   }
 
   protected textoDepartamento(departamento: Departamento): string {
