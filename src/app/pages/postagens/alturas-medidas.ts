@@ -28,8 +28,15 @@ export class AlturasMedidas implements VirtualScrollStrategy {
   private readonly porChave = new Map<number, number>();
   private soma = 0;
   private topos?: Float64Array;
+  /** Measures the rows built, and the scroll host: the screen's height is the CDK's to read again. */
   private readonly medidor =
-    typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver((entradas) => this.registrar(entradas.map(medida)));
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entradas) => {
+          const host = this.viewport?.scrollable.getElementRef().nativeElement;
+          this.registrar(entradas.filter((entrada) => entrada.target !== host).map(medida));
+          if (entradas.some((entrada) => entrada.target === host)) this.viewport?.checkViewportSize();
+        });
   /** Rows come and go as the list scrolls: each is measured from the moment it is in the page. */
   private readonly linhas = new MutationObserver((mudancas) => {
     for (const mudanca of mudancas) {
@@ -51,6 +58,9 @@ export class AlturasMedidas implements VirtualScrollStrategy {
 
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
+    // The CDK reads the screen's height once, at start, and again only when the window resizes;
+    // the screen may still be sliding in then, or shrink for the keyboard later.
+    this.medidor?.observe(viewport.scrollable.getElementRef().nativeElement);
     const conteudo = viewport.getElementRef().nativeElement.querySelector('.cdk-virtual-scroll-content-wrapper');
     if (conteudo) {
       this.linhas.observe(conteudo, { childList: true });
