@@ -105,8 +105,11 @@ describe('PostagensPage', () => {
   const temMais = () => tela().querySelector('ion-infinite-scroll') !== null;
   const digitar = (texto: string) =>
     typeInto(tela().querySelector('ion-input[placeholder="Filtro de busca"]') as Element, texto);
+  /** A key in the filter box, then the frame showing it painted: the list follows after it. */
   const filtrar = (texto: string) => {
     digitar(texto);
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
     fixture.detectChanges();
   };
   const pesquisar = () => {
@@ -194,6 +197,7 @@ describe('PostagensPage', () => {
   it('counts and sums only the loaded postings that pass the filter', async () => {
     abrir();
     await responder(0, resultado(120));
+    vi.useFakeTimers();
     expect(totais()).toEqual(['50 Registros', 'Valor total: R$50,00']);
     filtrar('jt0000001');
     expect(totais()).toEqual(['10 Registros', 'Valor total: R$10,00']);
@@ -203,6 +207,32 @@ describe('PostagensPage', () => {
     expect(textOf(tela().querySelector('.sem-resultado'))).toBe('Não foi encontrada nenhuma postagem para a pesquisa realizada!');
     filtrar('');
     expect(totais()[0]).toBe('50 Registros');
+  });
+
+  it('filters after the frame that shows the key, with the latest text of the keys typed before it', async () => {
+    abrir();
+    await responder(0, resultado(120));
+    vi.useFakeTimers();
+    digitar('jt000000');
+    digitar('jt0000001');
+    vi.advanceTimersToNextFrame();
+    fixture.detectChanges();
+    expect(totais()[0]).toBe('50 Registros');
+    vi.runOnlyPendingTimers();
+    fixture.detectChanges();
+    expect(totais()[0]).toBe('10 Registros');
+  });
+
+  it('drops a filter still waiting for its frame when the screen goes away', async () => {
+    abrir();
+    await responder(0, resultado(120));
+    vi.useFakeTimers();
+    digitar('jt0000001');
+    const pagina = fixture.componentInstance as unknown as { filterPostagens(): string };
+    fixture.destroy();
+    vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+    expect(pagina.filterPostagens()).toBe('');
   });
 
   it.each<[string, PesquisaPostagensResposta]>([
@@ -251,7 +281,9 @@ describe('PostagensPage', () => {
   it('empties the list when a new search starts and keeps the filter text', async () => {
     abrir();
     await responder(0, resultado(10));
+    vi.useFakeTimers();
     filtrar('JT');
+    vi.useRealTimers();
     pesquisar();
     expect(totais()[0]).toBe('0 Registros');
     await responder(1, resultado(4));

@@ -11,6 +11,7 @@ import { ToastService } from '../../shell/feedback/toast.service';
 import { ModalScreensService } from '../../shell/modal-screens.service';
 import { SessionService } from '../../shell/session/session.service';
 import { DateUtils } from '../../utils/date-utils';
+import { AfterPaint } from './after-paint';
 import { getPostagensFiltradas } from './filtro-texto';
 import { montarFiltroPesquisa } from './filtro-pesquisa';
 import { ehDigitoErradoNoFiltro, mensagemObjetoForaDoPeriodo, postagemDoObjeto } from './objeto-lido';
@@ -70,6 +71,8 @@ export class PostagensPage implements OnDestroy {
   private pesquisaAtual = 0;
   /** A scroll step in its pause, with the trigger that waits for it. */
   private passoPendente?: { readonly pausa: ReturnType<typeof setTimeout>; readonly evento: InfiniteScrollCustomEvent };
+  /** The list follows the filter box a frame behind, so each key shows at once. */
+  private readonly filtroAposPintura = new AfterPaint();
 
   constructor() {
     void this.buscarDepartamentos();
@@ -88,6 +91,7 @@ export class PostagensPage implements OnDestroy {
   ngOnDestroy(): void {
     this.ionViewWillLeave();
     this.cancelarPassoPendente();
+    this.filtroAposPintura.cancel();
   }
 
   async pesquisar(): Promise<void> {
@@ -202,7 +206,8 @@ export class PostagensPage implements OnDestroy {
   }
 
   protected mudarFiltro(valor: unknown): void {
-    this.filterPostagens.set(typeof valor === 'string' ? valor : '');
+    const texto = typeof valor === 'string' ? valor : '';
+    this.filtroAposPintura.schedule(() => this.filterPostagens.set(texto));
   }
 
   protected textoDepartamento(departamento: Departamento): string {
