@@ -160,9 +160,15 @@ export const POSTAGENS_PROBE = String.raw`(() => {
     /** Call before pressing "Pesquisar Postagens". */
     armFirstFifty() {
       const armedAt = performance.now();
-      const old = new Set(postings());
-      const fresh = () => postings().filter((item) => !old.has(item));
-      firstFifty = new Promise((resolve) => whenPainted(() => loaded() === 50 && builtReady(fresh()), (paintedAt) => {
+      // A search empties the list until its answer is in; the rows built after that may be the
+      // same elements as before (the virtual list reuses them), so what tells the answer's rows
+      // from the last search's is that the list was empty in between.
+      let emptied = false;
+      const answered = () => {
+        if (postings().length === 0) emptied = true;
+        return emptied && loaded() === 50 && builtReady(postings());
+      };
+      firstFifty = new Promise((resolve) => whenPainted(answered, (paintedAt) => {
         whenPainted(() => !overlayUp(), (overlayGoneAt) => resolve({ armedAt, paintedAt, overlayGoneAt }));
       }));
     },
