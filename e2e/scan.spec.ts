@@ -172,8 +172,9 @@ test.describe('scanning a label with the camera', () => {
 test.describe('the reader right after signing in', () => {
   /**
    * Taps the reader's button in the first frame in which the first posting is drawn at least
-   * half opaque, as the list fades in: whatever the page hits at the button's place takes
-   * the click, as a finger's would. A tap sent from outside the page comes frames too late.
+   * half opaque, as the list fades in, and the sign-in's indicator has gone (a tap under an
+   * indicator is ignored by design): whatever the page hits at the button's place takes the
+   * click, as a finger's would. A tap sent from outside the page comes frames too late.
    */
   const tocarLeitorQuandoListaVista = () => {
     const linha = document.querySelector('app-postagens .postagem');
@@ -182,7 +183,7 @@ test.describe('the reader right after signing in', () => {
     for (let el = linha; el; el = el.parentElement) {
       opacidade *= Number(getComputedStyle(el).opacity);
     }
-    if (!linha || !botao || opacidade < 0.5) return false;
+    if (!linha || !botao || opacidade < 0.5 || document.querySelector('ion-loading')) return false;
     const { x, y, width, height } = botao.getBoundingClientRect();
     const tocado = document.elementFromPoint(x + width / 2, y + height / 2);
     (tocado as HTMLElement | null)?.click();
