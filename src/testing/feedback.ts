@@ -10,7 +10,7 @@ import { ConfirmOptions, SimpleAlertService } from '../app/shell/feedback/simple
 import { ToastService } from '../app/shell/feedback/toast.service';
 
 /**
- * Loading indicators as the screen kit shows them. Each indicator's appearance and
+ * Loading indicators as Ionic shows them. Each indicator's appearance and
  * dismissal go into the shared event list, so a test can read the order of what the user saw.
  */
 export class FakeLoading implements Pick<LoadingService, 'show' | 'atWork'> {
@@ -53,7 +53,7 @@ export class FakeLoading implements Pick<LoadingService, 'show' | 'atWork'> {
     return this.asked > 0;
   }
 
-  /** Lets every indicator on its way reach the screen. */
+  /** Lets every indicator still being presented reach the screen. */
   appear(): void {
     for (const put of this.onTheirWay.splice(0)) {
       put();

@@ -130,7 +130,7 @@ describe('PostagemModal', () => {
     ]);
   });
 
-  it('waits for a photo still on its way instead of opening the photo screen empty', async () => {
+  it('waits for a photo still loading instead of opening the photo screen empty', async () => {
     const imagem = deferred<string>();
     postagens.consultaImagemPorSro.mockReturnValue(imagem.promise);
     const fixture = await abrir(bloqueavel({ possuiImagem: true }));

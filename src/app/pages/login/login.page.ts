@@ -163,7 +163,7 @@ export class LoginPage implements OnInit {
   }
 
   /**
-   * New controls for the new fields: the screen kit's accessor of a field wraps its control's
+   * New controls for the new fields: Ionic's accessor of a field wraps its control's
    * touched and dirty methods around that field for good, so a control bound to field after
    * field would keep every one of them.
    */

@@ -28,7 +28,7 @@ describe('ModalScreensService.openOnTap when the screen cannot come', () => {
   it.each([
     ['its code cannot be fetched', () => service.openOnTap({ component: semCodigo })],
     [
-      'the screen kit cannot make it',
+      'Ionic cannot make it',
       () => {
         modals.failNext = new Error('sem conexão');
         return service.openOnTap({ component: async () => Detalhe });
@@ -81,7 +81,7 @@ describe("ModalScreensService and the browser's history", () => {
   });
 });
 
-describe('ModalScreensService.openOnTap with a screen on its way', () => {
+describe('ModalScreensService.openOnTap with a screen being opened', () => {
   class Detalhe {}
   class Ticket {}
   let modals: FakeModals;

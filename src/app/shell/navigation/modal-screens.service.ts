@@ -23,7 +23,7 @@ export interface ModalScreen {
  */
 @Injectable({ providedIn: 'root' })
 export class ModalScreensService {
-  // Taken when a screen is opened: the back-button rule asks only what is on its way, and
+  // Taken when a screen is opened: the back-button rule asks only what is being opened, and
   // must not need the controller, which the screens that open nothing do not provide.
   private readonly injector = inject(Injector);
   private readonly history = inject(ModalHistory);
@@ -76,7 +76,7 @@ export class ModalScreensService {
     return this.opening.size > 0;
   }
 
-  /** Resolves once no modal screen is on its way, however each opening ended. */
+  /** Resolves once no modal screen is being opened, however each opening ended. */
   async openingsDone(): Promise<void> {
     while (this.opening.size > 0) {
       await Promise.allSettled([...this.opening]);
