@@ -12,7 +12,7 @@ import { Movimentacao, Postagem } from '../../services/models/postagem.model';
 import { RastreamentoResposta } from '../../services/models/rastreamento.model';
 import { PlpService } from '../../services/plp.service';
 import { PostagensService } from '../../services/postagens.service';
-import { umaPostagem } from '../../services/testing/postagens';
+import { umaPostagem } from '../../../testing/fixtures/postagens';
 import { RestFailure } from '../../shell/http/rest-failure';
 import { ShareOutcome, SharedText, ShareService } from '../../shell/share/share.service';
 import { PostagemImagemModal } from '../postagem-imagem/postagem-imagem.component';

@@ -1,4 +1,4 @@
-import { umFiltroSalvo } from '../../services/testing/preco-prazo-filtro';
+import { umFiltroSalvo } from '../../../testing/fixtures/preco-prazo-filtro';
 import { criarFormulario, filtroDoFormulario } from './preco-prazo.form';
 
 const FILTRO = umFiltroSalvo();
