@@ -13,7 +13,7 @@ import { SessionService } from '../../shell/session/session.service';
 import { CODIGO_AGENCIA, codigoAgenciaDe } from './codigo-agencia';
 import { formularioPronto } from './formulario-pronto';
 import { mensagemFalhaLogin } from './login-failure';
-import { NovasSenhas, PRIMEIRO_ACESSO_HTML, ehPrimeiroAcesso, recusaNovaSenha } from './primeiro-acesso.rules';
+import { NovasSenhas, PRIMEIRO_ACESSO_HTML, ehPrimeiroAcesso, recusaNovaSenha } from './primeiro-acesso';
 
 interface CredenciaisPrimeiroAcesso {
   readonly codigoAgencia: string;
