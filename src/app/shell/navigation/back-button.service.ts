@@ -86,7 +86,7 @@ export class BackButtonService {
    * what was typed in it if the sending fails.
    */
   async closeTopModal(): Promise<'closed' | 'none' | 'busy'> {
-    if (this.loading.atWork() && !this.modalScreens.anyOnItsWay()) {
+    if (this.loading.atWork() && !this.modalScreens.anyBeingOpened()) {
       return 'busy';
     }
     // A modal screen being opened counts as open: the press closes it once it is shown.

@@ -39,7 +39,7 @@ describe('ModalScreensService.openOnTap when the screen cannot come', () => {
     await expect(tocar()).resolves.toBeUndefined();
     expect(feedback.events).toEqual([`toast ${TELA_INDISPONIVEL}`]);
     expect(erros).toHaveBeenCalledWith('Falha ao abrir a tela', expect.any(Error));
-    expect(service.anyOnItsWay()).toBe(false);
+    expect(service.anyBeingOpened()).toBe(false);
 
     const tela = await service.openOnTap({ component: async () => Detalhe });
     expect(tela).toBe(modals.open[0]);

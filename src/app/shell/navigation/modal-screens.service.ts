@@ -16,7 +16,7 @@ export interface ModalScreen {
 }
 
 /**
- * Every modal screen is opened here, so that the screens on their way are known: one that
+ * Every modal screen is opened here, so that the screens still being opened are known: one that
  * is still being fetched, created or shown is not on the page yet, and a back press that
  * lands then must wait for it instead of taking the screen below for the bare screen. Each
  * holds its entry in the browser's history (`ModalHistory`) from then until it closes.
@@ -72,7 +72,7 @@ export class ModalScreensService {
   }
 
   /** True while a modal screen is being fetched, created or shown. */
-  anyOnItsWay(): boolean {
+  anyBeingOpened(): boolean {
     return this.opening.size > 0;
   }
 
