@@ -9,7 +9,7 @@ import { camposLogin, entrar, escolherNoMenu, preencherLogin } from './support/s
  */
 
 const TELA_INDISPONIVEL = 'Não foi possível abrir a tela. Verifique a sua conexão e tente novamente.';
-const postagens = (page: Page) => page.locator('.lista > button.postagem');
+const postagens = (page: Page) => page.locator('.lista button.postagem');
 
 test.beforeEach(({ page }) => {
   page.on('pageerror', (error) => {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, afterNextRender, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { home, lockClosed, person } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { SavedChoices } from '../../shell/choices/saved-choices.service';
@@ -31,7 +31,7 @@ interface CredenciaisPrimeiroAcesso {
 export class LoginPage implements OnInit {
   private readonly session = inject(SessionService);
   private readonly store = inject(SavedChoices);
-  private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
   private readonly device = inject(DeviceService);
   private readonly loadingService = inject(LoadingService);
   private readonly feedback = inject(FeedbackService);
@@ -124,7 +124,9 @@ export class LoginPage implements OnInit {
           this.credenciais = { codigoAgencia, usuario, senha };
           void this.primeiroAcesso();
         }
-        await this.router.navigate(['/menu']);
+        // Without Ionic's slide: the menu's comes only once its first screen is built, and ends
+        // after that screen's list has shown, while Ionic still takes no tap on the screen.
+        await this.navController.navigateForward(['/menu'], { animated: false });
       },
       failure: (failure) => ({ dialog: { title: 'Acesso negado', icon: 'error', html: mensagemFalhaLogin(failure) } }),
     });
