@@ -4,7 +4,7 @@
  *
  * "Painted" means: a task posted from a requestAnimationFrame callback has started. That
  * task runs after the frame's style, layout and paint, so its start is when the frame that
- * the callback saw is on its way to the screen. `whenPainted(holds, done)` checks `holds`
+ * the callback saw is being sent to the screen. `whenPainted(holds, done)` checks `holds`
  * in every animation frame and reports the first frame in which it held.
  *
  * The app's first 50 are ready when its totals count 50 and every item it built for the

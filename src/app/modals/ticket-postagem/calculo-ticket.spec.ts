@@ -1,4 +1,4 @@
-import { umaPostagem } from '../../services/testing/postagens';
+import { umaPostagem } from '../../../testing/fixtures/postagens';
 import { Movimentacao } from '../../services/models/postagem.model';
 import { CalculoTicket, calcularTicket, ehTicketResumido } from './calculo-ticket';
 import { formatarMoedaRecibo } from './moeda-recibo';

@@ -1,6 +1,6 @@
 import { umCliente, umUsuario } from '../../../testing/signed-in';
 import { Movimentacao } from '../../services/models/postagem.model';
-import { umaPostagem } from '../../services/testing/postagens';
+import { umaPostagem } from '../../../testing/fixtures/postagens';
 import { DrawnText } from '../../shell/share/drawing-image.service';
 import { calcularTicket } from './calculo-ticket';
 import { desenharRecibo, quebrarLinhas } from './desenho-recibo';

@@ -8,7 +8,7 @@ import { provideTestSettings } from '../../../testing/settings';
 import { signedInStore, umUsuario } from '../../../testing/signed-in';
 import { CurrentUser } from '../../services/models/current-user.model';
 import { Movimentacao } from '../../services/models/postagem.model';
-import { umaPostagem } from '../../services/testing/postagens';
+import { umaPostagem } from '../../../testing/fixtures/postagens';
 import { Drawing, DrawingImageService } from '../../shell/share/drawing-image.service';
 import { ShareOutcome, SharedFile, ShareService } from '../../shell/share/share.service';
 import { FALHA_COMPARTILHAR_COMPROVANTE, TicketPostagemModal, nomeArquivoComprovante } from './ticket-postagem.component';

@@ -13,7 +13,7 @@ import { SessionService } from '../../shell/session/session.service';
 import { CODIGO_AGENCIA, codigoAgenciaDe } from './codigo-agencia';
 import { formularioPronto } from './formulario-pronto';
 import { mensagemFalhaLogin } from './login-failure';
-import { NovasSenhas, PRIMEIRO_ACESSO_HTML, ehPrimeiroAcesso, recusaNovaSenha } from './primeiro-acesso.rules';
+import { NovasSenhas, PRIMEIRO_ACESSO_HTML, ehPrimeiroAcesso, recusaNovaSenha } from './primeiro-acesso';
 
 interface CredenciaisPrimeiroAcesso {
   readonly codigoAgencia: string;
@@ -165,7 +165,7 @@ export class LoginPage implements OnInit {
   }
 
   /**
-   * New controls for the new fields: the screen kit's accessor of a field wraps its control's
+   * New controls for the new fields: Ionic's accessor of a field wraps its control's
    * touched and dirty methods around that field for good, so a control bound to field after
    * field would keep every one of them.
    */

@@ -1,5 +1,5 @@
 import { umUsuario } from '../../../testing/signed-in';
-import { umaPostagem } from '../../services/testing/postagens';
+import { umaPostagem } from '../../../testing/fixtures/postagens';
 import { DateUtils } from '../../utils/date-utils';
 import { montarFiltroPesquisa } from './filtro-pesquisa';
 import { getPostagensFiltradas } from './filtro-texto';
