@@ -2,7 +2,7 @@ import { expect, test } from './fixtures';
 import { TELAS } from './support/telas';
 
 /**
- * What the app leaves in the console on its way to each screen, modal screen and dialog: a
+ * What the app leaves in the console while it opens each screen, modal screen and dialog: a
  * warning is Ionic or Angular saying the app uses them in a way they are leaving behind (a
  * deprecated module, an icon never registered), or a fault of the app's own. A request the
  * portal answers with an error is the browser's own line, and is left out.

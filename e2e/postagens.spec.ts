@@ -48,8 +48,8 @@ const dialogo = (page: Page) => page.locator('.swal2-popup');
 
 async function rolarAteOFim(page: Page): Promise<void> {
   await tela(page)
-    .locator('ion-content')
-    .evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    .locator('.ion-content-scroll-host')
+    .evaluate((rolagem) => rolagem.scrollTo({ top: rolagem.scrollHeight }));
 }
 
 async function abrirDetalhe(page: Page, alvo: PostagemRegistro): Promise<Locator> {
@@ -80,6 +80,33 @@ test.describe('postings', () => {
 
     const total = periodoPadrao.reduce((soma, r) => soma + r.postagem.movimentacao.valorServico, 0);
     await expect(tela(page).getByText(`Valor total: R$${total.toFixed(2).replace('.', ',')}`)).toBeVisible();
+  });
+
+  test('the rows built cover the screen wherever the list is scrolled', async ({ page }) => {
+    const rolagem = tela(page).locator('.ion-content-scroll-host');
+    /** The stretches of the screen where the list should show a row and shows none. */
+    const vazios = () =>
+      rolagem.evaluate((host) => {
+        const lista = host.querySelector('.lista')?.getBoundingClientRect();
+        if (!lista) return ['sem lista'];
+        const caixas = [...host.querySelectorAll('.lista button.postagem')].map((linha) => linha.getBoundingClientRect());
+        caixas.sort((a, b) => a.top - b.top);
+        let coberto = Math.max(host.getBoundingClientRect().top, lista.top);
+        const fim = Math.min(host.getBoundingClientRect().bottom, lista.bottom);
+        const faltas: string[] = [];
+        for (const caixa of caixas) {
+          if (caixa.top > coberto + 1) faltas.push(`${Math.round(coberto)}–${Math.round(caixa.top)}`);
+          coberto = Math.max(coberto, caixa.bottom);
+        }
+        if (coberto < fim - 1) faltas.push(`${Math.round(coberto)}–${Math.round(fim)}`);
+        return faltas;
+      });
+    await rolarAteOFim(page);
+    await expect(contagem(page)).toHaveText('100 Registros');
+    for (const parte of [0.5, 0.8, 0]) {
+      await rolagem.evaluate((host, p) => host.scrollTo({ top: host.scrollHeight * p }), parte);
+      await expect.poll(vazios, `rolado a ${parte * 100} %`).toEqual([]);
+    }
   });
 
   test('a new search by situation narrows the result to that situation', async ({ page }) => {

@@ -243,10 +243,10 @@ test.describe('prices and delivery times', () => {
     await expect(page).toHaveURL(/\/menu\/precos-prazos$/);
   });
 
-  test('a back press while the results are still on their way closes them once shown, and asks nothing', async ({ page, stack }) => {
+  test('a back press while the results are still being opened closes them once shown, and asks nothing', async ({ page, stack }) => {
     await abrirPrecos(page, stack);
     await preencherPacote(page);
-    // The results screen's code is fetched on first use: held, it keeps the screen on its way.
+    // The results screen's code is fetched on first use: held, it keeps the screen loading.
     let soltar: () => void = () => undefined;
     const segura = new Promise<void>((resolve) => (soltar = resolve));
     let chegou: () => void = () => undefined;

@@ -9,7 +9,7 @@ import { camposLogin, entrar, escolherNoMenu, preencherLogin } from './support/s
  */
 
 const TELA_INDISPONIVEL = 'Não foi possível abrir a tela. Verifique a sua conexão e tente novamente.';
-const postagens = (page: Page) => page.locator('.lista > button.postagem');
+const postagens = (page: Page) => page.locator('.lista button.postagem');
 
 test.beforeEach(({ page }) => {
   page.on('pageerror', (error) => {
@@ -17,7 +17,7 @@ test.beforeEach(({ page }) => {
   });
 });
 
-/** Counts the page's requests in flight from now on, to cut the line only when none is. */
+/** Counts the page's requests in flight from now on, to cut the connection only when none is. */
 function acompanharRede(page: Page) {
   let emCurso = 0;
   let ultimaMudanca = Date.now();
@@ -32,8 +32,8 @@ function acompanharRede(page: Page) {
     expect.poll(() => emCurso === 0 && Date.now() - ultimaMudanca >= 500, { timeout: 15_000 }).toBe(true);
   return {
     /**
-     * Cuts the line once the screen has everything it was fetching: an app cut off while its
-     * own screen is still coming cannot be helped. The screen kit fetches its last helpers
+     * Cuts the connection once the screen has everything it was fetching: an app cut off while its
+     * own screen is still coming cannot be helped. Ionic fetches its last helpers
      * (keyboard, focus marks) once the page is first idle, without catching a failure.
      */
     async cortar(context: BrowserContext): Promise<void> {
@@ -45,7 +45,7 @@ function acompanharRede(page: Page) {
   };
 }
 
-test('the line drops once signed in: a search and a tapped posting are told, and both work once it is back', async ({ page, stack, context }) => {
+test('the connection drops once signed in: a search and a tapped posting are told, and both work once it is back', async ({ page, stack, context }) => {
   const rede = acompanharRede(page);
   await entrar(page, { agencia: stack.demo.agencia, usuario: stack.demo.login, senha: stack.demo.senha });
   await expect(postagens(page).first()).toBeVisible();
@@ -69,7 +69,7 @@ test('the line drops once signed in: a search and a tapped posting are told, and
   await expect(page.locator('app-postagem-modal')).toBeVisible();
 });
 
-test('the line is down at the first touch: the dialogs and the screens still come once it is back', async ({ page, stack, context }) => {
+test('the connection is down at the first touch: the dialogs and the screens still come once it is back', async ({ page, stack, context }) => {
   const rede = acompanharRede(page);
   await page.goto('/');
   await expect(camposLogin(page).entrar).toBeVisible();
@@ -88,16 +88,16 @@ test('the line is down at the first touch: the dialogs and the screens still com
   await page.waitForURL('**/menu/postagens');
   await expect(postagens(page).first()).toBeVisible();
 
-  // Nothing was fetched ahead while the line was down; the screens behind the menu still come.
+  // Nothing was fetched ahead while the connection was down; the screens behind the menu still come.
   await escolherNoMenu(page, 'Coletas');
   await page.waitForURL('**/menu/coleta');
   await expect(page.locator('app-coleta')).toBeVisible();
 });
 
-test('the dialog kit cannot be fetched at the first touch: the first dialog still comes', async ({ page, stack }) => {
+test('SweetAlert2 cannot be fetched at the first touch: the first dialog still comes', async ({ page, stack }) => {
   let recusar = true;
   let recusado = 0;
-  // The line stays up for everything else; only the dialog kit's file fails to come.
+  // The connection stays up for everything else; only SweetAlert2's file fails to come.
   await page.route('**/*.js', async (route) => {
     const resposta = await route.fetch();
     if (recusar && (await resposta.text()).includes('swal2-container')) {

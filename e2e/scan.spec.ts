@@ -8,7 +8,7 @@ import { sementePostagens } from '../server/src/seed/postagens.js';
 import { digitoS10, numeroS10 } from '../server/src/seed/postagens-s10.js';
 import { test as base, expect } from './fixtures';
 import { etiquetaCode128 } from './support/etiqueta';
-import { entrar } from './support/session';
+import { camposLogin, entrar, preencherLogin } from './support/session';
 import { paraY4m } from './support/y4m';
 
 /** What Chromium's fake camera films: a file this worker rewrites before each opening of the camera. */
@@ -166,5 +166,35 @@ test.describe('scanning a label with the camera', () => {
     await expect(filtro(page)).toHaveValue(fora);
     await expect(tela(page).locator('.totais strong').first()).toHaveText('0 Registros');
     await expect(page.locator('app-postagem-modal')).toHaveCount(0);
+  });
+});
+
+test.describe('the reader right after signing in', () => {
+  /**
+   * Taps the reader's button in the first frame in which the first posting is drawn at least
+   * half opaque, as the list fades in, and the sign-in's indicator has gone (a tap under an
+   * indicator is ignored by design): whatever the page hits at the button's place takes the
+   * click, as a finger's would. A tap sent from outside the page comes frames too late.
+   */
+  const tocarLeitorQuandoListaVista = () => {
+    const linha = document.querySelector('app-postagens .postagem');
+    const botao = document.querySelector('app-postagens .ler-etiqueta');
+    let opacidade = 1;
+    for (let el = linha; el; el = el.parentElement) {
+      opacidade *= Number(getComputedStyle(el).opacity);
+    }
+    if (!linha || !botao || opacidade < 0.5 || document.querySelector('ion-loading')) return false;
+    const { x, y, width, height } = botao.getBoundingClientRect();
+    const tocado = document.elementFromPoint(x + width / 2, y + height / 2);
+    (tocado as HTMLElement | null)?.click();
+    return true;
+  };
+
+  test('opens at the first tap made as the list shows', async ({ page, stack }) => {
+    await page.goto('/');
+    await preencherLogin(page, { agencia: stack.demo.agencia, usuario: stack.demo.login, senha: stack.demo.senha });
+    await camposLogin(page).entrar.click();
+    await page.waitForFunction(tocarLeitorQuandoListaVista, undefined, { polling: 'raf' });
+    await expect(leitor(page).locator('ion-title')).toBeVisible();
   });
 });

@@ -14,7 +14,7 @@ export const NETWORK = {
 
 export type NetworkConditions = typeof NETWORK | typeof NO_THROTTLING;
 
-/** What an installed phone shell sees: its files are on the device, the CPU is still slow. */
+/** What Capacitor's native app, installed, sees: its files are on the device, the CPU is still slow. */
 export const NO_THROTTLING = {
   offline: false,
   latency: 0,

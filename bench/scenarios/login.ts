@@ -41,7 +41,7 @@ export const login: Scenario = {
       const shell = await loadUntilReady(bench.browser, `${subject.url}/`, { probe: LOGIN_USABLE, network: NO_THROTTLING });
       bench.log(
         `  ${subject.name} #${run + 1}: ${Math.round(ready.ms)} ms, ${ready.traffic.total} B; ` +
-          `phone shell ${Math.round(shell.ms)} ms`,
+          `native shell ${Math.round(shell.ms)} ms`,
       );
       return { ready, shell };
     });
@@ -66,7 +66,7 @@ export const login: Scenario = {
         },
         {
           key: 'phoneShell',
-          label: 'Phone shell cold load until "ENTRAR" usable (no network throttling)',
+          label: 'Native shell cold load until "ENTRAR" usable (no network throttling)',
           unit: 'ms',
           app: summarise(runs.app.map((r) => r.shell.ms)),
           baseline: summarise(runs.baseline.map((r) => r.shell.ms)),

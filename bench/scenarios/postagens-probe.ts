@@ -4,7 +4,7 @@
  *
  * "Painted" means: a task posted from a requestAnimationFrame callback has started. That
  * task runs after the frame's style, layout and paint, so its start is when the frame that
- * the callback saw is on its way to the screen. `whenPainted(holds, done)` checks `holds`
+ * the callback saw is being sent to the screen. `whenPainted(holds, done)` checks `holds`
  * in every animation frame and reports the first frame in which it held.
  *
  * The app's first 50 are ready when its totals count 50 and every item it built for the
@@ -64,7 +64,7 @@ export const POSTAGENS_PROBE = String.raw`(() => {
 
   // The list builds only the items on screen and a few around them; how many are loaded
   // (with an empty filter) is what its totals line counts.
-  const postings = () => Array.from(document.querySelectorAll('.lista > button.postagem'));
+  const postings = () => Array.from(document.querySelectorAll('.lista button.postagem'));
   const loaded = () => Number.parseInt(document.querySelector('.totais strong')?.textContent ?? '', 10) || 0;
   const builtReady = (items) => items.length > 0 && itemsReady(items, items.length);
   const overlayUp = () => document.querySelector('ion-loading') !== null;
@@ -160,9 +160,15 @@ export const POSTAGENS_PROBE = String.raw`(() => {
     /** Call before pressing "Pesquisar Postagens". */
     armFirstFifty() {
       const armedAt = performance.now();
-      const old = new Set(postings());
-      const fresh = () => postings().filter((item) => !old.has(item));
-      firstFifty = new Promise((resolve) => whenPainted(() => loaded() === 50 && builtReady(fresh()), (paintedAt) => {
+      // A search empties the list until its answer is in; the rows built after that may be the
+      // same elements as before (the virtual list reuses them), so what tells the answer's rows
+      // from the last search's is that the list was empty in between.
+      let emptied = false;
+      const answered = () => {
+        if (postings().length === 0) emptied = true;
+        return emptied && loaded() === 50 && builtReady(postings());
+      };
+      firstFifty = new Promise((resolve) => whenPainted(answered, (paintedAt) => {
         whenPainted(() => !overlayUp(), (overlayGoneAt) => resolve({ armedAt, paintedAt, overlayGoneAt }));
       }));
     },

@@ -90,11 +90,6 @@ interface DatePicker {
   confirm(): Promise<void>;
 }
 
-interface ScrollingContent {
-  scrollToBottom(duration: number): Promise<void>;
-  scrollToTop(duration: number): Promise<void>;
-}
-
 declare global {
   interface Window {
     __benchPostagens: Probe;
@@ -169,9 +164,9 @@ async function scrollTo1000(page: Page): Promise<Append[]> {
   let misses = 0;
   while ((await page.evaluate(() => window.__benchPostagens.loaded())) < CARREGADAS_ALVO) {
     await page.evaluate(() => {
-      const content = document.querySelector('app-postagens ion-content') as (HTMLElement & ScrollingContent) | null;
-      if (!content) throw new Error('no postings content');
-      return content.scrollToBottom(0);
+      const rolagem = document.querySelector('app-postagens .ion-content-scroll-host');
+      if (!rolagem) throw new Error('no postings scroll host');
+      rolagem.scrollTo({ top: rolagem.scrollHeight });
     });
     const next = await page.evaluate(
       ([n, ms]) => window.__benchPostagens.appends(n, ms),
@@ -252,7 +247,7 @@ async function profileTyping(tab: ThrottledPage, text: string): Promise<ProfileL
 }
 
 async function recipientText(page: Page): Promise<string> {
-  const name = await page.locator('.lista > button.postagem').first().locator('.destinatario').textContent();
+  const name = await page.locator('.lista button.postagem').first().locator('.destinatario').textContent();
   const text = (name ?? '').trim().slice(0, TECLAS / 2);
   if (text.length < TECLAS / 2) throw new Error(`recipient name too short to type: "${text}"`);
   return text;
@@ -288,7 +283,7 @@ async function searchLarge(page: Page): Promise<FirstFifty> {
 }
 
 async function openAndCloseDetailAndTicket(page: Page, index: number): Promise<void> {
-  await page.locator('.lista > button.postagem').nth(index).click();
+  await page.locator('.lista button.postagem').nth(index).click();
   const detalhe = page.locator('app-postagem-modal');
   await detalhe.getByRole('button', { name: 'Visualizar Ticket' }).click();
   const ticket = page.locator('app-ticket-postagem-modal');
@@ -323,9 +318,9 @@ async function measureApp(bench: Bench, subject: Subject, profile: boolean): Pro
 
     // Back at the top, the first items are built and stay so while the modals come and go.
     await page.evaluate(() => {
-      const content = document.querySelector('app-postagens ion-content') as (HTMLElement & ScrollingContent) | null;
-      if (!content) throw new Error('no postings content');
-      return content.scrollToTop(0);
+      const rolagem = document.querySelector('app-postagens .ion-content-scroll-host');
+      if (!rolagem) throw new Error('no postings scroll host');
+      rolagem.scrollTo({ top: 0 });
     });
     let first = 0;
     let last = 0;

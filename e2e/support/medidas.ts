@@ -150,7 +150,7 @@ export function textosIlegiveis(page: Page, raiz: string): Promise<string[]> {
     const nome = (e: Element) => `${e.tagName.toLowerCase()}${typeof e.className === 'string' && e.className.trim() ? '.' + e.className.trim().split(/\s+/).join('.') : ''}`;
     // Up the tree as it is drawn: a slotted node sits in its slot, a shadow root in its host.
     const paiDe = (e: Element): Element | null => e.assignedSlot ?? e.parentElement ?? ((e.getRootNode() as ShadowRoot).host ?? null);
-    // Ink reaches a little past the line's box.
+    // Ink reaches a little past a text line's box.
     const FOLGA = 2;
     // A line's box holds its font's whole ascent and descent, and the ink of most lines fills
     // little of the top and bottom fifth of it: two lines of a tight line height share that much

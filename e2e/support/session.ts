@@ -44,7 +44,7 @@ export async function sair(page: Page): Promise<void> {
   await expect(page.locator('app-menu')).toHaveCount(0);
 }
 
-/** Presses the phone's back button, as the phone shell reports it to the page. */
+/** Presses the phone's back button, as Capacitor's native app reports it to the page. */
 export async function voltar(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }

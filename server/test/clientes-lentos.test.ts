@@ -55,7 +55,7 @@ class Gotejador {
     socket.on('data', (parte: string) => {
       resposta += parte;
     });
-    // A server that closes while a character is on its way resets the connection: that is closed too.
+    // A server that closes while a character is still being sent resets the connection: that is closed too.
     socket.on('error', () => undefined);
     this.fim = new Promise((resolve) => {
       socket.once('close', () => {

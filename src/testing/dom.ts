@@ -1,7 +1,7 @@
 import { ComponentFixture } from '@angular/core/testing';
 
 /**
- * Drives the screen kit's fields as a user would, by the events the kit's own elements send:
+ * Drives Ionic's fields as a user would, by the events Ionic's own elements send:
  * jsdom runs none of them, so the test plays their part.
  */
 export function typeInto(field: Element, value: string): void {

@@ -10,16 +10,16 @@ import { ConfirmOptions, SimpleAlertService } from '../app/shell/feedback/simple
 import { ToastService } from '../app/shell/feedback/toast.service';
 
 /**
- * Loading indicators as the screen kit shows them. Each indicator's appearance and
+ * Loading indicators as Ionic shows them. Each indicator's appearance and
  * dismissal go into the shared event list, so a test can read the order of what the user saw.
  */
 export class FakeLoading implements Pick<LoadingService, 'show' | 'atWork'> {
   /** The texts of the indicators, in the order they were shown. */
   readonly texts: string[] = [];
-  /** While false, indicators stay on their way until `appear()`, as a slow overlay would. */
+  /** While false, indicators are still being presented until `appear()`, as a slow overlay would be. */
   appearAtOnce = true;
   private readonly showing: string[] = [];
-  private readonly onTheirWay: (() => void)[] = [];
+  private readonly beingPresented: (() => void)[] = [];
   private asked = 0;
 
   constructor(private readonly events: string[]) {}
@@ -42,7 +42,7 @@ export class FakeLoading implements Pick<LoadingService, 'show' | 'atWork'> {
       if (this.appearAtOnce) {
         put();
       } else {
-        this.onTheirWay.push(put);
+        this.beingPresented.push(put);
       }
     });
     this.asked++;
@@ -53,9 +53,9 @@ export class FakeLoading implements Pick<LoadingService, 'show' | 'atWork'> {
     return this.asked > 0;
   }
 
-  /** Lets every indicator on its way reach the screen. */
+  /** Lets every indicator still being presented reach the screen. */
   appear(): void {
-    for (const put of this.onTheirWay.splice(0)) {
+    for (const put of this.beingPresented.splice(0)) {
       put();
     }
   }

@@ -1,5 +1,5 @@
 /**
- * A request body read as JSON the way every reader on its way reads it alike, or not at all.
+ * A request body read as JSON the way every reader along its path reads it alike, or not at all.
  * Invalid UTF-8, a byte-order mark or a name given twice in one object is read differently by
  * different parsers (one keeps the first of two equal names, another the last), so the front
  * could pass a document that the database then stores otherwise.

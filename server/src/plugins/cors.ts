@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 
-/** The origins a phone shell gives the app, and the dev server's. */
+/** The origins Capacitor's native app gives the app, and the dev server's. */
 export const ORIGENS_APP: readonly string[] = [
   'capacitor://localhost',
   'https://localhost',

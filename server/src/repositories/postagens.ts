@@ -43,7 +43,7 @@ export class PostagensRepository {
   }
 
   /**
-   * The wire record is replaced, never changed in place: an answer already on its way keeps
+   * The wire record is replaced, never changed in place: an answer already being sent keeps
    * the record it was built from, and a serialised copy kept for a record stays true to it.
    */
   bloquear(registro: PostagemRegistro, evento: EventoRastreio): void {

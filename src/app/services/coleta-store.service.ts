@@ -5,7 +5,7 @@ import { RestFailure } from '../shell/http/rest-failure';
 import { CABECALHO_TOKEN, identificacaoDaSessao } from '../shell/session/identificacao';
 import { SessionService } from '../shell/session/session.service';
 import { SETTINGS } from '../shell/startup/settings';
-import { isRegistro } from '../shell/http/corpo-json';
+import { ehRegistro } from '../shell/http/corpo-json';
 import { ColetaDocument, ColetaRow, ColetaViewResult, GravacaoConfirmada } from './models/coleta-document.model';
 import { COMO_TEXTO, lerResposta } from '../shell/http/resposta';
 
@@ -72,7 +72,7 @@ export class ColetaStore {
 /** CouchDB's answer to a stored write of this document: `{"ok": true, "id": ..., "rev": ...}`. */
 function confirmaGravacaoDe(id: string) {
   return (corpo: unknown): corpo is GravacaoConfirmada =>
-    isRegistro(corpo) && corpo['ok'] === true && corpo['id'] === id && typeof corpo['rev'] === 'string';
+    ehRegistro(corpo) && corpo['ok'] === true && corpo['id'] === id && typeof corpo['rev'] === 'string';
 }
 
 /** RFC 7617 basic credentials, UTF-8 encoded so that any account name survives. */

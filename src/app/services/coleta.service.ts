@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { SETTINGS } from '../shell/startup/settings';
-import { isRegistro } from '../shell/http/corpo-json';
+import { ehRegistro } from '../shell/http/corpo-json';
 import {
   ColetaRequest,
   ColetaSalvaResposta,
@@ -54,6 +54,6 @@ export class ColetaService {
 }
 
 function ehColetaConfirmada(resposta: unknown): resposta is ColetaSalvaResposta {
-  const data = isRegistro(resposta) ? resposta['data'] : undefined;
-  return isRegistro(data) && typeof data['idColeta'] === 'string' && data['idColeta'] !== '';
+  const data = ehRegistro(resposta) ? resposta['data'] : undefined;
+  return ehRegistro(data) && typeof data['idColeta'] === 'string' && data['idColeta'] !== '';
 }

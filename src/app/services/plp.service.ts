@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { SETTINGS } from '../shell/startup/settings';
 import { SessionService } from '../shell/session/session.service';
-import { isRegistro, semAusentes } from '../shell/http/corpo-json';
+import { ehRegistro, semAusentes } from '../shell/http/corpo-json';
 import { BloqueioCorpo, BloqueioResposta, FiltroBloqueio } from './models/plp.model';
 import { COMO_TEXTO, lerResposta } from '../shell/http/resposta';
 
@@ -37,7 +37,7 @@ export class PlpService {
 /** The confirmation of this object's block, and of no other. */
 function confirmaBloqueioDe(numeroObjeto: string | undefined) {
   return (resposta: unknown): resposta is BloqueioResposta => {
-    const data = isRegistro(resposta) ? resposta['data'] : undefined;
-    return isRegistro(data) && data['bloqueado'] === true && data['numeroObjeto'] === numeroObjeto;
+    const data = ehRegistro(resposta) ? resposta['data'] : undefined;
+    return ehRegistro(data) && data['bloqueado'] === true && data['numeroObjeto'] === numeroObjeto;
   };
 }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { signedInStore } from '../../testing/signed-in';
 import { novoFiltroPesquisaPostagem } from './models/postagem.model';
 import { PostagensService } from './postagens.service';
-import { umaPostagem } from './testing/postagens';
+import { umaPostagem } from '../../testing/fixtures/postagens';
 import { failureOf, restProviders } from '../../testing/rest';
 
 describe('PostagensService', () => {

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { SETTINGS } from '../shell/startup/settings';
-import { isRegistro, semAusentes } from '../shell/http/corpo-json';
+import { ehRegistro, semAusentes } from '../shell/http/corpo-json';
 import { FiltroPesquisaPostagem, ImagemResposta, PesquisaPostagensResposta } from './models/postagem.model';
 import { RastreamentoPedido, RastreamentoResposta } from './models/rastreamento.model';
 import { COMO_TEXTO, lerResposta } from '../shell/http/resposta';
@@ -40,8 +40,8 @@ export class PostagensService {
  * names neither says nothing of the search.
  */
 function ehResultadoDaPesquisa(resposta: unknown): resposta is PesquisaPostagensResposta {
-  const dto = isRegistro(resposta) && isRegistro(resposta['data']) ? resposta['data']['pesquisaDto'] : undefined;
-  if (!isRegistro(dto)) {
+  const dto = ehRegistro(resposta) && ehRegistro(resposta['data']) ? resposta['data']['pesquisaDto'] : undefined;
+  if (!ehRegistro(dto)) {
     return false;
   }
   const lista = dto['listaPostagens'];
@@ -49,5 +49,5 @@ function ehResultadoDaPesquisa(resposta: unknown): resposta is PesquisaPostagens
 }
 
 function ehRastreamento(resposta: unknown): resposta is RastreamentoResposta {
-  return isRegistro(resposta) && isRegistro(resposta['data']) && Array.isArray(resposta['data']['eventos']);
+  return ehRegistro(resposta) && ehRegistro(resposta['data']) && Array.isArray(resposta['data']['eventos']);
 }

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { SETTINGS } from '../shell/startup/settings';
-import { isRegistro } from '../shell/http/corpo-json';
+import { ehRegistro } from '../shell/http/corpo-json';
 import { ConsultaPrecoPrazo } from './models/consulta-preco-prazo.model';
 import { PrecoPrazoResposta, PrecoPrazoResultado } from './models/preco-prazo.model';
 import { montarQuery } from './preco-prazo-query';
@@ -44,12 +44,12 @@ export class PrecoPrazoService {
 
 /** An entry names its service; its other values are shown as they come, absent ones empty. */
 function ehResultado(valor: unknown): valor is PrecoPrazoResultado {
-  return isRegistro(valor) && (typeof valor['Codigo'] === 'number' || (typeof valor['Codigo'] === 'string' && valor['Codigo'] !== ''));
+  return ehRegistro(valor) && (typeof valor['Codigo'] === 'number' || (typeof valor['Codigo'] === 'string' && valor['Codigo'] !== ''));
 }
 
 /** A list of entries (none when no service was asked for), or the bare entry of a lone service. */
 function ehRespostaPrecoPrazo(corpo: unknown): corpo is PrecoPrazoResposta {
-  if (!isRegistro(corpo) || !isRegistro(corpo['Servicos'])) {
+  if (!ehRegistro(corpo) || !ehRegistro(corpo['Servicos'])) {
     return false;
   }
   const recebidos = corpo['Servicos']['cServico'];

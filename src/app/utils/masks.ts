@@ -9,9 +9,9 @@ export function applyMask(name: MaskName, text: string): string {
 }
 
 const FORMATTERS: Record<MaskName, (text: string) => string> = {
-  cep: formatCep,
+  cep: formatPostalCode,
   cm: (text) => digits(text).slice(0, 5),
-  real: formatReal,
+  real: formatMoney,
   peso: formatWeight,
   tel: formatPhone,
 };
@@ -21,7 +21,7 @@ function digits(text: string): string {
 }
 
 /** 00000-000. */
-function formatCep(text: string): string {
+function formatPostalCode(text: string): string {
   const value = digits(text).slice(0, 8);
   return value.length > 5 ? `${value.slice(0, 5)}-${value.slice(5)}` : value;
 }
@@ -30,7 +30,7 @@ function formatCep(text: string): string {
  * Money typed from the right, as a till does: each digit enters the cents and pushes the
  * others left. "R$99.999,99" is the longest text the field takes.
  */
-function formatReal(text: string): string {
+function formatMoney(text: string): string {
   const value = digits(text).replace(/^0+/, '').slice(0, 7);
   if (value === '') {
     return '';

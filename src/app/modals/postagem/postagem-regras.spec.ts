@@ -2,7 +2,7 @@ import { umCliente } from '../../../testing/signed-in';
 import { Cliente } from '../../services/models/cliente.model';
 import { Movimentacao, Postagem } from '../../services/models/postagem.model';
 import { EventoRastreio } from '../../services/models/rastreamento.model';
-import { umaPostagem } from '../../services/testing/postagens';
+import { umaPostagem } from '../../../testing/fixtures/postagens';
 import { ehBloqueavel } from './bloqueio';
 import { ordenarEventos, setBaseLine } from './linha-do-tempo';
 

@@ -12,7 +12,7 @@ import { Movimentacao, Postagem } from '../../services/models/postagem.model';
 import { RastreamentoResposta } from '../../services/models/rastreamento.model';
 import { PlpService } from '../../services/plp.service';
 import { PostagensService } from '../../services/postagens.service';
-import { umaPostagem } from '../../services/testing/postagens';
+import { umaPostagem } from '../../../testing/fixtures/postagens';
 import { RestFailure } from '../../shell/http/rest-failure';
 import { ShareOutcome, SharedText, ShareService } from '../../shell/share/share.service';
 import { PostagemImagemModal } from '../postagem-imagem/postagem-imagem.component';
@@ -130,7 +130,7 @@ describe('PostagemModal', () => {
     ]);
   });
 
-  it('waits for a photo still on its way instead of opening the photo screen empty', async () => {
+  it('waits for a photo still loading instead of opening the photo screen empty', async () => {
     const imagem = deferred<string>();
     postagens.consultaImagemPorSro.mockReturnValue(imagem.promise);
     const fixture = await abrir(bloqueavel({ possuiImagem: true }));

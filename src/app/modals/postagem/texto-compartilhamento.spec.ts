@@ -1,6 +1,6 @@
 import { Movimentacao, Postagem } from '../../services/models/postagem.model';
 import { EventoRastreio } from '../../services/models/rastreamento.model';
-import { umaPostagem } from '../../services/testing/postagens';
+import { umaPostagem } from '../../../testing/fixtures/postagens';
 import { DadosCompartilhamento, textoCompartilhamento } from './texto-compartilhamento';
 
 const evento = (descricao: string, data: string, hora: string, cidade = 'Cajamar', uf = 'SP'): EventoRastreio => ({

@@ -1,11 +1,11 @@
-import { umaPostagem } from '../../services/testing/postagens';
+import { umaPostagem } from '../../../testing/fixtures/postagens';
 import { Movimentacao } from '../../services/models/postagem.model';
-import { CalculoTicket, ehTicketResumido } from './calculo-ticket';
+import { CalculoTicket, calcularTicket, ehTicketResumido } from './calculo-ticket';
 import { formatarMoedaRecibo } from './moeda-recibo';
 import { lerCodigos, nomearServicosAdicionais } from './servicos-adicionais';
 
 function calcular(movimentacao: Partial<Movimentacao>): CalculoTicket {
-  return new CalculoTicket(umaPostagem(movimentacao).movimentacao);
+  return calcularTicket(umaPostagem(movimentacao).movimentacao);
 }
 
 describe('ticket fee lines', () => {

@@ -8,8 +8,8 @@ import { provideTestSettings } from '../../../testing/settings';
 import { signedInStore, umUsuario } from '../../../testing/signed-in';
 import { CurrentUser } from '../../services/models/current-user.model';
 import { Movimentacao } from '../../services/models/postagem.model';
-import { umaPostagem } from '../../services/testing/postagens';
-import { ElementImageService } from '../../shell/share/element-image.service';
+import { umaPostagem } from '../../../testing/fixtures/postagens';
+import { Drawing, DrawingImageService } from '../../shell/share/drawing-image.service';
 import { ShareOutcome, SharedFile, ShareService } from '../../shell/share/share.service';
 import { FALHA_COMPARTILHAR_COMPROVANTE, TicketPostagemModal, nomeArquivoComprovante } from './ticket-postagem.component';
 import { TicketPostagemModalModule } from './ticket-postagem.module';
@@ -102,7 +102,7 @@ describe('TicketPostagemModal', () => {
   describe('sharing the receipt', () => {
     const PNG = new Blob(['png'], { type: 'image/png' });
     const share = { shareFile: vi.fn<(shared: SharedFile) => Promise<ShareOutcome>>() };
-    const image = { toPng: vi.fn<(element: HTMLElement) => Promise<Blob>>() };
+    const image = { toPng: vi.fn<(drawing: Drawing) => Promise<Blob>>() };
     let kit: FakeFeedback;
 
     beforeEach(async () => {
@@ -118,7 +118,7 @@ describe('TicketPostagemModal', () => {
           provideModals(modals),
           ...kit.providers,
           { provide: ShareService, useValue: share },
-          { provide: ElementImageService, useValue: image },
+          { provide: DrawingImageService, useValue: image },
         ],
       });
     });
@@ -135,14 +135,15 @@ describe('TicketPostagemModal', () => {
       return fixture.nativeElement as HTMLElement;
     }
 
-    it('draws the receipt itself, brand pictures included, and hands it over by its file name', async () => {
-      const tela = await compartilhar();
-      const [desenhado] = image.toPng.mock.calls[0];
-      expect(desenhado).toBe(tela.querySelector('.recibo'));
-      expect([...desenhado.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
-        'assets/imagens/ticket_topo.jpg',
-        'assets/imagens/ticket_footer.jpg',
+    it('draws the receipt from its rows, brand pictures and served typefaces included, and hands it over by its file name', async () => {
+      await compartilhar();
+      const [desenho] = image.toPng.mock.calls[0];
+      expect(desenho.pictures.map((picture) => picture.src)).toEqual(['assets/imagens/ticket_topo.jpg', 'assets/imagens/ticket_footer.jpg']);
+      expect(desenho.fonts.map((font) => [font.url, font.weight])).toEqual([
+        ['assets/fontes/courier-prime-latin-400-normal.woff2', 400],
+        ['assets/fontes/courier-prime-latin-700-normal.woff2', 700],
       ]);
+      expect(desenho.texts.map((text) => text.text)).toContain('JT123456785BR');
       expect(share.shareFile).toHaveBeenCalledWith({ title: 'Comprovante JT123456785BR', fileName: 'comprovante-JT123456785BR.png', blob: PNG });
       expect(kit.events).toEqual(['loading Gerando comprovante', 'dismiss']);
     });

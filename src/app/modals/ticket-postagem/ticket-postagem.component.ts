@@ -1,23 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { shareSocial } from 'ionicons/icons';
 import { Postagem } from '../../services/models/postagem.model';
 import { FeedbackService } from '../../shell/feedback/feedback.service';
 import { SessionService } from '../../shell/session/session.service';
-import { ElementImageService } from '../../shell/share/element-image.service';
+import { DrawingImageService } from '../../shell/share/drawing-image.service';
 import { ShareService } from '../../shell/share/share.service';
-import { CalculoTicket, ehTicketResumido } from './calculo-ticket';
-import { formatarMoedaRecibo } from './moeda-recibo';
-import { SERVICOS_ADICIONAIS } from './servicos-adicionais';
-
-interface LinhaAdicional {
-  readonly rotulo: string;
-  readonly valor: string;
-}
-
-/** A row of 45 hyphens, as the till prints between blocks. */
-const TRACEJADO = '-'.repeat(45);
+import { calcularTicket, ehTicketResumido } from './calculo-ticket';
+import { desenharRecibo } from './desenho-recibo';
+import { HIFENS, linhasRecibo } from './linhas-recibo';
 
 /** Told when the picture could not be drawn or handed over; a share the user cancelled tells nothing. */
 export const FALHA_COMPARTILHAR_COMPROVANTE = {
@@ -42,30 +34,33 @@ export class TicketPostagemModal {
   private readonly modalCtrl = inject(ModalController);
   private readonly session = inject(SessionService);
   private readonly feedback = inject(FeedbackService);
-  private readonly elementImage = inject(ElementImageService);
+  private readonly drawingImage = inject(DrawingImageService);
   private readonly share = inject(ShareService);
-  private readonly recibo = viewChild.required<ElementRef<HTMLElement>>('recibo');
 
   /** The whole posting, not its `movimentacao`: the ticket also shows its `dimensoes`. */
   readonly mov = input.required<Postagem>();
 
-  protected readonly cliente = this.session.cliente();
-  protected readonly user = this.session.currentUser();
-  protected readonly tracejado = TRACEJADO;
-  protected readonly resumido = ehTicketResumido(this.user?.idEmpresa);
-  protected readonly moeda = formatarMoedaRecibo;
+  private readonly cliente = this.session.cliente();
+  private readonly user = this.session.currentUser();
+  protected readonly tracejado = HIFENS;
 
-  protected readonly movimentacao = computed(() => this.mov().movimentacao);
-  protected readonly calculo = computed(() => new CalculoTicket(this.movimentacao()));
-  protected readonly adicionais = computed(() => linhasAdicionais(this.calculo()));
-  protected readonly aFaturar = computed(() => (this.movimentacao().contratoEct ?? '') !== '');
+  /** The rows the screen shows, and the shared picture draws from the same. */
+  protected readonly linhas = computed(() =>
+    linhasRecibo({
+      postagem: this.mov(),
+      calculo: calcularTicket(this.mov().movimentacao),
+      user: this.user,
+      cliente: this.cliente,
+      resumido: ehTicketResumido(this.user?.idEmpresa),
+    }),
+  );
 
   constructor() {
     addIcons({ shareSocial });
   }
 
   async compartilharComprovante(): Promise<void> {
-    const numObjeto = this.movimentacao().numObjeto;
+    const numObjeto = this.mov().movimentacao.numObjeto;
     await this.feedback.run({
       loading: 'Gerando comprovante',
       onTap: true,
@@ -73,7 +68,7 @@ export class TicketPostagemModal {
         this.share.shareFile({
           title: `Comprovante ${numObjeto}`,
           fileName: nomeArquivoComprovante(numObjeto),
-          blob: await this.elementImage.toPng(this.recibo().nativeElement),
+          blob: await this.drawingImage.toPng(desenharRecibo(this.linhas())),
         }),
       failure: () => ({ dialog: FALHA_COMPARTILHAR_COMPROVANTE }),
     });
@@ -82,22 +77,4 @@ export class TicketPostagemModal {
   fecharModal(): Promise<boolean> {
     return this.modalCtrl.dismiss();
   }
-}
-
-function linhasAdicionais(calculo: CalculoTicket): LinhaAdicional[] {
-  const cobrados: Record<string, [boolean, number]> = {
-    AR: [calculo.temAr, calculo.ar],
-    MP: [calculo.temMp, calculo.mp],
-    PR: [calculo.temPr, calculo.pr],
-    RG: [calculo.temRg, calculo.rg],
-    RM: [calculo.temRm, calculo.rm],
-  };
-  const linhas: LinhaAdicional[] = [];
-  for (const { codigo, rotulo } of SERVICOS_ADICIONAIS) {
-    const cobrado = cobrados[codigo];
-    if (cobrado?.[0]) {
-      linhas.push({ rotulo, valor: formatarMoedaRecibo(cobrado[1]) });
-    }
-  }
-  return linhas;
 }

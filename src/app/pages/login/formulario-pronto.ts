@@ -8,7 +8,7 @@ const CONTROLES = 'ion-input, ion-toggle, ion-button';
 /**
  * Resolves once every control of the form under `host` has loaded and drawn itself, and the
  * frame that shows them is painted: the form is usable from then on, and what only decorates
- * the screen can take the line without holding the form up.
+ * the screen can take the connection without holding the form up.
  */
 export async function formularioPronto(host: Element): Promise<void> {
   const controles = [...host.querySelectorAll<ElementoDoKit>(CONTROLES)];

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { screenOf, submit, textOf, turn, typeInto } from '../../../testing/dom';
 import { FakeFeedback, fakeFeedback } from '../../../testing/feedback';
 import { deviceLikeStore, memoryStore, provideDevice } from '../../../testing/memory-storage';
@@ -35,7 +35,7 @@ function screenProviders(store: Device): Provider[] {
     provideDevice(store),
     ...kit.providers,
     { provide: DeviceService, useValue: device },
-    { provide: Router, useValue: { navigate } },
+    { provide: NavController, useValue: { navigateForward: navigate } },
   ];
 }
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, afterNextRender, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { home, lockClosed, person } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { SavedChoices } from '../../shell/choices/saved-choices.service';
@@ -13,7 +13,7 @@ import { SessionService } from '../../shell/session/session.service';
 import { CODIGO_AGENCIA, codigoAgenciaDe } from './codigo-agencia';
 import { formularioPronto } from './formulario-pronto';
 import { mensagemFalhaLogin } from './login-failure';
-import { NovasSenhas, PRIMEIRO_ACESSO_HTML, ehPrimeiroAcesso, recusaNovaSenha } from './primeiro-acesso.rules';
+import { NovasSenhas, PRIMEIRO_ACESSO_HTML, ehPrimeiroAcesso, recusaNovaSenha } from './primeiro-acesso';
 
 interface CredenciaisPrimeiroAcesso {
   readonly codigoAgencia: string;
@@ -31,7 +31,7 @@ interface CredenciaisPrimeiroAcesso {
 export class LoginPage implements OnInit {
   private readonly session = inject(SessionService);
   private readonly store = inject(SavedChoices);
-  private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
   private readonly device = inject(DeviceService);
   private readonly loadingService = inject(LoadingService);
   private readonly feedback = inject(FeedbackService);
@@ -124,7 +124,9 @@ export class LoginPage implements OnInit {
           this.credenciais = { codigoAgencia, usuario, senha };
           void this.primeiroAcesso();
         }
-        await this.router.navigate(['/menu']);
+        // Without Ionic's slide: the menu's comes only once its first screen is built, and ends
+        // after that screen's list has shown, while Ionic still takes no tap on the screen.
+        await this.navController.navigateForward(['/menu'], { animated: false });
       },
       failure: (failure) => ({ dialog: { title: 'Acesso negado', icon: 'error', html: mensagemFalhaLogin(failure) } }),
     });
@@ -163,7 +165,7 @@ export class LoginPage implements OnInit {
   }
 
   /**
-   * New controls for the new fields: the screen kit's accessor of a field wraps its control's
+   * New controls for the new fields: Ionic's accessor of a field wraps its control's
    * touched and dirty methods around that field for good, so a control bound to field after
    * field would keep every one of them.
    */

@@ -8,7 +8,7 @@ import { PostagemModal } from '../../modals/postagem/postagem.component';
 import { DepartamentoService } from '../../services/departamento.service';
 import { Postagem } from '../../services/models/postagem.model';
 import { PostagensService } from '../../services/postagens.service';
-import { umaPostagem } from '../../services/testing/postagens';
+import { umaPostagem } from '../../../testing/fixtures/postagens';
 import { ToastService } from '../../shell/feedback/toast.service';
 import { PostagensPage } from './postagens.page';
 import { PostagensPageModule } from './postagens.module';

@@ -1,10 +1,10 @@
 import { umUsuario } from '../../../testing/signed-in';
-import { umaPostagem } from '../../services/testing/postagens';
+import { umaPostagem } from '../../../testing/fixtures/postagens';
 import { DateUtils } from '../../utils/date-utils';
 import { montarFiltroPesquisa } from './filtro-pesquisa';
 import { getPostagensFiltradas } from './filtro-texto';
 import { ordenarPorDataPostagem } from './ordenacao';
-import { ALTURA_ESTIMADA_PX, MARGEM_ITENS, calcularJanela } from './janela';
+import { ALTURA_ESTIMADA_PX, MARGEM_ITENS, calcularFaixa, empilhar } from './faixa-da-lista';
 import { listar } from './postagem-listada';
 import { formatarTotal } from './total';
 
@@ -160,14 +160,17 @@ describe('list entry', () => {
   });
 });
 
-describe('list window', () => {
+describe('the range of the list built', () => {
   const altura = ALTURA_ESTIMADA_PX;
-  const iguais = () => altura;
-  const soma = (alturaDe: (i: number) => number, de: number, ate: number) => {
-    let total = 0;
-    for (let i = de; i < ate; i++) total += alturaDe(i);
-    return total;
+  const iguais = (total: number) => empilhar(Array.from({ length: total }, () => altura));
+  const faixa = (topos: Float64Array, deslocamento: number, tela = 800) => {
+    const { inicio, fim } = calcularFaixa(topos, deslocamento, tela);
+    return { inicio, fim };
   };
+
+  it('stacks the items, their total height last', () => {
+    expect([...empilhar([96, 200, 150])]).toEqual([0, 96, 296, 446]);
+  });
 
   it.each([
     ['the list still below the screen top', 120, -450, { inicio: 0, fim: 15 }],
@@ -177,42 +180,21 @@ describe('list window', () => {
     ['a list that shrank under the scroll position', 3, 80 * altura, { inicio: 0, fim: 3 }],
     ['an empty list', 0, 500, { inicio: 0, fim: 0 }],
   ])('with %s builds only the items around the screen', (_caso, total, deslocamento, esperado) => {
-    const janela = calcularJanela(total, iguais, deslocamento, 800);
-    expect({ inicio: janela.inicio, fim: janela.fim }).toEqual(esperado);
-    expect(janela.antesPx + soma(iguais, janela.inicio, janela.fim) + janela.depoisPx).toBe(total * altura);
+    expect(faixa(iguais(total), deslocamento)).toEqual(esperado);
   });
 
-  // Large text: the first twenty items were measured at 200 px, the rest are still estimated.
-  const altas = (i: number) => (i < 20 ? 200 : altura);
-
   it('places each item by the heights of those above it, measured or estimated', () => {
-    const janela = calcularJanela(120, altas, 10 * 200 + 50, 800);
-    expect(janela).toEqual({
+    // Large text: the first twenty items were measured at 200 px, the rest are still estimated.
+    const altas = empilhar(Array.from({ length: 120 }, (_, i) => (i < 20 ? 200 : altura)));
+    expect(calcularFaixa(altas, 10 * 200 + 50, 800)).toEqual({
       inicio: 10 - MARGEM_ITENS,
       fim: 14 + 1 + MARGEM_ITENS,
-      antesPx: (10 - MARGEM_ITENS) * 200,
-      depoisPx: soma(altas, 14 + 1 + MARGEM_ITENS, 120),
-      faixa: { dePx: 10 * 200, atePx: 11 * 200 },
+      primeiroVisivel: 10,
     });
   });
 
-  it('builds the same items over the whole band of offsets it gives, and others past it', () => {
-    const itens = (deslocamento: number) => {
-      const { inicio, fim, antesPx, depoisPx } = calcularJanela(120, altas, deslocamento, 800);
-      return { inicio, fim, antesPx, depoisPx };
-    };
-    const noMeio = calcularJanela(120, altas, 10 * 200 + 50, 800);
-    expect(itens(noMeio.faixa.dePx)).toEqual(itens(noMeio.faixa.atePx - 1));
-    expect(itens(noMeio.faixa.dePx - 1)).not.toEqual(itens(noMeio.faixa.dePx));
-    expect(itens(noMeio.faixa.atePx)).not.toEqual(itens(noMeio.faixa.atePx - 1));
-    // Once the end shows, scrolling further shows it still.
-    const noFim = calcularJanela(120, altas, 1e6, 800);
-    expect(noFim.faixa.atePx).toBe(Infinity);
-    expect(itens(noFim.faixa.dePx)).toEqual(itens(1e6));
-  });
-
   it('never builds more than a screen and its margins, however many are loaded', () => {
-    const janela = calcularJanela(1000, iguais, 500 * altura, 844);
-    expect(janela.fim - janela.inicio).toBeLessThanOrEqual(Math.ceil(844 / altura) + 1 + 2 * MARGEM_ITENS);
+    const { inicio, fim } = faixa(iguais(1000), 500 * altura, 844);
+    expect(fim - inicio).toBeLessThanOrEqual(Math.ceil(844 / altura) + 1 + 2 * MARGEM_ITENS);
   });
 });

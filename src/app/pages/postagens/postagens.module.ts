@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,7 +16,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { ItemMedido } from './item-medido.directive';
+import { ListaDeAlturasMedidas } from './alturas-medidas';
 import { PostagensPageRoutingModule } from './postagens-routing.module';
 import { PostagensPage } from './postagens.page';
 
@@ -38,7 +39,8 @@ import { PostagensPage } from './postagens.page';
     IonSelect,
     IonSelectOption,
     PostagensPageRoutingModule,
-    ItemMedido,
+    ScrollingModule,
+    ListaDeAlturasMedidas,
   ],
   declarations: [PostagensPage],
 })

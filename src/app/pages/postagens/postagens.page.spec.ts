@@ -11,7 +11,7 @@ import { DepartamentoService } from '../../services/departamento.service';
 import { DepartamentosResposta } from '../../services/models/departamento.model';
 import { FiltroPesquisaPostagem, PesquisaPostagensResposta } from '../../services/models/postagem.model';
 import { PostagensService } from '../../services/postagens.service';
-import { umaPostagem } from '../../services/testing/postagens';
+import { umaPostagem } from '../../../testing/fixtures/postagens';
 import { BackButtonService } from '../../shell/navigation/back-button.service';
 import { SessionService } from '../../shell/session/session.service';
 import { DateUtils } from '../../utils/date-utils';

@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  OnDestroy,
-  afterNextRender,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { barcodeOutline, funnel, search } from 'ionicons/icons';
@@ -23,8 +13,6 @@ import { SessionService } from '../../shell/session/session.service';
 import { DateUtils, FORMATO_DATA } from '../../utils/date-utils';
 import { AfterPaint } from './after-paint';
 import { getPostagensFiltradas } from './filtro-texto';
-import { AlturasDaLista } from './alturas-da-lista';
-import { calcularJanela } from './janela';
 import { montarFiltroPesquisa } from './filtro-pesquisa';
 import { ehDigitoErradoNoFiltro, mensagemObjetoForaDoPeriodo, postagemDoObjeto } from './objeto-lido';
 import { ordenarPorDataPostagem } from './ordenacao';
@@ -41,7 +29,6 @@ const OPCAO_TODOS: readonly string[] = [TODOS_DEPARTAMENTOS];
   styleUrls: ['./postagens.page.scss'],
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [AlturasDaLista],
 })
 export class PostagensPage implements OnDestroy {
   private readonly postagensService = inject(PostagensService);
@@ -51,7 +38,6 @@ export class PostagensPage implements OnDestroy {
   private readonly feedback = inject(FeedbackService);
   private readonly modalScreens = inject(ModalScreensService);
   private readonly toast = inject(ToastService);
-  private readonly alturas = inject(AlturasDaLista);
 
   protected readonly situacoes = SITUACOES;
   protected readonly todosDepartamentos = TODOS_DEPARTAMENTOS;
@@ -75,18 +61,7 @@ export class PostagensPage implements OnDestroy {
   protected readonly digitoNaoConfere = computed(() => ehDigitoErradoNoFiltro(this.filterPostagens()));
   protected readonly haMais = computed(() => this.postagensFiltradas().length < this.todasPostagens().length);
 
-  private readonly lista = viewChild<ElementRef<HTMLElement>>('lista');
-  private readonly campoFiltro = viewChild('campoFiltro', { read: ElementRef<HTMLElement> });
-  /** How far the list's top has scrolled above the screen's top, and the screen's height. */
-  private readonly rolagem = signal({ deslocamentoPx: 0, alturaTelaPx: window.innerHeight });
-  /** Only the filtered postings on screen, and a few around them, are built, each as tall as its text needs. */
-  protected readonly janela = computed(() => {
-    const itens = this.resultado().itens;
-    const { deslocamentoPx, alturaTelaPx } = this.rolagem();
-    const alturaDe = this.alturas.leitor();
-    const janela = calcularJanela(itens.length, (i) => alturaDe(itens[i].chave), deslocamentoPx, alturaTelaPx);
-    return { ...janela, itens: itens.slice(janela.inicio, janela.fim) };
-  });
+  protected readonly porChave = (_: number, item: PostagemListada): number => item.chave;
 
   private pesquisaAtual = 0;
   /** A scroll step in its pause, with the trigger that waits for it. */
@@ -96,16 +71,12 @@ export class PostagensPage implements OnDestroy {
 
   constructor() {
     addIcons({ barcodeOutline, funnel, search });
-    // Heard by a plain listener, not a template binding: a key checks no view; the list changes
-    // a frame later through its signal.
-    afterNextRender(() => this.campoFiltro()?.nativeElement.addEventListener('ionInput', this.aoDigitar));
     void this.buscarDepartamentos();
     void this.pesquisar();
   }
 
   ngOnDestroy(): void {
     this.cancelarPassoPendente();
-    this.campoFiltro()?.nativeElement.removeEventListener('ionInput', this.aoDigitar);
     this.filtroAposPintura.cancel();
   }
 
@@ -115,7 +86,6 @@ export class PostagensPage implements OnDestroy {
     this.cancelarPassoPendente();
     this.todasPostagens.set([]);
     this.postagensFiltradas.set([]);
-    this.alturas.limpar();
     await this.feedback.run({
       loading: 'Buscando Postagens',
       work: async () => {
@@ -201,23 +171,6 @@ export class PostagensPage implements OnDestroy {
     }
   }
 
-  protected aoRolar(event: CustomEvent<{ scrollTop: number }>): void {
-    const lista = this.lista()?.nativeElement;
-    const conteudo = event.target as HTMLElement | null;
-    if (!lista || !conteudo) {
-      return;
-    }
-    const topoTela = conteudo.getBoundingClientRect().top;
-    const deslocamentoPx = Math.round(topoTela - lista.getBoundingClientRect().top);
-    const alturaTelaPx = conteudo.clientHeight;
-    const topo = Math.max(0, deslocamentoPx);
-    const { faixa } = this.janela();
-    // Scroll events come every frame; the window moves only item by item.
-    if (topo < faixa.dePx || topo >= faixa.atePx || this.rolagem().alturaTelaPx !== alturaTelaPx) {
-      this.rolagem.set({ deslocamentoPx, alturaTelaPx });
-    }
-  }
-
   protected mudarDataInicial(valor: unknown): void {
     if (typeof valor === 'string') {
       this.dataInicial.set(valor.slice(0, 10));
@@ -237,10 +190,6 @@ export class PostagensPage implements OnDestroy {
   protected mudarSituacoes(valor: unknown): void {
     this.situacoesSelecionadas.set(listaDeTextos(valor));
   }
-
-  private readonly aoDigitar = (event: Event): void => {
-    this.mudarFiltro((event as CustomEvent<{ value?: unknown }>).detail?.value);
-  };
 
   protected mudarFiltro(valor: unknown): void {
     const texto = typeof valor === 'string' ? valor : '';

@@ -1,7 +1,7 @@
 import { PrecoPrazoResultado } from '../../services/models/preco-prazo.model';
 import { ServicoContrato } from '../../services/models/servico-contrato.model';
 import { ContextoConsulta, listaServicosConsulta, montarConsulta, resultadosDaConsulta } from './consulta-preco-prazo';
-import { PrecoPrazoValores } from './preco-prazo.form';
+import { PrecoPrazoValores } from './preco-prazo-form';
 import { ServicosEct } from './servicos-ect';
 
 const servico = (codigo_ECT_servico: number, nome_combo = `Serviço ${codigo_ECT_servico}`): ServicoContrato => ({

@@ -1,7 +1,7 @@
 import { ConsultaPrecoPrazo } from '../../services/models/consulta-preco-prazo.model';
 import { PrecoPrazoResposta, PrecoPrazoResultado } from '../../services/models/preco-prazo.model';
 import { ServicoContrato } from '../../services/models/servico-contrato.model';
-import { PrecoPrazoValores } from './preco-prazo.form';
+import { PrecoPrazoValores } from './preco-prazo-form';
 import { codigoCincoDigitos } from './servicos-ect';
 import { valorDeclaradoParaConsulta } from './valor-declarado';
 

@@ -14,9 +14,9 @@ import { ModalScreensService } from '../../shell/navigation/modal-screens.servic
 import { SessionService } from '../../shell/session/session.service';
 import { DateUtils, FORMATO_DATA } from '../../utils/date-utils';
 import { montarConsulta, resultadosDaConsulta } from './consulta-preco-prazo';
-import { ConsultaSalvaStore } from './consulta-salva.store';
+import { ConsultaSalvaStore } from './consulta-salva-store';
 import { pesoSalvoNoCampo, pesoToKg, unidadePeso } from './peso';
-import { Formato, PrecoPrazoForm, criarFormulario, filtroDoFormulario } from './preco-prazo.form';
+import { Formato, PrecoPrazoForm, criarFormulario, filtroDoFormulario } from './preco-prazo-form';
 import { ServicosEct } from './servicos-ect';
 
 const FALHA_SERVICOS = 'Não foi possível carregar os serviços do contrato.';

@@ -36,7 +36,7 @@ async function loadDialogs() {
 }
 
 /**
- * Alert dialogs with a title, HTML text and an icon. The dialog kit does not sanitise its
+ * Alert dialogs with a title, HTML text and an icon. SweetAlert2 does not sanitise its
  * `title` or `html`, and these often carry the server's words, so every text passes
  * through the sanitiser here first; only a form's fields, written in the app's own code,
  * are shown as they are. The kit and the sanitiser load on the first dialog, or before it
@@ -73,7 +73,7 @@ export class AlertDialogService {
     return result.isConfirmed ? (result.value as T) : null;
   }
 
-  /** Fetches the dialog kit ahead of the first dialog; a failure leaves it to be fetched again. */
+  /** Fetches SweetAlert2 ahead of the first dialog; a failure leaves it to be fetched again. */
   async preload(): Promise<void> {
     await this.load();
   }

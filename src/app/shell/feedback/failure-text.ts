@@ -3,7 +3,7 @@ import { RestFailure } from '../http/rest-failure';
 /** Said when a request got no answer at all. */
 export const SEM_CONEXAO = 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.';
 
-/** Said when a screen's code could not be fetched: in the browser, the line has gone. */
+/** Said when a screen's code could not be fetched: in the browser, the connection has gone. */
 export const TELA_INDISPONIVEL = 'Não foi possível abrir a tela. Verifique a sua conexão e tente novamente.';
 
 /** What a screen says of a failure whose answer carried no words of the server's. */

@@ -35,9 +35,9 @@ describe('LoadingIndicator', () => {
 
 describe('LoadingService.atWork', () => {
   it('holds from the showing until the last indicator is asked to go, however often, shown or not', async () => {
-    const onTheirWay: (() => void)[] = [];
-    const appear = () => onTheirWay.splice(0).forEach((put) => put());
-    const element = { present: () => new Promise<void>((resolve) => onTheirWay.push(resolve)), dismiss: async () => true };
+    const beingPresented: (() => void)[] = [];
+    const appear = () => beingPresented.splice(0).forEach((put) => put());
+    const element = { present: () => new Promise<void>((resolve) => beingPresented.push(resolve)), dismiss: async () => true };
     TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: { create: async () => element } }] });
     const loading = TestBed.inject(LoadingService);
     expect(loading.atWork()).toBe(false);
@@ -45,7 +45,7 @@ describe('LoadingService.atWork', () => {
     const busca = loading.show('Buscando');
     const envio = loading.show('Enviando');
     expect(loading.atWork()).toBe(true);
-    await vi.waitFor(() => expect(onTheirWay).toHaveLength(2));
+    await vi.waitFor(() => expect(beingPresented).toHaveLength(2));
     const ida = busca.dismiss();
     void busca.dismiss();
     expect(loading.atWork()).toBe(true);

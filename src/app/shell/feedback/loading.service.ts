@@ -49,7 +49,7 @@ export class LoadingService {
 
   /**
    * True from an indicator's showing until it is asked to go: the app is at work under it.
-   * One on its way out no longer counts.
+   * One being dismissed no longer counts.
    */
   atWork(): boolean {
     return this.asked > 0;

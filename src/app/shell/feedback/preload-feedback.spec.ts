@@ -26,7 +26,7 @@ describe('PreloadFeedback', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['the dialog kit', 0],
+    ['SweetAlert2', 0],
     ["Ionic's overlays", 1],
   ])('fetches everything at the first touch, and again at the next touches until %s came', async (_, falha) => {
     const preloads = [vem(), vem()];

@@ -14,6 +14,6 @@ export function semAusentes<T extends object>(registro: T): T {
 }
 
 /** A JSON object, as a received body or one of its members must be before its fields are read. */
-export function isRegistro(value: unknown): value is Record<string, unknown> {
+export function ehRegistro(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

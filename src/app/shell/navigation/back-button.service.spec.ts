@@ -180,7 +180,7 @@ describe('BackButtonService', () => {
       expect(sessao.signOut).toHaveBeenCalledTimes(1);
     });
 
-    describe('with a modal screen on its way', () => {
+    describe('with a modal screen being opened', () => {
       class Resultado {}
       let codigo: Deferred<void>;
 

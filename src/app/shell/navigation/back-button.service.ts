@@ -79,17 +79,17 @@ export class BackButtonService {
    * one (one still being opened included, once it is shown) with every picker and dialog
    * open on it, and says whether there was one.
    *
-   * While a loading indicator is up and no modal screen is on its way, a press does
+   * While a loading indicator is up and no modal screen is being opened, a press does
    * nothing ('busy'): the work under the indicator owns the screen until it ends. Signing
    * out then would leave the indicator, and whatever the work shows next (its failure, a
    * previous user's results), over the login screen, and closing a form then would lose
    * what was typed in it if the sending fails.
    */
   async closeTopModal(): Promise<'closed' | 'none' | 'busy'> {
-    if (this.loading.atWork() && !this.modalScreens.anyOnItsWay()) {
+    if (this.loading.atWork() && !this.modalScreens.anyBeingOpened()) {
       return 'busy';
     }
-    // A modal screen on its way counts as open: the press closes it once it is shown.
+    // A modal screen being opened counts as open: the press closes it once it is shown.
     await this.modalScreens.openingsDone();
     const overlays = presentedOverlays();
     const top = overlays.filter(isModalScreen).at(-1);

@@ -17,7 +17,7 @@ export async function listenForBackButton(app: BackButtonSource): Promise<void> 
   await app.addListener('backButton', () => undefined);
 }
 
-/** The phone shell's back button, relayed to the page; nothing to do in a browser. */
+/** The back button as Capacitor's native app reports it, relayed to the page; nothing to do in a browser. */
 export async function relayBackButton(): Promise<void> {
   if (isNativePlatform()) {
     const { App } = await import('@capacitor/app');

@@ -54,7 +54,7 @@ describe('ModalHistory', () => {
   beforeEach(() => {
     browser = new FakeBrowser();
     screens = [];
-    // The screen kit closes the topmost screen, which gives its entry back on its way out.
+    // Ionic closes the topmost screen, which gives its entry back as it closes.
     closeTop = vi.fn(async () => screens.pop()?.());
     history = TestBed.inject(ModalHistory);
     history.start(closeTop, browser);

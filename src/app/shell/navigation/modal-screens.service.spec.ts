@@ -28,7 +28,7 @@ describe('ModalScreensService.openOnTap when the screen cannot come', () => {
   it.each([
     ['its code cannot be fetched', () => service.openOnTap({ component: semCodigo })],
     [
-      'the screen kit cannot make it',
+      'Ionic cannot make it',
       () => {
         modals.failNext = new Error('sem conexão');
         return service.openOnTap({ component: async () => Detalhe });
@@ -39,7 +39,7 @@ describe('ModalScreensService.openOnTap when the screen cannot come', () => {
     await expect(tocar()).resolves.toBeUndefined();
     expect(feedback.events).toEqual([`toast ${TELA_INDISPONIVEL}`]);
     expect(erros).toHaveBeenCalledWith('Falha ao abrir a tela', expect.any(Error));
-    expect(service.anyOnItsWay()).toBe(false);
+    expect(service.anyBeingOpened()).toBe(false);
 
     const tela = await service.openOnTap({ component: async () => Detalhe });
     expect(tela).toBe(modals.open[0]);
@@ -81,7 +81,7 @@ describe("ModalScreensService and the browser's history", () => {
   });
 });
 
-describe('ModalScreensService.openOnTap with a screen on its way', () => {
+describe('ModalScreensService.openOnTap with a screen being opened', () => {
   class Detalhe {}
   class Ticket {}
   let modals: FakeModals;

@@ -16,14 +16,14 @@ export interface ModalScreen {
 }
 
 /**
- * Every modal screen is opened here, so that the screens on their way are known: one that
+ * Every modal screen is opened here, so that the screens still being opened are known: one that
  * is still being fetched, created or shown is not on the page yet, and a back press that
  * lands then must wait for it instead of taking the screen below for the bare screen. Each
  * holds its entry in the browser's history (`ModalHistory`) from then until it closes.
  */
 @Injectable({ providedIn: 'root' })
 export class ModalScreensService {
-  // Taken when a screen is opened: the back-button rule asks only what is on its way, and
+  // Taken when a screen is opened: the back-button rule asks only what is being opened, and
   // must not need the controller, which the screens that open nothing do not provide.
   private readonly injector = inject(Injector);
   private readonly history = inject(ModalHistory);
@@ -72,11 +72,11 @@ export class ModalScreensService {
   }
 
   /** True while a modal screen is being fetched, created or shown. */
-  anyOnItsWay(): boolean {
+  anyBeingOpened(): boolean {
     return this.opening.size > 0;
   }
 
-  /** Resolves once no modal screen is on its way, however each opening ended. */
+  /** Resolves once no modal screen is being opened, however each opening ended. */
   async openingsDone(): Promise<void> {
     while (this.opening.size > 0) {
       await Promise.allSettled([...this.opening]);

@@ -12,7 +12,7 @@ export function presentedOverlays(): Overlay[] {
   return [...document.querySelectorAll<Overlay>(OVERLAYS)].filter(isOnScreen);
 }
 
-/** Numbered by the screen kit once connected; an inline one closed stays in the page, hidden. */
+/** Numbered by Ionic once connected; an inline one closed stays in the page, hidden. */
 const isOnScreen = (overlay: HTMLElement & { overlayIndex?: number }) =>
   (overlay.overlayIndex ?? 0) > 0 && !overlay.classList.contains('overlay-hidden');
 
@@ -25,7 +25,7 @@ export function isModalScreen(overlay: Overlay): overlay is HTMLIonModalElement 
   return overlay.tagName === 'ION-MODAL' && (overlay as HTMLIonModalElement).component !== undefined;
 }
 
-/** Resolves once no loading indicator is on screen or on its way. Their owners take them down. */
+/** Resolves once no loading indicator is on screen or being presented. Their owners take them down. */
 export async function indicatorsGone(): Promise<void> {
   for (let indicators = loadingIndicators(); indicators.length > 0; indicators = loadingIndicators()) {
     await Promise.all(indicators.map((indicator) => indicator.onDidDismiss()));

@@ -18,7 +18,7 @@ type Plugin = Pick<
   | 'disableTorch'
 >;
 
-/** The ML Kit scanner of the phone shell, over `plugin` on `platform`. */
+/** ML Kit's scanner in Capacitor's native app, over `plugin` on `platform`. */
 export function phoneScanner(plugin: Plugin, platform: () => string): Scanner {
   const failure = (problem: CameraProblem) => {
     const where: CameraPlatform = platform() === 'ios' ? 'ios' : 'android';

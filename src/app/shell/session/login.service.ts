@@ -2,7 +2,7 @@ import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { SETTINGS } from '../startup/settings';
 import { SKIP_DECORATION } from '../http/skip-decoration';
-import { isRegistro } from '../http/corpo-json';
+import { ehRegistro } from '../http/corpo-json';
 import { ClienteUsuario, UsuarioRecebido } from '../../services/models/current-user.model';
 import { CredenciaisLogin, LoginResposta, SessaoRecebida } from '../../services/models/login.model';
 import { COMO_TEXTO, lerResposta } from '../http/resposta';
@@ -45,27 +45,27 @@ export class LoginService {
         headers,
         context: new HttpContext().set(SKIP_DECORATION, true),
       }),
-      isLoginResposta,
+      ehLoginResposta,
     );
     return resposta.data;
   }
 }
 
-function isLoginResposta(value: unknown): value is LoginResposta {
-  const data = isRegistro(value) ? value['data'] : undefined;
-  return isRegistro(data) && isUsuarioRecebido(data['cliente_usuario']) && isRegistro(data['cliente']);
+function ehLoginResposta(value: unknown): value is LoginResposta {
+  const data = ehRegistro(value) ? value['data'] : undefined;
+  return ehRegistro(data) && ehUsuarioRecebido(data['cliente_usuario']) && ehRegistro(data['cliente']);
 }
 
 /** Every signed-in request is sent with the token and the user's ids and login. */
-function isUsuarioRecebido(value: unknown): value is UsuarioRecebido {
+function ehUsuarioRecebido(value: unknown): value is UsuarioRecebido {
   return (
-    isRegistro(value) && typeof value['token'] === 'string' && value['token'] !== '' && isClienteUsuario(value['clienteUsuario'])
+    ehRegistro(value) && typeof value['token'] === 'string' && value['token'] !== '' && ehClienteUsuario(value['clienteUsuario'])
   );
 }
 
-function isClienteUsuario(value: unknown): value is ClienteUsuario {
+function ehClienteUsuario(value: unknown): value is ClienteUsuario {
   return (
-    isRegistro(value) &&
+    ehRegistro(value) &&
     typeof value['id'] === 'number' &&
     typeof value['idCliente'] === 'number' &&
     typeof value['login'] === 'string'

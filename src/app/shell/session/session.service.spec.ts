@@ -215,7 +215,7 @@ describe('SessionService', () => {
   describe('sessionLost', () => {
     afterEach(() => document.body.replaceChildren());
 
-    /** An overlay left open on the screen, as the screen kit presents one. */
+    /** An overlay left open on the screen, as Ionic presents one. */
     function openOverlay(tag: string, events: string[]): void {
       const overlay = Object.assign(document.createElement(tag), {
         overlayIndex: 1,
@@ -264,7 +264,7 @@ describe('SessionService', () => {
       expect(feedback.events).toEqual(['dismiss ion-modal', `toast ${SESSAO_ENCERRADA}`]);
     });
 
-    it('closes a modal screen that was still on its way, not leaving it over the login screen', async () => {
+    it('closes a modal screen that was still being opened, not leaving it over the login screen', async () => {
       const session = start(await signedInStore());
       class Detalhe {}
       const codigo = deferred();

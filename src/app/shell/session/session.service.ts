@@ -98,7 +98,7 @@ export class SessionService {
     // The request's own screen takes its indicator down first; the sign-in's stays up until
     // the menu is shown, so the login screen comes after the menu, never before it.
     await indicatorsGone();
-    // A modal screen still on its way would come over the login screen.
+    // A modal screen still being opened would come over the login screen.
     await this.modalScreens.openingsDone();
     await this.alertDialog.dismiss();
     for (const overlay of presentedOverlays().reverse()) {

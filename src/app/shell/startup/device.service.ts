@@ -4,7 +4,7 @@ import { isNativePlatform } from './native-platform';
 
 /**
  * What the app asks of the phone: its version, closing the app, the status bar and the
- * splash screen. In the browser there is no phone shell: the version is the package's and
+ * splash screen. In the browser there is no native shell (Capacitor's app): the version is the package's and
  * the other requests do nothing.
  */
 @Injectable({ providedIn: 'root' })

@@ -3,7 +3,7 @@ interface CapacitorBridge {
 }
 
 /**
- * The phone shell injects its bridge before the page loads, so asking the bridge keeps
+ * Capacitor's native app injects its bridge before the page loads, so asking the bridge keeps
  * the Capacitor runtime out of the first download of the browser build.
  */
 export function isNativePlatform(): boolean {

@@ -5,8 +5,8 @@ import { firstInteraction } from './first-interaction';
 
 /**
  * Fetches the screens behind the login once the person first touches the app: while the
- * login screen itself loads, the phone's line is better spent on what it needs, and nobody
- * leaves that screen without typing. A screen that cannot be fetched then (the line is
+ * login screen itself loads, the phone's connection is better spent on what it needs, and nobody
+ * leaves that screen without typing. A screen that cannot be fetched then (the connection is
  * down) is fetched when it is first visited; its failure must not end the preloading of
  * the others.
  */

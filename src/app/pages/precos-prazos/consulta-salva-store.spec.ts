@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { umFiltroSalvo } from '../../services/testing/preco-prazo-filtro';
+import { umFiltroSalvo } from '../../../testing/fixtures/preco-prazo-filtro';
 import { memoryStore, provideDevice } from '../../../testing/memory-storage';
-import { ConsultaSalvaStore } from './consulta-salva.store';
+import { ConsultaSalvaStore } from './consulta-salva-store';
 
 const FILTRO = umFiltroSalvo();
 

@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { PrecoPrazoFiltro } from '../../services/models/preco-prazo-filtro.model';
 import { applyMask } from '../../utils/masks';
-import { PrecoPrazoValidators } from './preco-prazo.validators';
+import { PrecoPrazoValidators } from './preco-prazo-validators';
 import { formatarValorDeclarado, valorDeclaradoParaConsulta } from './valor-declarado';
 
 /** "1" box or parcel, "2" roll, cylinder or sphere, "3" envelope. */

@@ -1,4 +1,4 @@
-import { ehPrimeiroAcesso, recusaNovaSenha } from './primeiro-acesso.rules';
+import { ehPrimeiroAcesso, recusaNovaSenha } from './primeiro-acesso';
 
 describe('recusaNovaSenha', () => {
   const FALHA = 'Falha ao Alterar a Senha!';

@@ -1,5 +1,5 @@
-import { umFiltroSalvo } from '../../services/testing/preco-prazo-filtro';
-import { criarFormulario, filtroDoFormulario } from './preco-prazo.form';
+import { umFiltroSalvo } from '../../../testing/fixtures/preco-prazo-filtro';
+import { criarFormulario, filtroDoFormulario } from './preco-prazo-form';
 
 const FILTRO = umFiltroSalvo();
 

@@ -1,6 +1,6 @@
 import { FormControl } from '@angular/forms';
-import { criarFormulario, PrecoPrazoForm } from './preco-prazo.form';
-import { PrecoPrazoValidators } from './preco-prazo.validators';
+import { criarFormulario, PrecoPrazoForm } from './preco-prazo-form';
+import { PrecoPrazoValidators } from './preco-prazo-validators';
 
 type Campo = 'peso' | 'altura' | 'largura' | 'comprimento' | 'diametro';
 

@@ -1,0 +1,116 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+
+/** A typeface file the app serves, by the family name the drawing's texts use. */
+export interface DrawingFont {
+  readonly family: string;
+  readonly url: string;
+  readonly weight: number;
+}
+
+export interface DrawingBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** One line of text, set from its left edge, centred in its line box. */
+export interface DrawnText {
+  readonly text: string;
+  readonly x: number;
+  /** The top of its line box. */
+  readonly y: number;
+  readonly lineHeight: number;
+  readonly size: number;
+  readonly weight: number;
+  /** Where the line is cut off, if anywhere. */
+  readonly clip?: DrawingBox;
+}
+
+export interface DrawnPicture extends DrawingBox {
+  readonly src: string;
+}
+
+/** A picture described in CSS pixels: the same in every browser engine, since nothing in it is laid out by one. */
+export interface Drawing {
+  readonly width: number;
+  readonly height: number;
+  readonly background: string;
+  readonly color: string;
+  readonly family: string;
+  readonly fonts: readonly DrawingFont[];
+  readonly pictures: readonly DrawnPicture[];
+  readonly texts: readonly DrawnText[];
+}
+
+/**
+ * A drawing as a PNG at the phone's pixel density, painted on a canvas once its typefaces
+ * are loaded and its pictures decoded: a canvas draws a face that has not come in with
+ * another one, and a picture still decoding not at all.
+ */
+@Injectable({ providedIn: 'root' })
+export class DrawingImageService {
+  private readonly document = inject(DOCUMENT);
+  /** A face that failed to come is tried again at the next picture. */
+  private readonly faces = new Map<string, Promise<void>>();
+
+  async toPng(drawing: Drawing): Promise<Blob> {
+    const scale = this.document.defaultView?.devicePixelRatio ?? 1;
+    const [pictures] = await Promise.all([
+      Promise.all(drawing.pictures.map((picture) => this.decoded(picture.src))),
+      Promise.all(drawing.fonts.map((font) => this.loaded(font))),
+    ]);
+    const canvas = this.document.createElement('canvas');
+    canvas.width = Math.round(drawing.width * scale);
+    canvas.height = Math.round(drawing.height * scale);
+    const context = canvas.getContext('2d');
+    if (!context) {
+      throw new Error('The browser gave no canvas to draw on');
+    }
+    context.scale(scale, scale);
+    context.fillStyle = drawing.background;
+    context.fillRect(0, 0, drawing.width, drawing.height);
+    drawing.pictures.forEach(({ x, y, width, height }, i) => context.drawImage(pictures[i], x, y, width, height));
+    context.fillStyle = drawing.color;
+    context.textAlign = 'left';
+    context.textBaseline = 'middle';
+    for (const text of drawing.texts) {
+      context.save();
+      if (text.clip) {
+        context.beginPath();
+        context.rect(text.clip.x, text.clip.y, text.clip.width, text.clip.height);
+        context.clip();
+      }
+      context.font = `${text.weight} ${text.size}px "${drawing.family}"`;
+      context.fillText(text.text, text.x, text.y + text.lineHeight / 2);
+      context.restore();
+    }
+    return new Promise((resolve, reject) =>
+      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be drawn'))), 'image/png'),
+    );
+  }
+
+  private async decoded(src: string): Promise<HTMLImageElement> {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    return image;
+  }
+
+  private loaded({ family, url, weight }: DrawingFont): Promise<void> {
+    const key = `${family} ${weight} ${url}`;
+    let face = this.faces.get(key);
+    if (!face) {
+      const fontFace = new FontFace(family, `url(${url})`, { weight: String(weight) });
+      face = fontFace.load().then(
+        () => void this.document.fonts.add(fontFace),
+        (failure: unknown) => {
+          this.faces.delete(key);
+          throw failure;
+        },
+      );
+      this.faces.set(key, face);
+    }
+    return face;
+  }
+}
