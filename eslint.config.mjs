@@ -21,6 +21,12 @@ export default tseslint.config(
       ],
       // Screens and modal screens are declared in the NgModules their routes and callers name.
       '@angular-eslint/prefer-standalone': 'off',
+      // Prettier wraps code at 120 columns but leaves comments and strings as written; this
+      // catches the comments (texts shown to people and test names may run longer).
+      'max-len': [
+        'error',
+        { code: 120, ignoreStrings: true, ignoreTemplateLiterals: true, ignoreUrls: true, ignoreRegExpLiterals: true },
+      ],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
     },
