@@ -101,7 +101,10 @@ async function sair(pagina: Pagina): Promise<void> {
 /** Picks options of an ion-select from its alert, then confirms. */
 async function escolher(pagina: Pagina, campo: string, opcoes: readonly string[]): Promise<void> {
   // A field labelled through its slot holds the label in its own text.
-  await pagina.tocar({ seletor: `app-coleta-modal ion-select[label="${campo}"], app-coleta-modal ion-select:has(> [slot="label"])`, texto: campo });
+  const porAtributo = { seletor: `app-coleta-modal ion-select[label="${campo}"]` };
+  const porSlot = { seletor: 'app-coleta-modal ion-select:has(> [slot="label"])', texto: campo };
+  const temAtributo = await pagina.avaliar((s) => document.querySelector(s) !== null, porAtributo.seletor);
+  await pagina.tocar(temAtributo ? porAtributo : porSlot);
   for (const opcao of opcoes) {
     await pagina.tocar({ seletor: 'ion-alert button.alert-radio-button, ion-alert button.alert-checkbox-button', texto: opcao, exato: true });
   }
