@@ -14,7 +14,7 @@ export interface Alvo {
   readonly dentro?: string | readonly string[];
 }
 
-type Caixa = { x: number; y: number; largura: number; altura: number; livre: boolean };
+type Caixa = { x: number; y: number; largura: number; altura: number; livre: boolean; animado: boolean };
 
 /** Runs in the page: the first visible match of `alvo`, its box, and whether a tap at its middle would reach it. */
 function localizar(alvo: Alvo & { rolar: boolean }): Caixa | null {
@@ -67,7 +67,15 @@ function localizar(alvo: Alvo & { rolar: boolean }): Caixa | null {
       break;
     }
   }
-  return { x, y, largura: caixa.width, altura: caixa.height, livre };
+  // An entry animation not started yet leaves the box where it rests for a moment: the
+  // animations themselves say whether the element or a box around it is still moving.
+  const ancestrais = new Set<Node>();
+  for (let no: Node | null = elemento; no; no = no.parentNode ?? (no as ShadowRoot).host ?? null) ancestrais.add(no);
+  const animado = document.getAnimations().some((animacao) => {
+    const alvoDaAnimacao = (animacao.effect as KeyframeEffect | null)?.target;
+    return (animacao.playState === 'running' || animacao.pending) && !!alvoDaAnimacao && ancestrais.has(alvoDaAnimacao);
+  });
+  return { x, y, largura: caixa.width, altura: caixa.height, livre, animado };
 }
 
 /** Runs in the page: the visible text of every visible match of `seletor`. */
@@ -112,15 +120,15 @@ export class Pagina {
   }
 
   /**
-   * Taps `alvo` the way a finger does: once it is on screen, at rest (its box the same on two
-   * looks in a row) and not covered by anything at its middle.
+   * Taps `alvo` the way a finger does: once it is on screen, at rest (no animation moving it or
+   * a box around it, its box the same on two looks in a row) and not covered at its middle.
    */
   async tocar(alvo: Alvo): Promise<void> {
     const ate = Date.now() + PRAZO_MS;
     let antes: Caixa | null = null;
     for (;;) {
       const agora = await this.avaliar(localizar, { ...alvo, rolar: true });
-      const parado = agora && antes && agora.x === antes.x && agora.y === antes.y && agora.largura === antes.largura;
+      const parado = agora && antes && !agora.animado && agora.x === antes.x && agora.y === antes.y && agora.largura === antes.largura;
       if (agora?.livre && parado) {
         await this.driver.tap(agora.x, agora.y);
         return;
