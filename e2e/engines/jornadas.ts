@@ -188,11 +188,16 @@ export const PASSOS: readonly Passo[] = [
     },
   },
   {
-    // A modal screen opened in the visit once kept the menu frame in the page after Sair.
-    nome: 'sai pelo menu depois de abrir um detalhe, e o menu deixa a página',
+    // A visit begun signed in has no login screen beneath the menu: Sair once pushed one over
+    // the menu, which then stayed in the page, hidden, for good.
+    nome: 'sai pelo menu numa visita começada com a sessão guardada, e o menu deixa a página',
     executar: async (contexto) => {
       const { pagina } = contexto;
-      await abrirDetalhe(contexto);
+      await entrar(pagina, comoDemo(contexto));
+      await pagina.abrir('/menu/postagens');
+      await pagina.texto('app-postagens .totais strong', '50 Registros');
+      await pagina.tocar({ seletor: 'app-postagens button.postagem' });
+      await pagina.ver({ seletor: 'app-postagem-modal', texto: 'Detalhes da Postagem' });
       await pagina.tocar(botao('Voltar', 'app-postagem-modal'));
       await pagina.sumir('app-postagem-modal');
       await sair(pagina);

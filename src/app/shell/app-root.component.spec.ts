@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationError, Router, Event as RouterEvent } from '@angular/router';
-import { Platform } from '@ionic/angular/lazy';
+import { NavController, Platform } from '@ionic/angular/lazy';
 import { Subject } from 'rxjs';
 import { fakeFeedback, FakeFeedback } from '../../testing/feedback';
 import { memoryStore } from '../../testing/memory-storage';
@@ -40,6 +40,8 @@ describe('AppRoot start-up', () => {
         provideTestSettings(),
         { provide: PersistedStore, useValue: await memoryStore(stored) },
         { provide: Router, useValue: { navigate, events: routerEvents } },
+        // Ionic's own needs the whole router; the session only sets the direction of its navigation.
+        { provide: NavController, useValue: { setDirection: () => undefined } },
         { provide: PreloadFeedback, useValue: { start: () => undefined } },
         ...feedback.providers,
         { provide: Platform, useValue: { ready: () => ready.then(() => 'dom') } },

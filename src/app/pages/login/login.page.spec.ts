@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/lazy';
 import { FakeHardwareBackButton, provideBackButton } from '../../../testing/back-button';
 import { screenOf, submit, textOf, turn, typeInto } from '../../../testing/dom';
 import { FakeFeedback, fakeFeedback } from '../../../testing/feedback';
@@ -40,6 +41,8 @@ function screenProviders(store: Device): Provider[] {
     provideBackButton(hardware),
     { provide: DeviceService, useValue: device },
     { provide: Router, useValue: { navigate } },
+    // Ionic's own needs the whole router; the session only sets the direction of its navigation.
+    { provide: NavController, useValue: { setDirection: () => undefined } },
   ];
 }
 
