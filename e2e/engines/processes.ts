@@ -48,7 +48,10 @@ export async function listening(port: number, helper: Helper, timeoutMs = 20_000
     if (helper.process.exitCode !== null) throw new Error(`${helper.process.spawnfile} terminou: ${helper.output()}`);
     const open = await new Promise<boolean>((resolve) => {
       const socket = connect(port, '127.0.0.1');
-      socket.once('connect', () => resolve(socket.end() !== undefined));
+      socket.once('connect', () => {
+        socket.end();
+        resolve(true);
+      });
       socket.once('error', () => resolve(false));
     });
     if (open) return;

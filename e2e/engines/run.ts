@@ -44,10 +44,13 @@ function imprimir(resultado: Resultado): void {
   process.stdout.write(resultado.falha === undefined ? `${linha}\n` : `${linha}\n    ${resultado.falha.replace(/\n/g, '\n    ')}\n`);
 }
 
+/** A step that outlived its time: its browser is left in an unknown state. */
+class PassoTravado extends Error {}
+
 function comPrazo<T>(trabalho: Promise<T>, ms: number): Promise<T> {
   let relogio: NodeJS.Timeout | undefined;
   const prazo = new Promise<never>((_, rejeitar) => {
-    relogio = setTimeout(() => rejeitar(new Error(`o passo passou de ${ms / 1000} s`)), ms);
+    relogio = setTimeout(() => rejeitar(new PassoTravado(`o passo passou de ${ms / 1000} s`)), ms);
   });
   return Promise.race([trabalho, prazo]).finally(() => clearTimeout(relogio));
 }
@@ -72,7 +75,7 @@ async function rodar(motor: Engine): Promise<Resultado[]> {
             await comPrazo(passo.executar(contexto), PRAZO_DO_PASSO_MS);
           } catch (erro) {
             falha = erro instanceof Error ? erro.message : String(erro);
-            if (/passou de/.test(falha)) travado = `o passo "${passo.nome}" travou o navegador`;
+            if (erro instanceof PassoTravado) travado = `o passo "${passo.nome}" travou o navegador`;
             else await writeFile(join(pasta, `falha-${PASSOS.indexOf(passo) + 1}.png`), await driver.screenshot());
           }
           // What the page reported counts even for a step that failed on its own.
