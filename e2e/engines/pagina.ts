@@ -68,13 +68,9 @@ function localizar(alvo: Alvo & { rolar: boolean }): Caixa | null {
     }
   }
   // An entry animation not started yet leaves the box where it rests for a moment: the
-  // animations themselves say whether the element or a box around it is still moving. The
-  // boxes around it are those it is drawn in: through the slot it is assigned to, as a modal
-  // screen's content sits in the wrapper Ionic animates inside the modal's shadow root.
+  // animations themselves say whether the element or a box around it is still moving.
   const ancestrais = new Set<Node>();
-  for (let no: Node | null = elemento; no; no = (no as Element).assignedSlot ?? no.parentNode ?? (no as ShadowRoot).host ?? null) {
-    ancestrais.add(no);
-  }
+  for (let no: Node | null = elemento; no; no = no.parentNode ?? (no as ShadowRoot).host ?? null) ancestrais.add(no);
   const animado = document.getAnimations().some((animacao) => {
     const alvoDaAnimacao = (animacao.effect as KeyframeEffect | null)?.target;
     return (animacao.playState === 'running' || animacao.pending) && !!alvoDaAnimacao && ancestrais.has(alvoDaAnimacao);
