@@ -53,8 +53,14 @@ async function comecar(pagina: Pagina): Promise<void> {
   await pagina.avaliar(async () => {
     localStorage.clear();
     sessionStorage.clear();
+    // Each deletion waited for: one still pending would land on the app's next start.
     for (const { name } of await indexedDB.databases()) {
-      if (name) indexedDB.deleteDatabase(name);
+      if (!name) continue;
+      await new Promise<void>((pronto, falhou) => {
+        const pedido = indexedDB.deleteDatabase(name);
+        pedido.onsuccess = () => pronto();
+        pedido.onerror = () => falhou(pedido.error);
+      });
     }
   }, null);
   await pagina.abrir('/');
