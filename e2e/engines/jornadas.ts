@@ -298,9 +298,9 @@ export const PASSOS: readonly Passo[] = [
       await entrar(pagina, { agencia: 248, usuario: 'volume', senha: senhas.outros });
       const total = VOLUME_EM_30_DIAS.ontem + VOLUME_EM_30_DIAS.hoje;
       for (const carregadas of [100, 150]) {
-        await pagina.avaliar(async () => {
-          const conteudo = document.querySelector('app-postagens ion-content') as unknown as { scrollToBottom(ms: number): Promise<void> };
-          await conteudo.scrollToBottom(0);
+        await pagina.avaliar(() => {
+          const rolagem = document.querySelector('app-postagens .ion-content-scroll-host');
+          rolagem?.scrollTo({ top: rolagem.scrollHeight });
         }, null);
         await pagina.texto('app-postagens .totais strong', `${carregadas} Registros`);
       }
