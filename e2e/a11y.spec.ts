@@ -3,6 +3,9 @@ import { CORES, TEXTO_GRANDE, emCadaAspecto } from './support/aspectos';
 import { alvosPequenos, textosIlegiveis, transbordos, violacoesGraves, zoomImpedido } from './support/medidas';
 import { TELAS } from './support/telas';
 
+// Every case only looks, each on a device of its own: they spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 test.describe('every screen, modal screen and dialog, on a regular and a small phone', () => {
   const estados = [
     ['light and dark', CORES],

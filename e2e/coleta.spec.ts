@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { BANCO_COLETAS } from '../server/src/couch/setup.js';
 import type { ColetaDocumento } from '../server/src/models/coleta.js';
 import { loadSettings, type ContaCouch } from '../server/src/settings.js';
-import { expect, test, type FalhaSimulada } from './fixtures';
+import { expect, test, type FalhaSimulada, type Faults } from './fixtures';
 import { entrar, escolherNoMenu, voltar } from './support/session';
 import { HORA_ESCOLHIDA, escolherHora } from './support/hora-coleta';
 
@@ -293,52 +293,53 @@ test.describe('Coletas', () => {
     });
   });
 
-  test('a request the portal did not confirm is rejected with what happened, and the form keeps it', async ({
-    page,
-    faults,
-  }) => {
-    await abrirColetas(page);
-    await page.getByRole('button', { name: 'Solicitar Nova Coleta' }).click();
-    const form = page.locator('app-coleta-modal');
-    await escolher(page, 'Contato', ['Ana Souza']);
-    await escolherHora(page, HORA_ESCOLHIDA, '30');
-    await escolher(page, 'Tipo Coleta', ['Urgente']);
-    await escolher(page, 'Escolha os serviços da coleta', ['[Normais [PAC]'], { varias: true });
+  const naoConfirmada = 'O servidor não confirmou a coleta. Confira a lista de coletas antes de solicitar outra.';
+  const portal = (falha: Omit<FalhaSimulada, 'method' | 'url'>) => (_: Page, faults: Faults) =>
+    faults.set({ method: 'POST', url: '/secure/coleta', times: 1, ...falha });
+  for (const { caso, provocar, texto } of [
+    { caso: '201 without a body', provocar: portal({ status: 201, empty: true }), texto: naoConfirmada },
+    { caso: '200 with a broken body', provocar: portal({ status: 200, malformed: true }), texto: naoConfirmada },
+    { caso: '201 without the pickup', provocar: portal({ status: 201, body: { data: {} } }), texto: naoConfirmada },
+    {
+      caso: '502',
+      provocar: portal({ status: 502, empty: true }),
+      texto: 'O servidor não respondeu como esperado (erro 502). Tente novamente mais tarde.',
+    },
+    {
+      caso: 'the connection dropped',
+      // Chromium resends a POST whose reused connection the server resets, so the drop is the browser's.
+      provocar: (page: Page) => page.route('**/api/secure/coleta', (route) => route.abort('connectionreset'), { times: 1 }),
+      texto: 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.',
+    },
+  ]) {
+    test(`a request the portal did not confirm is rejected with what happened, and the form keeps it: ${caso}`, async ({
+      page,
+      faults,
+    }) => {
+      await abrirColetas(page);
+      await page.getByRole('button', { name: 'Solicitar Nova Coleta' }).click();
+      const form = page.locator('app-coleta-modal');
+      await escolher(page, 'Contato', ['Ana Souza']);
+      await escolherHora(page, HORA_ESCOLHIDA, '30');
+      await escolher(page, 'Tipo Coleta', ['Urgente']);
+      await escolher(page, 'Escolha os serviços da coleta', ['[Normais [PAC]'], { varias: true });
 
-    const naoConfirmada = 'O servidor não confirmou a coleta. Confira a lista de coletas antes de solicitar outra.';
-    const portal = (falha: Omit<FalhaSimulada, 'method' | 'url'>) => () =>
-      faults.set({ method: 'POST', url: '/secure/coleta', times: 1, ...falha });
-    const casos = [
-      { provocar: portal({ status: 201, empty: true }), texto: naoConfirmada },
-      { provocar: portal({ status: 200, malformed: true }), texto: naoConfirmada },
-      { provocar: portal({ status: 201, body: { data: {} } }), texto: naoConfirmada },
-      {
-        provocar: portal({ status: 502, empty: true }),
-        texto: 'O servidor não respondeu como esperado (erro 502). Tente novamente mais tarde.',
-      },
-      {
-        // Chromium resends a POST whose reused connection the server resets, so the drop is the browser's.
-        provocar: () => page.route('**/api/secure/coleta', (route) => route.abort('connectionreset'), { times: 1 }),
-        texto: 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.',
-      },
-    ];
-    for (const { provocar, texto } of casos) {
-      await provocar();
+      await provocar(page, faults);
       await form.getByRole('button', { name: 'Solicitar Coleta' }).click();
       await expect(page.getByRole('heading', { name: 'Coleta rejeitada' })).toBeVisible();
       await expect(page.locator('.swal2-html-container')).toHaveText(texto);
       await page.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByRole('heading', { name: 'Coleta rejeitada' })).toHaveCount(0);
       await expect(form.locator('ion-item', { hasText: 'Hora da coleta' })).toContainText(`${HORA_ESCOLHIDA}:30`);
-    }
-    expect(await admin.doCliente()).toHaveLength(7);
+      expect(await admin.doCliente()).toHaveLength(7);
 
-    await form.getByRole('button', { name: 'Solicitar Coleta' }).click();
-    await expect(page.getByRole('heading', { name: 'Sucesso' })).toBeVisible();
-    await page.getByRole('button', { name: 'OK' }).click();
-    await expect(form).toHaveCount(0);
-    expect(await admin.doCliente()).toHaveLength(8);
-  });
+      await form.getByRole('button', { name: 'Solicitar Coleta' }).click();
+      await expect(page.getByRole('heading', { name: 'Sucesso' })).toBeVisible();
+      await page.getByRole('button', { name: 'OK' }).click();
+      await expect(form).toHaveCount(0);
+      expect(await admin.doCliente()).toHaveLength(8);
+    });
+  }
 
   test('refuses an empty request with every missing entry, in order', async ({ page }) => {
     await abrirColetas(page);

@@ -222,26 +222,32 @@ test.describe('the menu frame', () => {
 });
 
 test.describe('first access', () => {
-  test('the new password is refused rule by rule, then accepted', async ({ page }) => {
-    const tentativas: { senhas: [string, string]; titulo: string; texto: string }[] = [
-      { senhas: ['', ''], titulo: 'Falha ao Alterar a Senha!', texto: 'É obrigatório o preenchimento das duas senhas.' },
-      { senhas: ['abcdefgh', 'abcdefgx'], titulo: 'Falha ao Alterar a Senha!', texto: 'As senhas digitadas devem ser iguais.' },
-      { senhas: ['abcdefg', 'abcdefg'], titulo: 'Falha ao Alterar a Senha!', texto: 'A senha deve conter no mínimo 8 digitos.' },
-      { senhas: ['inicial123', 'inicial123'], titulo: 'Falha ao Alterar a Senha!', texto: 'A nova senha não pode ser igual a anterior.' },
-    ];
-    for (const tentativa of tentativas) {
+  // One portal for all, in this order: each refusal leaves the first access to the next sign-in,
+  // and the last case changes the password for good.
+  test.describe.configure({ mode: 'default' });
+
+  for (const { regra, senhas, texto } of [
+    { regra: 'both fields are filled', senhas: ['', ''], texto: 'É obrigatório o preenchimento das duas senhas.' },
+    { regra: 'the two are alike', senhas: ['abcdefgh', 'abcdefgx'], texto: 'As senhas digitadas devem ser iguais.' },
+    { regra: 'it has eight characters at least', senhas: ['abcdefg', 'abcdefg'], texto: 'A senha deve conter no mínimo 8 digitos.' },
+    { regra: 'it differs from the initial one', senhas: ['inicial123', 'inicial123'], texto: 'A nova senha não pode ser igual a anterior.' },
+  ] as const) {
+    test(`the new password is refused unless ${regra}, and the user stays on the postings`, async ({ page }) => {
       await entrar(page, PRIMEIRO);
       await expect(dialogo(page).getByRole('heading', { name: 'Primeiro Acesso!' })).toBeVisible();
-      await page.locator('#senha-nova-1').fill(tentativa.senhas[0]);
-      await page.locator('#senha-nova-2').fill(tentativa.senhas[1]);
+      await page.locator('#senha-nova-1').fill(senhas[0]);
+      await page.locator('#senha-nova-2').fill(senhas[1]);
       await dialogo(page).getByRole('button', { name: 'OK' }).click();
-      await expect(dialogo(page).getByRole('heading', { name: tentativa.titulo })).toBeVisible();
-      await expect(dialogo(page)).toContainText(tentativa.texto);
+      await expect(dialogo(page).getByRole('heading', { name: 'Falha ao Alterar a Senha!' })).toBeVisible();
+      await expect(dialogo(page)).toContainText(texto);
       await dialogo(page).getByRole('button', { name: 'OK' }).click();
       await expect(page).toHaveURL(/\/menu\/postagens$/);
-    }
+    });
+  }
 
+  test('the new password is accepted, and from then on only it signs in', async ({ page }) => {
     await entrar(page, PRIMEIRO);
+    await expect(dialogo(page).getByRole('heading', { name: 'Primeiro Acesso!' })).toBeVisible();
     await page.locator('#senha-nova-1').fill('novaSenha2026');
     await page.locator('#senha-nova-2').fill('novaSenha2026');
     await dialogo(page).getByRole('button', { name: 'OK' }).click();

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import axe, { type AxeResults, type RunOptions } from 'axe-core';
 
 /** The smallest side of a control a finger can hit reliably (Android's and WCAG 2.5.5's 48 dp / 44 px, rounded up). */
 export const ALVO_MINIMO = 48;
@@ -14,9 +14,22 @@ const DE_TERCEIROS: readonly { regra: string; alvo: RegExp }[] = [
   { regra: 'label-content-name-mismatch', alvo: /part="month-year-button"/ },
 ];
 
+/**
+ * axe's rules, run in the page itself: the library goes in once per document however many times
+ * a walk looks at a screen, and only the violations come back whole (the passes are most of a
+ * report). The app draws no frame, so the page's own run covers all of it.
+ */
+async function analisar(page: Page, raiz: string | null, opcoes: RunOptions): Promise<AxeResults> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  return page.evaluate(({ raiz, opcoes }) => {
+    const contexto = raiz === null ? document : { include: [raiz] };
+    return (window as unknown as { axe: typeof axe }).axe.run(contexto, { ...opcoes, resultTypes: ['violations'] });
+  }, { raiz, opcoes });
+}
+
 /** Serious and critical rule violations inside `raiz`, one line each, with the elements they hit. */
 export async function violacoesGraves(page: Page, raiz: string): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).include(raiz).analyze();
+  const { violations } = await analisar(page, raiz, {});
   const deTerceiros = (regra: string, alvo: string) => DE_TERCEIROS.some((d) => d.regra === regra && d.alvo.test(alvo));
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -27,7 +40,7 @@ export async function violacoesGraves(page: Page, raiz: string): Promise<string[
 
 /** What in the page's viewport settings keeps a user from zooming in (the walk's checks look inside a screen, not at the head). */
 export async function zoomImpedido(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withRules(['meta-viewport', 'meta-viewport-large']).analyze();
+  const { violations } = await analisar(page, null, { runOnly: { type: 'rule', values: ['meta-viewport', 'meta-viewport-large'] } });
   return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html}`));
 }
 

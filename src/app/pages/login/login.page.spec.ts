@@ -35,7 +35,8 @@ function screenProviders(store: Device): Provider[] {
     provideDevice(store),
     ...kit.providers,
     { provide: DeviceService, useValue: device },
-    { provide: NavController, useValue: { navigateForward: navigate } },
+    // The session sets only the direction of its navigation; the screen navigates forward.
+    { provide: NavController, useValue: { navigateForward: navigate, setDirection: () => undefined } },
   ];
 }
 

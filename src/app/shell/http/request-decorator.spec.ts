@@ -2,6 +2,7 @@ import { HttpClient, HttpContext, HttpHeaders, provideHttpClient, withIntercepto
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { memoryStore } from '../../../testing/memory-storage';
 import { provideTestSettings } from '../../../testing/settings';
@@ -32,6 +33,8 @@ describe('requestDecorator', () => {
         { provide: PersistedStore, useValue: store },
         { provide: ToastService, useValue: toast },
         { provide: Router, useValue: router },
+        // Ionic's own needs the whole router; the session only sets the direction of its navigation.
+        { provide: NavController, useValue: { setDirection: () => undefined } },
       ],
     });
     http = TestBed.inject(HttpClient);

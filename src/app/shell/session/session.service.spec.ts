@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceLikeBackend, MemoryBackend, memoryStore } from '../../../testing/memory-storage';
 import { failureOf } from '../../../testing/rest';
 import { provideTestSettings } from '../../../testing/settings';
@@ -34,10 +35,12 @@ describe('SessionService', () => {
   let feedback: ReturnType<typeof fakeFeedback>;
   let modals: FakeModals;
   const navigate = vi.fn((_commands: unknown[]) => Promise.resolve(true));
+  const setDirection = vi.fn((_direction: string) => undefined);
 
   function start(device: PersistedStore): SessionService {
     store = device;
     navigate.mockClear();
+    setDirection.mockClear();
     feedback = fakeFeedback();
     modals = new FakeModals();
     TestBed.configureTestingModule({
@@ -47,6 +50,7 @@ describe('SessionService', () => {
         provideTestSettings(),
         { provide: PersistedStore, useValue: device },
         { provide: Router, useValue: { navigate } },
+        { provide: NavController, useValue: { setDirection } },
         provideModals(modals),
         ...feedback.providers,
       ],
@@ -170,6 +174,9 @@ describe('SessionService', () => {
         expect(store.get(key)).toBe(value);
       }
       expect(navigate).toHaveBeenCalledWith(['/']);
+      // As the root, so that Ionic lets the menu go instead of keeping it hidden under the login screen.
+      expect(setDirection).toHaveBeenCalledWith('root');
+      expect(setDirection.mock.invocationCallOrder[0]).toBeLessThan(navigate.mock.invocationCallOrder[0]!);
     });
 
     it('shows the login screen only once the device no longer holds the session', async () => {

@@ -1,5 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Cliente } from '../../services/models/cliente.model';
 import { CurrentUser } from '../../services/models/current-user.model';
 import { SessaoRecebida } from '../../services/models/login.model';
@@ -28,6 +29,7 @@ export class SessionService {
   private readonly store = inject(PersistedStore);
   private readonly loginService = inject(LoginService);
   private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
   private readonly simpleAlert = inject(SimpleAlertService);
   private readonly alertDialog = inject(AlertDialogService);
   private readonly toast = inject(ToastService);
@@ -111,6 +113,9 @@ export class SessionService {
   /** After the history has given back the entries of the modal screens just closed, which would otherwise undo it. */
   private async showLogin(path: string): Promise<void> {
     await this.modalHistory.settled();
+    // As the root: a login screen pushed over the menu would keep the menu hidden beneath it,
+    // for good when the visit began signed in and no login screen lies below to go back to.
+    this.navController.setDirection('root');
     await this.router.navigate([path]);
   }
 

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationError, Router, Event as RouterEvent } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { FakeHardwareBackButton } from '../../../testing/back-button';
@@ -41,6 +42,8 @@ describe('AppRoot start-up', () => {
         provideTestSettings(),
         { provide: PersistedStore, useValue: await memoryStore(stored) },
         { provide: Router, useValue: { navigate, events: routerEvents } },
+        // Ionic's own needs the whole router; the session only sets the direction of its navigation.
+        { provide: NavController, useValue: { setDirection: () => undefined } },
         { provide: PreloadFeedback, useValue: { start: () => undefined } },
         ...feedback.providers,
         {
