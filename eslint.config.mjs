@@ -6,7 +6,18 @@ import prettier from 'eslint-config-prettier';
 
 export default tseslint.config(
   {
-    ignores: ['www/', 'android/', 'ios/', 'bench/baseline/', 'bench/results/', 'server/data/', '.angular/', 'test-results/', 'playwright-report/', 'screenshots/'],
+    ignores: [
+      'www/',
+      'android/',
+      'ios/',
+      'bench/baseline/',
+      'bench/results/',
+      'server/data/',
+      '.angular/',
+      'test-results/',
+      'playwright-report/',
+      'screenshots/',
+    ],
   },
   {
     files: ['**/*.ts'],

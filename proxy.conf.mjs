@@ -9,7 +9,10 @@ const { avaliarCorpoDaColeta, avaliarPedidoCouch, cabecalhoRepassado, corpoDaRec
   './server/src/front/regras.ts',
   import.meta.url,
 );
-const { CABECALHOS_DE_ENCAMINHAMENTO, chamadorAtrasDeSaltoLocal } = await tsImport('./server/src/front/chamador.ts', import.meta.url);
+const { CABECALHOS_DE_ENCAMINHAMENTO, chamadorAtrasDeSaltoLocal } = await tsImport(
+  './server/src/front/chamador.ts',
+  import.meta.url,
+);
 const { guardaDoFront } = await tsImport('./server/src/front/guarda-sessao.ts', import.meta.url);
 
 const portal = `http://127.0.0.1:${process.env.VORNELO_PORTAL_PORT ?? 3000}`;

@@ -39,11 +39,15 @@ function partOf(file: string, output: MetafileOutput | undefined): Part {
   // The framework chunk is the one chunk holding the root-only platform package.
   if (inputs.some((input) => owner(input) === '@angular/platform-browser')) return 'The shared framework chunk';
   if (inputs.some((input) => /^src\/app\/(pages\/)?login\//.test(input))) return "The login screen's chunk";
-  if (file.startsWith('main-') || inputs.some((input) => input.startsWith('src/'))) return "The app's own files and main";
+  if (file.startsWith('main-') || inputs.some((input) => input.startsWith('src/')))
+    return "The app's own files and main";
   return "Ionic's components and other library chunks";
 }
 
-function byPart(loaded: readonly LoadedFile[], outputs: Map<string, MetafileOutput>): Map<Part, { bytes: number; files: number }> {
+function byPart(
+  loaded: readonly LoadedFile[],
+  outputs: Map<string, MetafileOutput>,
+): Map<Part, { bytes: number; files: number }> {
   const parts = new Map<Part, { bytes: number; files: number }>(PARTS.map((part) => [part, { bytes: 0, files: 0 }]));
   for (const file of loaded) {
     const name = path.basename(file.path);
@@ -69,9 +73,16 @@ const rows = PARTS.map((part) => {
   return `| ${part} | ${kB(a.bytes)} (${a.files}) | ${kB(b.bytes)} (${b.files}) | ${a.bytes >= b.bytes ? '+' : '−'}${kB(Math.abs(a.bytes - b.bytes))} |`;
 });
 const total = (parts: Map<Part, { bytes: number; files: number }>) =>
-  [...parts.values()].reduce((sum, p) => ({ bytes: sum.bytes + p.bytes, files: sum.files + p.files }), { bytes: 0, files: 0 });
+  [...parts.values()].reduce((sum, p) => ({ bytes: sum.bytes + p.bytes, files: sum.files + p.files }), {
+    bytes: 0,
+    files: 0,
+  });
 const [ta, tb] = [total(app), total(baseline)];
 process.stdout.write(
-  ['| Part (files) | App | Baseline | Gap |', '|---|---|---|---|', ...rows,
-    `| All | ${kB(ta.bytes)} (${ta.files}) | ${kB(tb.bytes)} (${tb.files}) | +${kB(ta.bytes - tb.bytes)} |`].join('\n') + '\n',
+  [
+    '| Part (files) | App | Baseline | Gap |',
+    '|---|---|---|---|',
+    ...rows,
+    `| All | ${kB(ta.bytes)} (${ta.files}) | ${kB(tb.bytes)} (${tb.files}) | +${kB(ta.bytes - tb.bytes)} |`,
+  ].join('\n') + '\n',
 );

@@ -27,7 +27,8 @@ function resumo(nome: string, { latencias, erros }: Medidas): string {
   return `${nome}: ${latencias.length} answers (${porSegundo}/s), p50 ${percentil(ordenadas, 50).toFixed(0)} ms, p99 ${percentil(ordenadas, 99).toFixed(0)} ms, ${erros} errors`;
 }
 
-const megas = (): string => `${(process.memoryUsage().rss / 1024 / 1024).toFixed(0)} MB rss, ${(process.memoryUsage().heapUsed / 1024 / 1024).toFixed(0)} MB heap`;
+const megas = (): string =>
+  `${(process.memoryUsage().rss / 1024 / 1024).toFixed(0)} MB rss, ${(process.memoryUsage().heapUsed / 1024 / 1024).toFixed(0)} MB heap`;
 
 async function main(): Promise<void> {
   const stack = await startStack({ appDir: 'www' });
@@ -64,7 +65,11 @@ async function main(): Promise<void> {
         const inicio = performance.now();
         try {
           const resposta = daBusca
-            ? await fetch(`${base}/api/secure/pesquisa-postagens/analitico`, { method: 'PUT', headers: portal, body: busca })
+            ? await fetch(`${base}/api/secure/pesquisa-postagens/analitico`, {
+                method: 'PUT',
+                headers: portal,
+                body: busca,
+              })
             : await fetch(visao, { headers: banco });
           await resposta.arrayBuffer();
           if (resposta.ok) alvo.latencias.push(performance.now() - inicio);

@@ -99,7 +99,12 @@ async function main(): Promise<void> {
   const stack = await startStack({ appDir: 'www' });
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'pt-BR' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'pt-BR',
+    });
     const page = await context.newPage();
     page.setDefaultTimeout(ESPERA_MS);
     const erros: string[] = [];
@@ -118,7 +123,9 @@ async function main(): Promise<void> {
       if (i % A_CADA === 0 || i === CICLOS) {
         amostras.push(await amostrar(cdp, page, i));
         const ultima = amostras.at(-1);
-        console.info(`cycle ${i}: ${ultima?.heapMb.toFixed(2)} MB heap, ${ultima?.nos} DOM nodes (${ultima?.naPagina} in the page), ${ultima?.ouvintes} listeners`);
+        console.info(
+          `cycle ${i}: ${ultima?.heapMb.toFixed(2)} MB heap, ${ultima?.nos} DOM nodes (${ultima?.naPagina} in the page), ${ultima?.ouvintes} listeners`,
+        );
       }
     }
     const primeira = amostras[0];

@@ -28,6 +28,8 @@ const ordenadas = [...linhas.values()].sort((a, b) => ORDEM.indexOf(a.corredor) 
 const tabela = [
   `| Runner | ${ROTULOS.map(([, texto]) => rotulo(texto)).join(' | ')} |`,
   `|---|${ROTULOS.map(() => '---').join('|')}|`,
-  ...ordenadas.map((figuras) => `| ${figuras.corredor} | ${ROTULOS.map(([chave]) => figuras[chave] ?? '—').join(' | ')} |`),
+  ...ordenadas.map(
+    (figuras) => `| ${figuras.corredor} | ${ROTULOS.map(([chave]) => figuras[chave] ?? '—').join(' | ')} |`,
+  ),
 ];
 console.info(tabela.join('\n'));

@@ -59,7 +59,15 @@ async function main(): Promise<void> {
   try {
     const browser = await launchChromium();
     try {
-      const bench: Bench = { browser, app: served.app, baseline: served.baseline, demo: served.demo, volume: served.volume, runs, log };
+      const bench: Bench = {
+        browser,
+        app: served.app,
+        baseline: served.baseline,
+        demo: served.demo,
+        volume: served.volume,
+        runs,
+        log,
+      };
       for (const scenario of scenarios) {
         log(`${scenario.title} (${runs} fresh contexts each)…`);
         try {

@@ -23,7 +23,9 @@ test.describe('reduced motion', () => {
     const moldura = page.locator('ion-modal:has(app-ticket-postagem-modal) .modal-wrapper');
     await expect(moldura).toBeVisible();
     // Ionic still builds its entrance, with no duration: nothing moves.
-    const duracoes = await moldura.evaluate((el) => el.getAnimations({ subtree: true }).map((a) => Number(a.effect?.getComputedTiming().duration ?? 0)));
+    const duracoes = await moldura.evaluate((el) =>
+      el.getAnimations({ subtree: true }).map((a) => Number(a.effect?.getComputedTiming().duration ?? 0)),
+    );
     expect(duracoes.filter((ms) => ms > 0)).toEqual([]);
   });
 });
@@ -40,7 +42,9 @@ test.describe('focus after a dialog', () => {
     await abrir(page, stack, 'lista de opções');
     await page.locator('ion-alert').getByRole('button', { name: 'Cancelar' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => document.activeElement?.closest('ion-select')?.getAttribute('label') ?? '')).toBe('Situação');
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.closest('ion-select')?.getAttribute('label') ?? ''))
+      .toBe('Situação');
   });
 });
 

@@ -19,8 +19,12 @@ test.describe('every screen, modal screen and dialog, on a regular and a small p
         await tela.abrir(page, stack);
         await emCadaAspecto(page, lista, async ({ tamanho, esquema, texto }) => {
           const onde = `${tela.nome}, ${esquema}, texto a ${texto * 100} %, ${tamanho.nome}`;
-          expect.soft(await violacoesGraves(page, tela.raiz), `violações graves de acessibilidade em ${onde}`).toEqual([]);
-          expect.soft(await alvosPequenos(page, tela.raiz), `alvos de toque menores que 48 × 48 em ${onde}`).toEqual([]);
+          expect
+            .soft(await violacoesGraves(page, tela.raiz), `violações graves de acessibilidade em ${onde}`)
+            .toEqual([]);
+          expect
+            .soft(await alvosPequenos(page, tela.raiz), `alvos de toque menores que 48 × 48 em ${onde}`)
+            .toEqual([]);
           expect.soft(await transbordos(page, tela.raiz), `conteúdo largo demais ou cortado em ${onde}`).toEqual([]);
           expect.soft(await textosIlegiveis(page, tela.raiz), `texto sobreposto ou cortado em ${onde}`).toEqual([]);
         });

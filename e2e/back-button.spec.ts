@@ -5,7 +5,9 @@ import { TELAS } from './support/telas';
 
 /** Anything a screen can leave floating: pickers, alerts, calendars, modal screens, dialogs. */
 const sobreposto = (page: Page) =>
-  page.locator('ion-alert:visible, ion-action-sheet:visible, ion-popover:visible, ion-modal:visible, .swal2-container:visible');
+  page.locator(
+    'ion-alert:visible, ion-action-sheet:visible, ion-popover:visible, ion-modal:visible, .swal2-container:visible',
+  );
 
 const postagens = (page: Page) => page.locator('app-postagens');
 
@@ -84,7 +86,9 @@ test.describe('back button', () => {
     await assinadoFora(page);
   });
 
-  test('on the price screen with a picker open, takes the picker away and asks before signing out', async ({ page }) => {
+  test('on the price screen with a picker open, takes the picker away and asks before signing out', async ({
+    page,
+  }) => {
     await escolherNoMenu(page, 'Preços e Prazos');
     await page.waitForURL('**/menu/precos-prazos');
     const precos = page.locator('app-precos-prazos');
@@ -138,10 +142,18 @@ test.describe("the browser's own back button", () => {
     });
   }
 
-  test('after a modal screen closed by its own arrow, is where it was before the screen opened', async ({ page, stack }) => {
+  test('after a modal screen closed by its own arrow, is where it was before the screen opened', async ({
+    page,
+    stack,
+  }) => {
     await entrar(page, { agencia: stack.demo.agencia, usuario: stack.demo.login, senha: stack.demo.senha });
-    // The Navigation API tells the entry's place in the visit, which history.length does not; TypeScript's DOM types lack it.
-    const entrada = () => page.evaluate(() => (window as Window & { navigation?: { currentEntry?: { index: number } } }).navigation?.currentEntry?.index);
+    // The Navigation API tells the entry's place in the visit, which history.length does not; TypeScript's DOM types
+    // lack it.
+    const entrada = () =>
+      page.evaluate(
+        () =>
+          (window as Window & { navigation?: { currentEntry?: { index: number } } }).navigation?.currentEntry?.index,
+      );
     const antes = await entrada();
     await postagens(page).locator('.postagem').first().click();
     const detalhe = page.locator('app-postagem-modal');

@@ -21,7 +21,10 @@ class Banco {
 
   async pedir(caminho: string, init: RequestInit = {}): Promise<Response> {
     const headers = new Headers(init.headers);
-    headers.set('authorization', `Basic ${Buffer.from(`${this.conta.usuario}:${this.conta.senha}`).toString('base64')}`);
+    headers.set(
+      'authorization',
+      `Basic ${Buffer.from(`${this.conta.usuario}:${this.conta.senha}`).toString('base64')}`,
+    );
     headers.set('content-type', 'application/json');
     return fetch(`${this.url}/${BANCO_COLETAS}/${caminho}`, { ...init, headers });
   }
@@ -49,10 +52,11 @@ class Banco {
     const revisoes = new Map((await this.doCliente()).map((doc) => [doc._id, doc._rev]));
     const novos = new Set(docs.map((doc) => doc._id));
     const gravar = docs.map((doc) => (revisoes.has(doc._id) ? { ...doc, _rev: revisoes.get(doc._id) } : doc));
-    const apagar = [...revisoes]
-      .filter(([id]) => !novos.has(id))
-      .map(([_id, _rev]) => ({ _id, _rev, _deleted: true }));
-    const resposta = await this.pedir('_bulk_docs', { method: 'POST', body: JSON.stringify({ docs: [...apagar, ...gravar] }) });
+    const apagar = [...revisoes].filter(([id]) => !novos.has(id)).map(([_id, _rev]) => ({ _id, _rev, _deleted: true }));
+    const resposta = await this.pedir('_bulk_docs', {
+      method: 'POST',
+      body: JSON.stringify({ docs: [...apagar, ...gravar] }),
+    });
     expect(resposta.status).toBe(201);
     const resultados = (await resposta.json()) as Array<{ id: string; ok?: boolean; error?: string }>;
     expect(resultados.filter((resultado) => !resultado.ok)).toEqual([]);
@@ -143,7 +147,9 @@ test.describe('Coletas', () => {
       await expect(cartao.locator('ion-card-title')).toHaveText(status);
       await expect(cartao).toContainText(solicitante);
       await expect(cartao.locator('dd').nth(1)).toHaveText(coletador);
-      await expect(cartao.getByRole('button', { name: 'Cancelar Coleta' })).toHaveCount(status === 'AGUARDANDO COLETA' ? 1 : 0);
+      await expect(cartao.getByRole('button', { name: 'Cancelar Coleta' })).toHaveCount(
+        status === 'AGUARDANDO COLETA' ? 1 : 0,
+      );
     }
     await expect(page.getByText('Solicitante 6')).toHaveCount(0);
     await expect(cartoes(page).first().locator('dd').nth(3)).toHaveText(/^\d{2}\/\d{2}\/\d{4} às \d{2}:\d{2}$/);
@@ -194,7 +200,9 @@ test.describe('Coletas', () => {
     expect(restoDepois).toEqual(restoAntes);
   });
 
-  test('says so when the pickup changed on the server before the cancel, and shows the stored state', async ({ page }) => {
+  test('says so when the pickup changed on the server before the cancel, and shows the stored state', async ({
+    page,
+  }) => {
     await abrirColetas(page);
     const cartao = cartaoDe(page, 'Solicitante 1');
     await expect(cartao.locator('ion-card-title')).toHaveText('AGUARDANDO COLETA');
@@ -251,7 +259,14 @@ test.describe('Coletas', () => {
     for (const tentativa of tentativas) {
       expect([401, 403]).toContain((await appConta.gravar(tentativa)).status);
     }
-    expect((await appConta.pedir(encodeURIComponent(aguardando._id), { method: 'DELETE', headers: { 'if-match': aguardando._rev ?? '' } })).status).toBeGreaterThanOrEqual(400);
+    expect(
+      (
+        await appConta.pedir(encodeURIComponent(aguardando._id), {
+          method: 'DELETE',
+          headers: { 'if-match': aguardando._rev ?? '' },
+        })
+      ).status,
+    ).toBeGreaterThanOrEqual(400);
     expect(await admin.ler(aguardando._id)).toEqual(aguardando);
   });
 
@@ -308,7 +323,8 @@ test.describe('Coletas', () => {
     {
       caso: 'the connection dropped',
       // Chromium resends a POST whose reused connection the server resets, so the drop is the browser's.
-      provocar: (page: Page) => page.route('**/api/secure/coleta', (route) => route.abort('connectionreset'), { times: 1 }),
+      provocar: (page: Page) =>
+        page.route('**/api/secure/coleta', (route) => route.abort('connectionreset'), { times: 1 }),
       texto: 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.',
     },
   ]) {

@@ -8,7 +8,12 @@ import { entrar } from './support/session';
 
 /** The phone's own day in its zone, which the search screen's default period starts from. */
 function diaNoFuso(fuso: string): Dia {
-  const partes = new Intl.DateTimeFormat('en-CA', { timeZone: fuso, year: 'numeric', month: '2-digit', day: '2-digit' }).formatToParts(new Date());
+  const partes = new Intl.DateTimeFormat('en-CA', {
+    timeZone: fuso,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).formatToParts(new Date());
   const parte = (tipo: string) => Number(partes.find((p) => p.type === tipo)?.value);
   return { ano: parte('year'), mes: parte('month'), dia: parte('day') };
 }
@@ -25,7 +30,10 @@ function alvoNoFuso(fuso: string): PostagemRegistro {
     .sort((a, b) => Date.parse(a.postagem.movimentacao.dataPostagem) - Date.parse(b.postagem.movimentacao.dataPostagem))
     .slice(0, 50);
   const alvo = carregadas.find(
-    (r) => r.eventos.length >= 2 && /\s/.test(r.postagem.movimentacao.destinatario.trim()) && r.postagem.movimentacao.cidade !== '',
+    (r) =>
+      r.eventos.length >= 2 &&
+      /\s/.test(r.postagem.movimentacao.destinatario.trim()) &&
+      r.postagem.movimentacao.cidade !== '',
   );
   if (!alvo) throw new Error('o período padrão do cliente de demonstração não tem uma postagem em trânsito');
   return alvo;
@@ -82,7 +90,10 @@ async function configurar(page: Page, modelo: string | null): Promise<void> {
   await page.route('**/settings.json', async (route) => {
     const resposta = await route.fetch();
     const settings = (await resposta.json()) as Record<string, unknown>;
-    await route.fulfill({ response: resposta, json: modelo === null ? settings : { ...settings, rastreio_url: modelo } });
+    await route.fulfill({
+      response: resposta,
+      json: modelo === null ? settings : { ...settings, rastreio_url: modelo },
+    });
   });
 }
 
@@ -106,7 +117,15 @@ function instante({ data, hora }: { data: string; hora: string }): number {
 /** "dd/MM/yyyy às HH:mm" of an event's instant in `fuso`. */
 function quando(evento: { data: string; hora: string }, fuso: string): string {
   const partes = new Map(
-    new Intl.DateTimeFormat('pt-BR', { timeZone: fuso, day: '2-digit', month: '2-digit', year: 'numeric', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' })
+    new Intl.DateTimeFormat('pt-BR', {
+      timeZone: fuso,
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
       .formatToParts(instante(evento))
       .map((parte) => [parte.type, parte.value]),
   );
@@ -132,7 +151,12 @@ test.describe('sharing a posting as a message', () => {
       await simularNavegador(page, { folha: 'aceita', arquivos: true });
       await configurar(page, caso.modelo);
       if (!caso.eventos) {
-        await faults.set({ method: 'POST', url: '/secure/rastreamento-objeto', status: 200, body: { data: { eventos: [] } } });
+        await faults.set({
+          method: 'POST',
+          url: '/secure/rastreamento-objeto',
+          status: 200,
+          body: { data: { eventos: [] } },
+        });
       }
       await abrirDetalhe(page, stack, numero);
       await detalhe(page).getByRole('button', { name: 'Compartilhar' }).click();
@@ -191,14 +215,20 @@ test.describe('sharing the receipt as a picture', () => {
     await detalhe(page).getByRole('button', { name: 'Visualizar Ticket' }).click();
     await expect(ticket(page).locator('ion-title')).toHaveText('Ticket Postagem');
     for (const img of await ticket(page).locator('.recibo img').all()) {
-      await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0)).toBe(true);
+      await expect
+        .poll(() =>
+          img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0),
+        )
+        .toBe(true);
     }
   }
 
   test('hands over a PNG of the receipt at the pixel density, white, with its print on it', async ({ page, stack }) => {
     await simularNavegador(page, { folha: 'aceita', arquivos: true });
     await abrirTicket(page, stack);
-    const caixa = await ticket(page).locator('.recibo').evaluate((el) => ({ largura: el.clientWidth, altura: el.clientHeight }));
+    const caixa = await ticket(page)
+      .locator('.recibo')
+      .evaluate((el) => ({ largura: el.clientWidth, altura: el.clientHeight }));
     await ticket(page).getByRole('button', { name: 'Compartilhar comprovante' }).click();
     await expect.poll(async () => (await entregue(page)).compartilhado.length, { timeout: 15_000 }).toBe(1);
 

@@ -29,7 +29,12 @@ interface TestFixtures {
   faults: Faults;
 }
 
-async function pedir(request: APIRequestContext, method: 'POST' | 'DELETE', url: string, data?: FalhaSimulada): Promise<void> {
+async function pedir(
+  request: APIRequestContext,
+  method: 'POST' | 'DELETE',
+  url: string,
+  data?: FalhaSimulada,
+): Promise<void> {
   const resposta = await request.fetch(url, { method, data });
   if (!resposta.ok()) throw new Error(`${method} ${url} → ${resposta.status()}: ${await resposta.text()}`);
 }

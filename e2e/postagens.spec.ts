@@ -31,7 +31,10 @@ function caso(descricao: string, filtro: (r: PostagemRegistro) => boolean): Post
 function bloqueavel({ bloqueia }: { bloqueia: boolean }): PostagemRegistro {
   const todos = carregadas.filter((r) => r.postagem.movimentacao.plp !== 0 && r.grupo === 'ENCAMINHADO');
   const alvo = todos[2 * test.info().repeatEachIndex + (bloqueia ? 0 : 1)];
-  if (!alvo) throw new Error('o período padrão do cliente de demonstração não tem postagens bloqueáveis para mais uma repetição');
+  if (!alvo)
+    throw new Error(
+      'o período padrão do cliente de demonstração não tem postagens bloqueáveis para mais uma repetição',
+    );
   return alvo;
 }
 
@@ -66,7 +69,9 @@ test.describe('postings', () => {
     await expect(contagem(page)).toHaveText('50 Registros');
   });
 
-  test('the default period shows 50 postings, then 50 more per scroll, to all 120, with their total', async ({ page }) => {
+  test('the default period shows 50 postings, then 50 more per scroll, to all 120, with their total', async ({
+    page,
+  }) => {
     await expect(tela(page).locator('ion-datetime-button').first()).toHaveText(formatarData(somarDias(hoje, -1)));
     await expect(tela(page).locator('ion-datetime-button').last()).toHaveText(formatarData(hoje));
     await expect(tela(page).getByText(/^Valor total: R\$\d+,\d{2}$/)).toBeVisible();
@@ -89,7 +94,9 @@ test.describe('postings', () => {
       rolagem.evaluate((host) => {
         const lista = host.querySelector('.lista')?.getBoundingClientRect();
         if (!lista) return ['sem lista'];
-        const caixas = [...host.querySelectorAll('.lista button.postagem')].map((linha) => linha.getBoundingClientRect());
+        const caixas = [...host.querySelectorAll('.lista button.postagem')].map((linha) =>
+          linha.getBoundingClientRect(),
+        );
         caixas.sort((a, b) => a.top - b.top);
         let coberto = Math.max(host.getBoundingClientRect().top, lista.top);
         const fim = Math.min(host.getBoundingClientRect().bottom, lista.bottom);
@@ -122,9 +129,13 @@ test.describe('postings', () => {
     }
   });
 
-  test('the filter finds postings by name, object number and postal code, and survives an invalid pattern', async ({ page }) => {
+  test('the filter finds postings by name, object number and postal code, and survives an invalid pattern', async ({
+    page,
+  }) => {
     const mov = caso('uma postagem registrada', registrado).postagem.movimentacao;
-    const porNome = carregadas.filter((r) => r.postagem.movimentacao.destinatario.toLowerCase().includes(mov.destinatario.toLowerCase()));
+    const porNome = carregadas.filter((r) =>
+      r.postagem.movimentacao.destinatario.toLowerCase().includes(mov.destinatario.toLowerCase()),
+    );
 
     await filtro(page).fill(mov.destinatario.toLowerCase());
     await expect(contagem(page)).toHaveText(`${porNome.length} Registros`);
@@ -155,8 +166,12 @@ test.describe('postings', () => {
     await expect(modal.getByRole('heading', { name: mov.numObjeto })).toBeVisible();
     await expect(modal).toContainText(`${alvo.postagem.dtSituacao} - ${alvo.postagem.grupoStatus}`);
     // As rendered, so that a blank lost between a label and its value shows.
-    await expect(modal.locator('.destinatario > div').first()).toHaveText(`Nome: ${mov.destinatario}`, { useInnerText: true });
-    await expect(modal.locator('.destinatario > div').last()).toHaveText(`Cidade/UF: ${mov.cidade}/${mov.uf}`, { useInnerText: true });
+    await expect(modal.locator('.destinatario > div').first()).toHaveText(`Nome: ${mov.destinatario}`, {
+      useInnerText: true,
+    });
+    await expect(modal.locator('.destinatario > div').last()).toHaveText(`Cidade/UF: ${mov.cidade}/${mov.uf}`, {
+      useInnerText: true,
+    });
     await expect(modal.locator('.evento').first()).toContainText(alvo.eventos[0]?.descricao ?? '');
     await expect(modal.locator('.evento')).toHaveCount(alvo.eventos.length);
 
@@ -164,7 +179,9 @@ test.describe('postings', () => {
     const foto = page.locator('app-postagem-imagem-modal');
     await expect(foto.getByText('Imagem do objeto')).toBeVisible();
     await expect(foto.getByRole('img', { name: 'Foto do objeto' })).toHaveJSProperty('complete', true);
-    expect(await foto.getByRole('img', { name: 'Foto do objeto' }).evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(
+      await foto.getByRole('img', { name: 'Foto do objeto' }).evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    ).toBeGreaterThan(0);
 
     await foto.getByRole('button', { name: 'Voltar' }).click();
     await expect(foto).toHaveCount(0);
@@ -172,7 +189,10 @@ test.describe('postings', () => {
   });
 
   test('the ticket of a posting shows its fee lines and its total', async ({ page }) => {
-    const alvo = caso('uma encomenda com aviso de recebimento', (r) => /AR/.test(r.postagem.movimentacao.siglaServAdicionais) && registrado(r));
+    const alvo = caso(
+      'uma encomenda com aviso de recebimento',
+      (r) => /AR/.test(r.postagem.movimentacao.siglaServAdicionais) && registrado(r),
+    );
     const mov = alvo.postagem.movimentacao;
     await (await abrirDetalhe(page, alvo)).getByRole('button', { name: 'Visualizar Ticket' }).click();
 
@@ -242,7 +262,10 @@ test.describe('postings', () => {
     }
   });
 
-  test('a hollow answer to a search is its failure, told by the "Erro" alert, never "no postings"', async ({ page, faults }) => {
+  test('a hollow answer to a search is its failure, told by the "Erro" alert, never "no postings"', async ({
+    page,
+    faults,
+  }) => {
     const semResultado = tela(page).getByText('Não foi encontrada nenhuma postagem para a pesquisa realizada!');
     await expect(semResultado).toHaveCount(0);
     const ocas = [{ empty: true }, { body: {} }, { body: { data: null } }, { body: { data: { pesquisaDto: {} } } }];
@@ -263,7 +286,10 @@ test.describe('postings', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
-  test('an empty answer to the tracking is told as tracking unavailable, not as a posting without events', async ({ page, faults }) => {
+  test('an empty answer to the tracking is told as tracking unavailable, not as a posting without events', async ({
+    page,
+    faults,
+  }) => {
     await faults.set({ method: 'POST', url: '/secure/rastreamento-objeto', status: 200, times: 1, empty: true });
     const modal = await abrirDetalhe(page, caso('uma postagem registrada', registrado));
     await expect(modal.getByText('Não foi possível carregar o rastreamento.')).toBeVisible();
@@ -271,7 +297,11 @@ test.describe('postings', () => {
   });
 
   test('the back button closes the detail together with the block confirm open on it', async ({ page }) => {
-    await (await abrirDetalhe(page, bloqueavel({ bloqueia: false }))).getByRole('button', { name: 'Bloquear Postagem' }).click();
+    await (
+      await abrirDetalhe(page, bloqueavel({ bloqueia: false }))
+    )
+      .getByRole('button', { name: 'Bloquear Postagem' })
+      .click();
     await expect(dialogo(page)).toContainText('Você tem certeza que deseja bloquear a postagem?');
 
     await voltar(page);

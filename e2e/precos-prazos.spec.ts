@@ -19,7 +19,9 @@ async function abrirPrecos(page: Page, stack: StackE2E, antes?: () => Promise<vo
   await page.waitForURL('**/menu/precos-prazos');
   // The screen's module loads on this first visit, which a busy machine can make slow. Found by
   // its text, not its role: an alert that comes first hides the screen from the role tree.
-  await expect(tela(page).locator('ion-button', { hasText: 'Consultar Preços e Prazos' })).toBeVisible({ timeout: 15_000 });
+  await expect(tela(page).locator('ion-button', { hasText: 'Consultar Preços e Prazos' })).toBeVisible({
+    timeout: 15_000,
+  });
   if (!antes) {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   }
@@ -87,7 +89,9 @@ test.describe('prices and delivery times', () => {
       await expect(painel(page, nome).getByText('Valor Total')).toBeVisible();
     }
     await expect(painel(page, 'PAC CONTRATO AGENCIA').getByRole('row', { name: 'Entrega Sabado? Não' })).toBeVisible();
-    await expect(painel(page, 'SEDEX CONTRATO AGENCIA').getByRole('row', { name: 'Entrega Sabado? Sim' })).toBeVisible();
+    await expect(
+      painel(page, 'SEDEX CONTRATO AGENCIA').getByRole('row', { name: 'Entrega Sabado? Sim' }),
+    ).toBeVisible();
   });
 
   test('a declared value of R$1.000,00 travels as 1000.00', async ({ page, stack }) => {
@@ -98,10 +102,15 @@ test.describe('prices and delivery times', () => {
     const pedido = consultaPrecos(page);
     await consultar(page);
     expect(new URL((await pedido).url()).searchParams.get('nVlValorDeclarado')).toBe('1000.00');
-    await expect(painel(page, 'SEDEX CONTRATO AGENCIA').getByRole('row', { name: 'Valor Declarado 19,51' })).toBeVisible();
+    await expect(
+      painel(page, 'SEDEX CONTRATO AGENCIA').getByRole('row', { name: 'Valor Declarado 19,51' }),
+    ).toBeVisible();
   });
 
-  test('a query not to be saved clears the package behind the results, "R$" prefix included', async ({ page, stack }) => {
+  test('a query not to be saved clears the package behind the results, "R$" prefix included', async ({
+    page,
+    stack,
+  }) => {
     const prefixo = tela(page).locator('.preco-prazo-prefixo');
     await abrirPrecos(page, stack);
     await expect(prefixo).toBeVisible();
@@ -148,7 +157,10 @@ test.describe('prices and delivery times', () => {
     await consultar(page);
 
     const url = new URL((await pedido).url());
-    expect([url.searchParams.get('sCepOrigem'), url.searchParams.get('sCepDestino')]).toEqual(['20040-002', '01310100']);
+    expect([url.searchParams.get('sCepOrigem'), url.searchParams.get('sCepDestino')]).toEqual([
+      '20040-002',
+      '01310100',
+    ]);
     // The portal names the route it priced.
     await expect(painel(page, 'PAC CONTRATO AGENCIA')).toContainText('Trecho: 20040-002 (RJ) para 01310-100 (SP).');
   });
@@ -201,7 +213,9 @@ test.describe('prices and delivery times', () => {
     stack,
     faults,
   }) => {
-    await abrirPrecos(page, stack, () => faults.set({ method: 'GET', url: '/secure/contratos/*', status: 500, times: 1 }));
+    await abrirPrecos(page, stack, () =>
+      faults.set({ method: 'GET', url: '/secure/contratos/*', status: 500, times: 1 }),
+    );
     await expect(alerta(page).getByRole('heading', { name: 'Erro' })).toBeVisible();
     await expect(alerta(page)).toContainText('Não foi possível carregar os serviços do contrato.');
     await alerta(page).getByRole('button', { name: 'OK' }).click();
@@ -243,7 +257,10 @@ test.describe('prices and delivery times', () => {
     await expect(page).toHaveURL(/\/menu\/precos-prazos$/);
   });
 
-  test('a back press while the results are still being opened closes them once shown, and asks nothing', async ({ page, stack }) => {
+  test('a back press while the results are still being opened closes them once shown, and asks nothing', async ({
+    page,
+    stack,
+  }) => {
     await abrirPrecos(page, stack);
     await preencherPacote(page);
     // The results screen's code is fetched on first use: held, it keeps the screen loading.
@@ -256,7 +273,12 @@ test.describe('prices and delivery times', () => {
       await segura;
       await route.continue();
     });
-    const fechou = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidDismiss', () => resolve(), { once: true })));
+    const fechou = page.evaluate(
+      () =>
+        new Promise<void>((resolve) =>
+          document.addEventListener('ionModalDidDismiss', () => resolve(), { once: true }),
+        ),
+    );
     await consultar(page);
     await buscandoCodigo;
     await voltar(page);

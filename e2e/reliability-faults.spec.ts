@@ -29,13 +29,23 @@ async function estadoGuardado(page: Page): Promise<string> {
   return JSON.stringify({ local, seguros });
 }
 
-const falhasDe = (pedido: Pedido) => FALHAS.filter((falha) => falha.somente === undefined || (falha.somente === 'conflito' && pedido.conflito));
+const falhasDe = (pedido: Pedido) =>
+  FALHAS.filter((falha) => falha.somente === undefined || (falha.somente === 'conflito' && pedido.conflito));
 
 test.describe('every request under every fault', () => {
   test.describe.configure({ mode: 'parallel' });
 
   for (const pedido of PEDIDOS) {
-    test(`${pedido.nome} survives every fault`, async ({ browser, stack, baseURL, viewport, isMobile, hasTouch, locale, timezoneId }) => {
+    test(`${pedido.nome} survives every fault`, async ({
+      browser,
+      stack,
+      baseURL,
+      viewport,
+      isMobile,
+      hasTouch,
+      locale,
+      timezoneId,
+    }) => {
       const falhas = falhasDe(pedido);
       test.setTimeout(falhas.length * 25_000 + DEMORA_MS * 2);
       const opcoes: BrowserContextOptions = { baseURL, viewport, isMobile, hasTouch, locale, timezoneId };
@@ -67,7 +77,8 @@ test.describe('every request under every fault', () => {
         const erros: string[] = [];
         page.on('pageerror', (erro) => erros.push(`page error: ${erro.message}`));
         page.on('console', (mensagem) => {
-          if (mensagem.type() === 'error' && !/^Failed to load resource/.test(mensagem.text())) erros.push(`console: ${mensagem.text()}`);
+          if (mensagem.type() === 'error' && !/^Failed to load resource/.test(mensagem.text()))
+            erros.push(`console: ${mensagem.text()}`);
         });
         await page.route(pedido.endereco, async (route) => {
           if (pedido.metodo && route.request().method() !== pedido.metodo) return route.continue();
@@ -115,7 +126,9 @@ test.describe('every request under every fault', () => {
         }
       }
       if (aberto) {
-        const motivo = await usavel(aberto.page, true).catch((erro: unknown) => `the screen stopped answering: ${String(erro).split('\n')[0]}`);
+        const motivo = await usavel(aberto.page, true).catch(
+          (erro: unknown) => `the screen stopped answering: ${String(erro).split('\n')[0]}`,
+        );
         if (motivo) motivos.push(`after the last case: ${motivo}`);
         await aberto.ctx.close();
       }
@@ -174,7 +187,8 @@ async function julgar(
     await expect(page.locator('app-menu')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
-    if (await dialogo(page).count()) return `a dialog over the login screen: ${await dialogo(page).first().innerText()}`;
+    if (await dialogo(page).count())
+      return `a dialog over the login screen: ${await dialogo(page).first().innerText()}`;
     // The form came back empty, as after a sign-out; it takes the next sign-in.
     await preencherLogin(page, { agencia: stack.demo.agencia, usuario: stack.demo.login, senha: stack.demo.senha });
     await expect(camposLogin(page).entrar).toBeEnabled();
@@ -183,7 +197,9 @@ async function julgar(
   const desfecho = falha.semForma ? (pedido.desfechoSemForma ?? pedido.desfecho) : pedido.desfecho;
   if (desfecho === 'dialogo') {
     // A screen with words of its own is waited on for them: the dialog that led to the request may still be closing.
-    const aviso = (pedido.falhaDaTela ? dialogo(page).filter({ hasText: pedido.falhaDaTela.texto }) : dialogo(page)).first();
+    const aviso = (
+      pedido.falhaDaTela ? dialogo(page).filter({ hasText: pedido.falhaDaTela.texto }) : dialogo(page)
+    ).first();
     await expect(aviso).toBeVisible({ timeout: 10_000 });
     const mensagem = await aviso.innerText();
     if (TEXTO_TECNICO.test(mensagem) || mensagem.trim().length === 0) return `an unclear dialog: ${mensagem}`;
@@ -195,7 +211,9 @@ async function julgar(
   }
   await expect(page.locator('ion-loading')).toHaveCount(0);
   if (!conferirTela) {
-    return dialogo(page).count().then((abertos) => (abertos > 0 ? 'a dialog left in the way' : undefined));
+    return dialogo(page)
+      .count()
+      .then((abertos) => (abertos > 0 ? 'a dialog left in the way' : undefined));
   }
   return usavel(page, pedido.credenciais !== undefined);
 }

@@ -1,7 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 import { registrarFiguras } from '../server/test/fuzz-figures.js';
 import { test, type StackE2E } from './fixtures';
-import { abrirFormularioColeta, demo, fecharModais, postagemComFoto, preencherColeta } from './support/reliability/cenario';
+import {
+  abrirFormularioColeta,
+  demo,
+  fecharModais,
+  postagemComFoto,
+  preencherColeta,
+} from './support/reliability/cenario';
 import { CANARIO, MARCACAO, TEXTO_ESTRANHO, responderEnvenenado } from './support/reliability/hostil';
 import { camposLogin, entrar, escolherNoMenu, preencherLogin, voltar } from './support/session';
 
@@ -23,7 +29,19 @@ const CARGAS: readonly Carga[] = [
 ];
 
 /** Patterns a user may type into the postings filter: catastrophic backtracking and broken syntax. */
-const FILTROS = ['(a+)+$', '(x+x+)+y', '([a-zA-Z]+)*$', '(', '[', '*', '\\', '(?<=', 'a{1,99999}{1,99999}', '[z-a]', TEXTO_ESTRANHO];
+const FILTROS = [
+  '(a+)+$',
+  '(x+x+)+y',
+  '([a-zA-Z]+)*$',
+  '(',
+  '[',
+  '*',
+  '\\',
+  '(?<=',
+  'a{1,99999}{1,99999}',
+  '[z-a]',
+  TEXTO_ESTRANHO,
+];
 
 const dialogo = (page: Page) => page.locator('.swal2-popup:visible, ion-alert:visible');
 
@@ -43,7 +61,12 @@ async function responde(page: Page): Promise<number> {
 async function percorrer(page: Page, stack: StackE2E, carga: Carga, etapa: (nome: string) => void): Promise<void> {
   etapa('sign-in refused');
   // A refused sign-in whose words are hostile.
-  await page.route(/\/cliente\/usuario\/login\?/, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: carga.texto }) }), { times: 1 });
+  await page.route(
+    /\/cliente\/usuario\/login\?/,
+    (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: carga.texto }) }),
+    { times: 1 },
+  );
   await page.goto('/');
   await preencherLogin(page, demo(stack));
   await camposLogin(page).entrar.click();
@@ -89,7 +112,12 @@ async function percorrer(page: Page, stack: StackE2E, carga: Carga, etapa: (nome
   await expect(page.locator('app-coleta ion-card').first()).toBeVisible();
   etapa('pickup form');
   await preencherColeta(page);
-  await page.route(/\/secure\/coleta$/, (route) => route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ message: carga.texto }) }), { times: 1 });
+  await page.route(
+    /\/secure\/coleta$/,
+    (route) =>
+      route.fulfill({ status: 422, contentType: 'application/json', body: JSON.stringify({ message: carga.texto }) }),
+    { times: 1 },
+  );
   await page.locator('app-coleta-modal').getByRole('button', { name: 'Solicitar Coleta' }).click();
   await fecharDialogo(page);
   await fecharModais(page);
@@ -112,7 +140,11 @@ async function percorrer(page: Page, stack: StackE2E, carga: Carga, etapa: (nome
 test.describe('hostile content', () => {
   test.describe.configure({ mode: 'parallel' });
 
-  test('phishing markup in a server text reaches its dialog as emphasis only, and fetches nothing', async ({ page, stack, baseURL }) => {
+  test('phishing markup in a server text reaches its dialog as emphasis only, and fetches nothing', async ({
+    page,
+    stack,
+    baseURL,
+  }) => {
     const isca = [
       '<b>Atenção:</b> sessão expirada.<br>',
       '<img src="https://isca.example/pixel.png">',
@@ -124,7 +156,12 @@ test.describe('hostile content', () => {
     page.on('request', (pedido) => {
       if (new URL(pedido.url()).origin !== new URL(baseURL ?? '').origin) deFora.push(pedido.url());
     });
-    await page.route(/\/cliente\/usuario\/login\?/, (route) => route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: isca }) }), { times: 1 });
+    await page.route(
+      /\/cliente\/usuario\/login\?/,
+      (route) =>
+        route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: isca }) }),
+      { times: 1 },
+    );
     await page.goto('/');
     await preencherLogin(page, demo(stack));
     await camposLogin(page).entrar.click();
@@ -135,7 +172,10 @@ test.describe('hostile content', () => {
     await responde(page);
     expect(deFora).toEqual([]);
     expect(await page.evaluate(() => getComputedStyle(document.body).filter)).toBe('none');
-    expect(await texto.evaluate((el) => Array.from(el.querySelectorAll('*'), (filho) => filho.outerHTML))).toEqual(['<b>Atenção:</b>', '<br>']);
+    expect(await texto.evaluate((el) => Array.from(el.querySelectorAll('*'), (filho) => filho.outerHTML))).toEqual([
+      '<b>Atenção:</b>',
+      '<br>',
+    ]);
     expect(await texto.evaluate((el) => el.textContent)).toBe('Atenção: sessão expirada.Entre de novo aqui');
     await fecharDialogo(page);
   });
@@ -149,7 +189,9 @@ test.describe('hostile content', () => {
       document.body.append(alvo);
       alvo.querySelector('a')?.click();
     }, MARCACAO);
-    await expect.poll(() => page.evaluate((nome) => Number((window as unknown as Record<string, unknown>)[nome] ?? 0), CANARIO)).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.evaluate((nome) => Number((window as unknown as Record<string, unknown>)[nome] ?? 0), CANARIO))
+      .toBeGreaterThan(0);
   });
 
   for (const carga of CARGAS) {
@@ -171,9 +213,16 @@ test.describe('hostile content', () => {
       let onde = '';
       const parou = await percorrer(page, stack, carga, (etapa) => (onde = etapa)).then(
         () => undefined,
-        (erro: unknown) => `${onde}: ${String(erro).split('\n').filter((linha) => /Error|Locator:|waiting for/.test(linha)).join(' ')}`,
+        (erro: unknown) =>
+          `${onde}: ${String(erro)
+            .split('\n')
+            .filter((linha) => /Error|Locator:|waiting for/.test(linha))
+            .join(' ')}`,
       );
-      const rodados = await page.evaluate((nome) => Number((window as unknown as Record<string, unknown>)[nome] ?? 0), CANARIO);
+      const rodados = await page.evaluate(
+        (nome) => Number((window as unknown as Record<string, unknown>)[nome] ?? 0),
+        CANARIO,
+      );
       // A case is a hostile answer the app took in, or a pattern typed into the filter.
       const tentados = envenenadas + FILTROS.length;
       registrarFiguras(`hostile content, ${carga.nome}`, {
@@ -197,7 +246,13 @@ interface CampoMascarado {
 }
 
 const CAMPOS: readonly CampoMascarado[] = [
-  { nome: 'agency code', abrir: (page) => page.goto('/').then(() => undefined), campo: (page) => camposLogin(page).agencia, entrada: '\u202E0248 agência 🙂', forma: '248' },
+  {
+    nome: 'agency code',
+    abrir: (page) => page.goto('/').then(() => undefined),
+    campo: (page) => camposLogin(page).agencia,
+    entrada: '\u202E0248 agência 🙂',
+    forma: '248',
+  },
   {
     nome: 'phone',
     abrir: async (page, stack) => {
@@ -244,7 +299,11 @@ test.describe('masked fields', () => {
   test.describe.configure({ mode: 'parallel' });
 
   for (const campo of CAMPOS) {
-    test(`the ${campo.nome} keeps its mask's form when pasted into and autofilled`, async ({ page, stack, context }) => {
+    test(`the ${campo.nome} keeps its mask's form when pasted into and autofilled`, async ({
+      page,
+      stack,
+      context,
+    }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await campo.abrir(page, stack);
       const input = campo.campo(page);

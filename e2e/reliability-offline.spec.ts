@@ -45,7 +45,11 @@ function acompanharRede(page: Page) {
   };
 }
 
-test('the connection drops once signed in: a search and a tapped posting are told, and both work once it is back', async ({ page, stack, context }) => {
+test('the connection drops once signed in: a search and a tapped posting are told, and both work once it is back', async ({
+  page,
+  stack,
+  context,
+}) => {
   const rede = acompanharRede(page);
   await entrar(page, { agencia: stack.demo.agencia, usuario: stack.demo.login, senha: stack.demo.senha });
   await expect(postagens(page).first()).toBeVisible();
@@ -69,7 +73,11 @@ test('the connection drops once signed in: a search and a tapped posting are tol
   await expect(page.locator('app-postagem-modal')).toBeVisible();
 });
 
-test('the connection is down at the first touch: the dialogs and the screens still come once it is back', async ({ page, stack, context }) => {
+test('the connection is down at the first touch: the dialogs and the screens still come once it is back', async ({
+  page,
+  stack,
+  context,
+}) => {
   const rede = acompanharRede(page);
   await page.goto('/');
   await expect(camposLogin(page).entrar).toBeVisible();

@@ -18,7 +18,11 @@ interface Settings {
 /** The carrier contract password of the demo client, from the portal's seed. */
 const SENHA_CORREIO = 'demo-correio';
 
-test('no secret of a session is readable in clear, on the device or in an address', async ({ page, stack, context }) => {
+test('no secret of a session is readable in clear, on the device or in an address', async ({
+  page,
+  stack,
+  context,
+}) => {
   test.setTimeout(90_000);
   const settings = (await (await page.request.get('/settings.json')).json()) as Settings;
   const pedidos: Request[] = [];
@@ -54,7 +58,11 @@ test('no secret of a session is readable in clear, on the device or in an addres
   await olharDispositivo('after sign-in');
   // One failed request of each kind: what a failure leaves on the device or in the console is looked at too.
   const falhar = (endereco: RegExp, status = 500) =>
-    page.route(endereco, (route) => route.fulfill({ status, contentType: 'application/json', body: '{"message":"Falha simulada."}' }), { times: 1 });
+    page.route(
+      endereco,
+      (route) => route.fulfill({ status, contentType: 'application/json', body: '{"message":"Falha simulada."}' }),
+      { times: 1 },
+    );
   const fecharDialogo = async () => {
     const dialogo = page.locator('.swal2-popup:visible, ion-alert:visible').first();
     await expect(dialogo).toBeVisible();
@@ -110,11 +118,19 @@ test('no secret of a session is readable in clear, on the device or in an addres
     const cabecalhos = JSON.stringify(await pedido.allHeaders());
     // A database request carries the settings' account, and the session's token for the front to have the portal check.
     if (banco.includes(pedido)) procurar(`a database request's headers`, cabecalhos, ['senha do banco', 'token']);
-    else if (cabecalhos.includes(Buffer.from(`${settings.couchdb_user}:${settings.couchdb_password}`).toString('base64')) || cabecalhos.includes(settings.couchdb_password)) {
+    else if (
+      cabecalhos.includes(Buffer.from(`${settings.couchdb_user}:${settings.couchdb_password}`).toString('base64')) ||
+      cabecalhos.includes(settings.couchdb_password)
+    ) {
       vistos.push(`the database account in a portal request: ${pedido.url().split('?')[0]}`);
     }
   }
   const olhados = pedidos.length + consola.length + olhares;
-  registrarFiguras('secrets', { corredor: 'Secrets', tentados: olhados, sobreviveram: vistos.length === 0 ? olhados : 0, segredosVistos: vistos.length });
+  registrarFiguras('secrets', {
+    corredor: 'Secrets',
+    tentados: olhados,
+    sobreviveram: vistos.length === 0 ? olhados : 0,
+    segredosVistos: vistos.length,
+  });
   expect(vistos).toEqual([]);
 });

@@ -69,12 +69,14 @@ const depoisDoPrimeiroBloco = periodoOrdenado
   .find((r) => r.postagem.movimentacao.numObjeto.length === 13);
 
 function objetoCarregado(): string {
-  if (!carregada) throw new Error('o período padrão do cliente de demonstração não tem postagem registrada entre as 50 primeiras');
+  if (!carregada)
+    throw new Error('o período padrão do cliente de demonstração não tem postagem registrada entre as 50 primeiras');
   return carregada.postagem.movimentacao.numObjeto;
 }
 
 function objetoDepoisDoPrimeiroBloco(): string {
-  if (!depoisDoPrimeiroBloco) throw new Error('o período padrão do cliente de demonstração não tem postagem registrada depois das 50');
+  if (!depoisDoPrimeiroBloco)
+    throw new Error('o período padrão do cliente de demonstração não tem postagem registrada depois das 50');
   return depoisDoPrimeiroBloco.postagem.movimentacao.numObjeto;
 }
 
@@ -101,7 +103,11 @@ test.describe('scanning a label with the camera', () => {
     await expect(tela(page).locator('.totais strong').first()).toHaveText('50 Registros');
   });
 
-  test('a label of a loaded posting opens its detail, with everything loaded from the app itself', async ({ page, camera, stack }) => {
+  test('a label of a loaded posting opens its detail, with everything loaded from the app itself', async ({
+    page,
+    camera,
+    stack,
+  }) => {
     const numero = objetoCarregado();
     await camera.mostrar(numero);
     const urls = pedidos(page);
@@ -152,7 +158,10 @@ test.describe('scanning a label with the camera', () => {
     await expect(filtro(page)).toHaveValue('');
   });
 
-  test('a label of a posting outside the period keeps its number in the filter and says so', async ({ page, camera }) => {
+  test('a label of a posting outside the period keeps its number in the filter and says so', async ({
+    page,
+    camera,
+  }) => {
     const fora = numeroS10('QA', '12345678');
     expect(fora).toBe(`QA12345678${digitoS10('12345678')}BR`);
     expect(periodoPadrao.some((r) => r.postagem.movimentacao.numObjeto === fora)).toBe(false);
@@ -160,9 +169,12 @@ test.describe('scanning a label with the camera', () => {
 
     await tela(page).getByRole('button', { name: 'Ler etiqueta com a câmera' }).click();
 
-    await expect(page.locator('ion-toast')).toContainText(`O objeto ${fora} não está entre as postagens do período pesquisado.`, {
-      timeout: 15_000,
-    });
+    await expect(page.locator('ion-toast')).toContainText(
+      `O objeto ${fora} não está entre as postagens do período pesquisado.`,
+      {
+        timeout: 15_000,
+      },
+    );
     await expect(filtro(page)).toHaveValue(fora);
     await expect(tela(page).locator('.totais strong').first()).toHaveText('0 Registros');
     await expect(page.locator('app-postagem-modal')).toHaveCount(0);

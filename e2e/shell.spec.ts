@@ -83,7 +83,11 @@ test.describe('sign-in', () => {
 
   for (const [caso, falha, texto] of [
     ['the connection drops', { drop: true }, 'Sem conexão com o servidor'],
-    ['the portal answers 503 without a body', { status: 503, empty: true }, 'O servidor não respondeu como esperado (erro 503)'],
+    [
+      'the portal answers 503 without a body',
+      { status: 503, empty: true },
+      'O servidor não respondeu como esperado (erro 503)',
+    ],
     [
       'the answer has a token but no clienteUsuario',
       { status: 200, body: { data: { cliente_usuario: { token: 'meia-sessao' }, cliente: {} } } },
@@ -143,13 +147,17 @@ test.describe('the menu frame', () => {
     await expect(page.locator('app-menu ion-footer')).toContainText('Desenvolvido por Vornelo');
   });
 
-  test('an item tapped while the menu still slides in leaves the menu closed over the chosen screen', async ({ page }) => {
+  test('an item tapped while the menu still slides in leaves the menu closed over the chosen screen', async ({
+    page,
+  }) => {
     await entrar(page, DEMO);
     const deslizando = await page.evaluate(async () => {
       const menu = document.querySelector<HTMLElement & { open(): Promise<boolean> }>('ion-menu')!;
       void menu.open();
       await new Promise((resolve) => requestAnimationFrame(resolve));
-      const item = Array.from(menu.querySelectorAll<HTMLElement>('ion-item')).find((candidato) => candidato.textContent?.includes('Coletas'))!;
+      const item = Array.from(menu.querySelectorAll<HTMLElement>('ion-item')).find((candidato) =>
+        candidato.textContent?.includes('Coletas'),
+      )!;
       item.click();
       return menu.classList.contains('show-menu');
     });
@@ -229,8 +237,16 @@ test.describe('first access', () => {
   for (const { regra, senhas, texto } of [
     { regra: 'both fields are filled', senhas: ['', ''], texto: 'É obrigatório o preenchimento das duas senhas.' },
     { regra: 'the two are alike', senhas: ['abcdefgh', 'abcdefgx'], texto: 'As senhas digitadas devem ser iguais.' },
-    { regra: 'it has eight characters at least', senhas: ['abcdefg', 'abcdefg'], texto: 'A senha deve conter no mínimo 8 digitos.' },
-    { regra: 'it differs from the initial one', senhas: ['inicial123', 'inicial123'], texto: 'A nova senha não pode ser igual a anterior.' },
+    {
+      regra: 'it has eight characters at least',
+      senhas: ['abcdefg', 'abcdefg'],
+      texto: 'A senha deve conter no mínimo 8 digitos.',
+    },
+    {
+      regra: 'it differs from the initial one',
+      senhas: ['inicial123', 'inicial123'],
+      texto: 'A nova senha não pode ser igual a anterior.',
+    },
   ] as const) {
     test(`the new password is refused unless ${regra}, and the user stays on the postings`, async ({ page }) => {
       await entrar(page, PRIMEIRO);

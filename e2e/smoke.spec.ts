@@ -33,13 +33,17 @@ test.describe('gateway', () => {
 
   test('passes a portal fault through to the app', async ({ request, faults }) => {
     await faults.set({ method: 'POST', url: '/cliente/usuario/login', status: 503, body: { message: 'fora do ar' } });
-    const resposta = await request.post('/api/cliente/usuario/login?idEmpresa=248', { data: { login: 'x', senha: 'y' } });
+    const resposta = await request.post('/api/cliente/usuario/login?idEmpresa=248', {
+      data: { login: 'x', senha: 'y' },
+    });
     expect(resposta.status()).toBe(503);
     expect(await resposta.json()).toEqual({ message: 'fora do ar' });
   });
 
   test('drops the connection of the app when the portal drops its own', async ({ request, faults }) => {
     await faults.set({ method: 'POST', url: '/cliente/usuario/login', drop: true });
-    await expect(request.post('/api/cliente/usuario/login?idEmpresa=248', { data: { login: 'x', senha: 'y' } })).rejects.toThrow();
+    await expect(
+      request.post('/api/cliente/usuario/login?idEmpresa=248', { data: { login: 'x', senha: 'y' } }),
+    ).rejects.toThrow();
   });
 });

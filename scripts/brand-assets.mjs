@@ -90,9 +90,21 @@ const pictures = [
   { folder: phone, file: 'icon-only.png', width: ICON, height: ICON, html: onBlue(ICON, mark(600, '#ffffff')) },
   { folder: phone, file: 'icon-foreground.png', width: ICON, height: ICON, transparent: true, html: foreground },
   { folder: phone, file: 'icon-background.png', width: ICON, height: ICON, html: onBlue(ICON, '') },
-  { folder: phone, file: 'splash.png', width: SPLASH, height: SPLASH, html: onBlue(SPLASH, `<div style="zoom:2.25">${LOGO}</div>`) },
+  {
+    folder: phone,
+    file: 'splash.png',
+    width: SPLASH,
+    height: SPLASH,
+    html: onBlue(SPLASH, `<div style="zoom:2.25">${LOGO}</div>`),
+  },
   // The brand blue is dark already: the dark-mode splash is the same picture.
-  { folder: phone, file: 'splash-dark.png', width: SPLASH, height: SPLASH, html: onBlue(SPLASH, `<div style="zoom:2.25">${LOGO}</div>`) },
+  {
+    folder: phone,
+    file: 'splash-dark.png',
+    width: SPLASH,
+    height: SPLASH,
+    html: onBlue(SPLASH, `<div style="zoom:2.25">${LOGO}</div>`),
+  },
 ];
 
 const executablePath = process.env.CHROME_PATH ?? execFileSync('which', ['chromium']).toString().trim();

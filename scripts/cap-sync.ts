@@ -18,7 +18,9 @@ const check = process.argv.includes('--check');
 
 /** Every committed file of the phone projects, as committed. */
 function committed(): Map<string, Buffer> {
-  const files = execFileSync('git', ['ls-files', '-z', 'android', 'ios'], { cwd: root, encoding: 'utf8' }).split('\0').filter(Boolean);
+  const files = execFileSync('git', ['ls-files', '-z', 'android', 'ios'], { cwd: root, encoding: 'utf8' })
+    .split('\0')
+    .filter(Boolean);
   return new Map(files.map((file) => [file, readFileSync(join(root, file))]));
 }
 
@@ -54,7 +56,9 @@ if (before) {
     }
   }
   if (changed.length > 0) {
-    console.error(`The committed phone projects are out of date; run npm run cap:sync and commit:\n  ${changed.join('\n  ')}`);
+    console.error(
+      `The committed phone projects are out of date; run npm run cap:sync and commit:\n  ${changed.join('\n  ')}`,
+    );
     process.exitCode = 1;
   }
 }

@@ -8,7 +8,9 @@ import { writeCompressedCopies } from '../server/src/static/compressed-copies';
 
 const folder = path.resolve(pastaDoProjeto(), process.argv[2] ?? 'www');
 writeCompressedCopies(folder)
-  .then((count) => process.stdout.write(`${count} files compressed in ${path.relative(process.cwd(), folder) || '.'}\n`))
+  .then((count) =>
+    process.stdout.write(`${count} files compressed in ${path.relative(process.cwd(), folder) || '.'}\n`),
+  )
   .catch((error: unknown) => {
     process.exitCode = 1;
     process.stderr.write(`compression failed: ${error instanceof Error ? error.message : String(error)}\n`);

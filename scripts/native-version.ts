@@ -25,7 +25,12 @@ export function withAndroidVersion(gradle: string, version: string): string {
 /** `project.pbxproj` with `MARKETING_VERSION` and `CURRENT_PROJECT_VERSION` set in every configuration. */
 export function withIosVersion(pbxproj: string, version: string): string {
   const marketing = replaceEach(pbxproj, /^(\s*MARKETING_VERSION = )[^;\n]*;/gm, `$1${version};`, 'MARKETING_VERSION');
-  return replaceEach(marketing, /^(\s*CURRENT_PROJECT_VERSION = )[^;\n]*;/gm, `$1${buildNumber(version)};`, 'CURRENT_PROJECT_VERSION');
+  return replaceEach(
+    marketing,
+    /^(\s*CURRENT_PROJECT_VERSION = )[^;\n]*;/gm,
+    `$1${buildNumber(version)};`,
+    'CURRENT_PROJECT_VERSION',
+  );
 }
 
 /** A regenerated project that lost the setting must fail, not keep an old version. */

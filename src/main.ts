@@ -14,7 +14,11 @@ async function start(): Promise<void> {
     // failure here is the route's to report.
     loadLoginModule().catch(() => undefined);
   }
-  const [settings, store] = await Promise.all([loadSettings(document.baseURI), openPersistedStore(), relayBackButton()]);
+  const [settings, store] = await Promise.all([
+    loadSettings(document.baseURI),
+    openPersistedStore(),
+    relayBackButton(),
+  ]);
   if (settings.production) {
     enableProdMode();
   }

@@ -32,7 +32,7 @@ export function chromiumPath(): string {
     const candidate = path.join(folder, 'chromium');
     if (folder && executable(candidate)) return candidate;
   }
-  throw new Error('Chromium not found: install Debian\'s chromium package or set CHROME_PATH');
+  throw new Error("Chromium not found: install Debian's chromium package or set CHROME_PATH");
 }
 
 export function launchChromium(): Promise<Browser> {

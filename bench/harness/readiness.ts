@@ -71,10 +71,14 @@ export async function loadUntilReady(browser: Browser, url: string, options: Loa
   const readyAt = new Promise<number>((resolve) => (onReady = resolve));
   const errors: string[] = [];
 
-  const tab = await openThrottledPage(browser, async (context) => {
-    await context.exposeBinding(BINDING, (_source, ms: number) => onReady(ms));
-    await context.addInitScript({ content: watcher(options.probe) });
-  }, options.network);
+  const tab = await openThrottledPage(
+    browser,
+    async (context) => {
+      await context.exposeBinding(BINDING, (_source, ms: number) => onReady(ms));
+      await context.addInitScript({ content: watcher(options.probe) });
+    },
+    options.network,
+  );
   try {
     // The snapshot is taken the moment the page reports, before later responses add to it.
     const ready = readyAt.then((ms) => ({ ms, traffic: tab.traffic.snapshot() }));

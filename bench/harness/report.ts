@@ -63,7 +63,11 @@ function row(metric: MetricResult): string[] {
 
 function table(rows: string[][]): string {
   const widths = rows[0]!.map((_, column) => Math.max(...rows.map((r) => r[column]!.length)));
-  const line = (r: string[]) => r.map((cell, column) => cell.padEnd(widths[column]!)).join('  ').trimEnd();
+  const line = (r: string[]) =>
+    r
+      .map((cell, column) => cell.padEnd(widths[column]!))
+      .join('  ')
+      .trimEnd();
   const rule = widths.map((w) => '-'.repeat(w)).join('  ');
   return [line(rows[0]!), rule, ...rows.slice(1).map(line)].join('\n');
 }
@@ -78,12 +82,11 @@ export function formatResults(results: readonly ScenarioResult[]): string {
   const speedLine = speed
     ? [`Machine speed at ${CPU_SLOWDOWN}× CPU: ${amount(speed.ms, 'ms')} (${speed.label}); compare runs by it`]
     : [];
-  const tables = results
-    .map((result) => {
-      const title = `${result.title} [${result.name}]`;
-      if (result.error) return `${title}\n  broke: ${result.error}`;
-      return `${title}\n${table([header, ...result.metrics.map(row)])}`;
-    });
+  const tables = results.map((result) => {
+    const title = `${result.title} [${result.name}]`;
+    if (result.error) return `${title}\n  broke: ${result.error}`;
+    return `${title}\n${table([header, ...result.metrics.map(row)])}`;
+  });
   return [...speedLine, ...tables].join('\n\n');
 }
 

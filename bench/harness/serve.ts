@@ -33,7 +33,11 @@ export async function serveBoth(builds: Builds): Promise<Served> {
   const stack = await startStack({ appDir: builds.app });
   try {
     if (!stack.appUrl) throw new Error('the stack did not serve the app');
-    const gateway = await buildGateway({ appDir: builds.baseline, portalUrl: stack.portalUrl, couchUrl: stack.couchUrl });
+    const gateway = await buildGateway({
+      appDir: builds.baseline,
+      portalUrl: stack.portalUrl,
+      couchUrl: stack.couchUrl,
+    });
     try {
       await gateway.listen({ host: HOST, port: 0 });
       const address = gateway.server.address();

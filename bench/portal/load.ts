@@ -60,7 +60,9 @@ function call(
           bytes += chunk.length;
           if (keep) parts.push(chunk);
         });
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, bytes, body: Buffer.concat(parts).toString('utf8') }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, bytes, body: Buffer.concat(parts).toString('utf8') }),
+        );
         res.on('error', reject);
       },
     );
@@ -96,7 +98,15 @@ function volumeAccount(): { agencia: number; login: string; senha: string } {
 
 async function signIn(agent: Agent, base: string): Promise<Record<string, string>> {
   const { agencia, login, senha } = volumeAccount();
-  const answer = await call(agent, base, 'POST', `/cliente/usuario/login?idEmpresa=${agencia}`, {}, { login, senha }, true);
+  const answer = await call(
+    agent,
+    base,
+    'POST',
+    `/cliente/usuario/login?idEmpresa=${agencia}`,
+    {},
+    { login, senha },
+    true,
+  );
   if (answer.status !== 200) throw new Error(`sign-in refused: ${answer.status}`);
   const { cliente_usuario: u } = (JSON.parse(answer.body) as LoginResposta).data;
   return {
@@ -120,8 +130,14 @@ async function main(): Promise<void> {
   try {
     const headers = await signIn(tiny, url);
     const hoje = diaDe(new Date());
-    const filtro = { dataInicio: formatarData(somarDias(hoje, -29)), dataFinal: formatarData(hoje), departamentos: ['0'], situacoes: [] };
-    const search = (keep = false) => call(searches, url, 'PUT', '/secure/pesquisa-postagens/analitico', headers, filtro, keep);
+    const filtro = {
+      dataInicio: formatarData(somarDias(hoje, -29)),
+      dataFinal: formatarData(hoje),
+      departamentos: ['0'],
+      situacoes: [],
+    };
+    const search = (keep = false) =>
+      call(searches, url, 'PUT', '/secure/pesquisa-postagens/analitico', headers, filtro, keep);
 
     const latencies: number[] = [];
     let loading = true;
@@ -140,7 +156,9 @@ async function main(): Promise<void> {
     // The first wave finds nothing serialised yet; one answer of it is read to be counted.
     const answers: Answer[] = [];
     for (let round = 0; round < ROUNDS && performance.now() - started < DEADLINE_MS; round++) {
-      answers.push(...(await Promise.all(Array.from({ length: CONCURRENT }, (_, i) => search(round === 0 && i === 0)))));
+      answers.push(
+        ...(await Promise.all(Array.from({ length: CONCURRENT }, (_, i) => search(round === 0 && i === 0)))),
+      );
     }
     const elapsed = performance.now() - started;
     loading = false;
@@ -153,14 +171,23 @@ async function main(): Promise<void> {
     if (!first) throw new Error('no search was made');
     const wrong = answers.find((a) => a.status !== 200 || a.bytes !== first.bytes);
     if (wrong) throw new Error(`a search answered ${wrong.status} with ${wrong.bytes} bytes`);
-    const postings = (JSON.parse(first.body) as { data: { pesquisaDto: { listaPostagens: unknown[] } } }).data.pesquisaDto.listaPostagens.length;
+    const postings = (JSON.parse(first.body) as { data: { pesquisaDto: { listaPostagens: unknown[] } } }).data
+      .pesquisaDto.listaPostagens.length;
     log(`Each search answered ${postings} postings in ${(first.bytes / 1e6).toFixed(2)} MB.`);
 
     const p99 = percentile(latencies, 99);
-    log(`${answers.length} searches (${CONCURRENT} at once) in ${ms(elapsed)}; ${latencies.length} tiny requests meanwhile.`);
-    log(`Tiny request latency: p50 ${ms(percentile(latencies, 50))}, p95 ${ms(percentile(latencies, 95))}, p99 ${ms(p99)}, max ${ms(Math.max(...latencies))}.`);
+    log(
+      `${answers.length} searches (${CONCURRENT} at once) in ${ms(elapsed)}; ${latencies.length} tiny requests meanwhile.`,
+    );
+    log(
+      `Tiny request latency: p50 ${ms(percentile(latencies, 50))}, p95 ${ms(percentile(latencies, 95))}, p99 ${ms(p99)}, max ${ms(Math.max(...latencies))}.`,
+    );
     if (loop.kind === 'delay') log(`Portal event-loop delay: p99 ${ms(loop.p99Ms)}, max ${ms(loop.maxMs)}.`);
-    log(p99 < TARGET_P99_MS ? `Target met: p99 under ${TARGET_P99_MS} ms.` : `Target missed: p99 at or over ${TARGET_P99_MS} ms.`);
+    log(
+      p99 < TARGET_P99_MS
+        ? `Target met: p99 under ${TARGET_P99_MS} ms.`
+        : `Target missed: p99 at or over ${TARGET_P99_MS} ms.`,
+    );
   } finally {
     searches.destroy();
     tiny.destroy();
@@ -170,5 +197,7 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   process.exitCode = 1;
-  process.stderr.write(`portal load probe broke: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.stderr.write(
+    `portal load probe broke: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`,
+  );
 });

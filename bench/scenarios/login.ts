@@ -22,9 +22,7 @@ const LOGIN_USABLE = String.raw`() => {
 }`;
 
 function byPath(resources: readonly Resource[]): Array<{ path: string; bytes: number }> {
-  return resources
-    .map((r) => ({ path: new URL(r.url).pathname, bytes: r.bytes }))
-    .sort((a, b) => b.bytes - a.bytes);
+  return resources.map((r) => ({ path: new URL(r.url).pathname, bytes: r.bytes })).sort((a, b) => b.bytes - a.bytes);
 }
 
 function medianRun(runs: readonly Ready[]): Ready {
@@ -38,7 +36,10 @@ export const login: Scenario = {
   async run(bench) {
     const runs = await sideBySide(bench, async (subject, run) => {
       const ready = await loadUntilReady(bench.browser, `${subject.url}/`, { probe: LOGIN_USABLE });
-      const shell = await loadUntilReady(bench.browser, `${subject.url}/`, { probe: LOGIN_USABLE, network: NO_THROTTLING });
+      const shell = await loadUntilReady(bench.browser, `${subject.url}/`, {
+        probe: LOGIN_USABLE,
+        network: NO_THROTTLING,
+      });
       bench.log(
         `  ${subject.name} #${run + 1}: ${Math.round(ready.ms)} ms, ${ready.traffic.total} B; ` +
           `native shell ${Math.round(shell.ms)} ms`,

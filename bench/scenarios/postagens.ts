@@ -101,7 +101,11 @@ declare global {
  * every figure starts after the bytes are in (the search answer, the tap, the key).
  */
 async function openPage(browser: Browser): Promise<ThrottledPage> {
-  const tab = await openThrottledPage(browser, (context) => context.addInitScript({ content: POSTAGENS_PROBE }), NO_THROTTLING);
+  const tab = await openThrottledPage(
+    browser,
+    (context) => context.addInitScript({ content: POSTAGENS_PROBE }),
+    NO_THROTTLING,
+  );
   await tab.cdp.send('Performance.enable');
   return tab;
 }
@@ -131,10 +135,14 @@ async function signIn(page: Page, origin: string, account: DemoAccount): Promise
 }
 
 async function searchSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__benchPostagens.loaded() >= 50 && !window.__benchPostagens.overlayUp(), null, {
-    timeout: 120_000,
-    polling: 100,
-  });
+  await page.waitForFunction(
+    () => window.__benchPostagens.loaded() >= 50 && !window.__benchPostagens.overlayUp(),
+    null,
+    {
+      timeout: 120_000,
+      polling: 100,
+    },
+  );
 }
 
 /** Sets the initial date through the picker's own confirm, as its OK button does. */
@@ -168,10 +176,10 @@ async function scrollTo1000(page: Page): Promise<Append[]> {
       if (!rolagem) throw new Error('no postings scroll host');
       rolagem.scrollTo({ top: rolagem.scrollHeight });
     });
-    const next = await page.evaluate(
-      ([n, ms]) => window.__benchPostagens.appends(n, ms),
-      [appends.length + 1, ESPERA_APPEND_MS] as const,
-    );
+    const next = await page.evaluate(([n, ms]) => window.__benchPostagens.appends(n, ms), [
+      appends.length + 1,
+      ESPERA_APPEND_MS,
+    ] as const);
     if (next) appends = next;
     else if (++misses > 5) throw new Error(`no append after scrolling to the end with ${appends.length} steps done`);
   }
@@ -190,10 +198,10 @@ async function typeInFilter(page: Page, text: string): Promise<Typed> {
     await page.waitForTimeout(PAUSA_ENTRE_TECLAS_MS);
   }
   const samples = await page.evaluate((n) => window.__benchPostagens.keys(n), keys.length);
-  const reported = await page.evaluate(
-    ([n, ms]) => window.__benchPostagens.interactions(n, ms),
-    [keys.length, ESPERA_INTERACOES_MS] as const,
-  );
+  const reported = await page.evaluate(([n, ms]) => window.__benchPostagens.interactions(n, ms), [
+    keys.length,
+    ESPERA_INTERACOES_MS,
+  ] as const);
   const unreported = Array.from({ length: Math.max(0, keys.length - reported.length) }, () => LIMIAR_EVENT_TIMING_MS);
   return { text, samples, interactions: [...reported, ...unreported] };
 }
@@ -208,7 +216,12 @@ export interface ProfileLine {
 interface CpuProfile {
   readonly nodes: ReadonlyArray<{
     readonly id: number;
-    readonly callFrame: { readonly functionName: string; readonly url: string; readonly lineNumber: number; readonly columnNumber: number };
+    readonly callFrame: {
+      readonly functionName: string;
+      readonly url: string;
+      readonly lineNumber: number;
+      readonly columnNumber: number;
+    };
   }>;
   readonly samples?: readonly number[];
   readonly timeDeltas?: readonly number[];
@@ -308,7 +321,8 @@ async function measureApp(bench: Bench, subject: Subject, profile: boolean): Pro
     // throttled renderer while it is being measured.
     const body = (await (await answer).json()) as { data?: { pesquisaDto?: { listaPostagens?: unknown[] } } };
     const postagens = body.data?.pesquisaDto?.listaPostagens?.length ?? 0;
-    if (postagens < CARREGADAS_ALVO) throw new Error(`the search found ${postagens} postings, fewer than ${CARREGADAS_ALVO}`);
+    if (postagens < CARREGADAS_ALVO)
+      throw new Error(`the search found ${postagens} postings, fewer than ${CARREGADAS_ALVO}`);
 
     const appends = await scrollTo1000(page);
     const heapAt1000 = await heapMb(tab);

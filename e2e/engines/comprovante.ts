@@ -44,27 +44,38 @@ const TOLERANCIA_PX = 4;
 export function defeitos(imagem: Imagem, referencia: Imagem): string[] {
   const achados: string[] = [];
   if (Math.abs(imagem.largura - referencia.largura) > 2 || Math.abs(imagem.altura - referencia.altura) > 2) {
-    achados.push(`tamanho ${imagem.largura} × ${imagem.altura}, no Chromium ${referencia.largura} × ${referencia.altura}`);
+    achados.push(
+      `tamanho ${imagem.largura} × ${imagem.altura}, no Chromium ${referencia.largura} × ${referencia.altura}`,
+    );
   }
   const ultimoX = imagem.largura - 1;
   const ultimoY = imagem.altura - 1;
-  for (const [x, y] of [[0, 0], [ultimoX, 0], [0, ultimoY], [ultimoX, ultimoY]] as const) {
+  for (const [x, y] of [
+    [0, 0],
+    [ultimoX, 0],
+    [0, ultimoY],
+    [ultimoX, ultimoY],
+  ] as const) {
     if (!branco(imagem, x, y)) achados.push(`canto (${x}, ${y}) não é branco`);
   }
   const minhas = faixas(imagem);
   const delas = faixas(referencia);
   // The header picture opens the slip and the footer picture closes it, near each edge.
   const borda = 0.08 * imagem.altura;
-  if (!minhas[0] || minhas[0].inicio > borda || minhas[0].fim - minhas[0].inicio < 20) achados.push('sem o cabeçalho da marca no alto');
+  if (!minhas[0] || minhas[0].inicio > borda || minhas[0].fim - minhas[0].inicio < 20)
+    achados.push('sem o cabeçalho da marca no alto');
   const ultima = minhas.at(-1);
-  if (!ultima || ultima.fim < ultimoY - borda || ultima.fim - ultima.inicio < 5) achados.push('sem o rodapé da marca embaixo');
+  if (!ultima || ultima.fim < ultimoY - borda || ultima.fim - ultima.inicio < 5)
+    achados.push('sem o rodapé da marca embaixo');
   if (minhas.length !== delas.length) {
     achados.push(`${minhas.length} faixas impressas, no Chromium ${delas.length}`);
   } else {
     minhas.forEach((faixa, i) => {
       const outra = delas[i]!;
       if (Math.abs(faixa.inicio - outra.inicio) > TOLERANCIA_PX || Math.abs(faixa.fim - outra.fim) > TOLERANCIA_PX) {
-        achados.push(`faixa ${i + 1} nas linhas ${faixa.inicio}–${faixa.fim}, no Chromium ${outra.inicio}–${outra.fim}`);
+        achados.push(
+          `faixa ${i + 1} nas linhas ${faixa.inicio}–${faixa.fim}, no Chromium ${outra.inicio}–${outra.fim}`,
+        );
       }
     });
   }

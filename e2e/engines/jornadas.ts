@@ -43,7 +43,12 @@ const NUMERO = COM_FOTO.postagem.movimentacao.numObjeto;
 const senhas = loadSettings().senhas;
 const PRIMEIRO: Credenciais = { agencia: 248, usuario: 'primeiro', senha: senhas.primeiroAcesso };
 
-const botao = (texto: string, dentro?: string) => ({ seletor: 'ion-button, button, ion-item[button]', texto, exato: true, dentro });
+const botao = (texto: string, dentro?: string) => ({
+  seletor: 'ion-button, button, ion-item[button]',
+  texto,
+  exato: true,
+  dentro,
+});
 const dialogo = '.swal2-popup';
 
 /** A first start: nothing stored from an earlier step, the login screen on. */
@@ -81,7 +86,11 @@ async function entrar(pagina: Pagina, credenciais: Credenciais): Promise<void> {
   await pagina.texto('app-postagens .totais strong', '50 Registros');
 }
 
-const comoDemo = ({ demo }: Contexto): Credenciais => ({ agencia: demo.agencia, usuario: demo.login, senha: demo.senha });
+const comoDemo = ({ demo }: Contexto): Credenciais => ({
+  agencia: demo.agencia,
+  usuario: demo.login,
+  senha: demo.senha,
+});
 
 async function abrirDetalhe(contexto: Contexto): Promise<void> {
   const { pagina } = contexto;
@@ -94,7 +103,11 @@ async function abrirDetalhe(contexto: Contexto): Promise<void> {
 
 async function escolherNoMenu(pagina: Pagina, item: string): Promise<void> {
   await pagina.tocar({ seletor: 'app-menu ion-header ion-menu-button' });
-  await pagina.esperar('o menu aberto', () => document.querySelector('ion-menu')?.classList.contains('show-menu'), null);
+  await pagina.esperar(
+    'o menu aberto',
+    () => document.querySelector('ion-menu')?.classList.contains('show-menu'),
+    null,
+  );
   await pagina.tocar({ seletor: 'ion-menu ion-item', texto: item, exato: true });
 }
 
@@ -112,7 +125,11 @@ async function escolher(pagina: Pagina, campo: string, opcoes: readonly string[]
   const temAtributo = await pagina.avaliar((s) => document.querySelector(s) !== null, porAtributo.seletor);
   await pagina.tocar(temAtributo ? porAtributo : porSlot);
   for (const opcao of opcoes) {
-    await pagina.tocar({ seletor: 'ion-alert button.alert-radio-button, ion-alert button.alert-checkbox-button', texto: opcao, exato: true });
+    await pagina.tocar({
+      seletor: 'ion-alert button.alert-radio-button, ion-alert button.alert-checkbox-button',
+      texto: opcao,
+      exato: true,
+    });
   }
   await pagina.tocar(botao('Selecionar', 'ion-alert'));
   await pagina.sumir('ion-alert');
@@ -126,7 +143,8 @@ async function simularFolha(pagina: Pagina): Promise<void> {
     Object.defineProperty(navigator, 'canShare', { configurable: true, value: () => true });
     Object.defineProperty(navigator, 'share', {
       configurable: true,
-      value: async (dados: ShareData) => void entregue.push({ title: dados.title, text: dados.text, arquivo: dados.files?.[0] }),
+      value: async (dados: ShareData) =>
+        void entregue.push({ title: dados.title, text: dados.text, arquivo: dados.files?.[0] }),
     });
   }, null);
 }
@@ -143,13 +161,21 @@ export const PASSOS: readonly Passo[] = [
     executar: async (contexto) => {
       const { pagina } = contexto;
       await abrirDetalhe(contexto);
-      const eventos = await pagina.esperar('o rastreio', (n) => document.querySelectorAll('app-postagem-modal .evento').length === n, COM_FOTO.eventos.length);
+      const eventos = await pagina.esperar(
+        'o rastreio',
+        (n) => document.querySelectorAll('app-postagem-modal .evento').length === n,
+        COM_FOTO.eventos.length,
+      );
       if (!eventos) throw new Error('rastreio incompleto');
       await pagina.tocar(botao('Visualizar Fotos', 'app-postagem-modal'));
-      await pagina.esperar('a foto carregada', () => {
-        const foto = document.querySelector<HTMLImageElement>('app-postagem-imagem-modal img[alt="Foto do objeto"]');
-        return foto?.complete === true && foto.naturalWidth > 0;
-      }, null);
+      await pagina.esperar(
+        'a foto carregada',
+        () => {
+          const foto = document.querySelector<HTMLImageElement>('app-postagem-imagem-modal img[alt="Foto do objeto"]');
+          return foto?.complete === true && foto.naturalWidth > 0;
+        },
+        null,
+      );
       await pagina.tocar(botao('Voltar', 'app-postagem-imagem-modal'));
       await pagina.sumir('app-postagem-imagem-modal');
       await pagina.ver({ seletor: 'app-postagem-modal', texto: 'Detalhes da Postagem' });
@@ -162,12 +188,22 @@ export const PASSOS: readonly Passo[] = [
       await abrirDetalhe(contexto);
       await pagina.tocar(botao('Visualizar Ticket', 'app-postagem-modal'));
       await pagina.ver({ seletor: 'app-ticket-postagem-modal tr.total', texto: 'TOTAL' });
-      await pagina.esperar('as imagens do recibo carregadas', () =>
-        Array.from(document.querySelectorAll<HTMLImageElement>('app-ticket-postagem-modal .recibo img')).every((i) => i.complete && i.naturalWidth > 0),
-      null);
+      await pagina.esperar(
+        'as imagens do recibo carregadas',
+        () =>
+          Array.from(document.querySelectorAll<HTMLImageElement>('app-ticket-postagem-modal .recibo img')).every(
+            (i) => i.complete && i.naturalWidth > 0,
+          ),
+        null,
+      );
       await simularFolha(pagina);
       await pagina.tocar(botao('Compartilhar comprovante', 'app-ticket-postagem-modal'));
-      await pagina.esperar('a imagem entregue à folha de compartilhar', () => (window as unknown as { __entregue: Entregue }).__entregue.length === 1, null, 20_000);
+      await pagina.esperar(
+        'a imagem entregue à folha de compartilhar',
+        () => (window as unknown as { __entregue: Entregue }).__entregue.length === 1,
+        null,
+        20_000,
+      );
       const arquivo = await pagina.avaliar(async () => {
         const [{ arquivo }] = (window as unknown as { __entregue: { arquivo?: File }[] }).__entregue;
         if (!arquivo) return null;
@@ -189,7 +225,11 @@ export const PASSOS: readonly Passo[] = [
       await abrirDetalhe(contexto);
       await simularFolha(pagina);
       await pagina.tocar(botao('Compartilhar', 'app-postagem-modal'));
-      const texto = await pagina.esperar('o texto entregue à folha de compartilhar', () => (window as unknown as { __entregue: Entregue }).__entregue[0]?.text, null);
+      const texto = await pagina.esperar(
+        'o texto entregue à folha de compartilhar',
+        () => (window as unknown as { __entregue: Entregue }).__entregue[0]?.text,
+        null,
+      );
       if (!texto.startsWith(`Objeto: ${NUMERO}\n`)) throw new Error(`texto entregue: ${texto}`);
     },
   },
@@ -251,11 +291,25 @@ export const PASSOS: readonly Passo[] = [
       await escolher(pagina, 'Departamento', ['Comercial']);
       await pagina.tocar({ seletor: 'app-coleta-modal ion-item#coleta-hora-abrir' });
       const roda = 'ion-modal.coleta-picker ion-datetime[presentation="time"]';
-      await pagina.tocar({ seletor: 'ion-picker-column-option', texto: HORA_ESCOLHIDA, exato: true, dentro: [roda, 'ion-picker-column:nth-of-type(1)'] });
-      await pagina.tocar({ seletor: 'ion-picker-column-option', texto: '30', exato: true, dentro: [roda, 'ion-picker-column:nth-of-type(2)'] });
+      await pagina.tocar({
+        seletor: 'ion-picker-column-option',
+        texto: HORA_ESCOLHIDA,
+        exato: true,
+        dentro: [roda, 'ion-picker-column:nth-of-type(1)'],
+      });
+      await pagina.tocar({
+        seletor: 'ion-picker-column-option',
+        texto: '30',
+        exato: true,
+        dentro: [roda, 'ion-picker-column:nth-of-type(2)'],
+      });
       await pagina.tocar(botao('Selecionar', roda));
       await pagina.sumir('ion-modal.coleta-picker.show-modal');
-      await pagina.ver({ seletor: 'app-coleta-modal ion-note.coleta-hora', texto: `${HORA_ESCOLHIDA}:30`, exato: true });
+      await pagina.ver({
+        seletor: 'app-coleta-modal ion-note.coleta-hora',
+        texto: `${HORA_ESCOLHIDA}:30`,
+        exato: true,
+      });
       await escolher(pagina, 'Tipo Coleta', ['Urgente']);
       await escolher(pagina, 'Escolha os serviços da coleta', ['Cartas Simples']);
       await pagina.tocar(botao('Solicitar Coleta', 'app-coleta-modal'));
@@ -265,12 +319,24 @@ export const PASSOS: readonly Passo[] = [
 
       const cartao = { seletor: 'app-coleta ion-card', texto: 'Dora Lima' };
       await pagina.ver(cartao);
-      await pagina.tocar({ seletor: 'ion-button', texto: 'Cancelar Coleta', exato: true, dentro: 'app-coleta ion-card:first-of-type' });
+      await pagina.tocar({
+        seletor: 'ion-button',
+        texto: 'Cancelar Coleta',
+        exato: true,
+        dentro: 'app-coleta ion-card:first-of-type',
+      });
       await pagina.tocar(botao('Quero cancelar a coleta', dialogo));
-      await pagina.esperar('a coleta cancelada', () => {
-        const primeiro = document.querySelector('app-coleta ion-card');
-        return primeiro?.textContent?.includes('Dora Lima') && primeiro.querySelector('ion-card-title')?.textContent?.trim() === 'CANCELADO';
-      }, null);
+      await pagina.esperar(
+        'a coleta cancelada',
+        () => {
+          const primeiro = document.querySelector('app-coleta ion-card');
+          return (
+            primeiro?.textContent?.includes('Dora Lima') &&
+            primeiro.querySelector('ion-card-title')?.textContent?.trim() === 'CANCELADO'
+          );
+        },
+        null,
+      );
     },
   },
   {
@@ -288,7 +354,11 @@ export const PASSOS: readonly Passo[] = [
       await pagina.sumir('ion-alert');
       await pagina.preencher({ seletor: 'app-precos-prazos ion-input[appmask="peso"] input' }, '1500');
       await pagina.tocar(botao('Consultar Preços e Prazos', 'app-precos-prazos'));
-      await pagina.esperar('os quatro serviços cotados', () => document.querySelectorAll('app-precos-prazos-resultado section.painel').length === 4, null);
+      await pagina.esperar(
+        'os quatro serviços cotados',
+        () => document.querySelectorAll('app-precos-prazos-resultado section.painel').length === 4,
+        null,
+      );
       await pagina.sumir('ion-loading');
     },
   },
@@ -305,12 +375,20 @@ export const PASSOS: readonly Passo[] = [
         await pagina.texto('app-postagens .totais strong', `${carregadas} Registros`);
       }
       // What shows after the scroll is drawn: rows within the window, not blank space.
-      await pagina.esperar('linhas à vista depois de rolar', () =>
-        Array.from(document.querySelectorAll('app-postagens button.postagem')).some((linha) => {
-          const caixa = linha.getBoundingClientRect();
-          return caixa.height > 0 && caixa.top >= 0 && caixa.bottom <= innerHeight && (linha.textContent ?? '').trim() !== '';
-        }),
-      null);
+      await pagina.esperar(
+        'linhas à vista depois de rolar',
+        () =>
+          Array.from(document.querySelectorAll('app-postagens button.postagem')).some((linha) => {
+            const caixa = linha.getBoundingClientRect();
+            return (
+              caixa.height > 0 &&
+              caixa.top >= 0 &&
+              caixa.bottom <= innerHeight &&
+              (linha.textContent ?? '').trim() !== ''
+            );
+          }),
+        null,
+      );
       if (total <= 150) throw new Error(`o cliente de volume tem só ${total} postagens no período`);
     },
   },
@@ -322,10 +400,14 @@ export const PASSOS: readonly Passo[] = [
       await entrar(pagina, comoDemo(contexto));
       for (let vez = 1; vez <= 6; vez++) {
         await pagina.tocar({ seletor: 'app-postagens ion-button', texto: 'Ler etiqueta com a câmera', exato: true });
-        await pagina.esperar('o leitor dizendo por que não abriu a câmera', () => {
-          const situacao = document.querySelector('app-leitor-etiqueta-modal [role="status"]')?.textContent?.trim();
-          return situacao !== undefined && situacao !== 'Abrindo a câmera…';
-        }, null);
+        await pagina.esperar(
+          'o leitor dizendo por que não abriu a câmera',
+          () => {
+            const situacao = document.querySelector('app-leitor-etiqueta-modal [role="status"]')?.textContent?.trim();
+            return situacao !== undefined && situacao !== 'Abrindo a câmera…';
+          },
+          null,
+        );
         await pagina.tocar(botao('Voltar', 'app-leitor-etiqueta-modal'));
         await pagina.sumir('app-leitor-etiqueta-modal', 3_000).catch((falha: unknown) => {
           throw new Error(`na ${vez}ª vez a seta não fechou o leitor: ${String(falha)}`);

@@ -26,9 +26,11 @@ function localizar(alvo: Alvo & { rolar: boolean }): Caixa | null {
   };
   // Ionic moves a host's aria-label onto the native control inside its shadow root.
   const textoDe = (e: Element) =>
-    [e.getAttribute('aria-label') ?? '', e.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label') ?? '', e.textContent ?? ''].map(
-      (t) => t.trim().replace(/\s+/g, ' '),
-    );
+    [
+      e.getAttribute('aria-label') ?? '',
+      e.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label') ?? '',
+      e.textContent ?? '',
+    ].map((t) => t.trim().replace(/\s+/g, ' '));
   const casa = (e: Element) =>
     alvo.texto === undefined || textoDe(e).some((t) => (alvo.exato ? t === alvo.texto : t.includes(alvo.texto!)));
   const fundo = (raiz: ParentNode, seletor: string): Element[] => [
@@ -39,11 +41,14 @@ function localizar(alvo: Alvo & { rolar: boolean }): Caixa | null {
   const dentro = alvo.dentro === undefined ? [] : typeof alvo.dentro === 'string' ? [alvo.dentro] : alvo.dentro;
   let raiz: ParentNode = document;
   for (const seletor of dentro) {
-    const recipiente = (raiz === document ? Array.from(document.querySelectorAll(seletor)) : fundo(raiz, seletor)).find(visivel);
+    const recipiente = (raiz === document ? Array.from(document.querySelectorAll(seletor)) : fundo(raiz, seletor)).find(
+      visivel,
+    );
     if (!recipiente) return null;
     raiz = recipiente;
   }
-  const candidatos = raiz === document ? Array.from(document.querySelectorAll(alvo.seletor)) : fundo(raiz, alvo.seletor);
+  const candidatos =
+    raiz === document ? Array.from(document.querySelectorAll(alvo.seletor)) : fundo(raiz, alvo.seletor);
   const elemento = candidatos.find((e) => visivel(e) && casa(e));
   if (!elemento) return null;
   let caixa = elemento.getBoundingClientRect();
@@ -108,7 +113,12 @@ export class Pagina {
   }
 
   /** Resolves with the first truthy value of `funcao` in the page; fails with `descricao` once the time is up. */
-  async esperar<A, R>(descricao: string, funcao: (argumento: A) => R | Promise<R>, argumento: A, prazoMs = PRAZO_MS): Promise<NonNullable<Awaited<R>>> {
+  async esperar<A, R>(
+    descricao: string,
+    funcao: (argumento: A) => R | Promise<R>,
+    argumento: A,
+    prazoMs = PRAZO_MS,
+  ): Promise<NonNullable<Awaited<R>>> {
     const ate = Date.now() + prazoMs;
     let ultimo: unknown;
     for (;;) {
@@ -128,7 +138,13 @@ export class Pagina {
     let antes: Caixa | null = null;
     for (;;) {
       const agora = await this.avaliar(localizar, { ...alvo, rolar: true });
-      const parado = agora && antes && !agora.animado && agora.x === antes.x && agora.y === antes.y && agora.largura === antes.largura;
+      const parado =
+        agora &&
+        antes &&
+        !agora.animado &&
+        agora.x === antes.x &&
+        agora.y === antes.y &&
+        agora.largura === antes.largura;
       if (agora?.livre && parado) {
         await this.driver.tap(agora.x, agora.y);
         return;
@@ -163,7 +179,12 @@ export class Pagina {
 
   /** Waits for nothing matching `seletor` to be in the page. */
   async sumir(seletor: string, prazoMs = PRAZO_MS): Promise<void> {
-    await this.esperar(`nenhum ${seletor} na página`, (s) => document.querySelectorAll(s).length === 0, seletor, prazoMs);
+    await this.esperar(
+      `nenhum ${seletor} na página`,
+      (s) => document.querySelectorAll(s).length === 0,
+      seletor,
+      prazoMs,
+    );
   }
 
   /** Waits for the first visible match of `seletor` to show `texto` exactly. */
@@ -172,7 +193,8 @@ export class Pagina {
     for (;;) {
       const [atual] = await this.textos(seletor);
       if (atual === texto) return;
-      if (Date.now() > ate) throw new Error(`Esperado: ${seletor} com o texto "${texto}" (está "${atual ?? 'ausente'}")`);
+      if (Date.now() > ate)
+        throw new Error(`Esperado: ${seletor} com o texto "${texto}" (está "${atual ?? 'ausente'}")`);
       await pause(INTERVALO_MS);
     }
   }

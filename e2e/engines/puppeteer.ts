@@ -23,9 +23,12 @@ class PuppeteerDriver implements EngineDriver {
     page.on('console', (message) => {
       const { url = '' } = message.location();
       // Chromium asks for /favicon.ico of its own accord beside a picture opened as a page.
-      if (message.type() === 'error' && !url.endsWith('/favicon.ico')) this.errors.push(`console.error: ${message.text()} ${url}`.trim());
+      if (message.type() === 'error' && !url.endsWith('/favicon.ico'))
+        this.errors.push(`console.error: ${message.text()} ${url}`.trim());
     });
-    page.on('pageerror', (error) => this.errors.push(`exceção: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`));
+    page.on('pageerror', (error) =>
+      this.errors.push(`exceção: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`),
+    );
   }
 
   async open(url: string): Promise<void> {

@@ -41,7 +41,9 @@ const saida = join('test-results', 'engines');
 function imprimir(resultado: Resultado): void {
   const marca = resultado.falha === undefined ? '✓' : '✘';
   const linha = `${marca} [${resultado.motor}] ${resultado.passo} (${(resultado.ms / 1000).toFixed(1)} s)`;
-  process.stdout.write(resultado.falha === undefined ? `${linha}\n` : `${linha}\n    ${resultado.falha.replace(/\n/g, '\n    ')}\n`);
+  process.stdout.write(
+    resultado.falha === undefined ? `${linha}\n` : `${linha}\n    ${resultado.falha.replace(/\n/g, '\n    ')}\n`,
+  );
 }
 
 /** A step that outlived its time: its browser is left in an unknown state. */
@@ -65,7 +67,11 @@ async function rodar(motor: Engine): Promise<Resultado[]> {
     try {
       if (!stack.appUrl) throw new Error('gateway sem endereço');
       const pagina = new Pagina(driver, stack.appUrl);
-      const contexto = { pagina, demo: stack.demo, guardar: (nome: string, png: Buffer) => writeFile(join(pasta, `${nome}.png`), png) };
+      const contexto = {
+        pagina,
+        demo: stack.demo,
+        guardar: (nome: string, png: Buffer) => writeFile(join(pasta, `${nome}.png`), png),
+      };
       let travado: string | undefined;
       for (const passo of PASSOS) {
         const inicio = Date.now();

@@ -115,7 +115,10 @@ export function webkit(name: string, userAgent?: string): Engine {
         const home = await mkdtemp(join(tmpdir(), 'vornelo-webkit-'));
         helpers.push({ stop: () => rm(home, { recursive: true, force: true }) });
         await mkdir(join(home, 'gtk-3.0'));
-        await copyFile(fileURLToPath(new URL('minibrowser-gtk.css', import.meta.url)), join(home, 'gtk-3.0', 'gtk.css'));
+        await copyFile(
+          fileURLToPath(new URL('minibrowser-gtk.css', import.meta.url)),
+          join(home, 'gtk-3.0', 'gtk.css'),
+        );
 
         const xvfb = await startXvfb();
         helpers.push(xvfb);
@@ -148,9 +151,13 @@ export function webkit(name: string, userAgent?: string): Engine {
           .withCapabilities({ browserName: 'MiniBrowser' })
           .build();
         helpers.push({ stop: () => driver.quit().catch(() => undefined) });
-        await driver.manage().window().setRect({ x: 0, y: 0, ...VIEWPORT });
+        await driver
+          .manage()
+          .window()
+          .setRect({ x: 0, y: 0, ...VIEWPORT });
         const width = (await driver.executeScript('return innerWidth')) as number;
-        if (width !== VIEWPORT.width) throw new Error(`a janela do MiniBrowser tem ${width} px de largura, não ${VIEWPORT.width}`);
+        if (width !== VIEWPORT.width)
+          throw new Error(`a janela do MiniBrowser tem ${width} px de largura, não ${VIEWPORT.width}`);
         return new WebKitDriver(driver, stopAll);
       } catch (failure) {
         await stopAll();

@@ -57,7 +57,9 @@ export async function emCadaAspecto(
       for (const { esquema, texto } of estados) {
         await page.emulateMedia({ colorScheme: esquema, reducedMotion: 'reduce' });
         await tamanhoDoTexto(cdp, texto);
-        await page.evaluate(() => new Promise<void>((pronto) => requestAnimationFrame(() => requestAnimationFrame(() => pronto()))));
+        await page.evaluate(
+          () => new Promise<void>((pronto) => requestAnimationFrame(() => requestAnimationFrame(() => pronto()))),
+        );
         await olhar({ tamanho, esquema, texto });
       }
     }

@@ -23,7 +23,13 @@ export async function etiquetaCode128(texto: string): Promise<QuadroRgb> {
   const topo = Math.floor((ALTURA - height) / 2);
   const rgb = await sharp(png)
     .flatten({ background: '#ffffff' })
-    .extend({ left: esquerda, right: LARGURA - width - esquerda, top: topo, bottom: ALTURA - height - topo, background: '#ffffff' })
+    .extend({
+      left: esquerda,
+      right: LARGURA - width - esquerda,
+      top: topo,
+      bottom: ALTURA - height - topo,
+      background: '#ffffff',
+    })
     .removeAlpha()
     .raw()
     .toBuffer();

@@ -6,7 +6,13 @@ import { expect, type Page } from '@playwright/test';
  * option that already is the value changes nothing, and the wheel settles where it was.
  */
 export const HORA_ESCOLHIDA = String(
-  (Number(new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo', hour: '2-digit', hourCycle: 'h23' }).format(new Date())) + 12) % 24,
+  (Number(
+    new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo', hour: '2-digit', hourCycle: 'h23' }).format(
+      new Date(),
+    ),
+  ) +
+    12) %
+    24,
 ).padStart(2, '0');
 
 /** Turns the hour and minute wheels of the pickup form's time picker and confirms. */
@@ -15,8 +21,14 @@ export async function escolherHora(page: Page, hora: string, minuto: string): Pr
   const picker = page.locator('ion-modal.coleta-picker ion-datetime[presentation="time"]');
   await expect(picker).toBeVisible();
   const colunas = picker.locator('ion-picker-column');
-  await colunas.nth(0).locator('ion-picker-column-option', { hasText: new RegExp(`^${hora}$`) }).click();
-  await colunas.nth(1).locator('ion-picker-column-option', { hasText: new RegExp(`^${minuto}$`) }).click();
+  await colunas
+    .nth(0)
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${hora}$`) })
+    .click();
+  await colunas
+    .nth(1)
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${minuto}$`) })
+    .click();
   await picker.getByRole('button', { name: 'Selecionar' }).click();
   await expect(picker).toBeHidden();
 }

@@ -21,10 +21,13 @@ const DE_TERCEIROS: readonly { regra: string; alvo: RegExp }[] = [
  */
 async function analisar(page: Page, raiz: string | null, opcoes: RunOptions): Promise<AxeResults> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
-  return page.evaluate(({ raiz, opcoes }) => {
-    const contexto = raiz === null ? document : { include: [raiz] };
-    return (window as unknown as { axe: typeof axe }).axe.run(contexto, { ...opcoes, resultTypes: ['violations'] });
-  }, { raiz, opcoes });
+  return page.evaluate(
+    ({ raiz, opcoes }) => {
+      const contexto = raiz === null ? document : { include: [raiz] };
+      return (window as unknown as { axe: typeof axe }).axe.run(contexto, { ...opcoes, resultTypes: ['violations'] });
+    },
+    { raiz, opcoes },
+  );
 }
 
 /** Serious and critical rule violations inside `raiz`, one line each, with the elements they hit. */
@@ -35,12 +38,20 @@ export async function violacoesGraves(page: Page, raiz: string): Promise<string[
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !deTerceiros(v.id, n.target.join(' > '))) }))
     .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' > ')} ${n.failureSummary ?? ''}`.trim()).join(' | ')}`);
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.nodes.map((n) => `${n.target.join(' > ')} ${n.failureSummary ?? ''}`.trim()).join(' | ')}`,
+    );
 }
 
-/** What in the page's viewport settings keeps a user from zooming in (the walk's checks look inside a screen, not at the head). */
+/**
+ * What in the page's viewport settings keeps a user from zooming in (the walk's checks look inside a screen, not at
+ * the head).
+ */
 export async function zoomImpedido(page: Page): Promise<string[]> {
-  const { violations } = await analisar(page, null, { runOnly: { type: 'rule', values: ['meta-viewport', 'meta-viewport-large'] } });
+  const { violations } = await analisar(page, null, {
+    runOnly: { type: 'rule', values: ['meta-viewport', 'meta-viewport-large'] },
+  });
   return violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html}`));
 }
 
@@ -72,7 +83,8 @@ export function alvosPequenos(page: Page, raiz: string): Promise<string[]> {
         'ion-item[button]',
         'ion-checkbox',
       ].join(',');
-      const cobertoPorHost = 'ion-input, ion-textarea, ion-select, ion-toggle, ion-checkbox, ion-button, ion-item[button]';
+      const cobertoPorHost =
+        'ion-input, ion-textarea, ion-select, ion-toggle, ion-checkbox, ion-button, ion-item[button]';
       const pequenos: string[] = [];
       for (const raizElemento of Array.from(document.querySelectorAll(raiz))) {
         const candidatos = new Set<Element>(Array.from(raizElemento.querySelectorAll(seletor)));
@@ -84,14 +96,24 @@ export function alvosPequenos(page: Page, raiz: string): Promise<string[]> {
         for (const elemento of candidatos) {
           if (elemento.parentElement?.closest(cobertoPorHost) && !elemento.matches('ion-button, ion-toggle')) continue;
           if (elemento.closest('[aria-hidden="true"], .ion-page-hidden, [inert]')) continue;
-          if ((elemento as HTMLElement).tabIndex < 0 && !elemento.tagName.startsWith('ION-') && !elemento.hasAttribute('role')) continue;
+          if (
+            (elemento as HTMLElement).tabIndex < 0 &&
+            !elemento.tagName.startsWith('ION-') &&
+            !elemento.hasAttribute('role')
+          )
+            continue;
           const estilo = getComputedStyle(elemento);
           if (estilo.visibility === 'hidden' || estilo.display === 'none' || estilo.pointerEvents === 'none') continue;
           const caixa = elemento.getBoundingClientRect();
           if (caixa.width === 0 && caixa.height === 0) continue;
           if (caixa.width < minimo - 0.5 || caixa.height < minimo - 0.5) {
-            const texto = (elemento.getAttribute('aria-label') ?? elemento.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
-            pequenos.push(`${elemento.tagName.toLowerCase()} "${texto}" ${Math.round(caixa.width)}×${Math.round(caixa.height)}`);
+            const texto = (elemento.getAttribute('aria-label') ?? elemento.textContent ?? '')
+              .trim()
+              .replace(/\s+/g, ' ')
+              .slice(0, 40);
+            pequenos.push(
+              `${elemento.tagName.toLowerCase()} "${texto}" ${Math.round(caixa.width)}×${Math.round(caixa.height)}`,
+            );
           }
         }
       }
@@ -108,15 +130,17 @@ export function alvosPequenos(page: Page, raiz: string): Promise<string[]> {
 export function transbordos(page: Page, raiz: string): Promise<string[]> {
   return page.evaluate((raiz) => {
     const achados: string[] = [];
-    const nome = (e: Element) => `${e.tagName.toLowerCase()}${e.className && typeof e.className === 'string' ? '.' + e.className.trim().split(/\s+/).join('.') : ''}`;
+    const nome = (e: Element) =>
+      `${e.tagName.toLowerCase()}${e.className && typeof e.className === 'string' ? '.' + e.className.trim().split(/\s+/).join('.') : ''}`;
     const texto = (e: Element) => (e.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
     const largura = document.documentElement.clientWidth;
     // Inside a box that clips it and itself fits the window (a carousel's next page): out of sight by design.
     const recortado = (e: Element): boolean => {
-      for (let a: Element | null = e; a; ) {
-        const pai: Element | null = a.parentElement ?? ((a.getRootNode() as ShadowRoot).host ?? null);
+      for (let a: Element | null = e; a;) {
+        const pai: Element | null = a.parentElement ?? (a.getRootNode() as ShadowRoot).host ?? null;
         if (!pai || pai === document.documentElement) return false;
-        if (getComputedStyle(pai).overflowX !== 'visible' && pai.getBoundingClientRect().right <= largura + 1) return true;
+        if (getComputedStyle(pai).overflowX !== 'visible' && pai.getBoundingClientRect().right <= largura + 1)
+          return true;
         a = pai;
       }
       return false;
@@ -131,17 +155,21 @@ export function transbordos(page: Page, raiz: string): Promise<string[]> {
         const cortado = estilo.textOverflow === 'ellipsis' && e.scrollWidth > e.clientWidth + 1;
         if (rolaDeLado) achados.push(`${nome(e)} rola para o lado (${e.scrollWidth} > ${e.clientWidth})`);
         if (cortado) achados.push(`${nome(e)} corta "${texto(e)}"`);
-        const temTexto = Array.from(e.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+        const temTexto = Array.from(e.childNodes).some(
+          (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+        );
         if (temTexto) {
           const caixa = e.getBoundingClientRect();
-          if (caixa.width > 0 && caixa.right > largura + 1 && !recortado(e)) achados.push(`${nome(e)} "${texto(e)}" passa da borda (${Math.round(caixa.right)} > ${largura})`);
+          if (caixa.width > 0 && caixa.right > largura + 1 && !recortado(e))
+            achados.push(`${nome(e)} "${texto(e)}" passa da borda (${Math.round(caixa.right)} > ${largura})`);
         }
         if (e.shadowRoot) visitar(e.shadowRoot);
         visitar(e);
       }
     };
     const html = document.documentElement;
-    if (html.scrollWidth > html.clientWidth + 1) achados.push(`a página rola para o lado (${html.scrollWidth} > ${html.clientWidth})`);
+    if (html.scrollWidth > html.clientWidth + 1)
+      achados.push(`a página rola para o lado (${html.scrollWidth} > ${html.clientWidth})`);
     document.querySelectorAll(raiz).forEach(visitar);
     return achados;
   }, raiz);
@@ -160,9 +188,11 @@ export function textosIlegiveis(page: Page, raiz: string): Promise<string[]> {
   return page.evaluate((raiz) => {
     const achados: string[] = [];
     const trecho = (no: Text) => (no.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
-    const nome = (e: Element) => `${e.tagName.toLowerCase()}${typeof e.className === 'string' && e.className.trim() ? '.' + e.className.trim().split(/\s+/).join('.') : ''}`;
+    const nome = (e: Element) =>
+      `${e.tagName.toLowerCase()}${typeof e.className === 'string' && e.className.trim() ? '.' + e.className.trim().split(/\s+/).join('.') : ''}`;
     // Up the tree as it is drawn: a slotted node sits in its slot, a shadow root in its host.
-    const paiDe = (e: Element): Element | null => e.assignedSlot ?? e.parentElement ?? ((e.getRootNode() as ShadowRoot).host ?? null);
+    const paiDe = (e: Element): Element | null =>
+      e.assignedSlot ?? e.parentElement ?? (e.getRootNode() as ShadowRoot).host ?? null;
     // Ink reaches a little past a text line's box.
     const FOLGA = 2;
     // A line's box holds its font's whole ascent and descent, and the ink of most lines fills
@@ -194,7 +224,13 @@ export function textosIlegiveis(page: Page, raiz: string): Promise<string[]> {
         const acima = emVoltaDe(paiDe(e));
         resultado =
           esconde(estilo.overflowX) || esconde(estilo.overflowY)
-            ? { rolagem: acima.rolagem, recortes: [{ eixoX: esconde(estilo.overflowX), eixoY: esconde(estilo.overflowY), elemento: e }, ...acima.recortes] }
+            ? {
+                rolagem: acima.rolagem,
+                recortes: [
+                  { eixoX: esconde(estilo.overflowX), eixoY: esconde(estilo.overflowY), elemento: e },
+                  ...acima.recortes,
+                ],
+              }
             : acima;
       }
       jaVistos.set(e, resultado);
@@ -203,7 +239,8 @@ export function textosIlegiveis(page: Page, raiz: string): Promise<string[]> {
     const emVolta = (texto: Text) => emVoltaDe(texto.assignedSlot ?? texto.parentElement);
 
     const linhas: Linha[] = [];
-    const naTela = (c: DOMRect) => c.width > 0 && c.height > 0 && c.bottom > 0 && c.right > 0 && c.top < innerHeight && c.left < innerWidth;
+    const naTela = (c: DOMRect) =>
+      c.width > 0 && c.height > 0 && c.bottom > 0 && c.right > 0 && c.top < innerHeight && c.left < innerWidth;
     const visitar = (no: Node) => {
       for (const filho of Array.from(no.childNodes)) {
         if (filho.nodeType === Node.TEXT_NODE && (filho.textContent ?? '').trim() !== '') {

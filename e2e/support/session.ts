@@ -54,5 +54,9 @@ export async function escolherNoMenu(page: Page, item: string): Promise<void> {
   await page.locator('app-menu ion-header ion-menu-button').first().click();
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveClass(/show-menu/);
-  await menu.getByRole('button', { name: item }).or(menu.locator('ion-item', { hasText: item })).first().click();
+  await menu
+    .getByRole('button', { name: item })
+    .or(menu.locator('ion-item', { hasText: item }))
+    .first()
+    .click();
 }

@@ -18,7 +18,13 @@ export interface Tela {
 const entrarComoDemo = (page: Page, stack: StackE2E) =>
   entrar(page, { agencia: stack.demo.agencia, usuario: stack.demo.login, senha: stack.demo.senha });
 
-async function abrirTelaDoMenu(page: Page, stack: StackE2E, item: string, seletor: string, botao: string): Promise<void> {
+async function abrirTelaDoMenu(
+  page: Page,
+  stack: StackE2E,
+  item: string,
+  seletor: string,
+  botao: string,
+): Promise<void> {
   await entrarComoDemo(page, stack);
   await escolherNoMenu(page, item);
   await expect(page.locator(seletor).locator('ion-button', { hasText: botao })).toBeVisible({ timeout: 15_000 });
@@ -32,7 +38,9 @@ async function abrirPostagens(page: Page, stack: StackE2E): Promise<void> {
 }
 
 const hoje = diaDe(new Date());
-const periodoPadrao = sementePostagens(hoje).filter((r) => r.idCliente === ID_CLIENTE.demo && r.dia >= chaveDia(somarDias(hoje, -1)));
+const periodoPadrao = sementePostagens(hoje).filter(
+  (r) => r.idCliente === ID_CLIENTE.demo && r.dia >= chaveDia(somarDias(hoje, -1)),
+);
 
 /** A posting of the default period the portal seeds itself with, as the screens show it. */
 function postagem(descricao: string, filtro: (r: PostagemRegistro) => boolean): PostagemRegistro {
@@ -47,7 +55,10 @@ const BLOQUEAVEL = () =>
 
 async function abrirDetalhe(page: Page, stack: StackE2E, alvo: PostagemRegistro): Promise<void> {
   await abrirPostagens(page, stack);
-  await page.locator('app-postagens').getByRole('textbox', { name: 'Filtro de busca' }).fill(alvo.postagem.movimentacao.numObjeto);
+  await page
+    .locator('app-postagens')
+    .getByRole('textbox', { name: 'Filtro de busca' })
+    .fill(alvo.postagem.movimentacao.numObjeto);
   await expect(page.locator('app-postagens .totais strong').first()).toHaveText('1 Registros');
   await page.locator('app-postagens .postagem:visible').first().click();
   await expect(page.locator('app-postagem-modal').getByRole('button', { name: 'Visualizar Ticket' })).toBeVisible();

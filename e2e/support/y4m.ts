@@ -14,7 +14,8 @@ const limitar = (valor: number) => Math.max(0, Math.min(255, Math.round(valor)))
  */
 export function paraY4m({ largura, altura, rgb }: QuadroRgb, quadros = 1): Buffer {
   if (largura % 2 !== 0 || altura % 2 !== 0) throw new Error(`4:2:0 pede lados pares: ${largura} × ${altura}`);
-  if (rgb.length !== largura * altura * 3) throw new Error(`esperados ${largura * altura * 3} bytes RGB, vieram ${rgb.length}`);
+  if (rgb.length !== largura * altura * 3)
+    throw new Error(`esperados ${largura * altura * 3} bytes RGB, vieram ${rgb.length}`);
   const y = Buffer.alloc(largura * altura);
   const u = Buffer.alloc((largura / 2) * (altura / 2));
   const v = Buffer.alloc(u.length);
@@ -25,7 +26,12 @@ export function paraY4m({ largura, altura, rgb }: QuadroRgb, quadros = 1): Buffe
   for (let linha = 0; linha < altura / 2; linha++) {
     for (let coluna = 0; coluna < largura / 2; coluna++) {
       let [r, g, b] = [0, 0, 0];
-      for (const [dy, dx] of [[0, 0], [0, 1], [1, 0], [1, 1]] as const) {
+      for (const [dy, dx] of [
+        [0, 0],
+        [0, 1],
+        [1, 0],
+        [1, 1],
+      ] as const) {
         const p = 3 * ((2 * linha + dy) * largura + 2 * coluna + dx);
         r += rgb[p]! / 4;
         g += rgb[p + 1]! / 4;

@@ -1,4 +1,9 @@
-import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions, type RouteOptions } from 'fastify';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyPluginAsync,
+  type FastifyServerOptions,
+  type RouteOptions,
+} from 'fastify';
 import type { CouchAlvo } from './couch/client.js';
 import { coletasPlugin } from './plugins/coletas.js';
 import { corsPlugin } from './plugins/cors.js';

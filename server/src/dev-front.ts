@@ -1,4 +1,12 @@
-import { Agent, createServer, request, type IncomingHttpHeaders, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import {
+  Agent,
+  createServer,
+  request,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { comChamador } from './front/chamador.js';
 import { avaliarPedidoCouch, corpoDaRecusa, type RespostaRecusa } from './front/regras.js';
@@ -35,7 +43,10 @@ const ENDERECO_ILEGIVEL: Recusa = {
   corpo: { error: 'bad_request', reason: 'O endereço do pedido não é um caminho válido.' },
 };
 
-const SEM_SERVIDOR: RespostaDoFront = { error: 'unavailable', reason: 'O servidor de desenvolvimento do aplicativo não respondeu.' };
+const SEM_SERVIDOR: RespostaDoFront = {
+  error: 'unavailable',
+  reason: 'O servidor de desenvolvimento do aplicativo não respondeu.',
+};
 
 /**
  * Headers of one connection, not of the request: each hop has its own. An upgrade keeps its
@@ -87,7 +98,10 @@ function cabecalhosParaOServidor(req: IncomingMessage): IncomingHttpHeaders {
 }
 
 function semSaltoASalto(cabecalhos: IncomingHttpHeaders): IncomingHttpHeaders {
-  const daConexao = new Set([...SALTO_A_SALTO, ...(umCabecalho(cabecalhos.connection) ?? '').toLowerCase().split(/\s*,\s*/)]);
+  const daConexao = new Set([
+    ...SALTO_A_SALTO,
+    ...(umCabecalho(cabecalhos.connection) ?? '').toLowerCase().split(/\s*,\s*/),
+  ]);
   return Object.fromEntries(Object.entries(cabecalhos).filter(([nome]) => !daConexao.has(nome)));
 }
 

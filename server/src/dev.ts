@@ -36,7 +36,9 @@ function portaLivre(): Promise<number> {
     sonda.on('error', reject);
     sonda.listen(0, HOST_DO_NG_SERVE, () => {
       const endereco = sonda.address();
-      sonda.close(() => (typeof endereco === 'object' && endereco ? resolve(endereco.port) : reject(new Error('porta sem endereço'))));
+      sonda.close(() =>
+        typeof endereco === 'object' && endereco ? resolve(endereco.port) : reject(new Error('porta sem endereço')),
+      );
     });
   });
 }
@@ -105,6 +107,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  process.stderr.write(`Falha ao iniciar o ambiente de desenvolvimento: ${err instanceof Error ? err.message : String(err)}\n`);
+  process.stderr.write(
+    `Falha ao iniciar o ambiente de desenvolvimento: ${err instanceof Error ? err.message : String(err)}\n`,
+  );
   process.exit(1);
 });

@@ -6,7 +6,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { comChamador } from './front/chamador.js';
 import { couchFront, enderecoIlegivel } from './front/couch-front.js';
 import { cacheControlFor } from './static/cache-policy.js';
-import { closeUnreadRequests, DEFAULT_TIMEOUTS, fastifyTimeouts, upstreamSilenceMs, type Timeouts } from './timeouts.js';
+import {
+  closeUnreadRequests,
+  DEFAULT_TIMEOUTS,
+  fastifyTimeouts,
+  upstreamSilenceMs,
+  type Timeouts,
+} from './timeouts.js';
 
 export interface GatewayOptions {
   /**
@@ -16,7 +22,10 @@ export interface GatewayOptions {
   appDir: string;
   portalUrl: string;
   couchUrl: string;
-  /** The connections' timeouts, the browser's and, through them, the portal's and database's; the defaults unless a test needs them short. */
+  /**
+   * The connections' timeouts, the browser's and, through them, the portal's and database's; the defaults unless a
+   * test needs them short.
+   */
   timeouts?: Timeouts;
 }
 
@@ -43,7 +52,11 @@ const PREFIXO_COUCH = '/couchdb';
 export async function buildGateway(options: GatewayOptions): Promise<FastifyInstance> {
   const timeouts = options.timeouts ?? DEFAULT_TIMEOUTS;
   const silencio = upstreamSilenceMs(timeouts);
-  const app = Fastify({ logger: false, ...fastifyTimeouts(timeouts), frameworkErrors: enderecoIlegivel(PREFIXO_COUCH) });
+  const app = Fastify({
+    logger: false,
+    ...fastifyTimeouts(timeouts),
+    frameworkErrors: enderecoIlegivel(PREFIXO_COUCH),
+  });
   closeUnreadRequests(app);
   const root = path.resolve(options.appDir);
 
@@ -67,7 +80,13 @@ export async function buildGateway(options: GatewayOptions): Promise<FastifyInst
       },
     });
   });
-  await app.register(couchFront, { prefix: PREFIXO_COUCH, couchUrl: options.couchUrl, portalUrl: options.portalUrl, aoFalhar: derrubar, silencioDoBancoMs: silencio });
+  await app.register(couchFront, {
+    prefix: PREFIXO_COUCH,
+    couchUrl: options.couchUrl,
+    portalUrl: options.portalUrl,
+    aoFalhar: derrubar,
+    silencioDoBancoMs: silencio,
+  });
   await app.register(fastifyStatic, {
     root,
     preCompressed: true,

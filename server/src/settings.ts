@@ -91,7 +91,9 @@ function publicAddress(env: Env, name: string, fallback: string): string {
   const url = URL.canParse(value) ? new URL(value) : undefined;
   const isHttp = url !== undefined && (url.protocol === 'http:' || url.protocol === 'https:');
   if (!isHttp || url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
-    throw new Error(`${name} deve ser um endereço http(s) sem consulta nem credenciais, ou um caminho que começa com "/"`);
+    throw new Error(
+      `${name} deve ser um endereço http(s) sem consulta nem credenciais, ou um caminho que começa com "/"`,
+    );
   }
   return value;
 }

@@ -50,7 +50,10 @@ export function httpServerOptions(timeouts: Timeouts): ServerOptions {
   };
 }
 
-/** The same settings for a Fastify instance that makes its server itself (a `serverFactory`'s server is left as it was made). */
+/**
+ * The same settings for a Fastify instance that makes its server itself (a `serverFactory`'s server is left as it was
+ * made).
+ */
 export function fastifyTimeouts(
   timeouts: Timeouts,
 ): Pick<FastifyServerOptions, 'requestTimeout' | 'keepAliveTimeout' | 'connectionTimeout'> & { http: ServerOptions } {
@@ -74,7 +77,10 @@ export function closeUnreadRequests(app: FastifyInstance): void {
   });
 }
 
-/** A request refused as soon as it came is not yet "complete" even without a body: only one that announced a body counts. */
+/**
+ * A request refused as soon as it came is not yet "complete" even without a body: only one that announced a body
+ * counts.
+ */
 function bodyStillComing(request: IncomingMessage): boolean {
   if (request.complete) return false;
   return request.headers['transfer-encoding'] !== undefined || Number(request.headers['content-length'] ?? 0) > 0;

@@ -90,7 +90,10 @@ function corpoLento(
   tamanho = 4_000,
   cabecalhos: Record<string, string> = {},
 ): [string, string] {
-  return [`${cabeca(metodo, caminho, { ...cabecalhos, 'content-type': tipo, 'content-length': tamanho })}{`, ' '.repeat(tamanho - 1)];
+  return [
+    `${cabeca(metodo, caminho, { ...cabecalhos, 'content-type': tipo, 'content-length': tamanho })}{`,
+    ' '.repeat(tamanho - 1),
+  ];
 }
 
 interface Aberto {
@@ -118,7 +121,12 @@ async function abrirGateway(timeouts: Timeouts): Promise<Aberto> {
   const portal = await abrirPortal(timeouts);
   const appDir = mkdtempSync(path.join(tmpdir(), 'vornelo-www-'));
   writeFileSync(path.join(appDir, 'index.html'), '<!doctype html>');
-  const gateway = await buildGateway({ appDir, portalUrl: `http://127.0.0.1:${portal.porta}`, couchUrl: SEM_BANCO, timeouts });
+  const gateway = await buildGateway({
+    appDir,
+    portalUrl: `http://127.0.0.1:${portal.porta}`,
+    couchUrl: SEM_BANCO,
+    timeouts,
+  });
   return ouvir(gateway, async () => {
     await portal.fechar();
     rmSync(appDir, { recursive: true, force: true });
@@ -132,7 +140,12 @@ async function abrirFront(timeouts: Timeouts): Promise<Aberto> {
   const app = await montarApp();
   const portal = await ouvir(app);
   sessaoDoFront = sessaoNoBanco(await sessaoDe(app));
-  const front = await buildFront({ couchUrl: SEM_BANCO, portalUrl: `http://127.0.0.1:${portal.porta}`, nivelLog: 'silent', timeouts });
+  const front = await buildFront({
+    couchUrl: SEM_BANCO,
+    portalUrl: `http://127.0.0.1:${portal.porta}`,
+    nivelLog: 'silent',
+    timeouts,
+  });
   return ouvir(front, () => portal.fechar());
 }
 const cancelamentoLento = (tipo?: string, tamanho?: number): [string, string] =>
@@ -169,7 +182,11 @@ const servidores: Servidor[] = [
     aceito: corpoLento('POST', `/api${LOGIN}`),
     pergunta: cabeca('GET', '/'),
     recusados: [
-      ['a body above the limit for the portal', () => corpoLento('POST', `/api${LOGIN}`, 'application/json', GRANDE), 413],
+      [
+        'a body above the limit for the portal',
+        () => corpoLento('POST', `/api${LOGIN}`, 'application/json', GRANDE),
+        413,
+      ],
       ['a cancel without a session', () => corpoLento('PUT', '/couchdb/coletas/c1', 'application/json', GRANDE), 401],
       ['a write the database front refuses', () => corpoLento('PUT', '/couchdb/_users/org.couchdb.user:x'), 403],
     ],
@@ -238,13 +255,16 @@ describe.each(servidores)('$nome', (servidor) => {
     // Far below the request time: kept, the connection would stay until then.
     const LIMITE_MS = DEFAULT_TIMEOUTS.requestMs / 6;
 
-    it.each(servidor.recusados)('closes the connection of %s as soon as it is refused', async (_caso, montar, status) => {
-      const [inicio, resto] = montar();
-      const { fechadaEmMs, resposta } = await new Gotejador(aberto.porta, inicio, resto, LIMITE_MS).fim;
-      expect(primeiraLinha(resposta)).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
-      expect(resposta).toMatch(/\r\nconnection: close\r\n/i);
-      expect(fechadaEmMs).toBeDefined();
-    });
+    it.each(servidor.recusados)(
+      'closes the connection of %s as soon as it is refused',
+      async (_caso, montar, status) => {
+        const [inicio, resto] = montar();
+        const { fechadaEmMs, resposta } = await new Gotejador(aberto.porta, inicio, resto, LIMITE_MS).fim;
+        expect(primeiraLinha(resposta)).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+        expect(resposta).toMatch(/\r\nconnection: close\r\n/i);
+        expect(fechadaEmMs).toBeDefined();
+      },
+    );
   });
 });
 
@@ -275,7 +295,10 @@ describe('the test gateway under a flood of slow uploads', () => {
   ])('answers a sign-in while uploads %s trickle', async (_caso, montar) => {
     const [inicio, resto] = montar();
     // Their request time (30 s) is far off: the sign-in cannot be waiting for them to be cut.
-    const lentos = Array.from({ length: INUNDACAO }, () => new Gotejador(aberto.porta, inicio, resto, ESPERA_MS * 2, GOTA_DA_INUNDACAO_MS));
+    const lentos = Array.from(
+      { length: INUNDACAO },
+      () => new Gotejador(aberto.porta, inicio, resto, ESPERA_MS * 2, GOTA_DA_INUNDACAO_MS),
+    );
     try {
       await Promise.all(lentos.map((lento) => lento.pronto));
       const entrada = await fetch(`http://127.0.0.1:${aberto.porta}/api${LOGIN}`, {

@@ -42,7 +42,12 @@ async function aguardando(extra: Record<string, unknown> = {}): Promise<Document
 const entrada = { data: 2000, titulo: 'Coleta cancelada - Web Cliente', descricao: 'Usuário : demo' };
 
 function cancelado(doc: Documento): Documento {
-  return { ...doc, status: 'CANCELADO', coletador: 'Juliana Prado', historico: [...(doc['historico'] as unknown[]), entrada] };
+  return {
+    ...doc,
+    status: 'CANCELADO',
+    coletador: 'Juliana Prado',
+    historico: [...(doc['historico'] as unknown[]), entrada],
+  };
 }
 
 beforeAll(async () => {
@@ -74,14 +79,29 @@ describe('what the app account may write', () => {
     ['another status', (d) => ({ ...cancelado(d), status: 'COLETADO' })],
     ['a status left as it was', (d) => ({ ...cancelado(d), status: 'AGUARDANDO COLETA' })],
     ['no history entry', (d) => ({ ...cancelado(d), historico: d['historico'] })],
-    ['two history entries', (d) => ({ ...cancelado(d), historico: [...(d['historico'] as unknown[]), entrada, entrada] })],
+    [
+      'two history entries',
+      (d) => ({ ...cancelado(d), historico: [...(d['historico'] as unknown[]), entrada, entrada] }),
+    ],
     ['a rewritten older entry', (d) => ({ ...cancelado(d), historico: [{ ...entrada, data: 1 }, entrada] })],
-    ['an entry with an extra key', (d) => ({ ...cancelado(d), historico: [...(d['historico'] as unknown[]), { ...entrada, x: 1 }] })],
-    ['an entry dated by text', (d) => ({ ...cancelado(d), historico: [...(d['historico'] as unknown[]), { ...entrada, data: '2000' }] })],
+    [
+      'an entry with an extra key',
+      (d) => ({ ...cancelado(d), historico: [...(d['historico'] as unknown[]), { ...entrada, x: 1 }] }),
+    ],
+    [
+      'an entry dated by text',
+      (d) => ({ ...cancelado(d), historico: [...(d['historico'] as unknown[]), { ...entrada, data: '2000' }] }),
+    ],
     ['a changed contact', (d) => ({ ...cancelado(d), contato: 'Outro' })],
     ['a changed nested field', (d) => ({ ...cancelado(d), volumes: { caixas: 3, frageis: false } })],
     ['a new field', (d) => ({ ...cancelado(d), pago: true })],
-    ['a removed field', (d) => { const { criado_em: _c, ...resto } = cancelado(d); return resto as Documento; }],
+    [
+      'a removed field',
+      (d) => {
+        const { criado_em: _c, ...resto } = cancelado(d);
+        return resto as Documento;
+      },
+    ],
     ['another client', (d) => ({ ...cancelado(d), id_cliente: 1002 })],
     ['a collector name that is not a text', (d) => ({ ...cancelado(d), coletador: 7 })],
     ['a deletion', (d) => ({ ...d, _deleted: true })],

@@ -130,7 +130,9 @@ describe('collectors, contacts and pickup types', () => {
 
   it('lists the pickup types', async () => {
     const resposta = await app.inject({ method: 'GET', url: '/secure/coleta/tiposColeta', headers: demo });
-    expect(resposta.json()).toEqual({ data: { tiposColeta: [{ tipo: 'Normal' }, { tipo: 'Volumosa' }, { tipo: 'Urgente' }] } });
+    expect(resposta.json()).toEqual({
+      data: { tiposColeta: [{ tipo: 'Normal' }, { tipo: 'Volumosa' }, { tipo: 'Urgente' }] },
+    });
   });
 
   it.each(['/secure/cliente/contato', '/secure/coleta/tiposColeta'])('keeps %s from anonymous callers', async (url) => {
@@ -161,9 +163,9 @@ describe('POST /secure/coleta', () => {
     expect(doc).not.toHaveProperty('id_coletador');
 
     const contatos = await app.inject({ method: 'GET', url: '/secure/cliente/contato', headers: demo });
-    const novo = contatos.json<{ data: { contatos: Array<{ idContato: number; contato: string }> } }>().data.contatos.find(
-      (c) => c.contato === 'Dora Lima',
-    );
+    const novo = contatos
+      .json<{ data: { contatos: Array<{ idContato: number; contato: string }> } }>()
+      .data.contatos.find((c) => c.contato === 'Dora Lima');
     expect(novo?.idContato).toBe(doc?.id_contato);
     expect(novo?.idContato).toBeGreaterThan(0);
   });
@@ -183,8 +185,18 @@ describe('POST /secure/coleta', () => {
   const hojeUtc = Date.parse(`${new Date(agora - 3 * 3_600_000).toISOString().slice(0, 10)}T00:00:00Z`);
 
   it.each<{ caso: string; corpo: unknown; status: number; mensagem: string | RegExp }>([
-    { caso: 'a blank new contact name', corpo: pedido({ contato: contatoNovo({ contato: '   ' }) }), status: 400, mensagem: 'Informe o nome do contato.' },
-    { caso: 'a missing contact name', corpo: pedido({ contato: { ...contatoNovo(), contato: undefined } as unknown as ContatoPedido }), status: 400, mensagem: /contato/ },
+    {
+      caso: 'a blank new contact name',
+      corpo: pedido({ contato: contatoNovo({ contato: '   ' }) }),
+      status: 400,
+      mensagem: 'Informe o nome do contato.',
+    },
+    {
+      caso: 'a missing contact name',
+      corpo: pedido({ contato: { ...contatoNovo(), contato: undefined } as unknown as ContatoPedido }),
+      status: 400,
+      mensagem: /contato/,
+    },
     {
       caso: 'an unknown contact',
       corpo: pedido({ contato: contatoNovo({ idContato: 9999 }) }),
@@ -203,17 +215,42 @@ describe('POST /secure/coleta', () => {
       status: 403,
       mensagem: 'Acesso negado: o contato informado pertence a outra empresa.',
     },
-    { caso: 'yesterday', corpo: pedido({ dataHoraColeta: agora - DIA - 3_600_000 }), status: 400, mensagem: 'A data da coleta não pode estar no passado.' },
-    { caso: 'an unknown time choice', corpo: pedido({ tipoEscolhaHoraColeta: '25:00' }), status: 400, mensagem: 'Horário da coleta inválido.' },
-    { caso: 'a date as text', corpo: pedido({ dataHoraColeta: '2030-01-01' as unknown as number }), status: 400, mensagem: /dataHoraColeta/ },
-    { caso: 'an instant past any date', corpo: pedido({ dataHoraColeta: 9e15 }), status: 400, mensagem: /dataHoraColeta/ },
+    {
+      caso: 'yesterday',
+      corpo: pedido({ dataHoraColeta: agora - DIA - 3_600_000 }),
+      status: 400,
+      mensagem: 'A data da coleta não pode estar no passado.',
+    },
+    {
+      caso: 'an unknown time choice',
+      corpo: pedido({ tipoEscolhaHoraColeta: '25:00' }),
+      status: 400,
+      mensagem: 'Horário da coleta inválido.',
+    },
+    {
+      caso: 'a date as text',
+      corpo: pedido({ dataHoraColeta: '2030-01-01' as unknown as number }),
+      status: 400,
+      mensagem: /dataHoraColeta/,
+    },
+    {
+      caso: 'an instant past any date',
+      corpo: pedido({ dataHoraColeta: 9e15 }),
+      status: 400,
+      mensagem: /dataHoraColeta/,
+    },
     {
       caso: 'a department of another company',
       corpo: pedido({ idDepartamento: '21' }),
       status: 400,
       mensagem: 'Departamento não encontrado para esta empresa.',
     },
-    { caso: 'a department that is not digits', corpo: pedido({ idDepartamento: '1; DROP' }), status: 400, mensagem: /idDepartamento/ },
+    {
+      caso: 'a department that is not digits',
+      corpo: pedido({ idDepartamento: '1; DROP' }),
+      status: 400,
+      mensagem: /idDepartamento/,
+    },
   ])('refuses $caso', async ({ corpo, status, mensagem }) => {
     const resposta = await solicitar(corpo);
     expect(resposta.statusCode).toBe(status);
@@ -246,7 +283,12 @@ describe('ehDiaPassado', () => {
     { caso: 'kind 2, the day before', instante: Date.UTC(2026, 2, 4), tipo: 2, passou: true },
     { caso: 'kind 4, the instant of sending', instante: agora, tipo: 4, passou: false },
     { caso: 'kind 1, 08:00 of that day', instante: Date.parse('2026-03-05T08:00:00-03:00'), tipo: 1, passou: false },
-    { caso: 'kind 1, 23:00 of the day before', instante: Date.parse('2026-03-04T23:00:00-03:00'), tipo: 1, passou: true },
+    {
+      caso: 'kind 1, 23:00 of the day before',
+      instante: Date.parse('2026-03-04T23:00:00-03:00'),
+      tipo: 1,
+      passou: true,
+    },
   ])('at 22:00 in Brasília: $caso', ({ instante, tipo, passou }) => {
     expect(ehDiaPassado(instante, tipo, agora)).toBe(passou);
   });
@@ -307,14 +349,21 @@ describe('POST /secure/coleta when the database fails', () => {
           banco.server.closeAllConnections();
           await new Promise((resolve) => banco.server.close(resolve));
         }
-        const resposta = await portal.inject({ method: 'POST', url: '/secure/coleta', headers, payload: { ...pedido() } });
+        const resposta = await portal.inject({
+          method: 'POST',
+          url: '/secure/coleta',
+          headers,
+          payload: { ...pedido() },
+        });
         expect(resposta.statusCode).toBe(503);
-        expect(resposta.json()).toEqual({ message: 'Não foi possível registrar a coleta. Tente novamente mais tarde.' });
+        expect(resposta.json()).toEqual({
+          message: 'Não foi possível registrar a coleta. Tente novamente mais tarde.',
+        });
         // The new contact came with the pickup that was not stored, and goes with it.
         const contatos = await portal.inject({ method: 'GET', url: '/secure/cliente/contato', headers });
-        expect(contatos.json<{ data: { contatos: Array<{ contato: string }> } }>().data.contatos.map((c) => c.contato)).not.toContain(
-          pedido().contato.contato,
-        );
+        expect(
+          contatos.json<{ data: { contatos: Array<{ contato: string }> } }>().data.contatos.map((c) => c.contato),
+        ).not.toContain(pedido().contato.contato);
       } finally {
         await portal.close();
         banco.server.closeAllConnections();
@@ -335,7 +384,9 @@ describe('POST /secure/coleta when the database fails', () => {
       await banco.recebeu;
       vi.advanceTimersByTime(PRAZO_MS);
       expect((await resposta).statusCode).toBe(503);
-      expect((await resposta).json()).toEqual({ message: 'Não foi possível registrar a coleta. Tente novamente mais tarde.' });
+      expect((await resposta).json()).toEqual({
+        message: 'Não foi possível registrar a coleta. Tente novamente mais tarde.',
+      });
     } finally {
       vi.useRealTimers();
       await portal.close();

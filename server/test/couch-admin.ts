@@ -1,6 +1,7 @@
 import type { ContaCouch } from '../src/settings.js';
 
-export const basic = (conta: ContaCouch): string => `Basic ${Buffer.from(`${conta.usuario}:${conta.senha}`).toString('base64')}`;
+export const basic = (conta: ContaCouch): string =>
+  `Basic ${Buffer.from(`${conta.usuario}:${conta.senha}`).toString('base64')}`;
 
 /** JSON requests to the database with an account of its own, past any front. */
 export function couchComo(url: () => string, conta: ContaCouch) {

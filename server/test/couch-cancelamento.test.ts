@@ -92,7 +92,10 @@ describe("the app account's write rule", () => {
 
   const recusados: Caso[] = [
     { caso: 'another title', gravar: (doc) => cancelada(doc, { ...ENTRADA, titulo: 'Coleta realizada' }) },
-    { caso: 'a description without the user prefix', gravar: (doc) => cancelada(doc, { ...ENTRADA, descricao: 'Cancelada pelo cliente' }) },
+    {
+      caso: 'a description without the user prefix',
+      gravar: (doc) => cancelada(doc, { ...ENTRADA, descricao: 'Cancelada pelo cliente' }),
+    },
     { caso: 'a description without a login', gravar: (doc) => cancelada(doc, { ...ENTRADA, descricao: 'Usuário : ' }) },
     {
       caso: 'a login of 101 characters',
@@ -103,13 +106,22 @@ describe("the app account's write rule", () => {
     { caso: 'a fractional date', gravar: (doc) => cancelada(doc, { ...ENTRADA, data: 1.5 }) },
     { caso: 'a negative date', gravar: (doc) => cancelada(doc, { ...ENTRADA, data: -1 }) },
     { caso: 'an entry with one more key', gravar: (doc) => cancelada(doc, { ...ENTRADA, origem: 'app' }) },
-    { caso: 'an entry without its description', gravar: (doc) => cancelada(doc, { data: ENTRADA.data, titulo: ENTRADA.titulo }) },
+    {
+      caso: 'an entry without its description',
+      gravar: (doc) => cancelada(doc, { data: ENTRADA.data, titulo: ENTRADA.titulo }),
+    },
     {
       caso: 'an entry with its keys in another order',
       gravar: (doc) => cancelada(doc, { titulo: ENTRADA.titulo, data: ENTRADA.data, descricao: ENTRADA.descricao }),
     },
-    { caso: 'two entries appended', gravar: (doc) => ({ ...cancelada(doc), historico: [...(doc.historico ?? []), ENTRADA, ENTRADA] }) },
-    { caso: 'an earlier entry changed', gravar: (doc) => ({ ...cancelada(doc), historico: [{ ...ENTRADA, titulo: 'x' }, ENTRADA] }) },
+    {
+      caso: 'two entries appended',
+      gravar: (doc) => ({ ...cancelada(doc), historico: [...(doc.historico ?? []), ENTRADA, ENTRADA] }),
+    },
+    {
+      caso: 'an earlier entry changed',
+      gravar: (doc) => ({ ...cancelada(doc), historico: [{ ...ENTRADA, titulo: 'x' }, ENTRADA] }),
+    },
     {
       caso: 'a stored collector name replaced',
       guardado: { coletador: 'Carlos Andrade' },
@@ -129,7 +141,10 @@ describe("the app account's write rule", () => {
       gravar: (doc) => cancelada(doc, ENTRADA, { coletador: 'Carlos Andrade' }),
     },
     { caso: 'a collector name that is not text', gravar: (doc) => cancelada(doc, ENTRADA, { coletador: 7 }) },
-    { caso: 'a collector name of 201 characters', gravar: (doc) => cancelada(doc, ENTRADA, { coletador: 'c'.repeat(201) }) },
+    {
+      caso: 'a collector name of 201 characters',
+      gravar: (doc) => cancelada(doc, ENTRADA, { coletador: 'c'.repeat(201) }),
+    },
     { caso: 'another field changed', gravar: (doc) => cancelada(doc, ENTRADA, { contato: 'Outra Pessoa' }) },
     { caso: 'another status', gravar: (doc) => ({ ...cancelada(doc), status: 'COLETADO' }) },
     { caso: 'a pickup that is no longer waiting', guardado: { status: 'COLETADO' }, gravar: (doc) => cancelada(doc) },

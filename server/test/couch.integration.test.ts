@@ -28,18 +28,25 @@ beforeAll(async () => {
     { _id: 'c3', cnpj_agencia: CNPJ, id_cliente: 1002, status: 'COLETADO' },
     { _id: 'c4', cnpj_agencia: '44555666000181', id_cliente: 1001, status: 'COLETADO' },
   ];
-  const resposta = await pedir(`/${BANCO_COLETAS}/_bulk_docs`, ADMIN, { method: 'POST', body: JSON.stringify({ docs }) });
+  const resposta = await pedir(`/${BANCO_COLETAS}/_bulk_docs`, ADMIN, {
+    method: 'POST',
+    body: JSON.stringify({ docs }),
+  });
   expect(resposta.status).toBe(201);
 });
 afterAll(() => pouch?.close());
 
 describe('embedded pickup database', () => {
-  it.each(['/', '/_all_dbs', `/${BANCO_COLETAS}`, visao([CNPJ, 1001]), `/${BANCO_COLETAS}/c1`, `/${BANCO_COLETAS}/_security`])(
-    'refuses an anonymous read of %s',
-    async (caminho) => {
-      expect((await pedir(caminho)).status).toBe(401);
-    },
-  );
+  it.each([
+    '/',
+    '/_all_dbs',
+    `/${BANCO_COLETAS}`,
+    visao([CNPJ, 1001]),
+    `/${BANCO_COLETAS}/c1`,
+    `/${BANCO_COLETAS}/_security`,
+  ])('refuses an anonymous read of %s', async (caminho) => {
+    expect((await pedir(caminho)).status).toBe(401);
+  });
 
   it('refuses the app account with a wrong password', async () => {
     expect((await pedir(visao([CNPJ, 1001]), { ...APP, senha: 'errada' })).status).toBe(401);
@@ -99,6 +106,8 @@ describe('embedded pickup database', () => {
   it('can be set up again without changing what is there', async () => {
     await setupCouch({ url: pouch.url, admin: ADMIN, app: APP });
     expect((await pedir(`/${BANCO_COLETAS}/c1`, APP)).status).toBe(200);
-    await expect(setupCouch({ url: pouch.url, admin: { ...ADMIN, senha: 'outra' }, app: APP })).rejects.toThrow(/administrador/);
+    await expect(setupCouch({ url: pouch.url, admin: { ...ADMIN, senha: 'outra' }, app: APP })).rejects.toThrow(
+      /administrador/,
+    );
   });
 });

@@ -24,7 +24,9 @@ let front: Server;
 let frontUrl: string;
 
 function ouvir(servidor: Server): Promise<number> {
-  return new Promise((resolve) => servidor.listen(0, '127.0.0.1', () => resolve((servidor.address() as AddressInfo).port)));
+  return new Promise((resolve) =>
+    servidor.listen(0, '127.0.0.1', () => resolve((servidor.address() as AddressInfo).port)),
+  );
 }
 
 function fechar(servidor: Server): Promise<void> {
@@ -93,17 +95,32 @@ describe('the dev front of npm start', () => {
     ['POST', '/api/cliente/usuario/login?idEmpresa=%E0%A4%A', 400],
     ['PUT', 'http://localhost/couchdb/coletas/.', 400],
   ])('answers %s %s itself with %i and JSON', async (method, caminho, status) => {
-    const resposta = await pedirCru(frontUrl, method, caminho, JSON_TIPO, method === 'GET' ? undefined : '{"status":"CANCELADO"}');
+    const resposta = await pedirCru(
+      frontUrl,
+      method,
+      caminho,
+      JSON_TIPO,
+      method === 'GET' ? undefined : '{"status":"CANCELADO"}',
+    );
     expect(resposta.status).toBe(status);
     expect(resposta.tipo).toMatch(/^application\/json/);
-    expect(JSON.parse(resposta.corpo)).toMatchObject({ error: status === 403 ? 'forbidden' : 'bad_request', reason: expect.any(String) });
+    expect(JSON.parse(resposta.corpo)).toMatchObject({
+      error: status === 403 ? 'forbidden' : 'bad_request',
+      reason: expect.any(String),
+    });
     expect(recebidos).toEqual([]);
   });
 
   it('passes a view query and a cancel on as they came, Host included, and their answers back', async () => {
     const corpo = '{ "_id":"c1", "status":"CANCELADO", "contato":"João" }';
     const consulta = await pedirCru(frontUrl, 'GET', `${VISAO}?${CONSULTA}`, { host: 'localhost:8100' });
-    const cancelamento = await pedirCru(frontUrl, 'PUT', '/couchdb/coletas/c1', { host: 'localhost:8100', ...JSON_TIPO }, corpo);
+    const cancelamento = await pedirCru(
+      frontUrl,
+      'PUT',
+      '/couchdb/coletas/c1',
+      { host: 'localhost:8100', ...JSON_TIPO },
+      corpo,
+    );
     expect([consulta.status, cancelamento.status]).toEqual([201, 201]);
     expect(cancelamento.corpo).toBe('{"ok":true}');
     expect(recebidos.map(({ method, url, headers, corpo }) => [method, url, headers.host, corpo])).toEqual([
@@ -113,23 +130,29 @@ describe('the dev front of npm start', () => {
   });
 
   it('streams a body on as it comes, and names the caller it saw instead of the one claimed', async () => {
-    const { status, headers } = await new Promise<{ status: number; headers: IncomingHttpHeaders }>((resolve, reject) => {
-      const pedido = request(
-        `${frontUrl}/api/cliente/usuario/login`,
-        { method: 'POST', localAddress: '127.0.0.2', headers: { ...JSON_TIPO, 'x-forwarded-for': '10.0.0.1', forwarded: 'for=10.0.0.1' } },
-        (resposta) => {
-          resposta.resume();
-          resposta.on('end', () => resolve({ status: resposta.statusCode ?? 0, headers: resposta.headers }));
-        },
-      );
-      pedido.on('error', reject);
-      // The rest goes only once the first piece has reached the dev server.
-      aoReceberParte = () => {
-        aoReceberParte = () => undefined;
-        pedido.end('"senha":"x"}');
-      };
-      pedido.write('{"login":"demo",');
-    });
+    const { status, headers } = await new Promise<{ status: number; headers: IncomingHttpHeaders }>(
+      (resolve, reject) => {
+        const pedido = request(
+          `${frontUrl}/api/cliente/usuario/login`,
+          {
+            method: 'POST',
+            localAddress: '127.0.0.2',
+            headers: { ...JSON_TIPO, 'x-forwarded-for': '10.0.0.1', forwarded: 'for=10.0.0.1' },
+          },
+          (resposta) => {
+            resposta.resume();
+            resposta.on('end', () => resolve({ status: resposta.statusCode ?? 0, headers: resposta.headers }));
+          },
+        );
+        pedido.on('error', reject);
+        // The rest goes only once the first piece has reached the dev server.
+        aoReceberParte = () => {
+          aoReceberParte = () => undefined;
+          pedido.end('"senha":"x"}');
+        };
+        pedido.write('{"login":"demo",');
+      },
+    );
     expect(status).toBe(201);
     expect(headers['set-cookie']).toEqual(['a=1', 'b=2']);
     const [recebido] = recebidos;
@@ -141,7 +164,12 @@ describe('the dev front of npm start', () => {
   it('passes a WebSocket upgrade on, for live reload', async () => {
     const eco = await new Promise<string>((resolve, reject) => {
       const pedido = request(`${frontUrl}/?token=abc`, {
-        headers: { host: 'localhost:8100', connection: 'Upgrade', upgrade: 'websocket', 'sec-websocket-protocol': 'vite-hmr' },
+        headers: {
+          host: 'localhost:8100',
+          connection: 'Upgrade',
+          upgrade: 'websocket',
+          'sec-websocket-protocol': 'vite-hmr',
+        },
       });
       pedido.on('upgrade', (_resposta, socket: Socket) => {
         socket.setEncoding('utf8');
@@ -155,13 +183,16 @@ describe('the dev front of npm start', () => {
       pedido.end();
     });
     expect(eco).toBe('recarregar');
-    expect(recebidos.map(({ url, headers }) => [url, headers.host, headers.upgrade, headers['sec-websocket-protocol']])).toEqual([
-      ['/?token=abc', 'localhost:8100', 'websocket', 'vite-hmr'],
-    ]);
+    expect(
+      recebidos.map(({ url, headers }) => [url, headers.host, headers.upgrade, headers['sec-websocket-protocol']]),
+    ).toEqual([['/?token=abc', 'localhost:8100', 'websocket', 'vite-hmr']]);
   });
 
   it('refuses an upgrade to a database path as it refuses the request', async () => {
-    const resposta = await pedirCru(frontUrl, 'GET', '/couchdb/coletas/%C0%AF', { connection: 'Upgrade', upgrade: 'websocket' });
+    const resposta = await pedirCru(frontUrl, 'GET', '/couchdb/coletas/%C0%AF', {
+      connection: 'Upgrade',
+      upgrade: 'websocket',
+    });
     expect(resposta.status).toBe(403);
     expect(JSON.parse(resposta.corpo)).toMatchObject({ error: 'forbidden' });
     expect(recebidos).toEqual([]);

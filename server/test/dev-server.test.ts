@@ -15,7 +15,14 @@ describe('the dev server of npm start', () => {
     [{ VORNELO_APP_HOST: '::1', VORNELO_APP_PORT: '9000' }, '::1', 'http://[::1]:9000'],
   ])('with %o lets %s through the host check and prints %s', (env, permitido, endereco) => {
     const settings = loadSettings(env);
-    expect(argumentosDoNgServe(settings, 40123)).toEqual(['serve', '--host', '127.0.0.1', '--port', '40123', `--allowed-hosts=${permitido}`]);
+    expect(argumentosDoNgServe(settings, 40123)).toEqual([
+      'serve',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      '40123',
+      `--allowed-hosts=${permitido}`,
+    ]);
     expect(enderecoDoApp(settings)).toBe(endereco);
   });
 });

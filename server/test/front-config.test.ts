@@ -16,10 +16,29 @@ beforeAll(() => {
   pasta = mkdtempSync(path.join(tmpdir(), 'vornelo-front-'));
   cert = path.join(pasta, 'cert.pem');
   chave = path.join(pasta, 'chave.pem');
-  execFileSync('openssl', [
-    'req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes',
-    '-keyout', chave, '-out', cert, '-days', '1', '-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1',
-  ], { stdio: 'ignore' });
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'ec',
+      '-pkeyopt',
+      'ec_paramgen_curve:prime256v1',
+      '-nodes',
+      '-keyout',
+      chave,
+      '-out',
+      cert,
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+    ],
+    { stdio: 'ignore' },
+  );
 });
 afterAll(() => rmSync(pasta, { recursive: true, force: true }));
 
@@ -66,18 +85,38 @@ describe('front settings', () => {
     ['no database address', { VORNELO_FRONT_PORTAL_URL: BANCO.VORNELO_FRONT_PORTAL_URL }, /VORNELO_FRONT_COUCH_URL/],
     ['a database address that is not one', { ...BANCO, VORNELO_FRONT_COUCH_URL: 'couch' }, /VORNELO_FRONT_COUCH_URL/],
     ['another scheme', { ...BANCO, VORNELO_FRONT_COUCH_URL: 'ftp://couch' }, /http/],
-    ['an account in the database address', { ...BANCO, VORNELO_FRONT_COUCH_URL: 'http://admin:senha@couch' }, /usuário nem senha/],
+    [
+      'an account in the database address',
+      { ...BANCO, VORNELO_FRONT_COUCH_URL: 'http://admin:senha@couch' },
+      /usuário nem senha/,
+    ],
     ['a query in the database address', { ...BANCO, VORNELO_FRONT_COUCH_URL: 'http://couch/?x=1' }, /parâmetros/],
     ['no portal address', { VORNELO_FRONT_COUCH_URL: BANCO.VORNELO_FRONT_COUCH_URL }, /VORNELO_FRONT_PORTAL_URL/],
-    ['an account in the portal address', { ...BANCO, VORNELO_FRONT_PORTAL_URL: 'http://demo:senha@portal' }, /VORNELO_FRONT_PORTAL_URL não pode levar usuário/],
+    [
+      'an account in the portal address',
+      { ...BANCO, VORNELO_FRONT_PORTAL_URL: 'http://demo:senha@portal' },
+      /VORNELO_FRONT_PORTAL_URL não pode levar usuário/,
+    ],
     ['a port out of range', { ...BANCO, VORNELO_FRONT_PORT: '70000' }, /VORNELO_FRONT_PORT/],
     ['a port that is not a number', { ...BANCO, VORNELO_FRONT_PORT: 'http' }, /VORNELO_FRONT_PORT/],
     ['a certificate without its key', { ...BANCO, VORNELO_FRONT_CERT: 'cert.pem' }, /juntos/],
     ['an unknown log level', { ...BANCO, VORNELO_FRONT_LOG: 'verbose' }, /VORNELO_FRONT_LOG/],
-    ['a request timeout of zero, which would be none', { ...BANCO, VORNELO_FRONT_PEDIDO_SEGUNDOS: '0' }, /VORNELO_FRONT_PEDIDO_SEGUNDOS/],
+    [
+      'a request timeout of zero, which would be none',
+      { ...BANCO, VORNELO_FRONT_PEDIDO_SEGUNDOS: '0' },
+      /VORNELO_FRONT_PEDIDO_SEGUNDOS/,
+    ],
     ['a negative keep-alive', { ...BANCO, VORNELO_FRONT_KEEPALIVE_SEGUNDOS: '-5' }, /VORNELO_FRONT_KEEPALIVE_SEGUNDOS/],
-    ['a silence longer than a day, which a timer turns into 1 ms', { ...BANCO, VORNELO_FRONT_SILENCIO_SEGUNDOS: '3000000' }, /86400/],
-    ['a silence that is not a number', { ...BANCO, VORNELO_FRONT_SILENCIO_SEGUNDOS: '2m' }, /VORNELO_FRONT_SILENCIO_SEGUNDOS/],
+    [
+      'a silence longer than a day, which a timer turns into 1 ms',
+      { ...BANCO, VORNELO_FRONT_SILENCIO_SEGUNDOS: '3000000' },
+      /86400/,
+    ],
+    [
+      'a silence that is not a number',
+      { ...BANCO, VORNELO_FRONT_SILENCIO_SEGUNDOS: '2m' },
+      /VORNELO_FRONT_SILENCIO_SEGUNDOS/,
+    ],
   ])('refuses %s', (_caso, env, mensagem) => {
     expect(() => lerConfigFront(env)).toThrow(mensagem);
   });
@@ -99,7 +138,13 @@ describe('the front as a program', () => {
 
   function pedirHttps(url: string): Promise<number> {
     return new Promise((resolve, reject) => {
-      const sessao = { 'x-vornelo-token': 'tok', 'empresa.cnpj': '11222333000181', idcliente: '1001', idusuario: '1', login: 'demo' };
+      const sessao = {
+        'x-vornelo-token': 'tok',
+        'empresa.cnpj': '11222333000181',
+        idcliente: '1001',
+        idusuario: '1',
+        login: 'demo',
+      };
       request(url, { ca: readFileSync(cert), headers: sessao }, (res) => {
         res.resume();
         resolve(res.statusCode ?? 0);
@@ -136,7 +181,9 @@ describe('the front as a program', () => {
         filho.once('exit', (codigo) => reject(new Error(`o front terminou (código ${codigo})`)));
       });
       const chaveVisao = encodeURIComponent('["11222333000181",1001]');
-      expect(await pedirHttps(`${endereco}/coletas/_design/app/_view/by_cnpj_idCliente?key=${chaveVisao}&include_docs=true`)).toBe(200);
+      expect(
+        await pedirHttps(`${endereco}/coletas/_design/app/_view/by_cnpj_idCliente?key=${chaveVisao}&include_docs=true`),
+      ).toBe(200);
       expect(await pedirHttps(`${endereco}/_all_dbs`)).toBe(403);
     } finally {
       filho.kill('SIGTERM');

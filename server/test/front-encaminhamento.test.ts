@@ -38,7 +38,12 @@ beforeAll(async () => {
     const partes: Buffer[] = [];
     req.on('data', (parte: Buffer) => partes.push(parte));
     req.on('end', () => {
-      recebidos.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, corpo: Buffer.concat(partes).toString() });
+      recebidos.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        corpo: Buffer.concat(partes).toString(),
+      });
       res.writeHead(200, { 'content-type': 'application/json' }).end(respostaPara(req.method ?? '', req.url ?? ''));
     });
   });
@@ -51,7 +56,14 @@ afterEach(() => {
 });
 
 /** The pickup c1 as stored, and the cancel the app writes of it. */
-const GUARDADA = { _id: 'c1', _rev: '1-a', cnpj_agencia: '11222333000181', id_cliente: 1001, status: 'AGUARDANDO COLETA', historico: [] };
+const GUARDADA = {
+  _id: 'c1',
+  _rev: '1-a',
+  cnpj_agencia: '11222333000181',
+  id_cliente: 1001,
+  status: 'AGUARDANDO COLETA',
+  historico: [],
+};
 
 /** The portal takes the session of the client's headers; the database holds c1; anything else is stored. */
 function respostaPara(method: string, url: string): string {
@@ -71,7 +83,13 @@ const CORPO =
   '{ "_id":"c1", "_rev":"1-a", "cnpj_agencia":"11222333000181", "id_cliente":1001, "status":"CANCELADO", "id_grande":12345678901234567890, ' +
   '"contato":"João", "historico":[{"data":1,"titulo":"Coleta cancelada - Web Cliente","descricao":"Usuário : maria"}] }';
 /** The signed-in session the app names on its database requests. */
-const SESSAO = { 'x-vornelo-token': 'tok-maria', 'empresa.cnpj': '11222333000181', idCliente: '1001', idUsuario: '7', login: 'maria' };
+const SESSAO = {
+  'x-vornelo-token': 'tok-maria',
+  'empresa.cnpj': '11222333000181',
+  idCliente: '1001',
+  idUsuario: '7',
+  login: 'maria',
+};
 const CABECALHOS_DO_CLIENTE = {
   authorization: 'Basic YXBwOnNlbmhh',
   'content-type': 'application/json',
@@ -97,22 +115,36 @@ describe.each(FRONTS)('$nome', ({ abrir }) => {
   afterAll(() => porta?.fechar());
 
   it('sends the view query in its checked form, under the database path', async () => {
-    const resposta = await fetch(`${porta.url}${VISAO}?include_docs=true&key=${CHAVE_ESPACADA}`, { headers: CABECALHOS_DO_CLIENTE });
+    const resposta = await fetch(`${porta.url}${VISAO}?include_docs=true&key=${CHAVE_ESPACADA}`, {
+      headers: CABECALHOS_DO_CLIENTE,
+    });
     expect(resposta.status).toBe(200);
     expect(aoBanco().map((r) => [r.method, r.url])).toEqual([['GET', `/base${VISAO}?${CONSULTA_CANONICA}`]]);
   });
 
   it('asks the portal about the session with its token as the bearer, and without the database account', async () => {
-    await fetch(`${porta.url}${VISAO}?include_docs=true&key=${CHAVE_ESPACADA}`, { headers: { ...CABECALHOS_DO_CLIENTE, 'x-vornelo-token': 'tok-outro' } });
+    await fetch(`${porta.url}${VISAO}?include_docs=true&key=${CHAVE_ESPACADA}`, {
+      headers: { ...CABECALHOS_DO_CLIENTE, 'x-vornelo-token': 'tok-outro' },
+    });
     const [pergunta] = aoPortal();
     expect(pergunta?.method).toBe('POST');
     expect(pergunta?.corpo).toBe('{"idsColetadores":[]}');
-    expect(pergunta?.headers).toMatchObject({ authorization: 'Bearer tok-outro', 'empresa.cnpj': '11222333000181', idcliente: '1001', idusuario: '7', login: 'maria' });
+    expect(pergunta?.headers).toMatchObject({
+      authorization: 'Bearer tok-outro',
+      'empresa.cnpj': '11222333000181',
+      idcliente: '1001',
+      idusuario: '7',
+      login: 'maria',
+    });
     expect(pergunta?.headers).not.toHaveProperty('x-vornelo-token');
   });
 
   it('sends the cancel body byte for byte, with only the headers the database needs', async () => {
-    const resposta = await fetch(`${porta.url}/coletas/c1`, { method: 'PUT', headers: CABECALHOS_DO_CLIENTE, body: CORPO });
+    const resposta = await fetch(`${porta.url}/coletas/c1`, {
+      method: 'PUT',
+      headers: CABECALHOS_DO_CLIENTE,
+      body: CORPO,
+    });
     expect(resposta.status).toBe(200);
     // The pickup as stored is read first, with the client's own account, to see whose it is.
     expect(aoBanco().map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
@@ -126,7 +158,14 @@ describe.each(FRONTS)('$nome', ({ abrir }) => {
       'content-type': 'application/json',
       origin: 'capacitor://localhost',
     });
-    const retidos = ['cookie', 'x-auth-couchdb-username', 'x-auth-couchdb-roles', 'x-auth-couchdb-token', 'x-forwarded-for', ...Object.keys(SESSAO)];
+    const retidos = [
+      'cookie',
+      'x-auth-couchdb-username',
+      'x-auth-couchdb-roles',
+      'x-auth-couchdb-token',
+      'x-forwarded-for',
+      ...Object.keys(SESSAO),
+    ];
     for (const pedido of aoBanco()) {
       for (const nome of retidos) expect(pedido.headers, nome).not.toHaveProperty(nome.toLowerCase());
     }
@@ -153,7 +192,13 @@ describe.each(FRONTS)('$nome', ({ abrir }) => {
     ['GET', `/coletas/_design/app/_view/%2E/by_cnpj_idCliente?${CONSULTA_CANONICA}`],
     ['GET', `/coletas/_design/app/_view/by_cnpj_idCliente%C0%AF?${CONSULTA_CANONICA}`],
   ])('refuses %s %s with its own 403', async (method, caminho) => {
-    const resposta = await pedirCru(porta.url, method, caminho, CABECALHOS_DO_CLIENTE, method === 'PUT' ? '{"status":"CANCELADO"}' : undefined);
+    const resposta = await pedirCru(
+      porta.url,
+      method,
+      caminho,
+      CABECALHOS_DO_CLIENTE,
+      method === 'PUT' ? '{"status":"CANCELADO"}' : undefined,
+    );
     expect(resposta.status).toBe(403);
     expect(resposta.tipo).toMatch(/^application\/json/);
     expect(JSON.parse(resposta.corpo)).toMatchObject({ error: 'forbidden' });
@@ -270,7 +315,9 @@ describe('when the database does not answer', () => {
     const appDir = mkdtempSync(path.join(tmpdir(), 'vornelo-www-'));
     const app = await buildGateway({ appDir, portalUrl: `${bancoUrl}/portal`, couchUrl: SEM_BANCO });
     try {
-      await expect(fetch(`${await ouvirFastify(app)}/couchdb${VISAO}?${CONSULTA_CANONICA}`, { headers: SESSAO })).rejects.toThrow();
+      await expect(
+        fetch(`${await ouvirFastify(app)}/couchdb${VISAO}?${CONSULTA_CANONICA}`, { headers: SESSAO }),
+      ).rejects.toThrow();
     } finally {
       await app.close();
       rmSync(appDir, { recursive: true, force: true });

@@ -18,12 +18,21 @@ describe('the portal, asked about a session', () => {
     await portal.listen({ host: '127.0.0.1', port: 0 });
     sessoes = new SessoesDoPortal({ portalUrl: `http://127.0.0.1:${(portal.server.address() as AddressInfo).port}/` });
     const { cliente_usuario: u } = await sessaoDe(portal);
-    demo = { token: u.token, cnpjAgencia: u.cnpjAgencia, idCliente: u.clienteUsuario.idCliente, idUsuario: u.clienteUsuario.id, login: u.clienteUsuario.login };
+    demo = {
+      token: u.token,
+      cnpjAgencia: u.cnpjAgencia,
+      idCliente: u.clienteUsuario.idCliente,
+      idUsuario: u.clienteUsuario.id,
+      login: u.clienteUsuario.login,
+    };
   });
   afterAll(() => portal?.close());
 
   it("takes the session's own identification, and names the collectors of its agency", async () => {
-    expect(await sessoes.perguntar(demo, [1, 11])).toEqual({ viva: true, coletadores: [{ idColetador: 1, nome: 'Carlos Andrade' }] });
+    expect(await sessoes.perguntar(demo, [1, 11])).toEqual({
+      viva: true,
+      coletadores: [{ idColetador: 1, nome: 'Carlos Andrade' }],
+    });
   });
 
   it.each<[string, Partial<IdentidadeSessao>, number]>([
@@ -43,7 +52,13 @@ describe("the front's memory of the portal's answers", () => {
   let status = 200;
   let instante = 0;
 
-  const maria: IdentidadeSessao = { token: 'tok-maria', cnpjAgencia: '11222333000181', idCliente: 1001, idUsuario: 7, login: 'maria' };
+  const maria: IdentidadeSessao = {
+    token: 'tok-maria',
+    cnpjAgencia: '11222333000181',
+    idCliente: 1001,
+    idUsuario: 7,
+    login: 'maria',
+  };
   const outra = (n: number): IdentidadeSessao => ({ ...maria, token: `tok-${n}` });
 
   beforeAll(async () => {
@@ -62,11 +77,18 @@ describe("the front's memory of the portal's answers", () => {
     instante = 0;
   });
 
-  const nova = (maximo = 10): SessoesDoPortal => new SessoesDoPortal({ portalUrl: url, validadeMs: 30_000, maximo, agora: () => instante });
+  const nova = (maximo = 10): SessoesDoPortal =>
+    new SessoesDoPortal({ portalUrl: url, validadeMs: 30_000, maximo, agora: () => instante });
 
   it('asks with the bearer token and the identification headers of the session', async () => {
     await nova().perguntar(maria, []);
-    expect(pedidos[0]).toMatchObject({ authorization: 'Bearer tok-maria', 'empresa.cnpj': '11222333000181', idcliente: '1001', idusuario: '7', login: 'maria' });
+    expect(pedidos[0]).toMatchObject({
+      authorization: 'Bearer tok-maria',
+      'empresa.cnpj': '11222333000181',
+      idcliente: '1001',
+      idusuario: '7',
+      login: 'maria',
+    });
   });
 
   it('asks once within 30 s, and again after', async () => {

@@ -1,14 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { GuardaDeSessao, type ColetaLida, type Recusa } from '../src/front/guarda-sessao.js';
-import { PortalIndisponivel, type IdColetador, type PortalDeSessoes, type SessaoNoPortal } from '../src/front/portal-sessoes.js';
+import {
+  PortalIndisponivel,
+  type IdColetador,
+  type PortalDeSessoes,
+  type SessaoNoPortal,
+} from '../src/front/portal-sessoes.js';
 import type { IdentidadeSessao } from '../src/front/sessao.js';
 import { CNPJ, coleta } from './coleta-fixture.js';
 
 /** The session rules of the database front, against a portal and a database of a few records. */
 
-const MARIA: IdentidadeSessao = { token: 'tok-maria', cnpjAgencia: CNPJ, idCliente: 1001, idUsuario: 7, login: 'maria' };
+const MARIA: IdentidadeSessao = {
+  token: 'tok-maria',
+  cnpjAgencia: CNPJ,
+  idCliente: 1001,
+  idUsuario: 7,
+  login: 'maria',
+};
 const VENCIDO = 'tok-vencido';
-const CANCELAMENTO = { data: 1_700_000_100_000, titulo: 'Coleta cancelada - Web Cliente', descricao: 'Usuário : maria' };
+const CANCELAMENTO = {
+  data: 1_700_000_100_000,
+  titulo: 'Coleta cancelada - Web Cliente',
+  descricao: 'Usuário : maria',
+};
 
 /** The portal of the tests: Maria's token is live, its collector 1 is Carlos Andrade. */
 const portal: PortalDeSessoes = {
@@ -43,7 +58,9 @@ function cabecalhos(sessao: Partial<IdentidadeSessao> = MARIA): Record<string, s
     ['idusuario', sessao.idUsuario],
     ['login', sessao.login],
   ];
-  return Object.fromEntries(lista.filter(([, valor]) => valor !== undefined).map(([nome, valor]) => [nome, String(valor)]));
+  return Object.fromEntries(
+    lista.filter(([, valor]) => valor !== undefined).map(([nome, valor]) => [nome, String(valor)]),
+  );
 }
 
 const consulta = (chave: unknown): string => `key=${encodeURIComponent(JSON.stringify(chave))}&include_docs=true`;
@@ -79,7 +96,10 @@ describe('database front, the session of the view query', () => {
   });
 
   it('answers 503 and concludes nothing when the portal does not answer', async () => {
-    const recusa = await guarda.conferirConsulta(cabecalhos({ ...MARIA, token: 'tok-portal-fora' }), consulta([CNPJ, 1001]));
+    const recusa = await guarda.conferirConsulta(
+      cabecalhos({ ...MARIA, token: 'tok-portal-fora' }),
+      consulta([CNPJ, 1001]),
+    );
     expect(recusa).toMatchObject({ status: 503, corpo: { error: 'unavailable' } });
   });
 });
@@ -87,7 +107,13 @@ describe('database front, the session of the view query', () => {
 describe('database front, the session of a cancel', () => {
   it.each<[string, Record<string, string>, string, Buffer, number | 'passa']>([
     ['no token', cabecalhos({ ...MARIA, token: undefined }), '/coletas/propria', cancelamento('/coletas/propria'), 401],
-    ['a dead token', cabecalhos({ ...MARIA, token: VENCIDO }), '/coletas/propria', cancelamento('/coletas/propria'), 401],
+    [
+      'a dead token',
+      cabecalhos({ ...MARIA, token: VENCIDO }),
+      '/coletas/propria',
+      cancelamento('/coletas/propria'),
+      401,
+    ],
     ["another client's pickup", cabecalhos(), '/coletas/alheia', cancelamento('/coletas/alheia'), 403],
     [
       "another client's pickup under the session's own key in the body",
@@ -96,11 +122,35 @@ describe('database front, the session of a cancel', () => {
       cancelamento('/coletas/alheia', { id_cliente: 1001 }),
       403,
     ],
-    ['its own pickup moved to another client', cabecalhos(), '/coletas/propria', cancelamento('/coletas/propria', { id_cliente: 1002 }), 403],
-    ['a pickup that is not stored', cabecalhos(), '/coletas/nenhuma', cancelamento('/coletas/propria', { _id: 'nenhuma' }), 403],
+    [
+      'its own pickup moved to another client',
+      cabecalhos(),
+      '/coletas/propria',
+      cancelamento('/coletas/propria', { id_cliente: 1002 }),
+      403,
+    ],
+    [
+      'a pickup that is not stored',
+      cabecalhos(),
+      '/coletas/nenhuma',
+      cancelamento('/coletas/propria', { _id: 'nenhuma' }),
+      403,
+    ],
     ['its own pickup', cabecalhos(), '/coletas/propria', cancelamento('/coletas/propria'), 'passa'],
-    ["its own pickup, the client id stored as the view's digits", cabecalhos(), '/coletas/id-em-texto', cancelamento('/coletas/id-em-texto'), 'passa'],
-    ['under a revision that is no longer current', cabecalhos(), '/coletas/propria', cancelamento('/coletas/propria', { _rev: '0-velha' }), 409],
+    [
+      "its own pickup, the client id stored as the view's digits",
+      cabecalhos(),
+      '/coletas/id-em-texto',
+      cancelamento('/coletas/id-em-texto'),
+      'passa',
+    ],
+    [
+      'under a revision that is no longer current',
+      cabecalhos(),
+      '/coletas/propria',
+      cancelamento('/coletas/propria', { _rev: '0-velha' }),
+      409,
+    ],
     [
       "another user's login in the history",
       cabecalhos(),
@@ -145,7 +195,11 @@ describe('database front, the session of a cancel', () => {
       lidas.push(authorization);
       return { status: 401, corpo: { error: 'unauthorized' } };
     });
-    const recusa = await recusando.conferirCancelamento({ ...cabecalhos(), authorization: 'Basic YXBwOng=' }, '/coletas/propria', cancelamento('/coletas/propria'));
+    const recusa = await recusando.conferirCancelamento(
+      { ...cabecalhos(), authorization: 'Basic YXBwOng=' },
+      '/coletas/propria',
+      cancelamento('/coletas/propria'),
+    );
     expect(recusa?.status).toBe(401);
     expect(lidas).toEqual(['Basic YXBwOng=']);
   });

@@ -30,18 +30,24 @@ let viva: LoginResposta['data'];
 let vencida: LoginResposta['data'];
 
 const comoAdmin = couchComo(() => pouch.url, ADMIN);
-const lerColeta = (id: string): Promise<Documento> => comoAdmin<Documento>(`/${BANCO_COLETAS}/${encodeURIComponent(id)}`);
+const lerColeta = (id: string): Promise<Documento> =>
+  comoAdmin<Documento>(`/${BANCO_COLETAS}/${encodeURIComponent(id)}`);
 
 /** The headers of the app's database requests for a session: the shared account, the token, who it is. */
 function doApp(sessao: LoginResposta['data'], troca: Record<string, string> = {}): Record<string, string> {
   return { authorization: basic(APP), 'content-type': 'application/json', ...sessaoNoBanco(sessao), ...troca };
 }
 
-const visaoDe = (chave: unknown): string => `${VISAO}?key=${encodeURIComponent(JSON.stringify(chave))}&include_docs=true`;
+const visaoDe = (chave: unknown): string =>
+  `${VISAO}?key=${encodeURIComponent(JSON.stringify(chave))}&include_docs=true`;
 
 /** The cancel as the app writes it for the demo user, with what the case changes. */
 function cancelamento(doc: Documento, extra: Record<string, unknown> = {}): string {
-  const entrada = { data: 1_700_000_100_000, titulo: 'Coleta cancelada - Web Cliente', descricao: `Usuário : ${DEMO.login}` };
+  const entrada = {
+    data: 1_700_000_100_000,
+    titulo: 'Coleta cancelada - Web Cliente',
+    descricao: `Usuário : ${DEMO.login}`,
+  };
   return JSON.stringify({ ...doc, status: 'CANCELADO', historico: [...doc.historico, entrada], ...extra });
 }
 
@@ -68,10 +74,18 @@ describe.each(FRONTS.map((front, indice) => ({ ...front, indice })))('$nome, wit
   const nomeForjado = `nome-forjado-${indice}`;
 
   beforeAll(async () => {
-    const docs = [coleta(propria, 1001), coleta(comColetador, 1001, { id_coletador: 1 }), coleta(alheia, 1002), coleta(deOutroUsuario, 1001)];
+    const docs = [
+      coleta(propria, 1001),
+      coleta(comColetador, 1001, { id_coletador: 1 }),
+      coleta(alheia, 1002),
+      coleta(deOutroUsuario, 1001),
+    ];
     docs.push(coleta(nomeForjado, 1001, { id_coletador: 1 }));
     await comoAdmin(`/${BANCO_COLETAS}/_bulk_docs`, { method: 'POST', body: JSON.stringify({ docs }) });
-    front = await abrir({ couchUrl: pouch.url, portalUrl: `http://127.0.0.1:${(portal.server.address() as AddressInfo).port}` });
+    front = await abrir({
+      couchUrl: pouch.url,
+      portalUrl: `http://127.0.0.1:${(portal.server.address() as AddressInfo).port}`,
+    });
   });
   afterAll(() => front?.fechar());
 
@@ -83,7 +97,10 @@ describe.each(FRONTS.map((front, indice) => ({ ...front, indice })))('$nome, wit
   ])('refuses the view query with %s', async (_caso, cabecalhos, chave, status) => {
     const resposta = await fetch(`${front.url}${visaoDe(chave)}`, { headers: cabecalhos() });
     expect(resposta.status).toBe(status);
-    expect(await resposta.json()).toEqual({ error: status === 401 ? 'unauthorized' : 'forbidden', reason: expect.any(String) });
+    expect(await resposta.json()).toEqual({
+      error: status === 401 ? 'unauthorized' : 'forbidden',
+      reason: expect.any(String),
+    });
   });
 
   it("gives the session its own client's pickups, and no other", async () => {
@@ -95,26 +112,54 @@ describe.each(FRONTS.map((front, indice) => ({ ...front, indice })))('$nome, wit
   });
 
   it.each<[string, () => Promise<{ id: string; corpo: string; cabecalhos: Record<string, string> }>, number]>([
-    ['without a session', async () => ({ id: propria, corpo: cancelamento(await lerColeta(propria)), cabecalhos: { authorization: basic(APP), 'content-type': 'application/json' } }), 401],
-    ["of another client's pickup, in the app's own form", async () => ({ id: alheia, corpo: cancelamento(await lerColeta(alheia)), cabecalhos: doApp(viva) }), 403],
+    [
+      'without a session',
+      async () => ({
+        id: propria,
+        corpo: cancelamento(await lerColeta(propria)),
+        cabecalhos: { authorization: basic(APP), 'content-type': 'application/json' },
+      }),
+      401,
+    ],
+    [
+      "of another client's pickup, in the app's own form",
+      async () => ({ id: alheia, corpo: cancelamento(await lerColeta(alheia)), cabecalhos: doApp(viva) }),
+      403,
+    ],
     [
       'with a collector name the portal never gave',
-      async () => ({ id: nomeForjado, corpo: cancelamento(await lerColeta(nomeForjado), { coletador: 'Ligue 0800 000 0000' }), cabecalhos: doApp(viva) }),
+      async () => ({
+        id: nomeForjado,
+        corpo: cancelamento(await lerColeta(nomeForjado), { coletador: 'Ligue 0800 000 0000' }),
+        cabecalhos: doApp(viva),
+      }),
       403,
     ],
     [
       "with another user's login in the history",
       async () => {
         const doc = await lerColeta(deOutroUsuario);
-        const entrada = { data: 1_700_000_100_000, titulo: 'Coleta cancelada - Web Cliente', descricao: 'Usuário : gerente' };
-        return { id: deOutroUsuario, corpo: JSON.stringify({ ...doc, status: 'CANCELADO', historico: [...doc.historico, entrada] }), cabecalhos: doApp(viva) };
+        const entrada = {
+          data: 1_700_000_100_000,
+          titulo: 'Coleta cancelada - Web Cliente',
+          descricao: 'Usuário : gerente',
+        };
+        return {
+          id: deOutroUsuario,
+          corpo: JSON.stringify({ ...doc, status: 'CANCELADO', historico: [...doc.historico, entrada] }),
+          cabecalhos: doApp(viva),
+        };
       },
       403,
     ],
   ])('refuses a cancel %s and leaves the pickup as it was', async (_caso, montar, status) => {
     const { id, corpo, cabecalhos } = await montar();
     const antes = await lerColeta(id);
-    const resposta = await fetch(`${front.url}/${BANCO_COLETAS}/${id}`, { method: 'PUT', headers: cabecalhos, body: corpo });
+    const resposta = await fetch(`${front.url}/${BANCO_COLETAS}/${id}`, {
+      method: 'PUT',
+      headers: cabecalhos,
+      body: corpo,
+    });
     expect(resposta.status).toBe(status);
     expect(await lerColeta(id)).toEqual(antes);
   });

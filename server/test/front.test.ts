@@ -55,7 +55,10 @@ function cancelamento(doc: Documento): Documento {
   return {
     ...doc,
     status: 'CANCELADO',
-    historico: [...doc.historico, { data: 1_700_000_100_000, titulo: 'Coleta cancelada - Web Cliente', descricao: 'Usuário : demo' }],
+    historico: [
+      ...doc.historico,
+      { data: 1_700_000_100_000, titulo: 'Coleta cancelada - Web Cliente', descricao: 'Usuário : demo' },
+    ],
   };
 }
 
@@ -81,48 +84,147 @@ afterAll(async () => {
 describe('database front, refusing', () => {
   const json = { 'content-type': 'application/json' };
   const recusados: Array<[string, () => Promise<InjectOptions>]> = [
-    ['a replication to an unreachable server', async () => ({ method: 'POST', url: '/_replicate', headers: json, payload: { source: BANCO_COLETAS, target: 'http://127.0.0.1:1/fora' } })],
-    ['a replication into a new database', async () => ({ method: 'POST', url: '/_replicate', headers: json, payload: { source: BANCO_COLETAS, target: 'copia', create_target: true } })],
+    [
+      'a replication to an unreachable server',
+      async () => ({
+        method: 'POST',
+        url: '/_replicate',
+        headers: json,
+        payload: { source: BANCO_COLETAS, target: 'http://127.0.0.1:1/fora' },
+      }),
+    ],
+    [
+      'a replication into a new database',
+      async () => ({
+        method: 'POST',
+        url: '/_replicate',
+        headers: json,
+        payload: { source: BANCO_COLETAS, target: 'copia', create_target: true },
+      }),
+    ],
     [
       "a change of the app account's password",
       async () => {
         const usuario = await comoAdmin<Record<string, unknown>>(`/_users/org.couchdb.user:${APP.usuario}`);
-        return { method: 'PUT', url: `/_users/org.couchdb.user:${APP.usuario}`, headers: json, payload: { ...usuario, password: 'trocada' } };
+        return {
+          method: 'PUT',
+          url: `/_users/org.couchdb.user:${APP.usuario}`,
+          headers: json,
+          payload: { ...usuario, password: 'trocada' },
+        };
       },
     ],
-    ['a cookie sign-in', async () => ({ method: 'POST', url: '/_session', headers: json, payload: { name: APP.usuario, password: APP.senha } })],
+    [
+      'a cookie sign-in',
+      async () => ({
+        method: 'POST',
+        url: '/_session',
+        headers: json,
+        payload: { name: APP.usuario, password: APP.senha },
+      }),
+    ],
     ['the list of databases', async () => ({ method: 'GET', url: '/_all_dbs' })],
     ['the server root', async () => ({ method: 'GET', url: '/' })],
     ['the database itself', async () => ({ method: 'GET', url: `/${BANCO_COLETAS}` })],
     ['a new database', async () => ({ method: 'PUT', url: '/outro_banco' })],
     ['every document', async () => ({ method: 'GET', url: `/${BANCO_COLETAS}/_all_docs?include_docs=true` })],
     ['the change feed', async () => ({ method: 'GET', url: `/${BANCO_COLETAS}/_changes?include_docs=true` })],
-    ['a local document written', async () => ({ method: 'PUT', url: `/${BANCO_COLETAS}/_local/teste`, headers: json, payload: { dado: 1 } })],
+    [
+      'a local document written',
+      async () => ({ method: 'PUT', url: `/${BANCO_COLETAS}/_local/teste`, headers: json, payload: { dado: 1 } }),
+    ],
     ['a local document read', async () => ({ method: 'GET', url: `/${BANCO_COLETAS}/_local/teste` })],
     ['the security object', async () => ({ method: 'GET', url: `/${BANCO_COLETAS}/_security` })],
     ['the design document read', async () => ({ method: 'GET', url: `/${BANCO_COLETAS}/_design/app` })],
-    ['the design document replaced', async () => ({ method: 'PUT', url: `/${BANCO_COLETAS}/_design%2Fapp`, headers: json, payload: { views: {} } })],
+    [
+      'the design document replaced',
+      async () => ({ method: 'PUT', url: `/${BANCO_COLETAS}/_design%2Fapp`, headers: json, payload: { views: {} } }),
+    ],
     ['a document read on its own', async () => ({ method: 'GET', url: `/${BANCO_COLETAS}/c1` })],
-    ['a new document', async () => ({ method: 'POST', url: `/${BANCO_COLETAS}`, headers: json, payload: coleta('nova', 1001) })],
-    ['a bulk write', async () => ({ method: 'POST', url: `/${BANCO_COLETAS}/_bulk_docs`, headers: json, payload: { docs: [cancelamento(await lerColeta('c1'))] } })],
+    [
+      'a new document',
+      async () => ({ method: 'POST', url: `/${BANCO_COLETAS}`, headers: json, payload: coleta('nova', 1001) }),
+    ],
+    [
+      'a bulk write',
+      async () => ({
+        method: 'POST',
+        url: `/${BANCO_COLETAS}/_bulk_docs`,
+        headers: json,
+        payload: { docs: [cancelamento(await lerColeta('c1'))] },
+      }),
+    ],
     ['a deletion', async () => ({ method: 'DELETE', url: `/${BANCO_COLETAS}/c1?rev=${(await lerColeta('c1'))._rev}` })],
     ['a copy', async () => ({ method: 'COPY', url: `/${BANCO_COLETAS}/c1`, headers: { destination: 'copia-c1' } })],
-    ['an attachment', async () => ({ method: 'PUT', url: `/${BANCO_COLETAS}/c1/anexo.txt?rev=${(await lerColeta('c1'))._rev}`, headers: { 'content-type': 'text/plain' }, payload: 'x' })],
+    [
+      'an attachment',
+      async () => ({
+        method: 'PUT',
+        url: `/${BANCO_COLETAS}/c1/anexo.txt?rev=${(await lerColeta('c1'))._rev}`,
+        headers: { 'content-type': 'text/plain' },
+        payload: 'x',
+      }),
+    ],
     [
       'a cancel that skips the revision test',
-      async () => ({ method: 'PUT', url: `/${BANCO_COLETAS}/c1?new_edits=false`, headers: json, payload: cancelamento(await lerColeta('c1')) }),
+      async () => ({
+        method: 'PUT',
+        url: `/${BANCO_COLETAS}/c1?new_edits=false`,
+        headers: json,
+        payload: cancelamento(await lerColeta('c1')),
+      }),
     ],
     [
       'a cancel sent as text',
-      async () => ({ method: 'PUT', url: `/${BANCO_COLETAS}/c1`, headers: { 'content-type': 'text/plain' }, payload: JSON.stringify(cancelamento(await lerColeta('c1'))) }),
+      async () => ({
+        method: 'PUT',
+        url: `/${BANCO_COLETAS}/c1`,
+        headers: { 'content-type': 'text/plain' },
+        payload: JSON.stringify(cancelamento(await lerColeta('c1'))),
+      }),
     ],
-    ['a range over every client', async () => ({ method: 'GET', url: `${VISAO}?startkey=${encodeURIComponent('[]')}&endkey=${encodeURIComponent('[{}]')}&include_docs=true` })],
+    [
+      'a range over every client',
+      async () => ({
+        method: 'GET',
+        url: `${VISAO}?startkey=${encodeURIComponent('[]')}&endkey=${encodeURIComponent('[{}]')}&include_docs=true`,
+      }),
+    ],
     ['the view query with a limit', async () => ({ method: 'GET', url: `${VISAO_DO_CLIENTE}&limit=1` })],
-    ['the view query without documents', async () => ({ method: 'GET', url: `${VISAO}?key=${encodeURIComponent(JSON.stringify([CNPJ, 1001]))}` })],
-    ['the view posted with several keys', async () => ({ method: 'POST', url: `${VISAO}?include_docs=true`, headers: json, payload: { keys: [[CNPJ, 1001], [CNPJ, 1002]] } })],
+    [
+      'the view query without documents',
+      async () => ({ method: 'GET', url: `${VISAO}?key=${encodeURIComponent(JSON.stringify([CNPJ, 1001]))}` }),
+    ],
+    [
+      'the view posted with several keys',
+      async () => ({
+        method: 'POST',
+        url: `${VISAO}?include_docs=true`,
+        headers: json,
+        payload: {
+          keys: [
+            [CNPJ, 1001],
+            [CNPJ, 1002],
+          ],
+        },
+      }),
+    ],
     ['the view asked for headers only', async () => ({ method: 'HEAD', url: VISAO_DO_CLIENTE })],
-    ['the view under an encoded database name', async () => ({ method: 'GET', url: `/%63oletas/_design/app/_view/by_cnpj_idCliente?${consultaDe([CNPJ, 1001])}` })],
-    ['a preflight for the list of databases', async () => ({ method: 'OPTIONS', url: '/_all_dbs', headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'GET' } })],
+    [
+      'the view under an encoded database name',
+      async () => ({
+        method: 'GET',
+        url: `/%63oletas/_design/app/_view/by_cnpj_idCliente?${consultaDe([CNPJ, 1001])}`,
+      }),
+    ],
+    [
+      'a preflight for the list of databases',
+      async () => ({
+        method: 'OPTIONS',
+        url: '/_all_dbs',
+        headers: { origin: 'capacitor://localhost', 'access-control-request-method': 'GET' },
+      }),
+    ],
   ];
 
   it.each(recusados)('refuses %s with 403 and leaves the database as it was', async (_caso, montar) => {
@@ -136,7 +238,12 @@ describe('database front, refusing', () => {
 
   it('keeps the database running after a replication attempt', async () => {
     const pid = pouch.pid;
-    await peloFront({ method: 'POST', url: '/_replicate', headers: json, payload: { source: BANCO_COLETAS, target: 'http://127.0.0.1:1/fora' } });
+    await peloFront({
+      method: 'POST',
+      url: '/_replicate',
+      headers: json,
+      payload: { source: BANCO_COLETAS, target: 'http://127.0.0.1:1/fora' },
+    });
     expect((await peloFront({ method: 'GET', url: VISAO_DO_CLIENTE })).statusCode).toBe(200);
     expect(pouch.pid).toBe(pid);
   });
@@ -145,7 +252,10 @@ describe('database front, refusing', () => {
 describe('database front, passing', () => {
   it("gives the app its client's pickups, however the key is spelled", async () => {
     for (const chave of [JSON.stringify([CNPJ, 1001]), `[ "${CNPJ}" ,1001.0 ]`]) {
-      const resposta = await peloFront({ method: 'GET', url: `${VISAO}?include_docs=true&key=${encodeURIComponent(chave)}` });
+      const resposta = await peloFront({
+        method: 'GET',
+        url: `${VISAO}?include_docs=true&key=${encodeURIComponent(chave)}`,
+      });
       expect(resposta.statusCode).toBe(200);
       const { rows } = resposta.json<{ rows: Array<{ id: string; doc: { _id: string } }> }>();
       expect(rows.map((row) => row.doc._id).sort()).toEqual(['c1', 'c2', 'c3']);
@@ -154,7 +264,12 @@ describe('database front, passing', () => {
 
   it("writes the app's cancel", async () => {
     const doc = await lerColeta('c2');
-    const resposta = await peloFront({ method: 'PUT', url: '/coletas/c2', headers: { 'content-type': 'application/json' }, payload: { ...cancelamento(doc), coletador: 'Carlos Andrade' } });
+    const resposta = await peloFront({
+      method: 'PUT',
+      url: '/coletas/c2',
+      headers: { 'content-type': 'application/json' },
+      payload: { ...cancelamento(doc), coletador: 'Carlos Andrade' },
+    });
     expect(resposta.statusCode).toBe(201);
     expect(await lerColeta('c2')).toMatchObject({ status: 'CANCELADO', coletador: 'Carlos Andrade' });
   });
@@ -170,7 +285,12 @@ describe('database front, passing', () => {
     expect(velho.statusCode).toBe(409);
 
     const atual = await lerColeta('c3');
-    const mexido = await peloFront({ method: 'PUT', url: '/coletas/c3', headers: json, payload: { ...cancelamento(atual), contato: 'Outra' } });
+    const mexido = await peloFront({
+      method: 'PUT',
+      url: '/coletas/c3',
+      headers: json,
+      payload: { ...cancelamento(atual), contato: 'Outra' },
+    });
     expect(mexido.statusCode).toBe(403);
     expect((await lerColeta('c3'))._rev).toBe(atual._rev);
   });
@@ -186,7 +306,8 @@ describe('database front, passing', () => {
         headers: {
           origin: 'capacitor://localhost',
           'access-control-request-method': metodo,
-          'access-control-request-headers': 'authorization, content-type, x-vornelo-token, empresa.cnpj, idcliente, idusuario, login',
+          'access-control-request-headers':
+            'authorization, content-type, x-vornelo-token, empresa.cnpj, idcliente, idusuario, login',
         },
       },
       null,
@@ -214,9 +335,18 @@ describe('test gateway', () => {
 
   it('puts the same front before the database under /couchdb', async () => {
     const authorization = basic(APP);
-    const visao = await gateway.inject({ method: 'GET', url: `/couchdb${VISAO_DO_CLIENTE}`, headers: { ...sessao, authorization } });
+    const visao = await gateway.inject({
+      method: 'GET',
+      url: `/couchdb${VISAO_DO_CLIENTE}`,
+      headers: { ...sessao, authorization },
+    });
     expect(visao.statusCode).toBe(200);
-    for (const url of ['/couchdb/_all_dbs', '/couchdb', `/couchdb/${BANCO_COLETAS}/_changes`, `/%63ouchdb${VISAO_DO_CLIENTE}`]) {
+    for (const url of [
+      '/couchdb/_all_dbs',
+      '/couchdb',
+      `/couchdb/${BANCO_COLETAS}/_changes`,
+      `/%63ouchdb${VISAO_DO_CLIENTE}`,
+    ]) {
       expect((await gateway.inject({ method: 'GET', url, headers: { authorization } })).statusCode, url).toBe(403);
     }
   });

@@ -50,7 +50,8 @@ const objetoDe = (idCliente: number, filtro: (r: PostagemRegistro) => boolean = 
 };
 const OBJETO_DEMO = objetoDe(ID_CLIENTE.demo);
 const OBJETO_LITORAL = objetoDe(ID_CLIENTE.litoral);
-const PLP_LITORAL = semente.find((r) => r.postagem.movimentacao.numObjeto === OBJETO_LITORAL)?.postagem.movimentacao.plp ?? 0;
+const PLP_LITORAL =
+  semente.find((r) => r.postagem.movimentacao.numObjeto === OBJETO_LITORAL)?.postagem.movimentacao.plp ?? 0;
 
 /**
  * What only the other clients' answers hold: their names, tax ids and carrier accounts. Their
@@ -75,17 +76,52 @@ const CONTATO = {
 };
 
 const ROTAS: readonly Rota[] = [
-  { nome: 'sign-in', method: 'POST', url: '/cliente/usuario/login', consulta: { idEmpresa: '248' }, corpo: { login: 'demo', senha: 'errada' }, publica: true },
-  { nome: 'first access', method: 'POST', url: '/cliente/usuario/login-primeiro-acesso', consulta: { idEmpresa: '248' }, corpo: { login: 'primeiro', senha: 'errada' }, publica: true },
+  {
+    nome: 'sign-in',
+    method: 'POST',
+    url: '/cliente/usuario/login',
+    consulta: { idEmpresa: '248' },
+    corpo: { login: 'demo', senha: 'errada' },
+    publica: true,
+  },
+  {
+    nome: 'first access',
+    method: 'POST',
+    url: '/cliente/usuario/login-primeiro-acesso',
+    consulta: { idEmpresa: '248' },
+    corpo: { login: 'primeiro', senha: 'errada' },
+    publica: true,
+  },
   { nome: 'photo file', method: 'GET', url: `/fotos/${'0'.repeat(32)}.svg`, publica: true },
   { nome: 'departments', method: 'GET', url: '/secure/cliente/departamentos' },
-  { nome: 'postings search', method: 'PUT', url: '/secure/pesquisa-postagens/analitico', corpo: { dataInicio: HOJE, dataFinal: HOJE, situacoes: ['ENTREGUE'], departamentos: [] } },
+  {
+    nome: 'postings search',
+    method: 'PUT',
+    url: '/secure/pesquisa-postagens/analitico',
+    corpo: { dataInicio: HOJE, dataFinal: HOJE, situacoes: ['ENTREGUE'], departamentos: [] },
+  },
   { nome: 'photo', method: 'GET', url: `/secure/pesquisa-postagens/imagem-dropbox/${OBJETO_DEMO}` },
   { nome: 'tracking', method: 'POST', url: '/secure/rastreamento-objeto', corpo: { objetos: [OBJETO_DEMO] } },
-  { nome: 'block', method: 'POST', url: '/secure/plp/bloquearObjetoPlp', corpo: { numeroObjeto: 'ZZ999999999BR', numeroPLP: 1, loginSigep: 'demosigep', senhaSigep: 'errada' } },
+  {
+    nome: 'block',
+    method: 'POST',
+    url: '/secure/plp/bloquearObjetoPlp',
+    corpo: { numeroObjeto: 'ZZ999999999BR', numeroPLP: 1, loginSigep: 'demosigep', senhaSigep: 'errada' },
+  },
   { nome: 'collectors', method: 'POST', url: '/secure/coleta/coletadores', corpo: { idsColetadores: [1] } },
   { nome: 'pickup types', method: 'GET', url: '/secure/coleta/tiposColeta' },
-  { nome: 'pickup request', method: 'POST', url: '/secure/coleta', corpo: { contato: CONTATO, idDepartamento: '0', dataHoraColeta: 1, obs: 'Portaria', tipoEscolhaHoraColeta: '14:30' } },
+  {
+    nome: 'pickup request',
+    method: 'POST',
+    url: '/secure/coleta',
+    corpo: {
+      contato: CONTATO,
+      idDepartamento: '0',
+      dataHoraColeta: 1,
+      obs: 'Portaria',
+      tipoEscolhaHoraColeta: '14:30',
+    },
+  },
   { nome: 'contacts', method: 'GET', url: '/secure/cliente/contato' },
   { nome: 'contract services', method: 'GET', url: `/secure/contratos/${ID_CLIENTE.demo}/PREC` },
   {
@@ -93,9 +129,21 @@ const ROTAS: readonly Rota[] = [
     method: 'GET',
     url: '/secure/cep/precoprazo',
     consulta: {
-      nCdEmpresa: '17000190', sDsSenha: 'demo-correio', nCdServico: '04162', sCepOrigem: '01310100', sCepDestino: '20040002',
-      nVlPeso: '1.500', nCdFormato: '1', nVlComprimento: '20', nVlAltura: '5', nVlLargura: '15', nVlDiametro: '0',
-      sCdMaoPropria: 'N', nVlValorDeclarado: '0', sCdAvisoRecebimento: 'N', sDataPostagem: HOJE,
+      nCdEmpresa: '17000190',
+      sDsSenha: 'demo-correio',
+      nCdServico: '04162',
+      sCepOrigem: '01310100',
+      sCepDestino: '20040002',
+      nVlPeso: '1.500',
+      nCdFormato: '1',
+      nVlComprimento: '20',
+      nVlAltura: '5',
+      nVlLargura: '15',
+      nVlDiametro: '0',
+      sCdMaoPropria: 'N',
+      nVlValorDeclarado: '0',
+      sCdAvisoRecebimento: 'N',
+      sDataPostagem: HOJE,
     },
   },
 ];
@@ -120,9 +168,31 @@ const VALORES_ESTRANHOS: ReadonlyArray<[string, unknown]> = [
   ['beyond safe integers', 2 ** 53 + 1],
   ['NaN', Number.NaN],
 ];
-const TEXTOS_ESTRANHOS: readonly string[] = [LONGO, UNICODE, 'NaN', '-1', '1e308', 'Infinity', '../../../etc/passwd', '%00', "' OR 1=1 --", '<script>x</script>'];
+const TEXTOS_ESTRANHOS: readonly string[] = [
+  LONGO,
+  UNICODE,
+  'NaN',
+  '-1',
+  '1e308',
+  'Infinity',
+  '../../../etc/passwd',
+  '%00',
+  "' OR 1=1 --",
+  '<script>x</script>',
+];
 const SEGMENTOS_ESTRANHOS: readonly string[] = [
-  '..%2F..%2F..%2Fetc%2Fpasswd', '%2e%2e', '..', '%00', '%E2%80%AE', encodeURIComponent(UNICODE), 'a'.repeat(5_000), 'NaN', '-1', '1e308', '%', '%zz',
+  '..%2F..%2F..%2Fetc%2Fpasswd',
+  '%2e%2e',
+  '..',
+  '%00',
+  '%E2%80%AE',
+  encodeURIComponent(UNICODE),
+  'a'.repeat(5_000),
+  'NaN',
+  '-1',
+  '1e308',
+  '%',
+  '%zz',
 ];
 const DEZ_MB = 'x'.repeat(10 * 1024 * 1024);
 
@@ -139,15 +209,21 @@ function guardarEsquema(rota: RouteOptions): void {
     return Array.isArray(lista) ? lista.map(String) : [];
   };
   for (const method of [rota.method].flat()) {
-    obrigatorios.set(`${method} ${rota.url}`, { corpo: requeridos(rota.schema?.body), consulta: requeridos(rota.schema?.querystring) });
+    obrigatorios.set(`${method} ${rota.url}`, {
+      corpo: requeridos(rota.schema?.body),
+      consulta: requeridos(rota.schema?.querystring),
+    });
   }
 }
 
-const chaveDe = (rota: Rota): string => `${rota.method} ${rota.url.replace(/\/(imagem-dropbox|contratos)\/[^/]+/, (_t, area: string) => (area === 'contratos' ? '/contratos/:idCliente' : '/imagem-dropbox/:numObjeto')).replace(/^\/fotos\/.*/, '/fotos/:arquivo')}`;
+const chaveDe = (rota: Rota): string =>
+  `${rota.method} ${rota.url.replace(/\/(imagem-dropbox|contratos)\/[^/]+/, (_t, area: string) => (area === 'contratos' ? '/contratos/:idCliente' : '/imagem-dropbox/:numObjeto')).replace(/^\/fotos\/.*/, '/fotos/:arquivo')}`;
 
 function urlCom(rota: Rota, consulta = rota.consulta, url = rota.url): string {
   if (!consulta) return url;
-  const texto = Object.entries(consulta).map(([chave, valor]) => `${chave}=${encodeURIComponent(valor)}`).join('&');
+  const texto = Object.entries(consulta)
+    .map(([chave, valor]) => `${chave}=${encodeURIComponent(valor)}`)
+    .join('&');
   return `${url}?${texto}`;
 }
 
@@ -169,9 +245,17 @@ function casosDeCorpo(rota: Rota): Caso[] {
   const casos: Caso[] = [];
   for (const campo of Object.keys(corpo)) {
     const { [campo]: _tirado, ...sem } = corpo;
-    casos.push({ nome: `${rota.nome}: ${campo} missing`, pedido: () => pedidoDe(rota, { payload: sem }), esperado: requeridos.includes(campo) ? 400 : 'qualquer' });
+    casos.push({
+      nome: `${rota.nome}: ${campo} missing`,
+      pedido: () => pedidoDe(rota, { payload: sem }),
+      esperado: requeridos.includes(campo) ? 400 : 'qualquer',
+    });
     for (const [descricao, valor] of VALORES_ESTRANHOS) {
-      casos.push({ nome: `${rota.nome}: ${campo} as ${descricao}`, pedido: () => pedidoDe(rota, { payload: { ...corpo, [campo]: valor } }), esperado: 'qualquer' });
+      casos.push({
+        nome: `${rota.nome}: ${campo} as ${descricao}`,
+        pedido: () => pedidoDe(rota, { payload: { ...corpo, [campo]: valor } }),
+        esperado: 'qualquer',
+      });
     }
   }
   const cru = (nome: string, payload: string, esperado: Esperado, headers: Record<string, string> = json): Caso => ({
@@ -180,10 +264,18 @@ function casosDeCorpo(rota: Rota): Caso[] {
     esperado,
   });
   casos.push(
-    { nome: `${rota.nome}: an extra field`, pedido: () => pedidoDe(rota, { payload: { ...corpo, __proto__extra: 1, constructor: { prototype: { x: 1 } } } }), esperado: 'qualquer' },
+    {
+      nome: `${rota.nome}: an extra field`,
+      pedido: () => pedidoDe(rota, { payload: { ...corpo, __proto__extra: 1, constructor: { prototype: { x: 1 } } } }),
+      esperado: 'qualquer',
+    },
     cru('bad JSON', '{"a":', 400),
     cru('truncated JSON', JSON.stringify(corpo).slice(0, -3), 400),
-    cru('a prototype key', JSON.stringify({ ...corpo, __proto__: { admin: true } }).replace('"admin"', '"__proto__":{"admin":true},"x"'), 'qualquer'),
+    cru(
+      'a prototype key',
+      JSON.stringify({ ...corpo, __proto__: { admin: true } }).replace('"admin"', '"__proto__":{"admin":true},"x"'),
+      'qualquer',
+    ),
     cru('an array body', '[]', 400),
     cru('a text body', '"texto"', 400),
     cru('a null body', 'null', 400),
@@ -202,10 +294,22 @@ function casosDeConsulta(rota: Rota): Caso[] {
   const casos: Caso[] = [];
   for (const chave of Object.keys(consulta)) {
     const { [chave]: _tirado, ...sem } = consulta;
-    casos.push({ nome: `${rota.nome}: ?${chave} missing`, pedido: () => pedidoDe(rota, { url: urlCom(rota, sem) }), esperado: requeridos.includes(chave) ? 400 : 'qualquer' });
-    casos.push({ nome: `${rota.nome}: ?${chave} repeated`, pedido: () => pedidoDe(rota, { url: `${urlCom(rota)}&${chave}=outro` }), esperado: 'qualquer' });
+    casos.push({
+      nome: `${rota.nome}: ?${chave} missing`,
+      pedido: () => pedidoDe(rota, { url: urlCom(rota, sem) }),
+      esperado: requeridos.includes(chave) ? 400 : 'qualquer',
+    });
+    casos.push({
+      nome: `${rota.nome}: ?${chave} repeated`,
+      pedido: () => pedidoDe(rota, { url: `${urlCom(rota)}&${chave}=outro` }),
+      esperado: 'qualquer',
+    });
     TEXTOS_ESTRANHOS.forEach((valor, i) => {
-      casos.push({ nome: `${rota.nome}: ?${chave} odd #${i}`, pedido: () => pedidoDe(rota, { url: urlCom(rota, { ...consulta, [chave]: valor }) }), esperado: 'qualquer' });
+      casos.push({
+        nome: `${rota.nome}: ?${chave} odd #${i}`,
+        pedido: () => pedidoDe(rota, { url: urlCom(rota, { ...consulta, [chave]: valor }) }),
+        esperado: 'qualquer',
+      });
     });
   }
   return casos;
@@ -217,7 +321,11 @@ function casosDeCaminho(rota: Rota): Caso[] {
   const ultimo = partes.length - (rota.url.endsWith('/PREC') ? 2 : 1);
   return SEGMENTOS_ESTRANHOS.map((segmento, i) => {
     const url = partes.map((parte, j) => (j === ultimo ? segmento : parte)).join('/');
-    return { nome: `${rota.nome}: path odd #${i}`, pedido: () => pedidoDe(rota, { url: urlCom(rota, rota.consulta, url) }), esperado: 'qualquer' };
+    return {
+      nome: `${rota.nome}: path odd #${i}`,
+      pedido: () => pedidoDe(rota, { url: urlCom(rota, rota.consulta, url) }),
+      esperado: 'qualquer',
+    };
   });
 }
 
@@ -231,44 +339,124 @@ function casosDeToken(rota: Rota): Caso[] {
   });
   const token = (): string => demo.cliente_usuario.token;
   return [
-    com('no token', () => { const { authorization: _t, ...resto } = identidade(); return resto; }, 401),
+    com(
+      'no token',
+      () => {
+        const { authorization: _t, ...resto } = identidade();
+        return resto;
+      },
+      401,
+    ),
     com('no headers at all', () => ({}), 401),
     com('a forged token', () => ({ ...identidade(), authorization: `Bearer ${'A'.repeat(43)}` }), 401),
-    com('a damaged token', () => ({ ...identidade(), authorization: `Bearer ${token().slice(0, -1)}${token().endsWith('A') ? 'B' : 'A'}` }), 401),
+    com(
+      'a damaged token',
+      () => ({ ...identidade(), authorization: `Bearer ${token().slice(0, -1)}${token().endsWith('A') ? 'B' : 'A'}` }),
+      401,
+    ),
     com('a basic scheme', () => ({ ...identidade(), authorization: `Basic ${token()}` }), 401),
-    com('a token in two headers', () => ({ ...identidade(), authorization: `Bearer ${token()}, Bearer ${litoral.cliente_usuario.token}` }), 401),
-    com("another client's token with these headers", () => ({ ...identidade(), authorization: `Bearer ${litoral.cliente_usuario.token}` }), 403),
+    com(
+      'a token in two headers',
+      () => ({ ...identidade(), authorization: `Bearer ${token()}, Bearer ${litoral.cliente_usuario.token}` }),
+      401,
+    ),
+    com(
+      "another client's token with these headers",
+      () => ({ ...identidade(), authorization: `Bearer ${litoral.cliente_usuario.token}` }),
+      403,
+    ),
     com("this token with another client's id", () => ({ ...identidade(), idCliente: String(ID_CLIENTE.litoral) }), 403),
   ];
 }
 
 /** Valid requests naming what belongs to another client. */
 const CASOS_ALHEIOS: readonly Caso[] = [
-  { nome: "another client's contract services", pedido: () => ({ method: 'GET', url: `/secure/contratos/${ID_CLIENTE.litoral}/PREC`, headers: identidade() }), esperado: 'recusa' },
-  { nome: "a sibling client's contract services", pedido: () => ({ method: 'GET', url: `/secure/contratos/${ID_CLIENTE.volume}/PREC`, headers: identidade() }), esperado: 'recusa' },
-  { nome: "another client's photo", pedido: () => ({ method: 'GET', url: `/secure/pesquisa-postagens/imagem-dropbox/${OBJETO_LITORAL}`, headers: identidade() }), esperado: 'recusa' },
-  { nome: "another client's tracking", pedido: () => ({ method: 'POST', url: '/secure/rastreamento-objeto', headers: identidade(), payload: { objetos: [OBJETO_LITORAL] } }), esperado: 'recusa' },
+  {
+    nome: "another client's contract services",
+    pedido: () => ({ method: 'GET', url: `/secure/contratos/${ID_CLIENTE.litoral}/PREC`, headers: identidade() }),
+    esperado: 'recusa',
+  },
+  {
+    nome: "a sibling client's contract services",
+    pedido: () => ({ method: 'GET', url: `/secure/contratos/${ID_CLIENTE.volume}/PREC`, headers: identidade() }),
+    esperado: 'recusa',
+  },
+  {
+    nome: "another client's photo",
+    pedido: () => ({
+      method: 'GET',
+      url: `/secure/pesquisa-postagens/imagem-dropbox/${OBJETO_LITORAL}`,
+      headers: identidade(),
+    }),
+    esperado: 'recusa',
+  },
+  {
+    nome: "another client's tracking",
+    pedido: () => ({
+      method: 'POST',
+      url: '/secure/rastreamento-objeto',
+      headers: identidade(),
+      payload: { objetos: [OBJETO_LITORAL] },
+    }),
+    esperado: 'recusa',
+  },
   {
     nome: "another client's block",
-    pedido: () => ({ method: 'POST', url: '/secure/plp/bloquearObjetoPlp', headers: identidade(), payload: { numeroObjeto: OBJETO_LITORAL, numeroPLP: PLP_LITORAL, loginSigep: 'litoralsigep', senhaSigep: 'litoral-sigep' } }),
+    pedido: () => ({
+      method: 'POST',
+      url: '/secure/plp/bloquearObjetoPlp',
+      headers: identidade(),
+      payload: {
+        numeroObjeto: OBJETO_LITORAL,
+        numeroPLP: PLP_LITORAL,
+        loginSigep: 'litoralsigep',
+        senhaSigep: 'litoral-sigep',
+      },
+    }),
     esperado: 'recusa',
   },
   {
     nome: "a pickup for another client's contact",
-    pedido: () => ({ method: 'POST', url: '/secure/coleta', headers: identidade(), payload: { contato: { ...CONTATO, idContato: 401, idEmpresa: ID_CLIENTE.litoral }, idDepartamento: '0', dataHoraColeta: agora + 86_400_000, obs: '', tipoEscolhaHoraColeta: '14:30' } }),
+    pedido: () => ({
+      method: 'POST',
+      url: '/secure/coleta',
+      headers: identidade(),
+      payload: {
+        contato: { ...CONTATO, idContato: 401, idEmpresa: ID_CLIENTE.litoral },
+        idDepartamento: '0',
+        dataHoraColeta: agora + 86_400_000,
+        obs: '',
+        tipoEscolhaHoraColeta: '14:30',
+      },
+    }),
     esperado: 'recusa',
   },
   {
     nome: "another client's carrier account in the price query",
-    pedido: () => ({ method: 'GET', url: urlCom(PRECO, { ...PRECO.consulta, nCdEmpresa: '17000192', sDsSenha: 'litoral-correio' }), headers: identidade() }),
+    pedido: () => ({
+      method: 'GET',
+      url: urlCom(PRECO, { ...PRECO.consulta, nCdEmpresa: '17000192', sDsSenha: 'litoral-correio' }),
+      headers: identidade(),
+    }),
     // The carrier's own form: the answer is 200 and every service carries the refusal.
     esperado: 'qualquer',
     conferir: (resposta) => {
       const servicos = [resposta.json<PrecoPrazoResposta>().Servicos.cServico].flat();
-      return servicos.length > 0 && servicos.every((s) => s.Erro === '-34') ? undefined : 'priced with the account of another client';
+      return servicos.length > 0 && servicos.every((s) => s.Erro === '-34')
+        ? undefined
+        : 'priced with the account of another client';
     },
   },
-  { nome: "another client's postings search by department", pedido: () => ({ method: 'PUT', url: '/secure/pesquisa-postagens/analitico', headers: identidade(), payload: { dataInicio: HOJE, dataFinal: HOJE, departamentos: [21, 22] } }), esperado: 'qualquer' },
+  {
+    nome: "another client's postings search by department",
+    pedido: () => ({
+      method: 'PUT',
+      url: '/secure/pesquisa-postagens/analitico',
+      headers: identidade(),
+      payload: { dataInicio: HOJE, dataFinal: HOJE, departamentos: [21, 22] },
+    }),
+    esperado: 'qualquer',
+  },
 ];
 
 interface Falha {
@@ -316,12 +504,23 @@ async function rodar(casos: readonly Caso[]): Promise<Falha[]> {
 beforeAll(async () => {
   pouch = await startPouchServer({ port: 0 });
   await setupCouch({ url: pouch.url, admin: ADMIN, app: APP });
-  app = await montarApp({ couch: { url: pouch.url, conta: ADMIN }, tokenTtlMs: TTL_MS, agora: () => agora, aoRegistrarRota: guardarEsquema });
+  app = await montarApp({
+    couch: { url: pouch.url, conta: ADMIN },
+    tokenTtlMs: TTL_MS,
+    agora: () => agora,
+    aoRegistrarRota: guardarEsquema,
+  });
   demo = await sessaoDe(app, DEMO);
   litoral = await sessaoDe(app, { agencia: 310, login: 'litoral', senha: SENHAS.outros });
 });
 afterAll(async () => {
-  registrarFiguras('portal fuzz', { corredor: 'Portal fuzz', tentados: figuras.tentados, sobreviveram: figuras.sobreviveram, erros500: figuras.erros500, dadosAlheios: figuras.vazamentos });
+  registrarFiguras('portal fuzz', {
+    corredor: 'Portal fuzz',
+    tentados: figuras.tentados,
+    sobreviveram: figuras.sobreviveram,
+    erros500: figuras.erros500,
+    dadosAlheios: figuras.vazamentos,
+  });
   await app?.close();
   await pouch?.close();
 });
@@ -338,7 +537,7 @@ describe('portal fuzz', () => {
     expect(await rodar(casos)).toEqual([]);
   });
 
-  it("refuses what belongs to another client, with a valid token", async () => {
+  it('refuses what belongs to another client, with a valid token', async () => {
     expect(await rodar(CASOS_ALHEIOS)).toEqual([]);
   });
 
@@ -351,7 +550,11 @@ describe('portal fuzz', () => {
     const antes = agora;
     agora += TTL_MS + 1;
     try {
-      const casos = ROTAS.filter((rota) => !rota.publica).map((rota) => ({ nome: `${rota.nome}: expired token`, pedido: () => pedidoDe(rota), esperado: 401 as const }));
+      const casos = ROTAS.filter((rota) => !rota.publica).map((rota) => ({
+        nome: `${rota.nome}: expired token`,
+        pedido: () => pedidoDe(rota),
+        esperado: 401 as const,
+      }));
       expect(await rodar(casos)).toEqual([]);
     } finally {
       agora = antes;

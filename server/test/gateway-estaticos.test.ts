@@ -44,15 +44,18 @@ describe('static files of the gateway', () => {
   it.each([
     { accepts: 'gzip, deflate, br', encoding: 'br', decode: brotliDecompressSync },
     { accepts: 'gzip', encoding: 'gzip', decode: gunzipSync },
-  ])('serves the $encoding copy of a bundle to a browser accepting "$accepts"', async ({ accepts, encoding, decode }) => {
-    const resposta = await get('/main-AB12CD34.js', accepts);
-    expect(resposta.statusCode).toBe(200);
-    expect(resposta.headers['content-encoding']).toBe(encoding);
-    expect(resposta.headers['content-type']).toMatch(/javascript/);
-    expect(resposta.headers['vary']).toMatch(/accept-encoding/i);
-    expect(resposta.rawPayload.length).toBeLessThan(BUNDLE.length / 2);
-    expect(decode(resposta.rawPayload).toString()).toBe(BUNDLE);
-  });
+  ])(
+    'serves the $encoding copy of a bundle to a browser accepting "$accepts"',
+    async ({ accepts, encoding, decode }) => {
+      const resposta = await get('/main-AB12CD34.js', accepts);
+      expect(resposta.statusCode).toBe(200);
+      expect(resposta.headers['content-encoding']).toBe(encoding);
+      expect(resposta.headers['content-type']).toMatch(/javascript/);
+      expect(resposta.headers['vary']).toMatch(/accept-encoding/i);
+      expect(resposta.rawPayload.length).toBeLessThan(BUNDLE.length / 2);
+      expect(decode(resposta.rawPayload).toString()).toBe(BUNDLE);
+    },
+  );
 
   it('serves the WebAssembly compressed and typed, as streaming compilation requires', async () => {
     const resposta = await get('/zxing/zxing_reader.wasm', 'gzip, deflate, br');

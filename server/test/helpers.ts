@@ -48,7 +48,10 @@ export function cabecalhosSeguros(sessao: LoginResposta['data']): Record<string,
   return { authorization: `Bearer ${sessao.cliente_usuario.token}`, ...identificacao(sessao) };
 }
 
-/** The session the app's database requests carry for the front to check: its token in a header of its own, beside the shared account. */
+/**
+ * The session the app's database requests carry for the front to check: its token in a header of its own, beside the
+ * shared account.
+ */
 export function sessaoNoBanco(sessao: LoginResposta['data']): Record<string, string> {
   return { 'x-vornelo-token': sessao.cliente_usuario.token, ...identificacao(sessao) };
 }

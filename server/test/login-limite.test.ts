@@ -59,7 +59,11 @@ async function falharDeMuitos(instancia: FastifyInstance, entrada: Entrada, ende
 }
 
 /** The status of a sign-in and whether it was held back first. */
-async function resultado(instancia: FastifyInstance, entrada: Entrada, endereco?: string): Promise<{ status: number; esperaMs: number }> {
+async function resultado(
+  instancia: FastifyInstance,
+  entrada: Entrada,
+  endereco?: string,
+): Promise<{ status: number; esperaMs: number }> {
   const antes = esperas.length;
   const { statusCode } = await entrar(instancia, entrada, { endereco });
   return { status: statusCode, esperaMs: esperas.slice(antes).reduce((soma, ms) => soma + ms, 0) };
@@ -83,7 +87,9 @@ describe('failed sign-ins', () => {
 
     const recusada = await entrar(app, DEMO, { endereco: ESTRANHO });
     expect(recusada.statusCode).toBe(429);
-    expect(recusada.json()).toEqual({ message: 'Muitas tentativas de entrada sem sucesso. Tente novamente em 15 minutos.' });
+    expect(recusada.json()).toEqual({
+      message: 'Muitas tentativas de entrada sem sucesso. Tente novamente em 15 minutos.',
+    });
     expect(recusada.headers['retry-after']).toBe(String(JANELA / 1000));
 
     agora += JANELA - 60_000;
@@ -113,12 +119,22 @@ describe('failed sign-ins', () => {
   it.each([
     ['ignore X-Forwarded-For from a caller that is no trusted proxy', [], '203.0.113.9', '192.0.2.2', 429],
     ['take the caller a trusted proxy names', ['127.0.0.1'], '127.0.0.1', '192.0.2.2', 200],
-    ['take the address the trusted proxy saw, not one the caller put before it', ['127.0.0.1'], '127.0.0.1', '192.0.2.2, 192.0.2.1', 429],
+    [
+      'take the address the trusted proxy saw, not one the caller put before it',
+      ['127.0.0.1'],
+      '127.0.0.1',
+      '192.0.2.2, 192.0.2.1',
+      429,
+    ],
   ])('%s', async (_caso, proxies, endereco, depois, status) => {
     const app = await portal(proxies);
     const falhas = await Promise.all(
       Array.from({ length: LIMITE_POR_ENDERECO.max }, (_, i) =>
-        entrar(app, { ...DEMO, login: `adivinha${i}`, senha: ERRADA }, { endereco, headers: { 'x-forwarded-for': '192.0.2.1' } }),
+        entrar(
+          app,
+          { ...DEMO, login: `adivinha${i}`, senha: ERRADA },
+          { endereco, headers: { 'x-forwarded-for': '192.0.2.1' } },
+        ),
       ),
     );
     expect(falhas.map((r) => r.statusCode)).toEqual(Array(LIMITE_POR_ENDERECO.max).fill(401));
@@ -142,7 +158,7 @@ describe('a login failing from many addresses', () => {
     ['guessed from two addresses', 2, 1],
     ['guessed from eight addresses', 8, 1],
     ['guessed again every window', 4, 3],
-  ])('lets its owner in from the owner\'s address: %s', async (_caso, enderecos, janelas) => {
+  ])("lets its owner in from the owner's address: %s", async (_caso, enderecos, janelas) => {
     const app = await portal();
     for (let janela = 0; janela < janelas; janela++) {
       await falharDeMuitos(app, DEMO, enderecos);

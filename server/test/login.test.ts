@@ -38,7 +38,9 @@ describe('sign-in', () => {
 
   it('opens a new session on every sign-in', async () => {
     const [a, b] = await Promise.all([entrar(app, DEMO), entrar(app, DEMO)]);
-    expect(a.json<LoginResposta>().data.cliente_usuario.token).not.toBe(b.json<LoginResposta>().data.cliente_usuario.token);
+    expect(a.json<LoginResposta>().data.cliente_usuario.token).not.toBe(
+      b.json<LoginResposta>().data.cliente_usuario.token,
+    );
   });
 
   it('finds the user within the agency typed, not in another one', async () => {

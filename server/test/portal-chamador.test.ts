@@ -60,7 +60,9 @@ const frentes: Array<{ nome: string; abrir(): Promise<Frente> }> = [
         server: { host: '127.0.0.1', port: 0, proxy: { '/api': proxy?.['/api'] ?? {} }, ws: false },
       });
       await vite.listen();
-      const front = createDevFront({ devServer: { host: '127.0.0.1', port: (vite.httpServer?.address() as AddressInfo).port } });
+      const front = createDevFront({
+        devServer: { host: '127.0.0.1', port: (vite.httpServer?.address() as AddressInfo).port },
+      });
       await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
       return {
         url: `http://127.0.0.1:${(front.address() as AddressInfo).port}/api`,
@@ -78,7 +80,13 @@ const frentes: Array<{ nome: string; abrir(): Promise<Frente> }> = [
 ];
 
 /** A sign-in sent from `origem`, one of the loopback network's addresses. */
-function entrarDe(origem: string, frente: Frente, login: string, senha: string, cabecalhos: Record<string, string> = {}): Promise<number> {
+function entrarDe(
+  origem: string,
+  frente: Frente,
+  login: string,
+  senha: string,
+  cabecalhos: Record<string, string> = {},
+): Promise<number> {
   const url = new URL(`${frente.url}/cliente/usuario/login?idEmpresa=${frente.demo.agencia}`);
   const corpo = JSON.stringify({ login, senha });
   return new Promise((resolve, reject) => {

@@ -72,7 +72,9 @@ describe('the streamed search answer', () => {
     const trocada = { ...lista[7]!, grupoStatus: 'BLOQUEADO' };
     const partes = await ler(corpo.stream([...lista.slice(0, 7), trocada, ...lista.slice(8)], 0, serializar));
     expect(vezes()).toBe(301);
-    const { listaPostagens } = JSON.parse(Buffer.concat(partes).toString('utf8')).data.pesquisaDto as { listaPostagens: Postagem[] };
+    const { listaPostagens } = JSON.parse(Buffer.concat(partes).toString('utf8')).data.pesquisaDto as {
+      listaPostagens: Postagem[];
+    };
     expect(listaPostagens[7]?.grupoStatus).toBe('BLOQUEADO');
   });
 });

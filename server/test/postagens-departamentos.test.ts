@@ -21,7 +21,8 @@ describe('GET /secure/cliente/departamentos', () => {
     const headers = cabecalhosSeguros(await sessaoDe(app, entrada));
     const resposta = await app.inject({ method: 'GET', url: '/secure/cliente/departamentos', headers });
     expect(resposta.statusCode).toBe(200);
-    const lista = resposta.json<{ data: { listaDepartamentos: { nomeDepartamento: string }[] } }>().data.listaDepartamentos;
+    const lista = resposta.json<{ data: { listaDepartamentos: { nomeDepartamento: string }[] } }>().data
+      .listaDepartamentos;
     expect(lista.map((d) => d.nomeDepartamento)).toEqual(nomes);
   });
 

@@ -68,9 +68,16 @@ describe('postings generator', () => {
       if (mov.contratoEct === '') expect(mov.plp).toBe(0);
     }
     const grupos = new Set(registros.map((r) => r.grupo));
-    expect([...grupos].sort()).toEqual(
-      ['AGUARDA_RETIRADA', 'BLOQUEADO', 'DEVOLVIDO', 'ENCAMINHADO', 'ENTREGUE', 'EXTRAVIADO', 'NAO_ENTREGUE', 'POSTADO'],
-    );
+    expect([...grupos].sort()).toEqual([
+      'AGUARDA_RETIRADA',
+      'BLOQUEADO',
+      'DEVOLVIDO',
+      'ENCAMINHADO',
+      'ENTREGUE',
+      'EXTRAVIADO',
+      'NAO_ENTREGUE',
+      'POSTADO',
+    ]);
     expect(registros.some((r) => r.postagem.atrasado)).toBe(true);
   });
 
@@ -82,13 +89,17 @@ describe('postings generator', () => {
       const fixas = codigos.reduce((soma, codigo) => soma + (taxas[codigo] ?? 0), 0);
       expect(mov.valorServico).toBeGreaterThan(fixas);
       expect(mov.valorDeclarado > 0).toBe(codigos.includes('VD'));
-      expect(mov.valorServicoFormatado).toBe(mov.valorServico.toLocaleString('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }));
+      expect(mov.valorServicoFormatado).toBe(
+        mov.valorServico.toLocaleString('pt-BR', { minimumFractionDigits: 2, maximumFractionDigits: 2 }),
+      );
     }
   });
 
   it('offers only counter sales to a client without contract', () => {
     const semContrato = doCliente(ID_CLIENTE.semContrato);
     expect(semContrato.length).toBeGreaterThan(0);
-    expect(semContrato.every((r) => r.postagem.movimentacao.contratoEct === '' && r.postagem.movimentacao.plp === 0)).toBe(true);
+    expect(
+      semContrato.every((r) => r.postagem.movimentacao.contratoEct === '' && r.postagem.movimentacao.plp === 0),
+    ).toBe(true);
   });
 });

@@ -47,7 +47,12 @@ describe('postings routes', () => {
 
   describe('PUT /secure/pesquisa-postagens/analitico', () => {
     it('answers the default period of the demo client with its total', async () => {
-      const { listaPostagens, vlrTotal } = await lista({ dataInicio: ONTEM, dataFinal: HOJE, listaDepartamentos: [], servico: '0' });
+      const { listaPostagens, vlrTotal } = await lista({
+        dataInicio: ONTEM,
+        dataFinal: HOJE,
+        listaDepartamentos: [],
+        servico: '0',
+      });
       expect(listaPostagens).toHaveLength(120);
       const soma = (listaPostagens ?? []).reduce((s, p) => s + p.movimentacao.valorServico, 0);
       expect(vlrTotal).toBeCloseTo(soma, 2);
@@ -64,7 +69,9 @@ describe('postings routes', () => {
 
     it('reads the period day by day, both ends included', async () => {
       const { listaPostagens } = await lista({ dataInicio: HOJE, dataFinal: HOJE });
-      expect(listaPostagens).toHaveLength(semente.filter((r) => r.idCliente === ID_CLIENTE.demo && r.dia === chaveDia(hoje)).length);
+      expect(listaPostagens).toHaveLength(
+        semente.filter((r) => r.idCliente === ID_CLIENTE.demo && r.dia === chaveDia(hoje)).length,
+      );
     });
 
     it.each([
@@ -77,23 +84,51 @@ describe('postings routes', () => {
     it('narrows to the chosen departments and situations', async () => {
       const { listaPostagens } = await lista({ dataInicio: ONTEM, dataFinal: HOJE, departamentos: ['11', '12'] });
       expect(listaPostagens?.length).toBeGreaterThan(0);
-      expect(new Set(listaPostagens?.map((p) => p.movimentacao.departamento))).toEqual(new Set(['Expedição', 'Comercial']));
+      expect(new Set(listaPostagens?.map((p) => p.movimentacao.departamento))).toEqual(
+        new Set(['Expedição', 'Comercial']),
+      );
 
       const situacoes = await lista({ dataInicio: ONTEM, dataFinal: HOJE, situacoes: ['POSTADO', 'ENTREGUE'] });
       expect(new Set(situacoes.listaPostagens?.map((p) => p.grupoStatus))).toEqual(new Set(['POSTADO', 'ENTREGUE']));
     });
 
     it('answers null and a zero total when nothing matches', async () => {
-      expect(await lista({ dataInicio: ONTEM, dataFinal: HOJE, departamentos: ['31'] })).toEqual({ listaPostagens: null, vlrTotal: 0 });
-      expect(await lista({ dataInicio: '01/01/2001', dataFinal: '31/12/2001' })).toEqual({ listaPostagens: null, vlrTotal: 0 });
+      expect(await lista({ dataInicio: ONTEM, dataFinal: HOJE, departamentos: ['31'] })).toEqual({
+        listaPostagens: null,
+        vlrTotal: 0,
+      });
+      expect(await lista({ dataInicio: '01/01/2001', dataFinal: '31/12/2001' })).toEqual({
+        listaPostagens: null,
+        vlrTotal: 0,
+      });
     });
 
     it.each([
-      ['a date in another form', { dataInicio: '2026-12-22', dataFinal: HOJE }, 'Data inicial inválida: use o formato dd/MM/aaaa.'],
-      ['a day that does not exist', { dataInicio: ONTEM, dataFinal: '31/02/2026' }, 'Data final inválida: use o formato dd/MM/aaaa.'],
-      ['an inverted period', { dataInicio: HOJE, dataFinal: '01/01/2020' }, 'A data inicial não pode ser posterior à data final.'],
-      ['an unknown situation', { dataInicio: ONTEM, dataFinal: HOJE, situacoes: ['PERDIDO'] }, expect.stringContaining('situacoes')],
-      ['a department that is no id', { dataInicio: ONTEM, dataFinal: HOJE, departamentos: ['x'] }, expect.stringContaining('departamentos')],
+      [
+        'a date in another form',
+        { dataInicio: '2026-12-22', dataFinal: HOJE },
+        'Data inicial inválida: use o formato dd/MM/aaaa.',
+      ],
+      [
+        'a day that does not exist',
+        { dataInicio: ONTEM, dataFinal: '31/02/2026' },
+        'Data final inválida: use o formato dd/MM/aaaa.',
+      ],
+      [
+        'an inverted period',
+        { dataInicio: HOJE, dataFinal: '01/01/2020' },
+        'A data inicial não pode ser posterior à data final.',
+      ],
+      [
+        'an unknown situation',
+        { dataInicio: ONTEM, dataFinal: HOJE, situacoes: ['PERDIDO'] },
+        expect.stringContaining('situacoes'),
+      ],
+      [
+        'a department that is no id',
+        { dataInicio: ONTEM, dataFinal: HOJE, departamentos: ['x'] },
+        expect.stringContaining('departamentos'),
+      ],
       ['no period', { situacoes: [] }, 'Requisição inválida: campo obrigatório ausente: dataInicio.'],
     ])('refuses %s with 400 and a message', async (_caso, corpo, message) => {
       const resposta = await pesquisar(corpo);
@@ -177,7 +212,13 @@ describe('postings routes', () => {
       const eventos = resposta.json<{ data: { eventos: EventoRastreio[] } }>().data.eventos;
       expect(eventos[0]?.descricao).toBe('Objeto entregue ao destinatário');
       expect(eventos.at(-1)?.descricao).toBe('Objeto postado');
-      expect(eventos[0]).toEqual({ descricao: expect.any(String), cidade: expect.any(String), uf: expect.stringMatching(/^[A-Z]{2}$/), data: expect.stringMatching(/^\d{2}\/\d{2}\/\d{4}$/), hora: expect.stringMatching(/^\d{2}:\d{2}$/) });
+      expect(eventos[0]).toEqual({
+        descricao: expect.any(String),
+        cidade: expect.any(String),
+        uf: expect.stringMatching(/^[A-Z]{2}$/),
+        data: expect.stringMatching(/^\d{2}\/\d{2}\/\d{4}$/),
+        hora: expect.stringMatching(/^\d{2}:\d{2}$/),
+      });
     });
 
     it('answers no events for an object that is not registered', async () => {
@@ -226,7 +267,9 @@ describe('postings routes', () => {
           headers: cabecalhos,
           payload: { dataInicio: HOJE, dataFinal: HOJE },
         });
-        return busca.json<RespostaPesquisa>().data.pesquisaDto.listaPostagens?.find((p) => p.movimentacao.numObjeto === numero(alvo));
+        return busca
+          .json<RespostaPesquisa>()
+          .data.pesquisaDto.listaPostagens?.find((p) => p.movimentacao.numObjeto === numero(alvo));
       };
       // Searched before the block too, so an answer kept from then cannot pass for the new one.
       expect(await buscar()).toMatchObject({ grupoStatus: 'POSTADO', movimentacao: { bloqueado: false } });
@@ -234,23 +277,62 @@ describe('postings routes', () => {
       expect(resposta.statusCode).toBe(200);
       expect(resposta.json()).toMatchObject({ data: { numeroObjeto: numero(alvo), bloqueado: true } });
 
-      expect(await buscar()).toMatchObject({ grupoStatus: 'BLOQUEADO', dtSituacao: HOJE, movimentacao: { bloqueado: true } });
+      expect(await buscar()).toMatchObject({
+        grupoStatus: 'BLOQUEADO',
+        dtSituacao: HOJE,
+        movimentacao: { bloqueado: true },
+      });
 
-      const rastreio = await portal.inject({ method: 'POST', url: '/secure/rastreamento-objeto', headers: cabecalhos, payload: { objetos: [numero(alvo)] } });
-      expect(rastreio.json<{ data: { eventos: EventoRastreio[] } }>().data.eventos[0]?.descricao).toBe('Entrega bloqueada a pedido do remetente');
+      const rastreio = await portal.inject({
+        method: 'POST',
+        url: '/secure/rastreamento-objeto',
+        headers: cabecalhos,
+        payload: { objetos: [numero(alvo)] },
+      });
+      expect(rastreio.json<{ data: { eventos: EventoRastreio[] } }>().data.eventos[0]?.descricao).toBe(
+        'Entrega bloqueada a pedido do remetente',
+      );
 
       const deNovo = await bloquear(pedido(alvo));
       expect([deNovo.statusCode, deNovo.json()]).toEqual([400, { message: 'Este objeto já está bloqueado.' }]);
     });
 
     it.each<[string, () => object, string]>([
-      ['a wrong SIGEP password', () => pedido(bloqueavel(), { senhaSigep: 'errada' }), 'Usuário ou senha do SIGEP inválidos.'],
-      ['a wrong SIGEP login', () => pedido(bloqueavel(), { loginSigep: 'outro' }), 'Usuário ou senha do SIGEP inválidos.'],
-      ['a posting without PLP', () => pedido(doDemo((r) => r.postagem.movimentacao.plp === 0 && numero(r).length === 13)), 'Objeto sem PLP: apenas objetos de uma PLP podem ser bloqueados.'],
-      ['a delivered posting', () => pedido(doDemo((r) => r.grupo === 'ENTREGUE' && r.postagem.movimentacao.plp !== 0)), 'Objeto já entregue: não é possível bloquear.'],
-      ['an already blocked posting', () => pedido(doDemo((r) => r.grupo === 'BLOQUEADO')), 'Este objeto já está bloqueado.'],
-      ['a returned posting', () => pedido(doDemo((r) => r.grupo === 'DEVOLVIDO' && r.postagem.movimentacao.plp !== 0)), 'Objeto já devolvido ao remetente.'],
-      ['another PLP', () => pedido(bloqueavel(), { numeroPLP: 1 }), `O objeto ${numero(bloqueavel())} não pertence à PLP 1.`],
+      [
+        'a wrong SIGEP password',
+        () => pedido(bloqueavel(), { senhaSigep: 'errada' }),
+        'Usuário ou senha do SIGEP inválidos.',
+      ],
+      [
+        'a wrong SIGEP login',
+        () => pedido(bloqueavel(), { loginSigep: 'outro' }),
+        'Usuário ou senha do SIGEP inválidos.',
+      ],
+      [
+        'a posting without PLP',
+        () => pedido(doDemo((r) => r.postagem.movimentacao.plp === 0 && numero(r).length === 13)),
+        'Objeto sem PLP: apenas objetos de uma PLP podem ser bloqueados.',
+      ],
+      [
+        'a delivered posting',
+        () => pedido(doDemo((r) => r.grupo === 'ENTREGUE' && r.postagem.movimentacao.plp !== 0)),
+        'Objeto já entregue: não é possível bloquear.',
+      ],
+      [
+        'an already blocked posting',
+        () => pedido(doDemo((r) => r.grupo === 'BLOQUEADO')),
+        'Este objeto já está bloqueado.',
+      ],
+      [
+        'a returned posting',
+        () => pedido(doDemo((r) => r.grupo === 'DEVOLVIDO' && r.postagem.movimentacao.plp !== 0)),
+        'Objeto já devolvido ao remetente.',
+      ],
+      [
+        'another PLP',
+        () => pedido(bloqueavel(), { numeroPLP: 1 }),
+        `O objeto ${numero(bloqueavel())} não pertence à PLP 1.`,
+      ],
     ])('refuses %s with 400 and the reason', async (_caso, corpo, message) => {
       const resposta = await bloquear(corpo());
       expect([resposta.statusCode, resposta.json()]).toEqual([400, { message }]);
@@ -258,13 +340,18 @@ describe('postings routes', () => {
 
     it('refuses the object of another client as unknown', async () => {
       const outro = cabecalhosSeguros(await sessaoDe(portal, LITORAL));
-      const resposta = await bloquear({ ...pedido(bloqueavel()), loginSigep: 'litoralsigep', senhaSigep: 'litoral-sigep' }, outro);
+      const resposta = await bloquear(
+        { ...pedido(bloqueavel()), loginSigep: 'litoralsigep', senhaSigep: 'litoral-sigep' },
+        outro,
+      );
       expect(resposta.statusCode).toBe(404);
     });
 
     it('refuses a body without the SIGEP credentials', async () => {
       const { senhaSigep: _senha, ...semSenha } = pedido(bloqueavel());
-      expect((await bloquear(semSenha)).json()).toEqual({ message: 'Requisição inválida: campo obrigatório ausente: senhaSigep.' });
+      expect((await bloquear(semSenha)).json()).toEqual({
+        message: 'Requisição inválida: campo obrigatório ausente: senhaSigep.',
+      });
     });
   });
 });

@@ -41,7 +41,9 @@ describe('embedded database process', () => {
   beforeAll(async () => {
     pouch = await startPouchServer({ port: 0 });
     await setupCouch({ url: pouch.url, admin: ADMIN, app: APP });
-    expect((await pedir(pouch, `/${BANCO_COLETAS}/${DOC._id}`, ADMIN, { method: 'PUT', body: JSON.stringify(DOC) })).status).toBe(201);
+    expect(
+      (await pedir(pouch, `/${BANCO_COLETAS}/${DOC._id}`, ADMIN, { method: 'PUT', body: JSON.stringify(DOC) })).status,
+    ).toBe(201);
   });
   afterAll(() => pouch?.close());
 
@@ -66,7 +68,9 @@ describe('embedded database process', () => {
     expect(vivo(antes)).toBe(false);
     const { rows } = (await (await pedir(pouch, VISAO, APP)).json()) as { rows: Array<{ doc: typeof DOC }> };
     expect(rows.map((row) => row.doc)).toEqual([expect.objectContaining(DOC)]);
-    const seguranca = (await (await pedir(pouch, `/${BANCO_COLETAS}/_security`, ADMIN)).json()) as { members: { names: string[] } };
+    const seguranca = (await (await pedir(pouch, `/${BANCO_COLETAS}/_security`, ADMIN)).json()) as {
+      members: { names: string[] };
+    };
     expect(seguranca.members.names).toEqual([APP.usuario]);
   });
 });

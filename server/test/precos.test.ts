@@ -57,7 +57,11 @@ async function umServico(codigo: string, mudancas: Record<string, string | undef
 describe('contract services', () => {
   it("list the signed-in client's contract with numeric codes", async () => {
     const id = demo.cliente_usuario.clienteUsuario.idCliente;
-    const resposta = await app.inject({ method: 'GET', url: `/secure/contratos/${id}/PREC`, headers: cabecalhosSeguros(demo) });
+    const resposta = await app.inject({
+      method: 'GET',
+      url: `/secure/contratos/${id}/PREC`,
+      headers: cabecalhosSeguros(demo),
+    });
     expect(resposta.statusCode).toBe(200);
     const lista = resposta.json().data.listaServicosContrato;
     expect(lista).toContainEqual({ codigo_ECT_servico: 4162, nome_combo: 'SEDEX CONTRATO AGENCIA' });
@@ -72,7 +76,11 @@ describe('contract services', () => {
     ['another kind of contract', '1001', 404],
   ])('refuse %s', async (caso, id, status) => {
     const tipo = caso === 'another kind of contract' ? 'COL' : 'PREC';
-    const resposta = await app.inject({ method: 'GET', url: `/secure/contratos/${id}/${tipo}`, headers: cabecalhosSeguros(demo) });
+    const resposta = await app.inject({
+      method: 'GET',
+      url: `/secure/contratos/${id}/${tipo}`,
+      headers: cabecalhosSeguros(demo),
+    });
     expect(resposta.statusCode).toBe(status);
     expect(resposta.json()).toEqual({ message: expect.stringMatching(/\S/) });
   });
@@ -167,9 +175,19 @@ describe('price simulation', () => {
     ['envelope sizes', { nCdFormato: '3', nVlPeso: '0.2', nVlComprimento: '' }, '-40', expect.any(String)],
     ['envelope length', { nCdFormato: '3', nVlPeso: '0.2', nVlComprimento: '61' }, '-41', expect.any(String)],
     ['envelope length', { nCdFormato: '3', nVlPeso: '0.2', nVlComprimento: '15' }, '-42', expect.any(String)],
-    ['envelope sum', { nCdFormato: '3', nVlPeso: '0.2', nVlComprimento: '60', nVlLargura: '61' }, '-43', expect.any(String)],
+    [
+      'envelope sum',
+      { nCdFormato: '3', nVlPeso: '0.2', nVlComprimento: '60', nVlLargura: '61' },
+      '-43',
+      expect.any(String),
+    ],
     ['envelope width', { nCdFormato: '3', nVlPeso: '0.2', nVlLargura: '10' }, '-44', expect.any(String)],
-    ['envelope width', { nCdFormato: '3', nVlPeso: '0.2', nVlComprimento: '50', nVlLargura: '61' }, '-45', expect.any(String)],
+    [
+      'envelope width',
+      { nCdFormato: '3', nVlPeso: '0.2', nVlComprimento: '50', nVlLargura: '61' },
+      '-45',
+      expect.any(String),
+    ],
     ['declared value', { nVlValorDeclarado: '10000.01' }, '-5', 'O Valor Declarado não deve exceder R$ 10.000,00.'],
   ])('refuses a wrong %s with %s', async (_caso, mudancas, Erro, MsgErro) => {
     expect(await umServico('04162', mudancas)).toMatchObject({ Codigo: 4162, Erro, MsgErro, Valor: '0,00' });

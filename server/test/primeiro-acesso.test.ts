@@ -73,7 +73,12 @@ describe('first-access password change', () => {
     const comRelogio = await montarApp({ agora: () => agora, tokenTtlMs: 1000 });
     const { cliente_usuario } = await sessaoDe(comRelogio, PRIMEIRO);
     agora += 1000;
-    const resposta = await entrar(comRelogio, { ...PRIMEIRO, senha: NOVA }, 'login-primeiro-acesso', cliente_usuario.token);
+    const resposta = await entrar(
+      comRelogio,
+      { ...PRIMEIRO, senha: NOVA },
+      'login-primeiro-acesso',
+      cliente_usuario.token,
+    );
     expect(resposta.statusCode).toBe(401);
     await comRelogio.close();
   });

@@ -46,9 +46,18 @@ describe('secure routes', () => {
 
   it('are every registered route but the public ones, all under /secure/', () => {
     const seguras = rotas.filter((rota) => !PUBLICAS.includes(nome(rota)));
-    expect(rotas.filter((rota) => PUBLICAS.includes(nome(rota))).map(nome).sort()).toEqual([...PUBLICAS].sort());
+    expect(
+      rotas
+        .filter((rota) => PUBLICAS.includes(nome(rota)))
+        .map(nome)
+        .sort(),
+    ).toEqual([...PUBLICAS].sort());
     expect(seguras.map(nome)).toEqual(
-      expect.arrayContaining(['PUT /secure/pesquisa-postagens/analitico', 'POST /secure/coleta', 'GET /secure/cep/precoprazo']),
+      expect.arrayContaining([
+        'PUT /secure/pesquisa-postagens/analitico',
+        'POST /secure/coleta',
+        'GET /secure/cep/precoprazo',
+      ]),
     );
     for (const rota of seguras) expect(rota.url).toMatch(/^\/secure\//);
   });
@@ -94,7 +103,10 @@ describe('secure routes', () => {
   it.each([
     ['no Authorization header', (h: Record<string, string>) => ({ ...h, authorization: '' })],
     ['an unknown token', (h: Record<string, string>) => ({ ...h, authorization: 'Bearer naoexiste' })],
-    ['a token without the Bearer scheme', (h: Record<string, string>) => ({ ...h, authorization: h['authorization']!.slice(7) })],
+    [
+      'a token without the Bearer scheme',
+      (h: Record<string, string>) => ({ ...h, authorization: h['authorization']!.slice(7) }),
+    ],
   ])('answer 401 without success for %s', async (_caso, mudar) => {
     const resposta = await pedir(mudar(cabecalhosSeguros(sessao)));
     expect(resposta.statusCode).toBe(401);

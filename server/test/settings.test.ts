@@ -6,13 +6,22 @@ import { loadSettings } from '../src/settings.js';
 
 describe('settings', () => {
   it('default the database account to the one the app is built with', () => {
-    const app = JSON.parse(readFileSync(path.join(pastaDoProjeto(), 'src', 'settings.json'), 'utf8')) as Record<string, unknown>;
+    const app = JSON.parse(readFileSync(path.join(pastaDoProjeto(), 'src', 'settings.json'), 'utf8')) as Record<
+      string,
+      unknown
+    >;
     const { couchApp } = loadSettings({});
-    expect({ usuario: couchApp.usuario, senha: couchApp.senha }).toEqual({ usuario: app['couchdb_user'], senha: app['couchdb_password'] });
+    expect({ usuario: couchApp.usuario, senha: couchApp.senha }).toEqual({
+      usuario: app['couchdb_user'],
+      senha: app['couchdb_password'],
+    });
   });
 
   it('default the public address to where the app reaches the portal', () => {
-    const app = JSON.parse(readFileSync(path.join(pastaDoProjeto(), 'src', 'settings.json'), 'utf8')) as Record<string, unknown>;
+    const app = JSON.parse(readFileSync(path.join(pastaDoProjeto(), 'src', 'settings.json'), 'utf8')) as Record<
+      string,
+      unknown
+    >;
     expect(loadSettings({}).enderecoPublico).toBe(app['vornelo']);
   });
 
@@ -28,17 +37,32 @@ describe('settings', () => {
 
   it('take the trusted proxies as a list', () => {
     expect(loadSettings({}).proxiesConfiaveis).toEqual([]);
-    expect(loadSettings({ VORNELO_PROXIES_CONFIAVEIS: ' 127.0.0.1, 10.0.0.0/8 ,' }).proxiesConfiaveis).toEqual(['127.0.0.1', '10.0.0.0/8']);
+    expect(loadSettings({ VORNELO_PROXIES_CONFIAVEIS: ' 127.0.0.1, 10.0.0.0/8 ,' }).proxiesConfiaveis).toEqual([
+      '127.0.0.1',
+      '10.0.0.0/8',
+    ]);
   });
 
-  it('serve the app on loopback at the port the phones\' development settings name, unless told otherwise', () => {
-    const telefone = JSON.parse(readFileSync(path.join(pastaDoProjeto(), 'resources', 'settings.phone-dev.json'), 'utf8')) as Record<string, string>;
-    expect(loadSettings({})).toMatchObject({ appHost: 'localhost', appPort: Number(new URL(telefone['vornelo']!).port) });
-    expect(loadSettings({ VORNELO_APP_HOST: '0.0.0.0', VORNELO_APP_PORT: '8200' })).toMatchObject({ appHost: '0.0.0.0', appPort: 8200 });
+  it("serve the app on loopback at the port the phones' development settings name, unless told otherwise", () => {
+    const telefone = JSON.parse(
+      readFileSync(path.join(pastaDoProjeto(), 'resources', 'settings.phone-dev.json'), 'utf8'),
+    ) as Record<string, string>;
+    expect(loadSettings({})).toMatchObject({
+      appHost: 'localhost',
+      appPort: Number(new URL(telefone['vornelo']!).port),
+    });
+    expect(loadSettings({ VORNELO_APP_HOST: '0.0.0.0', VORNELO_APP_PORT: '8200' })).toMatchObject({
+      appHost: '0.0.0.0',
+      appPort: 8200,
+    });
   });
 
   it('take values from the environment', () => {
-    const settings = loadSettings({ VORNELO_DEMO_SENHA: 'outra', VORNELO_TOKEN_HORAS: '0.5', VORNELO_PORTAL_PORT: '0' });
+    const settings = loadSettings({
+      VORNELO_DEMO_SENHA: 'outra',
+      VORNELO_TOKEN_HORAS: '0.5',
+      VORNELO_PORTAL_PORT: '0',
+    });
     expect(settings.senhas.demo).toBe('outra');
     expect(settings.tokenTtlMs).toBe(30 * 60 * 1000);
     expect(settings.portalPort).toBe(0);

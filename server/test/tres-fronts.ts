@@ -93,7 +93,9 @@ export const FRONTS: readonly FrontDoBanco[] = [
       });
       await vite.listen();
       // Behind the dev front, as npm start runs it.
-      const front = createDevFront({ devServer: { host: '127.0.0.1', port: (vite.httpServer?.address() as AddressInfo).port } });
+      const front = createDevFront({
+        devServer: { host: '127.0.0.1', port: (vite.httpServer?.address() as AddressInfo).port },
+      });
       await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve));
       const url = endereco(front);
       return {
@@ -126,13 +128,20 @@ export function pedirCru(
 ): Promise<RespostaCrua> {
   const { hostname, port, pathname } = new URL(base);
   return new Promise((resolve, reject) => {
-    const pedido = request({ host: hostname, port, method, path: `${pathname.replace(/\/$/, '')}${caminho}`, headers }, (resposta) => {
-      const partes: Buffer[] = [];
-      resposta.on('data', (parte: Buffer) => partes.push(parte));
-      resposta.on('end', () =>
-        resolve({ status: resposta.statusCode ?? 0, tipo: resposta.headers['content-type'] ?? '', corpo: Buffer.concat(partes).toString() }),
-      );
-    });
+    const pedido = request(
+      { host: hostname, port, method, path: `${pathname.replace(/\/$/, '')}${caminho}`, headers },
+      (resposta) => {
+        const partes: Buffer[] = [];
+        resposta.on('data', (parte: Buffer) => partes.push(parte));
+        resposta.on('end', () =>
+          resolve({
+            status: resposta.statusCode ?? 0,
+            tipo: resposta.headers['content-type'] ?? '',
+            corpo: Buffer.concat(partes).toString(),
+          }),
+        );
+      },
+    );
     pedido.on('error', reject);
     pedido.end(corpo);
   });

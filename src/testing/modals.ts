@@ -49,7 +49,11 @@ export class FakeModals implements Pick<ModalController, 'create' | 'dismiss'> {
       onDidDismiss: () => didDismiss.promise,
     });
     const modal = element as unknown as HTMLIonModalElement;
-    this.opened.push({ component: options.component as Type<unknown>, componentProps: options.componentProps ?? {}, element: modal });
+    this.opened.push({
+      component: options.component as Type<unknown>,
+      componentProps: options.componentProps ?? {},
+      element: modal,
+    });
     return modal;
   }
 

@@ -14,12 +14,7 @@ export function decoratedHttp(): (Provider | EnvironmentProviders)[] {
 
 /** Decorated HTTP against the testing backend, over the given device. */
 export function restProviders(store: PersistedStore): (Provider | EnvironmentProviders)[] {
-  return [
-    ...decoratedHttp(),
-    provideRouter([]),
-    provideTestSettings(),
-    { provide: PersistedStore, useValue: store },
-  ];
+  return [...decoratedHttp(), provideRouter([]), provideTestSettings(), { provide: PersistedStore, useValue: store }];
 }
 
 /** What a request that must fail failed with: always a `RestFailure`, read as its status and body. */

@@ -12,7 +12,10 @@ interface Camada {
   readonly carrega?: readonly string[];
 }
 
-/** What the screens, pages and modals alike, may use of the shell: never the store, the decorator or the start-up itself. */
+/**
+ * What the screens, pages and modals alike, may use of the shell: never the store, the decorator or the start-up
+ * itself.
+ */
 const DA_SHELL_PARA_TELAS = [
   'shell/session',
   'shell/feedback',

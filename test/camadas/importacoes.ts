@@ -17,7 +17,10 @@ export function arquivos(pasta: string): string[] {
     .map((entrada) => path.join(entrada.parentPath, entrada.name));
 }
 
-/** The relative imports of a file (`import`, `export … from` and `import()`, types included), read from its syntax tree. */
+/**
+ * The relative imports of a file (`import`, `export … from` and `import()`, types included), read from its syntax
+ * tree.
+ */
 export function importacoes(arquivo: string): Importacao[] {
   const fonte = ts.createSourceFile(arquivo, readFileSync(arquivo, 'utf8'), ts.ScriptTarget.Latest);
   const encontradas: Importacao[] = [];

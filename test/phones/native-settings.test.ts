@@ -58,7 +58,9 @@ describe('capacitor.config.ts', () => {
   });
 
   it('leaves the splash to AppRoot, under a status bar that does not cover the app, and the back button to the page', () => {
-    expect(config.plugins?.['SplashScreen']).toEqual(expect.objectContaining({ launchAutoHide: false, backgroundColor: '#0b4f8a' }));
+    expect(config.plugins?.['SplashScreen']).toEqual(
+      expect.objectContaining({ launchAutoHide: false, backgroundColor: '#0b4f8a' }),
+    );
     expect(config.plugins?.['StatusBar']).toEqual(expect.objectContaining({ overlaysWebView: false }));
     expect(config.plugins?.['App']?.['disableBackButtonHandler']).not.toBe(true);
   });
@@ -85,11 +87,17 @@ describe('Android project', () => {
     expect(android(application, 'networkSecurityConfig')).toBe('@xml/network_security_config');
     expect(android(application, 'usesCleartextTraffic')).toBe('false');
     expect(android(application, 'debuggable')).toBeNull();
-    expect(manifest.querySelector('uses-permission')?.getAttributeNS(ANDROID, 'name')).toBe('android.permission.INTERNET');
+    expect(manifest.querySelector('uses-permission')?.getAttributeNS(ANDROID, 'name')).toBe(
+      'android.permission.INTERNET',
+    );
 
     const release = parseXml(read('android/app/src/main/res/xml/network_security_config.xml'));
-    expect(release.querySelector('network-security-config > base-config')?.getAttribute('cleartextTrafficPermitted')).toBe('false');
-    expect(release.querySelectorAll('[cleartextTrafficPermitted="true"], debug-overrides, certificates[src="user"]')).toHaveLength(0);
+    expect(
+      release.querySelector('network-security-config > base-config')?.getAttribute('cleartextTrafficPermitted'),
+    ).toBe('false');
+    expect(
+      release.querySelectorAll('[cleartextTrafficPermitted="true"], debug-overrides, certificates[src="user"]'),
+    ).toHaveLength(0);
 
     const gradle = read('android/app/build.gradle');
     expect(gradle).not.toMatch(/debuggable\s+true|webContentsDebuggingEnabled/);
@@ -97,7 +105,9 @@ describe('Android project', () => {
 
   it('allows plain HTTP to the loopback addresses in debug builds only', () => {
     const debug = parseXml(read('android/app/src/debug/res/xml/network_security_config.xml'));
-    expect(debug.querySelector('network-security-config > base-config')?.getAttribute('cleartextTrafficPermitted')).toBe('false');
+    expect(
+      debug.querySelector('network-security-config > base-config')?.getAttribute('cleartextTrafficPermitted'),
+    ).toBe('false');
     const plain = [...debug.querySelectorAll('domain-config[cleartextTrafficPermitted="true"] domain')];
     expect(plain.map((domain) => domain.textContent?.trim()).sort()).toEqual(['127.0.0.1', 'localhost']);
     expect(plain.every((domain) => domain.getAttribute('includeSubdomains') === 'false')).toBe(true);
@@ -164,7 +174,8 @@ describe('iOS project', () => {
     expect(info['CFBundleDisplayName']).toBe('Vornelo');
     expect(info['CFBundleShortVersionString']).toBe('$(MARKETING_VERSION)');
     expect(info['CFBundleVersion']).toBe('$(CURRENT_PROJECT_VERSION)');
-    const values = (setting: string) => [...pbxproj.matchAll(new RegExp(`^\\s*${setting} = ([^;]*);`, 'gm'))].map((match) => match[1]);
+    const values = (setting: string) =>
+      [...pbxproj.matchAll(new RegExp(`^\\s*${setting} = ([^;]*);`, 'gm'))].map((match) => match[1]);
     expect(values('PRODUCT_BUNDLE_IDENTIFIER')).toEqual([config.appId, config.appId]);
     expect(values('MARKETING_VERSION')).toEqual([version, version]);
     expect(values('CURRENT_PROJECT_VERSION')).toEqual([String(buildNumber(version)), String(buildNumber(version))]);
@@ -214,7 +225,10 @@ describe('iOS project', () => {
     // the plugins' own sources are part of the app's binary.
     it.each([
       { category: 'NSPrivacyAccessedAPICategoryUserDefaults', use: /\bUserDefaults\b/ },
-      { category: 'NSPrivacyAccessedAPICategoryFileTimestamp', use: /\b(creationDate|modificationDate|attributesOfItem)/ },
+      {
+        category: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+        use: /\b(creationDate|modificationDate|attributesOfItem)/,
+      },
       { category: 'NSPrivacyAccessedAPICategorySystemBootTime', use: /\b(systemUptime|mach_absolute_time)\b/ },
       { category: 'NSPrivacyAccessedAPICategoryDiskSpace', use: /\b(volumeAvailableCapacity\w*|systemFreeSize)\b/ },
       { category: 'NSPrivacyAccessedAPICategoryActiveKeyboards', use: /\bactiveInputModes\b/ },

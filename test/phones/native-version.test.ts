@@ -11,9 +11,12 @@ describe('buildNumber', () => {
     expect(buildNumber(version)).toBe(number);
   });
 
-  it.each(['1.0', '1.0.0-beta.1', 'v1.0.0', '1.100.0', '1.0.100'])('refuses %s, which the stores cannot number', (version) => {
-    expect(() => buildNumber(version)).toThrow(version);
-  });
+  it.each(['1.0', '1.0.0-beta.1', 'v1.0.0', '1.100.0', '1.0.100'])(
+    'refuses %s, which the stores cannot number',
+    (version) => {
+      expect(() => buildNumber(version)).toThrow(version);
+    },
+  );
 });
 
 // The lines as the Capacitor templates write them.
@@ -33,7 +36,9 @@ const PBXPROJ = `		504EC3171FED79650016851F /* Debug */ = {
 
 describe('the native projects take the version of package.json', () => {
   it('on Android, as versionName and versionCode', () => {
-    expect(withAndroidVersion(GRADLE, '2.4.1')).toBe(GRADLE.replace('versionCode 1', 'versionCode 20401').replace('"1.0"', '"2.4.1"'));
+    expect(withAndroidVersion(GRADLE, '2.4.1')).toBe(
+      GRADLE.replace('versionCode 1', 'versionCode 20401').replace('"1.0"', '"2.4.1"'),
+    );
   });
 
   it('on iOS, in the debug and the release configuration', () => {
@@ -44,9 +49,21 @@ describe('the native projects take the version of package.json', () => {
   });
 
   it.each([
-    ['Android without versionCode', () => withAndroidVersion(GRADLE.replace(/.*versionCode.*\n/, ''), '1.0.0'), 'versionCode'],
-    ['Android without versionName', () => withAndroidVersion(GRADLE.replace(/.*versionName.*\n/, ''), '1.0.0'), 'versionName'],
-    ['iOS without MARKETING_VERSION', () => withIosVersion(PBXPROJ.replace(/.*MARKETING_VERSION.*\n/g, ''), '1.0.0'), 'MARKETING_VERSION'],
+    [
+      'Android without versionCode',
+      () => withAndroidVersion(GRADLE.replace(/.*versionCode.*\n/, ''), '1.0.0'),
+      'versionCode',
+    ],
+    [
+      'Android without versionName',
+      () => withAndroidVersion(GRADLE.replace(/.*versionName.*\n/, ''), '1.0.0'),
+      'versionName',
+    ],
+    [
+      'iOS without MARKETING_VERSION',
+      () => withIosVersion(PBXPROJ.replace(/.*MARKETING_VERSION.*\n/g, ''), '1.0.0'),
+      'MARKETING_VERSION',
+    ],
   ])('fails on %s rather than keep an old version', (_, sync, setting) => {
     expect(sync).toThrow(setting);
   });

@@ -14,7 +14,11 @@ import { HORA_ESCOLHIDA, escolherHora } from '../hora-coleta';
 
 /** Where the journeys of the fault matrix and the hostile content runner take the app. */
 
-export const demo = (stack: StackE2E): Credenciais => ({ agencia: stack.demo.agencia, usuario: stack.demo.login, senha: stack.demo.senha });
+export const demo = (stack: StackE2E): Credenciais => ({
+  agencia: stack.demo.agencia,
+  usuario: stack.demo.login,
+  senha: stack.demo.senha,
+});
 
 export async function abrirTela(page: Page, stack: StackE2E, item: string, rota: string): Promise<void> {
   await entrar(page, demo(stack));
@@ -25,7 +29,9 @@ export async function abrirTela(page: Page, stack: StackE2E, item: string, rota:
 /** The demo client's postings of the default period, as the portal seeds them. */
 function periodoPadrao(): PostagemRegistro[] {
   const hoje = diaDe(new Date());
-  return sementePostagens(hoje).filter((r) => r.idCliente === ID_CLIENTE.demo && r.dia >= chaveDia(somarDias(hoje, -1)));
+  return sementePostagens(hoje).filter(
+    (r) => r.idCliente === ID_CLIENTE.demo && r.dia >= chaveDia(somarDias(hoje, -1)),
+  );
 }
 
 /** Among the first the screen lists (the oldest), the last that fits: no other journey blocks it. */
@@ -41,7 +47,10 @@ function postagemListada(descricao: string, serve: (r: PostagemRegistro) => bool
 
 export const postagemComFoto = () => postagemListada('postagem com foto', (r) => r.foto !== null);
 export const postagemBloqueavel = () =>
-  postagemListada('postagem que se possa bloquear', (r) => r.postagem.movimentacao.plp !== 0 && r.grupo === 'ENCAMINHADO');
+  postagemListada(
+    'postagem que se possa bloquear',
+    (r) => r.postagem.movimentacao.plp !== 0 && r.grupo === 'ENCAMINHADO',
+  );
 
 export async function abrirDetalhe(page: Page, stack: StackE2E, alvo: PostagemRegistro): Promise<void> {
   await entrar(page, demo(stack));
@@ -61,7 +70,12 @@ export async function abrirFormularioColeta(page: Page, stack: StackE2E): Promis
 }
 
 /** Picks options in an ion-select's alert and confirms. */
-async function escolher(page: Page, campo: string, opcoes: readonly string[], tipo: 'radio' | 'checkbox'): Promise<void> {
+async function escolher(
+  page: Page,
+  campo: string,
+  opcoes: readonly string[],
+  tipo: 'radio' | 'checkbox',
+): Promise<void> {
   await page.locator('app-coleta-modal ion-select', { hasText: campo }).click();
   const alerta = page.locator('ion-alert');
   for (const opcao of opcoes) await alerta.getByRole(tipo, { name: opcao }).click();
@@ -80,7 +94,9 @@ export async function preencherColeta(page: Page): Promise<void> {
 /** The demo client's first seeded pickup, waiting again, at the top of the list. */
 export async function coletaAguardando(stack: StackE2E): Promise<ColetaDocumento> {
   const couch = couchComo(() => stack.couchUrl, loadSettings().couchAdmin);
-  const doc = coletasSemente(Date.now()).find((c) => c.id_cliente === ID_CLIENTE.demo && c.status === 'AGUARDANDO COLETA');
+  const doc = coletasSemente(Date.now()).find(
+    (c) => c.id_cliente === ID_CLIENTE.demo && c.status === 'AGUARDANDO COLETA',
+  );
   if (!doc) throw new Error('a semente não tem coleta aguardando do cliente de demonstração');
   const caminho = `/${BANCO_COLETAS}/${encodeURIComponent(doc._id)}`;
   const { _rev } = await couch<{ _rev?: string }>(caminho);

@@ -20,7 +20,8 @@ export const FOTO_ROTEIRO = `javascript:${RODA}`;
 export const TEXTO_ESTRANHO = `\u202Eאבג עברית\u202C 👩‍👩‍👧‍👦🇧🇷 e\u0301\u0302\u0303\u0304 a\u200Bb\u200Cc\u200Dd\uFEFF ${'x'.repeat(10_000)}`;
 
 /** Values the app reads as ids, codes, dates or the session's identity keep their form; every other text is hostile. */
-const PRESERVAR = /^(_id|_rev|token|login|cnpj.*|codigo.*|cep.*|numObjeto|status|tipo_documento|siglaServAdicionais|uf)$/i;
+const PRESERVAR =
+  /^(_id|_rev|token|login|cnpj.*|codigo.*|cep.*|numObjeto|status|tipo_documento|siglaServAdicionais|uf)$/i;
 const FORMA_DE_DADO = /^[\d\s.,:/T+\-Z]*$/;
 
 /** Each text of an answer, with the payload after it. */

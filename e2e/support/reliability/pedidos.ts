@@ -59,7 +59,11 @@ export interface Pedido {
   preparar?: (stack: StackE2E) => Promise<unknown>;
 }
 
-const PRIMEIRO_ACESSO = (stack: StackE2E): Credenciais => ({ agencia: stack.demo.agencia, usuario: 'primeiro', senha: 'inicial123' });
+const PRIMEIRO_ACESSO = (stack: StackE2E): Credenciais => ({
+  agencia: stack.demo.agencia,
+  usuario: 'primeiro',
+  senha: 'inicial123',
+});
 
 const swal = (page: Page) => page.locator('.swal2-popup');
 
@@ -139,7 +143,8 @@ async function consultarDeNovo(page: Page): Promise<void> {
 
 const detalheComFoto = (page: Page, stack: StackE2E) => abrirDetalhe(page, stack, postagemComFoto());
 
-const criada = (route: Route) => route.fulfill({ status: 201, contentType: 'application/json', body: '{"data":{"idColeta":"lenta"}}' });
+const criada = (route: Route) =>
+  route.fulfill({ status: 201, contentType: 'application/json', body: '{"data":{"idColeta":"lenta"}}' });
 
 export const PEDIDOS: readonly Pedido[] = [
   {
@@ -184,10 +189,33 @@ export const PEDIDOS: readonly Pedido[] = [
     decorado: true,
   },
   // Without the list the picker still offers every department: the screen goes on silently.
-  { nome: 'departments', endereco: /\/secure\/cliente\/departamentos$/, levar: (page, stack) => entrar(page, demo(stack)), desfecho: 'silencioso', credenciais: demo, decorado: true },
+  {
+    nome: 'departments',
+    endereco: /\/secure\/cliente\/departamentos$/,
+    levar: (page, stack) => entrar(page, demo(stack)),
+    desfecho: 'silencioso',
+    credenciais: demo,
+    decorado: true,
+  },
   // The detail says it has no tracking, and shows no photo: neither stops the rest of it.
-  { nome: 'tracking', endereco: /\/secure\/rastreamento-objeto$/, levar: detalheComFoto, denovo: reabrirDetalhe, desfecho: 'silencioso', credenciais: demo, decorado: true },
-  { nome: 'photo', endereco: /\/secure\/pesquisa-postagens\/imagem-dropbox\//, levar: detalheComFoto, denovo: reabrirDetalhe, desfecho: 'silencioso', credenciais: demo, decorado: true },
+  {
+    nome: 'tracking',
+    endereco: /\/secure\/rastreamento-objeto$/,
+    levar: detalheComFoto,
+    denovo: reabrirDetalhe,
+    desfecho: 'silencioso',
+    credenciais: demo,
+    decorado: true,
+  },
+  {
+    nome: 'photo',
+    endereco: /\/secure\/pesquisa-postagens\/imagem-dropbox\//,
+    levar: detalheComFoto,
+    denovo: reabrirDetalhe,
+    desfecho: 'silencioso',
+    credenciais: demo,
+    decorado: true,
+  },
   {
     nome: 'block',
     endereco: /\/secure\/plp\/bloquearObjetoPlp$/,
@@ -199,14 +227,33 @@ export const PEDIDOS: readonly Pedido[] = [
     escrita: {
       confirmar: (route) => {
         const { numeroObjeto } = route.request().postDataJSON() as { numeroObjeto: string };
-        return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: { bloqueado: true, numeroObjeto } }) });
+        return route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ data: { bloqueado: true, numeroObjeto } }),
+        });
       },
       sucesso: 'Sucesso!',
     },
   },
   // The form's pickers stay empty, and the form stays open.
-  { nome: 'contacts', endereco: /\/secure\/cliente\/contato$/, levar: abrirFormularioColeta, denovo: reabrirFormulario, desfecho: 'silencioso', credenciais: demo, decorado: true },
-  { nome: 'pickup types', endereco: /\/secure\/coleta\/tiposColeta$/, levar: abrirFormularioColeta, denovo: reabrirFormulario, desfecho: 'silencioso', credenciais: demo, decorado: true },
+  {
+    nome: 'contacts',
+    endereco: /\/secure\/cliente\/contato$/,
+    levar: abrirFormularioColeta,
+    denovo: reabrirFormulario,
+    desfecho: 'silencioso',
+    credenciais: demo,
+    decorado: true,
+  },
+  {
+    nome: 'pickup types',
+    endereco: /\/secure\/coleta\/tiposColeta$/,
+    levar: abrirFormularioColeta,
+    denovo: reabrirFormulario,
+    desfecho: 'silencioso',
+    credenciais: demo,
+    decorado: true,
+  },
   {
     nome: 'pickup request',
     endereco: /\/secure\/coleta$/,
@@ -255,11 +302,23 @@ export const PEDIDOS: readonly Pedido[] = [
     escrita: {
       confirmar: (route) => {
         const { _id } = route.request().postDataJSON() as { _id: string };
-        return route.fulfill({ status: 201, contentType: 'application/json', body: JSON.stringify({ ok: true, id: _id, rev: '99-lenta' }) });
+        return route.fulfill({
+          status: 201,
+          contentType: 'application/json',
+          body: JSON.stringify({ ok: true, id: _id, rev: '99-lenta' }),
+        });
       },
     },
   },
-  { nome: 'contract services', endereco: /\/secure\/contratos\/[^/]+\/PREC$/, levar: (page, stack) => abrirTela(page, stack, 'Preços e Prazos', 'precos-prazos'), denovo: consultarDeNovo, desfecho: 'dialogo', credenciais: demo, decorado: true },
+  {
+    nome: 'contract services',
+    endereco: /\/secure\/contratos\/[^/]+\/PREC$/,
+    levar: (page, stack) => abrirTela(page, stack, 'Preços e Prazos', 'precos-prazos'),
+    denovo: consultarDeNovo,
+    desfecho: 'dialogo',
+    credenciais: demo,
+    decorado: true,
+  },
   // A 2xx without prices is a failed query: its dialog, the form as entered and no results screen.
   {
     nome: 'price query',

@@ -52,7 +52,12 @@ export class CouchClient {
     return this.alvo !== undefined;
   }
 
-  async pedir<T>(method: string, caminho: string, body?: unknown, aceitos: readonly number[] = []): Promise<CouchResposta<T>> {
+  async pedir<T>(
+    method: string,
+    caminho: string,
+    body?: unknown,
+    aceitos: readonly number[] = [],
+  ): Promise<CouchResposta<T>> {
     if (!this.alvo) throw new Error('banco de coletas não configurado');
     const headers: Record<string, string> = { accept: 'application/json' };
     if (this.alvo.conta) headers['authorization'] = autorizacao(this.alvo.conta);

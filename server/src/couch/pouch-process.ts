@@ -61,7 +61,9 @@ interface ExpressPouchApp extends Middleware {
 }
 
 interface PouchConstructor {
-  new (nome: string): { allDocs(opcoes: { include_docs: true; attachments: true; conflicts: true }): Promise<{ rows: unknown[] }> };
+  new (nome: string): {
+    allDocs(opcoes: { include_docs: true; attachments: true; conflicts: true }): Promise<{ rows: unknown[] }>;
+  };
   allDbs(): Promise<string[]>;
   plugin(plugin: unknown): PouchConstructor;
   defaults(opts: { prefix: string; db: LevelDownFactory }): PouchConstructor;
@@ -153,11 +155,17 @@ function soAdminCriaBanco(config: CouchConfig): Middleware {
   };
 }
 
-function iniciar(config: PouchProcessoConfig, avisar: (m: PouchProcessoMensagem) => void): (pedido: PouchProcessoPedido) => void {
+function iniciar(
+  config: PouchProcessoConfig,
+  avisar: (m: PouchProcessoMensagem) => void,
+): (pedido: PouchProcessoPedido) => void {
   // Resolved from pouchdb-server itself, so its own express 4 is used, not the project's.
   const requireServer = createRequire(path.join(pastaDoProjeto(), 'node_modules', 'pouchdb-server', 'package.json'));
   const express = requireServer('express') as () => ExpressApp;
-  const expressPouchDB = requireServer('express-pouchdb') as (opts: { configPath: string; logPath: string }) => ExpressPouchApp;
+  const expressPouchDB = requireServer('express-pouchdb') as (opts: {
+    configPath: string;
+    logPath: string;
+  }) => ExpressPouchApp;
   const cors = requireServer('./lib/cors.js') as (config: CouchConfig) => Middleware;
 
   const PouchDB = (requireServer('pouchdb-core') as PouchConstructor)
@@ -168,7 +176,10 @@ function iniciar(config: PouchProcessoConfig, avisar: (m: PouchProcessoMensagem)
   const prefixo = path.resolve(config.dataDir) + path.sep;
   mkdirSync(prefixo, { recursive: true });
   const abertos = new Map<string, LevelDown>();
-  const PouchDBDaPasta = PouchDB.defaults({ prefix: prefixo, db: levelDownGuardado(requireServer('leveldown') as LevelDownFactory, abertos) });
+  const PouchDBDaPasta = PouchDB.defaults({
+    prefix: prefixo,
+    db: levelDownGuardado(requireServer('leveldown') as LevelDownFactory, abertos),
+  });
 
   const pouchApp = expressPouchDB({
     configPath: path.join(config.configDir, 'config.json'),
@@ -193,7 +204,11 @@ function iniciar(config: PouchProcessoConfig, avisar: (m: PouchProcessoMensagem)
     const conteudos = await Promise.all(
       bancos.map(async (banco) => {
         // Reading the documents opens the database's store, if no request has yet.
-        const { rows } = await new PouchDBDaPasta(banco).allDocs({ include_docs: true, attachments: true, conflicts: true });
+        const { rows } = await new PouchDBDaPasta(banco).allDocs({
+          include_docs: true,
+          attachments: true,
+          conflicts: true,
+        });
         const store = abertos.get(prefixo + banco);
         if (!store) throw new Error(`o banco ${banco} não está onde o adaptador o guarda`);
         return [banco, { documentos: rows, locais: await lerLocais(store) }] as const;
@@ -204,7 +219,8 @@ function iniciar(config: PouchProcessoConfig, avisar: (m: PouchProcessoMensagem)
   return (pedido) => {
     void instantaneo().then(
       (bancos) => avisar({ tipo: 'instantaneo', pedido: pedido.pedido, bancos }),
-      (err: unknown) => avisar({ tipo: 'instantaneo', pedido: pedido.pedido, falha: err instanceof Error ? err.message : String(err) }),
+      (err: unknown) =>
+        avisar({ tipo: 'instantaneo', pedido: pedido.pedido, falha: err instanceof Error ? err.message : String(err) }),
     );
   };
 }

@@ -35,13 +35,20 @@ function encerrar(filho: ChildProcess): Promise<void> {
 }
 
 /** Starts one database process and waits until it listens; `aoCriar` learns of it at once. */
-async function subir(config: PouchProcessoConfig, aoCriar: (filho: ChildProcess) => void): Promise<{ filho: ChildProcess; port: number }> {
+async function subir(
+  config: PouchProcessoConfig,
+  aoCriar: (filho: ChildProcess) => void,
+): Promise<{ filho: ChildProcess; port: number }> {
   const raiz = pastaDoProjeto();
-  const filho = spawn(process.execPath, ['--import', 'tsx', path.join(raiz, 'server', 'src', 'couch', 'pouch-process.ts')], {
-    cwd: raiz,
-    env: { ...process.env, VORNELO_POUCH_CONFIG: JSON.stringify(config) },
-    stdio: ['ignore', 'ignore', 'pipe', 'ipc'],
-  });
+  const filho = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(raiz, 'server', 'src', 'couch', 'pouch-process.ts')],
+    {
+      cwd: raiz,
+      env: { ...process.env, VORNELO_POUCH_CONFIG: JSON.stringify(config) },
+      stdio: ['ignore', 'ignore', 'pipe', 'ipc'],
+    },
+  );
   aoCriar(filho);
   let saidaDeErro = '';
   filho.stderr?.on('data', (parte: Buffer) => {

@@ -27,13 +27,18 @@ interface DocumentoUsuario {
   password?: string;
 }
 
-const ERRO_ADMIN = 'A conta de administrador do CouchDB foi recusada: confira VORNELO_COUCH_ADMIN e VORNELO_COUCH_ADMIN_SENHA.';
+const ERRO_ADMIN =
+  'A conta de administrador do CouchDB foi recusada: confira VORNELO_COUCH_ADMIN e VORNELO_COUCH_ADMIN_SENHA.';
 
 /** A fresh server runs as "admin party" (everyone is admin); end it with our admin account. */
 async function garantirAdmin(url: string, admin: ContaCouch): Promise<CouchClient> {
   const comAdmin = new CouchClient({ url, conta: admin });
   const sessao = await comAdmin.pedir<Sessao>('GET', '/_session', undefined, [401]);
-  if (sessao.status === 200 && sessao.body.userCtx.roles.includes('_admin') && sessao.body.userCtx.name === admin.usuario) {
+  if (
+    sessao.status === 200 &&
+    sessao.body.userCtx.roles.includes('_admin') &&
+    sessao.body.userCtx.name === admin.usuario
+  ) {
     return comAdmin;
   }
   const anonimo = new CouchClient({ url });
@@ -62,7 +67,11 @@ async function configurar(couch: CouchClient, origens: readonly string[]): Promi
     ['cors', 'credentials', 'true'],
     ['cors', 'methods', 'GET, PUT, POST, HEAD, DELETE'],
     // The session's headers are for the front, which drops them, but the browser asks the database about them.
-    ['cors', 'headers', ['accept', 'authorization', 'content-type', 'origin', 'referer', ...CABECALHOS_DA_SESSAO].join(', ')],
+    [
+      'cors',
+      'headers',
+      ['accept', 'authorization', 'content-type', 'origin', 'referer', ...CABECALHOS_DA_SESSAO].join(', '),
+    ],
   ];
   for (const [secao, chave, valor] of valores) {
     await couch.pedir('PUT', `${base}/${secao}/${chave}`, valor);

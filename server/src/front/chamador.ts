@@ -36,7 +36,10 @@ export function comChamador(
  * the dev front of `npm start`): the address that hop named. Only this machine reaches such a
  * hop, and anything on it can reach the portal itself and name any caller there anyway.
  */
-export function chamadorAtrasDeSaltoLocal(enderecoDoSocket: string | undefined, nomeado: string | string[] | undefined): string | undefined {
+export function chamadorAtrasDeSaltoLocal(
+  enderecoDoSocket: string | undefined,
+  nomeado: string | string[] | undefined,
+): string | undefined {
   if (enderecoDoSocket === SALTO_LOCAL && typeof nomeado === 'string' && isIP(nomeado) !== 0) return nomeado;
   return enderecoDoSocket;
 }

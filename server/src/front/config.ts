@@ -45,7 +45,8 @@ function endereco(nome: string, oQue: string, texto: string | undefined): string
 function porta(texto: string | undefined): number {
   if (texto === undefined) return 6984;
   const numero = Number(texto);
-  if (!Number.isInteger(numero) || numero < 0 || numero > 65535) throw new Error('VORNELO_FRONT_PORT deve ser uma porta (0 a 65535).');
+  if (!Number.isInteger(numero) || numero < 0 || numero > 65535)
+    throw new Error('VORNELO_FRONT_PORT deve ser uma porta (0 a 65535).');
   return numero;
 }
 
@@ -53,7 +54,8 @@ function tls(env: Env): FrontConfig['tls'] {
   const cert = valor(env, 'VORNELO_FRONT_CERT');
   const key = valor(env, 'VORNELO_FRONT_CHAVE');
   if (!cert && !key) return undefined;
-  if (!cert || !key) throw new Error('VORNELO_FRONT_CERT e VORNELO_FRONT_CHAVE vão juntos: certificado e chave em PEM.');
+  if (!cert || !key)
+    throw new Error('VORNELO_FRONT_CERT e VORNELO_FRONT_CHAVE vão juntos: certificado e chave em PEM.');
   return { cert: readFileSync(cert), key: readFileSync(key) };
 }
 
@@ -71,7 +73,8 @@ function segundos(env: Env, nome: string, padraoMs: number): number {
   const texto = valor(env, nome);
   if (texto === undefined) return padraoMs;
   const ms = Math.round(Number(texto) * 1000);
-  if (!(ms >= 1 && ms <= UM_DIA_MS)) throw new Error(`${nome} deve ser um número de segundos, maior que zero e até 86400.`);
+  if (!(ms >= 1 && ms <= UM_DIA_MS))
+    throw new Error(`${nome} deve ser um número de segundos, maior que zero e até 86400.`);
   return ms;
 }
 

@@ -46,7 +46,9 @@ function recusar(reply: FastifyReply, recusa: PedidoRecusado): FastifyReply {
  * answer is the front's refusal, elsewhere Fastify's own 400. Give it as the server's
  * `frameworkErrors`.
  */
-export function enderecoIlegivel(prefixo: string): (erro: FastifyError, request: FastifyRequest, reply: FastifyReply) => void {
+export function enderecoIlegivel(
+  prefixo: string,
+): (erro: FastifyError, request: FastifyRequest, reply: FastifyReply) => void {
   return (erro, request, reply) => {
     const url = request.raw.url ?? '';
     const doFront = url === prefixo || url.startsWith(`${prefixo}/`) || url.startsWith(`${prefixo}?`);

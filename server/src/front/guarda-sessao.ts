@@ -1,7 +1,13 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { IncomingHttpHeaders as Http2IncomingHttpHeaders } from 'node:http2';
 import { chaveNaVisao, PREFIXO_DESCRICAO_CANCELAMENTO } from '../couch/design-app.js';
-import { PortalIndisponivel, SessoesDoPortal, type Coletador, type IdColetador, type PortalDeSessoes } from './portal-sessoes.js';
+import {
+  PortalIndisponivel,
+  SessoesDoPortal,
+  type Coletador,
+  type IdColetador,
+  type PortalDeSessoes,
+} from './portal-sessoes.js';
 import { lerIdentidade, type IdentidadeSessao } from './sessao.js';
 
 /**
@@ -45,7 +51,10 @@ const COLETA_DE_OUTRO: Recusa = {
   status: 403,
   corpo: { error: 'forbidden', reason: 'Só uma coleta do cliente da sessão pode ser cancelada.' },
 };
-const CORPO_INVALIDO: Recusa = { status: 403, corpo: { error: 'forbidden', reason: 'A coleta é gravada como um objeto JSON.' } };
+const CORPO_INVALIDO: Recusa = {
+  status: 403,
+  corpo: { error: 'forbidden', reason: 'A coleta é gravada como um objeto JSON.' },
+};
 const USUARIO_DE_OUTRO: Recusa = {
   status: 403,
   corpo: { error: 'forbidden', reason: 'O cancelamento é registrado com o login da sessão.' },
@@ -64,7 +73,10 @@ const PORTAL_FORA: Recusa = {
   status: 503,
   corpo: { error: 'unavailable', reason: 'O portal não respondeu à conferência da sessão.' },
 };
-const BANCO_FORA: Recusa = { status: 503, corpo: { error: 'unavailable', reason: 'O banco de coletas não respondeu.' } };
+const BANCO_FORA: Recusa = {
+  status: 503,
+  corpo: { error: 'unavailable', reason: 'O banco de coletas não respondeu.' },
+};
 
 function ehDocumento(valor: unknown): valor is Documento {
   return typeof valor === 'object' && valor !== null && !Array.isArray(valor);
@@ -118,7 +130,9 @@ export class GuardaDeSessao {
     if ('status' in conferida) return conferida;
     const chave: unknown = JSON.parse(new URLSearchParams(consulta).get('key') ?? 'null');
     const { sessao } = conferida;
-    return Array.isArray(chave) && chave[0] === sessao.cnpjAgencia && chave[1] === sessao.idCliente ? undefined : CHAVE_DE_OUTRO;
+    return Array.isArray(chave) && chave[0] === sessao.cnpjAgencia && chave[1] === sessao.idCliente
+      ? undefined
+      : CHAVE_DE_OUTRO;
   }
 
   /**
@@ -127,7 +141,11 @@ export class GuardaDeSessao {
    * what was checked is what the database replaces. The write rule behind the front then
    * holds every other field to what was stored.
    */
-  async conferirCancelamento(cabecalhos: Cabecalhos, caminho: string, corpo: Buffer | undefined): Promise<Recusa | undefined> {
+  async conferirCancelamento(
+    cabecalhos: Cabecalhos,
+    caminho: string,
+    corpo: Buffer | undefined,
+  ): Promise<Recusa | undefined> {
     const conferida = await this.sessao(cabecalhos, []);
     if ('status' in conferida) return conferida;
     const { sessao } = conferida;
@@ -147,7 +165,9 @@ export class GuardaDeSessao {
     if (!ehIdColetador(idColetador) || typeof nome !== 'string') return COLETADOR_FORJADO;
     const comNomes = await this.sessao(cabecalhos, [idColetador]);
     if ('status' in comNomes) return comNomes;
-    const dado = comNomes.coletadores.some((coletador) => coletador.idColetador === idColetador && coletador.nome === nome);
+    const dado = comNomes.coletadores.some(
+      (coletador) => coletador.idColetador === idColetador && coletador.nome === nome,
+    );
     return dado ? undefined : COLETADOR_FORJADO;
   }
 
@@ -167,7 +187,10 @@ export class GuardaDeSessao {
     }
   }
 
-  private async lerGuardada(caminho: string, authorization: string | string[] | undefined): Promise<Recusa | { guardado: Documento }> {
+  private async lerGuardada(
+    caminho: string,
+    authorization: string | string[] | undefined,
+  ): Promise<Recusa | { guardado: Documento }> {
     let lida: ColetaLida;
     try {
       lida = await this.lerColeta(caminho, typeof authorization === 'string' ? authorization : undefined);

@@ -27,6 +27,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  process.stderr.write(`Falha ao iniciar o front do banco de coletas: ${err instanceof Error ? err.message : String(err)}\n`);
+  process.stderr.write(
+    `Falha ao iniciar o front do banco de coletas: ${err instanceof Error ? err.message : String(err)}\n`,
+  );
   process.exit(1);
 });

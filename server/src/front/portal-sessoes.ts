@@ -65,7 +65,8 @@ function ehColetador(valor: unknown): valor is Coletador {
 function coletadoresDaResposta(corpo: unknown): readonly Coletador[] {
   const dados = ehRegistro(corpo) ? corpo['data'] : undefined;
   const lista = ehRegistro(dados) ? dados['coletadores'] : undefined;
-  if (!Array.isArray(lista) || !lista.every(ehColetador)) throw new PortalIndisponivel('resposta sem a lista de coletadores');
+  if (!Array.isArray(lista) || !lista.every(ehColetador))
+    throw new PortalIndisponivel('resposta sem a lista de coletadores');
   return lista.map(({ idColetador, nome }) => ({ idColetador, nome }));
 }
 
@@ -88,7 +89,9 @@ export class SessoesDoPortal implements PortalDeSessoes {
 
   perguntar(sessao: IdentidadeSessao, idsColetadores: readonly IdColetador[]): Promise<SessaoNoPortal> {
     // Kept under a digest, so that the front holds no token in clear after the answer.
-    const chave = createHash('sha256').update(JSON.stringify([sessao, idsColetadores])).digest('base64');
+    const chave = createHash('sha256')
+      .update(JSON.stringify([sessao, idsColetadores]))
+      .digest('base64');
     const agora = this.agora();
     const guardada = this.guardadas.get(chave);
     if (guardada && guardada.ate > agora) return guardada.resposta;

@@ -136,7 +136,12 @@ function chaveDoCliente(texto: string): [string, number] | undefined {
  * The whole-document write of one pickup: no system document, attachment or parameter. The id
  * is judged as sent, before anything on the way decodes or resolves it.
  */
-function gravacaoDeColeta(segmento: string, consulta: string | undefined, preflight: boolean, tipoConteudo: string): DecisaoCouch {
+function gravacaoDeColeta(
+  segmento: string,
+  consulta: string | undefined,
+  preflight: boolean,
+  tipoConteudo: string,
+): DecisaoCouch {
   if (consulta !== undefined) return recusar('O cancelamento de uma coleta não leva parâmetros.');
   if (!segmento || segmento.includes('/')) return recusar('Só o documento de uma coleta pode ser gravado.');
   if (!SEGMENTO.test(segmento)) return ENDERECO_ILEGIVEL;

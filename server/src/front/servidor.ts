@@ -6,7 +6,6 @@ import type { FrontConfig } from './config.js';
 import { couchFront, enderecoIlegivel } from './couch-front.js';
 import { MAIOR_CORPO } from './regras.js';
 
-
 /** The database front on its own: the rules of `couchFront` on the server's root. */
 export async function buildFront(
   config: Pick<FrontConfig, 'couchUrl' | 'portalUrl' | 'tls' | 'nivelLog'> & Partial<Pick<FrontConfig, 'timeouts'>>,
@@ -18,12 +17,18 @@ export async function buildFront(
     frameworkErrors: enderecoIlegivel(''),
     serverFactory: (tratar) => {
       const opcoes = httpServerOptions(timeouts);
-      const servidor: Server = config.tls ? createHttpsServer({ ...config.tls, ...opcoes }, tratar) : createHttpServer(opcoes, tratar);
+      const servidor: Server = config.tls
+        ? createHttpsServer({ ...config.tls, ...opcoes }, tratar)
+        : createHttpServer(opcoes, tratar);
       servidor.setTimeout(timeouts.idleMs);
       return servidor;
     },
   });
   closeUnreadRequests(app);
-  await app.register(couchFront, { couchUrl: config.couchUrl, portalUrl: config.portalUrl, silencioDoBancoMs: upstreamSilenceMs(timeouts) });
+  await app.register(couchFront, {
+    couchUrl: config.couchUrl,
+    portalUrl: config.portalUrl,
+    silencioDoBancoMs: upstreamSilenceMs(timeouts),
+  });
   return app;
 }

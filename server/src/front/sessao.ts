@@ -8,7 +8,10 @@ import type { IncomingHttpHeaders as Http2IncomingHttpHeaders } from 'node:http2
  */
 export const CABECALHO_TOKEN = 'x-vornelo-token';
 
-/** The portal identifies a signed-in request by these besides its token, and refuses them when they are not the token's. */
+/**
+ * The portal identifies a signed-in request by these besides its token, and refuses them when they are not the
+ * token's.
+ */
 const CABECALHOS_DE_IDENTIFICACAO = ['empresa.cnpj', 'idcliente', 'idusuario', 'login'] as const;
 
 /** Every header of the session on a database request; none of them goes on to the database. */
@@ -42,7 +45,13 @@ export function lerIdentidade(cabecalhos: Cabecalhos): IdentidadeSessao | undefi
   const idCliente = id(unico(cabecalhos, 'idcliente'));
   const idUsuario = id(unico(cabecalhos, 'idusuario'));
   const login = unico(cabecalhos, 'login');
-  if (token === undefined || cnpjAgencia === undefined || idCliente === undefined || idUsuario === undefined || login === undefined) {
+  if (
+    token === undefined ||
+    cnpjAgencia === undefined ||
+    idCliente === undefined ||
+    idUsuario === undefined ||
+    login === undefined
+  ) {
     return undefined;
   }
   return { token, cnpjAgencia, idCliente, idUsuario, login };

@@ -17,12 +17,15 @@ declare module 'fastify' {
  * Contacts, collectors and pickup types live with the portal; pickups in the database,
  * seeded once when the portal is ready.
  */
-export const coletasPlugin = fp(async (app: FastifyInstance, opts: { agora?: () => number }) => {
-  const agora = opts.agora ?? Date.now;
-  app.decorate('contatos', new ContatosRepository(CONTATOS));
-  app.decorate('catalogoColeta', new CatalogoColeta(COLETADORES, TIPOS_COLETA));
-  app.decorate('coletas', new ColetasRepository(app.couch));
-  app.addHook('onReady', async () => {
-    if (app.coletas.ehDisponivel) await app.coletas.semear(coletasSemente(agora()));
-  });
-}, { name: 'coletas', dependencies: ['couch'] });
+export const coletasPlugin = fp(
+  async (app: FastifyInstance, opts: { agora?: () => number }) => {
+    const agora = opts.agora ?? Date.now;
+    app.decorate('contatos', new ContatosRepository(CONTATOS));
+    app.decorate('catalogoColeta', new CatalogoColeta(COLETADORES, TIPOS_COLETA));
+    app.decorate('coletas', new ColetasRepository(app.couch));
+    app.addHook('onReady', async () => {
+      if (app.coletas.ehDisponivel) await app.coletas.semear(coletasSemente(agora()));
+    });
+  },
+  { name: 'coletas', dependencies: ['couch'] },
+);

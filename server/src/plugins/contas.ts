@@ -34,14 +34,17 @@ export interface ContasOptions {
  * Agencies, their client companies with their departments, the users, their sessions and
  * failed sign-ins. Every instance starts from the same seed, so tests never see each other's changes.
  */
-export const contasPlugin = fp(async (app: FastifyInstance, opts: ContasOptions) => {
-  const agora = opts.agora ?? Date.now;
-  const contas = sementeContas(opts.senhas);
-  const clientes = new ClientesRepository(contas.clientes);
-  app.decorate('agencias', new AgenciasRepository(contas.agencias));
-  app.decorate('clientes', clientes);
-  app.decorate('departamentos', new DepartamentosRepository(contas.departamentos));
-  app.decorate('usuarios', await UsuariosRepository.criar(contas.usuarios, clientes));
-  app.decorate('sessoes', new SessoesRepository(opts.tokenTtlMs, agora));
-  app.decorate('tentativas', new TentativasDeEntrada(agora, opts.esperar));
-}, { name: 'contas' });
+export const contasPlugin = fp(
+  async (app: FastifyInstance, opts: ContasOptions) => {
+    const agora = opts.agora ?? Date.now;
+    const contas = sementeContas(opts.senhas);
+    const clientes = new ClientesRepository(contas.clientes);
+    app.decorate('agencias', new AgenciasRepository(contas.agencias));
+    app.decorate('clientes', clientes);
+    app.decorate('departamentos', new DepartamentosRepository(contas.departamentos));
+    app.decorate('usuarios', await UsuariosRepository.criar(contas.usuarios, clientes));
+    app.decorate('sessoes', new SessoesRepository(opts.tokenTtlMs, agora));
+    app.decorate('tentativas', new TentativasDeEntrada(agora, opts.esperar));
+  },
+  { name: 'contas' },
+);

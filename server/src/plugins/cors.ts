@@ -24,11 +24,14 @@ const CABECALHOS = [
   'login',
 ];
 
-export const corsPlugin = fp(async (app: FastifyInstance, opts: { origensExtras?: readonly string[] }) => {
-  await app.register(cors, {
-    origin: [...ORIGENS_APP, ...(opts.origensExtras ?? [])],
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: CABECALHOS,
-    maxAge: 600,
-  });
-}, { name: 'cors' });
+export const corsPlugin = fp(
+  async (app: FastifyInstance, opts: { origensExtras?: readonly string[] }) => {
+    await app.register(cors, {
+      origin: [...ORIGENS_APP, ...(opts.origensExtras ?? [])],
+      methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      allowedHeaders: CABECALHOS,
+      maxAge: 600,
+    });
+  },
+  { name: 'cors' },
+);

@@ -9,6 +9,9 @@ declare module 'fastify' {
   }
 }
 
-export const couchPlugin = fp(async (app: FastifyInstance, opts: { alvo?: CouchAlvo }) => {
-  app.decorate('couch', new CouchClient(opts.alvo));
-}, { name: 'couch' });
+export const couchPlugin = fp(
+  async (app: FastifyInstance, opts: { alvo?: CouchAlvo }) => {
+    app.decorate('couch', new CouchClient(opts.alvo));
+  },
+  { name: 'couch' },
+);

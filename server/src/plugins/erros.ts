@@ -28,7 +28,9 @@ function mensagemDeValidacao(erros: readonly ErroValidacao[], contexto: string |
 }
 
 /** What the caller may be told of a failure; undefined for a server fault, whose details stay in the log. */
-function respostaAoChamador(error: FastifyError): { status: number; corpo: MensagemErro & Record<string, unknown> } | undefined {
+function respostaAoChamador(
+  error: FastifyError,
+): { status: number; corpo: MensagemErro & Record<string, unknown> } | undefined {
   if (error instanceof ErroHttp) {
     return { status: error.statusCode, corpo: { ...error.extra, message: error.message } };
   }
@@ -38,7 +40,9 @@ function respostaAoChamador(error: FastifyError): { status: number; corpo: Mensa
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {
     const json = error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError;
-    const message = json ? 'Requisição inválida: o corpo não é um JSON válido.' : MENSAGENS_4XX[status] ?? 'Requisição recusada.';
+    const message = json
+      ? 'Requisição inválida: o corpo não é um JSON válido.'
+      : (MENSAGENS_4XX[status] ?? 'Requisição recusada.');
     return { status, corpo: { message } };
   }
   return undefined;
@@ -50,13 +54,16 @@ export function responderNaoEncontrado(_request: FastifyRequest, reply: FastifyR
 }
 
 /** One place that turns every failure into `{message}` in Portuguese and hides server faults. */
-export const errosPlugin = fp(async (app: FastifyInstance) => {
-  app.setErrorHandler((error: FastifyError, request, reply) => {
-    const resposta = respostaAoChamador(error);
-    if (resposta) return reply.code(resposta.status).send(resposta.corpo);
-    request.log.error({ err: error }, 'falha interna');
-    return reply.code(500).send({ message: 'Erro interno no servidor. Tente novamente mais tarde.' });
-  });
+export const errosPlugin = fp(
+  async (app: FastifyInstance) => {
+    app.setErrorHandler((error: FastifyError, request, reply) => {
+      const resposta = respostaAoChamador(error);
+      if (resposta) return reply.code(resposta.status).send(resposta.corpo);
+      request.log.error({ err: error }, 'falha interna');
+      return reply.code(500).send({ message: 'Erro interno no servidor. Tente novamente mais tarde.' });
+    });
 
-  app.setNotFoundHandler(responderNaoEncontrado);
-}, { name: 'erros' });
+    app.setNotFoundHandler(responderNaoEncontrado);
+  },
+  { name: 'erros' },
+);

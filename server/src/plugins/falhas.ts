@@ -35,7 +35,11 @@ function esperar(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-async function aplicar(falha: FalhaSimulada, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+async function aplicar(
+  falha: FalhaSimulada,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | undefined> {
   if (falha.delayMs) await esperar(falha.delayMs);
   if (falha.drop) {
     reply.hijack();
@@ -54,32 +58,35 @@ async function aplicar(falha: FalhaSimulada, request: FastifyRequest, reply: Fas
 }
 
 /** Registered only in test mode: lets browser tests make any route fail on demand. */
-export const falhasPlugin = fp(async (fastify: FastifyInstance) => {
-  const app = fastify.withTypeProvider<TiposDosSchemas>();
-  const falhas = new Falhas();
+export const falhasPlugin = fp(
+  async (fastify: FastifyInstance) => {
+    const app = fastify.withTypeProvider<TiposDosSchemas>();
+    const falhas = new Falhas();
 
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith(PREFIXO_TESTE)) return;
-    const falha = falhas.tomar(request.method, request.url);
-    if (falha) return aplicar(falha, request, reply);
-  });
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.url.startsWith(PREFIXO_TESTE)) return;
+      const falha = falhas.tomar(request.method, request.url);
+      if (falha) return aplicar(falha, request, reply);
+    });
 
-  app.post(
-    `${PREFIXO_TESTE}faults`,
-    { schema: { body: falhaSchema, response: { 200: okSchema } } },
-    async (request) => {
-      falhas.adicionar(request.body);
+    app.post(
+      `${PREFIXO_TESTE}faults`,
+      { schema: { body: falhaSchema, response: { 200: okSchema } } },
+      async (request) => {
+        falhas.adicionar(request.body);
+        return { ok: true };
+      },
+    );
+
+    app.delete(`${PREFIXO_TESTE}faults`, { schema: { response: { 200: okSchema } } }, async () => {
+      falhas.limpar();
       return { ok: true };
-    },
-  );
+    });
 
-  app.delete(`${PREFIXO_TESTE}faults`, { schema: { response: { 200: okSchema } } }, async () => {
-    falhas.limpar();
-    return { ok: true };
-  });
-
-  app.post(`${PREFIXO_TESTE}expire-sessions`, { schema: { response: { 200: okSchema } } }, async () => {
-    app.sessoes.expirarTodas();
-    return { ok: true };
-  });
-}, { name: 'falhas', dependencies: ['contas'] });
+    app.post(`${PREFIXO_TESTE}expire-sessions`, { schema: { response: { 200: okSchema } } }, async () => {
+      app.sessoes.expirarTodas();
+      return { ok: true };
+    });
+  },
+  { name: 'falhas', dependencies: ['contas'] },
+);

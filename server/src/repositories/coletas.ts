@@ -35,7 +35,9 @@ export class ColetasRepository {
 
   /** Writes the documents that are not there yet; those already stored stay as they are. */
   async semear(documentos: readonly ColetaDocumento[]): Promise<number> {
-    const resposta = await this.couch.pedir<ResultadoBulk[]>('POST', `/${BANCO_COLETAS}/_bulk_docs`, { docs: documentos });
+    const resposta = await this.couch.pedir<ResultadoBulk[]>('POST', `/${BANCO_COLETAS}/_bulk_docs`, {
+      docs: documentos,
+    });
     return resposta.body.filter((resultado) => !resultado.error).length;
   }
 

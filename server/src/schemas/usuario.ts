@@ -111,7 +111,9 @@ export const loginRespostaSchema = {
 
 export type LoginResposta = FromSchema<typeof loginRespostaSchema>;
 
-/** Refused credentials answer `LoginRecusado`: `success: false` tells the app to toast instead of leaving the screen. */
+/**
+ * Refused credentials answer `LoginRecusado`: `success: false` tells the app to toast instead of leaving the screen.
+ */
 export const respostasLogin = {
   200: loginRespostaSchema,
   400: erro,

@@ -2,7 +2,15 @@ import { SEM_DEPARTAMENTO } from '../models/departamento.js';
 import { DESCRICAO_EVENTO_BLOQUEIO, ROTULO_GRUPO, type PostagemRegistro } from '../models/postagem.js';
 import type { Departamento } from '../schemas/departamentos.js';
 import type { EventoRastreio, GrupoStatus } from '../schemas/postagens.js';
-import { chaveDia, type Dia, formatarData, formatarHora, instanteEm, isoBrasilia, somarDias } from '../domain/calendario.js';
+import {
+  chaveDia,
+  type Dia,
+  formatarData,
+  formatarHora,
+  instanteEm,
+  isoBrasilia,
+  somarDias,
+} from '../domain/calendario.js';
 import {
   CIDADES,
   type Cidade,
@@ -108,7 +116,13 @@ interface Linha {
 }
 
 function evento(descricao: string, lugar: Origem, dia: Dia, minutos: number): EventoRastreio {
-  return { descricao, cidade: lugar.cidade, uf: lugar.uf, data: formatarData(dia), hora: formatarHora(instanteEm(dia, minutos)) };
+  return {
+    descricao,
+    cidade: lugar.cidade,
+    uf: lugar.uf,
+    data: formatarData(dia),
+    hora: formatarHora(instanteEm(dia, minutos)),
+  };
 }
 
 /**
@@ -116,7 +130,16 @@ function evento(descricao: string, lugar: Origem, dia: Dia, minutos: number): Ev
  * posted; later it travels, goes out for delivery and meets its fate on the promised day,
  * give or take a few days (late when after the promise).
  */
-function linhaDoTempo(sorteio: Sorteio, servico: Servico, postadoEm: Dia, minutos: number, diasAtras: number, origem: Origem, destino: Destino, temPlp: boolean): Linha {
+function linhaDoTempo(
+  sorteio: Sorteio,
+  servico: Servico,
+  postadoEm: Dia,
+  minutos: number,
+  diasAtras: number,
+  origem: Origem,
+  destino: Destino,
+  temPlp: boolean,
+): Linha {
   const lugarDestino = { cidade: destino.cidade.nome, uf: destino.cidade.uf };
   const eventos = [evento('Objeto postado', origem, postadoEm, minutos)];
   const diaDoDesfecho = Math.max(servico.prazo, 1) + sorteio.inteiro(-1, 3);
@@ -132,7 +155,9 @@ function linhaDoTempo(sorteio: Sorteio, servico: Servico, postadoEm: Dia, minuto
     return { eventos, grupo: 'POSTADO', atrasado: false, fotografavel: false };
   }
 
-  eventos.push(evento('Objeto em trânsito - por favor aguarde', CENTRO_TRIAGEM, postadoEm, 1320 + sorteio.inteiro(0, 90)));
+  eventos.push(
+    evento('Objeto em trânsito - por favor aguarde', CENTRO_TRIAGEM, postadoEm, 1320 + sorteio.inteiro(0, 90)),
+  );
   if (desfecho === 'BLOQUEADO') {
     const dia = somarDias(postadoEm, 1);
     eventos.push(evento(DESCRICAO_EVENTO_BLOQUEIO, CENTRO_TRIAGEM, dia, 600 + sorteio.inteiro(0, 240)));
@@ -141,7 +166,9 @@ function linhaDoTempo(sorteio: Sorteio, servico: Servico, postadoEm: Dia, minuto
   const chegada = Math.max(1, diaDoDesfecho - 1);
   if (diasAtras < chegada) return emTransito(diasAtras > prazo);
   const diaChegada = somarDias(postadoEm, chegada);
-  eventos.push(evento('Objeto em trânsito - por favor aguarde', lugarDestino, diaChegada, 240 + sorteio.inteiro(0, 120)));
+  eventos.push(
+    evento('Objeto em trânsito - por favor aguarde', lugarDestino, diaChegada, 240 + sorteio.inteiro(0, 120)),
+  );
   const desfechoEm = Math.max(chegada, diaDoDesfecho);
   if (diasAtras < desfechoEm) return emTransito(diasAtras > prazo);
 
@@ -204,20 +231,26 @@ export function gerarPostagens(perfil: PerfilPostagens, hoje: Dia): PostagemRegi
         : sorteio.digitos(sorteio.chance(0.5) ? 12 : 14);
       const noContrato = temContrato && !servico.aVista;
       const plp = noContrato && registrado && !sorteio.chance(0.1) ? plpDoDia + (i % 3) : 0;
-      const departamento = noContrato && perfil.departamentos.length > 0 && sorteio.chance(0.85)
-        ? sorteio.escolher(perfil.departamentos)
-        : undefined;
+      const departamento =
+        noContrato && perfil.departamentos.length > 0 && sorteio.chance(0.85)
+          ? sorteio.escolher(perfil.departamentos)
+          : undefined;
 
       const codigos = adicionaisDe(sorteio, servico);
       const carta = servico.categoria === 'carta';
       const temVd = codigos.includes('VD');
-      const valorDeclarado = temVd ? (carta ? sorteio.inteiro(20, 200) : sorteio.inteiro(30, 3000)) + (sorteio.chance(0.3) ? 0.9 : 0) : 0;
+      const valorDeclarado = temVd
+        ? (carta ? sorteio.inteiro(20, 200) : sorteio.inteiro(30, 3000)) + (sorteio.chance(0.3) ? 0.9 : 0)
+        : 0;
       const peso = carta ? sorteio.inteiro(10, 400) : sorteio.inteiro(100, 12_000);
       const distancia = 0.9 + sorteio.proximo() * 0.7;
       const base = (servico.precoBase + servico.precoPorKg * Math.ceil(peso / 1000)) * distancia;
       let taxas = 0;
       for (const codigo of codigos) {
-        taxas += codigo === 'VD' ? taxaValorDeclarado(servico, valorDeclarado) : TAXAS_ADICIONAIS[codigo as keyof typeof TAXAS_ADICIONAIS];
+        taxas +=
+          codigo === 'VD'
+            ? taxaValorDeclarado(servico, valorDeclarado)
+            : TAXAS_ADICIONAIS[codigo as keyof typeof TAXAS_ADICIONAIS];
       }
       const valorServico = arredondar(base + taxas);
       const instante = instanteEm(dia, minutos);
@@ -225,7 +258,12 @@ export function gerarPostagens(perfil: PerfilPostagens, hoje: Dia): PostagemRegi
       const linha = registrado
         ? linhaDoTempo(sorteio, servico, dia, minutos, diasAtras, perfil.origem, destino, plp !== 0)
         : { eventos: [], grupo: 'POSTADO' as const, atrasado: false, fotografavel: false };
-      const foto = !linha.fotografavel || !sorteio.chance(0.5) ? null : linha.grupo === 'ENTREGUE' ? sorteio.escolher(FOTOS_ENTREGA) : FOTO_TENTATIVA;
+      const foto =
+        !linha.fotografavel || !sorteio.chance(0.5)
+          ? null
+          : linha.grupo === 'ENTREGUE'
+            ? sorteio.escolher(FOTOS_ENTREGA)
+            : FOTO_TENTATIVA;
       const [altura, largura, comprimento] = carta
         ? [1, 11, 16]
         : [sorteio.inteiro(2, 40), sorteio.inteiro(11, 60), sorteio.inteiro(16, 80)];

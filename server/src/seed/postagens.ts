@@ -28,7 +28,11 @@ const PERFIS: readonly PerfilPostagens[] = [
     dias: 90,
     primeiroSerial: 10_000_000,
     quantidadePorDia: (diasAtras) =>
-      diasAtras === 0 ? DEMO_NO_PERIODO_PADRAO.hoje : diasAtras === 1 ? DEMO_NO_PERIODO_PADRAO.ontem : 6 + (diasAtras % 5),
+      diasAtras === 0
+        ? DEMO_NO_PERIODO_PADRAO.hoje
+        : diasAtras === 1
+          ? DEMO_NO_PERIODO_PADRAO.ontem
+          : 6 + (diasAtras % 5),
   },
   {
     idCliente: ID_CLIENTE.volume,

@@ -16,11 +16,35 @@ export const REGIOES_CEP: readonly RegiaoCep[] = [
   { uf: 'MA', faixas: [[65000000, 65999999]], latitude: -2.53, longitude: -44.3 },
   { uf: 'PA', faixas: [[66000000, 68899999]], latitude: -1.46, longitude: -48.5 },
   { uf: 'AP', faixas: [[68900000, 68999999]], latitude: 0.03, longitude: -51.07 },
-  { uf: 'AM', faixas: [[69000000, 69299999], [69400000, 69899999]], latitude: -3.12, longitude: -60.02 },
+  {
+    uf: 'AM',
+    faixas: [
+      [69000000, 69299999],
+      [69400000, 69899999],
+    ],
+    latitude: -3.12,
+    longitude: -60.02,
+  },
   { uf: 'RR', faixas: [[69300000, 69399999]], latitude: 2.82, longitude: -60.67 },
   { uf: 'AC', faixas: [[69900000, 69999999]], latitude: -9.97, longitude: -67.81 },
-  { uf: 'DF', faixas: [[70000000, 72799999], [73000000, 73699999]], latitude: -15.79, longitude: -47.88 },
-  { uf: 'GO', faixas: [[72800000, 72999999], [73700000, 76799999]], latitude: -16.69, longitude: -49.25 },
+  {
+    uf: 'DF',
+    faixas: [
+      [70000000, 72799999],
+      [73000000, 73699999],
+    ],
+    latitude: -15.79,
+    longitude: -47.88,
+  },
+  {
+    uf: 'GO',
+    faixas: [
+      [72800000, 72999999],
+      [73700000, 76799999],
+    ],
+    latitude: -16.69,
+    longitude: -49.25,
+  },
   { uf: 'RO', faixas: [[76800000, 76999999]], latitude: -8.76, longitude: -63.9 },
   { uf: 'TO', faixas: [[77000000, 77999999]], latitude: -10.18, longitude: -48.33 },
   { uf: 'MT', faixas: [[78000000, 78899999]], latitude: -15.6, longitude: -56.1 },

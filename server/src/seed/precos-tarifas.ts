@@ -18,7 +18,12 @@ const PAC = {
 /** A premium service: the SEDEX table times a factor, on the distance classes it serves. */
 function expresso(fator: number, trechos: readonly (keyof typeof SEDEX.base)[], prazo: PorTrecho) {
   const escolher = (tabela: PorTrecho, multiplicar: boolean): PorTrecho =>
-    Object.fromEntries(trechos.map((trecho) => [trecho, multiplicar ? Math.round((tabela[trecho] ?? 0) * fator * 100) / 100 : tabela[trecho]]));
+    Object.fromEntries(
+      trechos.map((trecho) => [
+        trecho,
+        multiplicar ? Math.round((tabela[trecho] ?? 0) * fator * 100) / 100 : tabela[trecho],
+      ]),
+    );
   return { base: escolher(SEDEX.base, true), porKg: escolher(SEDEX.porKg, true), prazo };
 }
 

@@ -47,7 +47,10 @@ export class ColetaStore {
    * 2xx fails with its status, and the caller reads the list again to see what happened.
    */
   async gravarColeta(doc: ColetaDocument): Promise<void> {
-    await lerResposta(this.http.put(`${this.database()}/${encodeURIComponent(doc._id)}`, doc, this.options()), confirmaGravacaoDe(doc._id));
+    await lerResposta(
+      this.http.put(`${this.database()}/${encodeURIComponent(doc._id)}`, doc, this.options()),
+      confirmaGravacaoDe(doc._id),
+    );
   }
 
   private database(): string {

@@ -30,7 +30,11 @@ describe('ColetaService', () => {
 
   it.each([
     { nome: 'contacts', chamar: (s: ColetaService) => s.buscarContatos(), url: '/api/secure/cliente/contato' },
-    { nome: 'pickup types', chamar: (s: ColetaService) => s.buscarTiposColeta(), url: '/api/secure/coleta/tiposColeta' },
+    {
+      nome: 'pickup types',
+      chamar: (s: ColetaService) => s.buscarTiposColeta(),
+      url: '/api/secure/coleta/tiposColeta',
+    },
   ])('reads the $nome with a signed-in GET', async ({ chamar, url }) => {
     const resposta = chamar(service);
     const req = http.expectOne(url);
@@ -70,7 +74,10 @@ describe('ColetaService', () => {
     });
 
     it.each([
-      { corpo: JSON.stringify({ message: 'Data no passado.' }), falha: { status: 400, body: { message: 'Data no passado.' } } },
+      {
+        corpo: JSON.stringify({ message: 'Data no passado.' }),
+        falha: { status: 400, body: { message: 'Data no passado.' } },
+      },
       { corpo: '<html>erro</html>', falha: { status: 502 } },
     ])('hands the failure on: $falha', async ({ corpo, falha }) => {
       expect(await failureOf(enviar(corpo, falha.status, 'Erro'))).toEqual(falha);

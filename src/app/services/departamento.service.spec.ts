@@ -39,7 +39,9 @@ describe('DepartamentoService', () => {
 
   it('passes a failure on with the server words', async () => {
     const resposta = service.buscarDepartamentos();
-    http.expectOne('/api/secure/cliente/departamentos').flush({ message: 'Falhou' }, { status: 500, statusText: 'Erro' });
+    http
+      .expectOne('/api/secure/cliente/departamentos')
+      .flush({ message: 'Falhou' }, { status: 500, statusText: 'Erro' });
     expect(await failureOf(resposta)).toEqual({ status: 500, body: { message: 'Falhou' } });
   });
 });

@@ -14,6 +14,8 @@ export class DepartamentoService {
   private readonly settings = inject(SETTINGS);
 
   buscarDepartamentos(): Promise<DepartamentosResposta> {
-    return lerResposta<DepartamentosResposta>(this.http.get(`${this.settings.vornelo}/secure/cliente/departamentos`, COMO_TEXTO));
+    return lerResposta<DepartamentosResposta>(
+      this.http.get(`${this.settings.vornelo}/secure/cliente/departamentos`, COMO_TEXTO),
+    );
   }
 }

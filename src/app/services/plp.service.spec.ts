@@ -7,7 +7,10 @@ import { failureOf, restProviders } from '../../testing/rest';
 const URL_BLOQUEIO = '/api/secure/plp/bloquearObjetoPlp';
 
 /** What the portal answers once it has blocked the object. */
-const confirmacao = (numeroObjeto: string) => ({ message: 'Objeto bloqueado com sucesso.', data: { numeroObjeto, bloqueado: true } });
+const confirmacao = (numeroObjeto: string) => ({
+  message: 'Objeto bloqueado com sucesso.',
+  data: { numeroObjeto, bloqueado: true },
+});
 
 describe('PlpService', () => {
   let http: HttpTestingController;
@@ -46,7 +49,11 @@ describe('PlpService', () => {
     http.expectOne(URL_BLOQUEIO).flush(confirmacao('A'));
     await primeira;
 
-    await signInThroughPortal(http, umUsuario(), umCliente({ login_sigep: 'outra-empresa', senha_sigep: 'outra-senha' }));
+    await signInThroughPortal(
+      http,
+      umUsuario(),
+      umCliente({ login_sigep: 'outra-empresa', senha_sigep: 'outra-senha' }),
+    );
     const segunda = service.bloquearPostagem({ numeroObjeto: 'B', numeroPLP: 2 });
     const req = http.expectOne(URL_BLOQUEIO);
     expect(req.request.body).toMatchObject({ loginSigep: 'outra-empresa', senhaSigep: 'outra-senha' });

@@ -89,7 +89,9 @@ describe('PostagensService', () => {
 
   it('keeps an object number from reaching another path', async () => {
     const resposta = service.consultaImagemPorSro('../plp/x?y');
-    http.expectOne('/api/secure/pesquisa-postagens/imagem-dropbox/..%2Fplp%2Fx%3Fy').flush({ data: { imagemDropbox: null } });
+    http
+      .expectOne('/api/secure/pesquisa-postagens/imagem-dropbox/..%2Fplp%2Fx%3Fy')
+      .flush({ data: { imagemDropbox: null } });
     await resposta;
   });
 

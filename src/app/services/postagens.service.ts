@@ -31,7 +31,10 @@ export class PostagensService {
 
   /** Resolves only with the object's list of events, also an empty one; any other 2xx answer fails. */
   rastreamentoObjetos(pedido: RastreamentoPedido): Promise<RastreamentoResposta> {
-    return lerResposta(this.http.post(`${this.settings.vornelo}/secure/rastreamento-objeto`, pedido, COMO_TEXTO), ehRastreamento);
+    return lerResposta(
+      this.http.post(`${this.settings.vornelo}/secure/rastreamento-objeto`, pedido, COMO_TEXTO),
+      ehRastreamento,
+    );
   }
 }
 

@@ -101,7 +101,10 @@ describe('PrecoPrazoService', () => {
   });
 
   it.each([
-    { caso: 'a lone entry', corpo: { Servicos: { cServico: { Codigo: '04014', Erro: '-3', MsgErro: 'CEP de destino inválido' } } } },
+    {
+      caso: 'a lone entry',
+      corpo: { Servicos: { cServico: { Codigo: '04014', Erro: '-3', MsgErro: 'CEP de destino inválido' } } },
+    },
     { caso: 'no entry, when no service was asked for', corpo: { Servicos: { cServico: [] } } },
   ])('takes an answer in the carrier shape with $caso', async ({ corpo }) => {
     const http = await configurar(USUARIO);
@@ -118,7 +121,10 @@ describe('PrecoPrazoService', () => {
     { caso: 'a list of records without the fields', corpo: [{ nome: 'SEDEX' }, { nome: 'PAC' }] },
     { caso: 'the portal envelope', corpo: { data: { Servicos: { cServico: [{ Codigo: 4014 }] } } } },
     { caso: 'services that are not a record', corpo: { Servicos: 'SEDEX' } },
-    { caso: 'entries without their service code', corpo: { Servicos: { cServico: [{ Codigo: 4014 }, { Valor: '21,50' }] } } },
+    {
+      caso: 'entries without their service code',
+      corpo: { Servicos: { cServico: [{ Codigo: 4014 }, { Valor: '21,50' }] } },
+    },
     { caso: 'an entry with an empty code', corpo: { Servicos: { cServico: { Codigo: '', Valor: '21,50' } } } },
     { caso: 'an entry that is not a record', corpo: { Servicos: { cServico: ['04014'] } } },
   ])('fails a 2xx with $caso, as a refused query', async ({ corpo }) => {
@@ -130,7 +136,11 @@ describe('PrecoPrazoService', () => {
 
   it('hands a failure back untouched', async () => {
     const http = await configurar(USUARIO);
-    const resposta = TestBed.inject(PrecoPrazoService).getPrecoPrazo({ ...CONSULTA, nCdServico: '', nVlValorDeclarado: 0 });
+    const resposta = TestBed.inject(PrecoPrazoService).getPrecoPrazo({
+      ...CONSULTA,
+      nCdServico: '',
+      nVlValorDeclarado: 0,
+    });
     http.expectOne(() => true).flush({ message: 'CEP inválido' }, { status: 400, statusText: 'Bad Request' });
     expect(await failureOf(resposta)).toEqual({ status: 400, body: { message: 'CEP inválido' } });
   });

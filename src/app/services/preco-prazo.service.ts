@@ -38,13 +38,19 @@ export class PrecoPrazoService {
       ['sDataPostagem', consulta.sDataPostagem],
     ]);
     // The query is written out whole so the HTTP client sends it exactly as built.
-    return lerResposta(this.http.get(`${this.settings.vornelo}/secure/cep/precoprazo${query}`, COMO_TEXTO), ehRespostaPrecoPrazo);
+    return lerResposta(
+      this.http.get(`${this.settings.vornelo}/secure/cep/precoprazo${query}`, COMO_TEXTO),
+      ehRespostaPrecoPrazo,
+    );
   }
 }
 
 /** An entry names its service; its other values are shown as they come, absent ones empty. */
 function ehResultado(valor: unknown): valor is PrecoPrazoResultado {
-  return ehRegistro(valor) && (typeof valor['Codigo'] === 'number' || (typeof valor['Codigo'] === 'string' && valor['Codigo'] !== ''));
+  return (
+    ehRegistro(valor) &&
+    (typeof valor['Codigo'] === 'number' || (typeof valor['Codigo'] === 'string' && valor['Codigo'] !== ''))
+  );
 }
 
 /** A list of entries (none when no service was asked for), or the bare entry of a lone service. */

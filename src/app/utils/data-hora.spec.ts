@@ -26,9 +26,12 @@ describe('formatarDataHora', () => {
     expect(formatarDataHora('2026-03-05T08:15:00', zona)).toBe('05/03/2026 às 08:15');
   });
 
-  it.each([9e15, -9e15, '9000000000000000'])('shows %j, beyond any date, as stored instead of breaking the card', (valor) => {
-    expect(formatarDataHora(valor, 'UTC')).toBe(typeof valor === 'string' ? valor : String(valor));
-  });
+  it.each([9e15, -9e15, '9000000000000000'])(
+    'shows %j, beyond any date, as stored instead of breaking the card',
+    (valor) => {
+      expect(formatarDataHora(valor, 'UTC')).toBe(typeof valor === 'string' ? valor : String(valor));
+    },
+  );
 
   it('uses the phone zone when none is given', () => {
     const local = new Date(2026, 6, 9, 8, 7);

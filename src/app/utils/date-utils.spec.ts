@@ -29,6 +29,8 @@ describe('DateUtils', () => {
 
   it('has the pickers show a date in the server form', () => {
     const dia = new Date(2019, 4, 1);
-    expect(new Intl.DateTimeFormat('pt-BR', FORMATO_DATA.date).format(dia)).toBe(dateUtils.yyyymmddToddmmyyyy('2019-05-01'));
+    expect(new Intl.DateTimeFormat('pt-BR', FORMATO_DATA.date).format(dia)).toBe(
+      dateUtils.yyyymmddToddmmyyyy('2019-05-01'),
+    );
   });
 });

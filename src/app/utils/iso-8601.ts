@@ -6,8 +6,7 @@
  *   that calendar day, never UTC midnight moved into the phone's zone.
  */
 export type IsoDateTime =
-  | { readonly kind: 'instant'; readonly instant: number }
-  | { readonly kind: 'local'; readonly wallClock: number };
+  { readonly kind: 'instant'; readonly instant: number } | { readonly kind: 'local'; readonly wallClock: number };
 
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
@@ -60,7 +59,9 @@ function dayOf(date: string): number | undefined {
   const calendar = CALENDAR_DATE.exec(date);
   if (calendar) {
     const [year, month, day] = numbers(calendar);
-    return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month) ? midnight(year, month, day) : undefined;
+    return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month)
+      ? midnight(year, month, day)
+      : undefined;
   }
   const ordinal = ORDINAL_DATE.exec(date);
   if (ordinal) {

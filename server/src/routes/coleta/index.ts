@@ -27,7 +27,11 @@ interface ContatoSolicitante {
 }
 
 /** An existing contact of the caller's company, or a new one made from what the app typed. */
-function contatoDoPedido(contatos: ContatosRepository, sessao: SessaoAutenticada, pedido: ColetaPedido): ContatoSolicitante {
+function contatoDoPedido(
+  contatos: ContatosRepository,
+  sessao: SessaoAutenticada,
+  pedido: ColetaPedido,
+): ContatoSolicitante {
   const { contato } = pedido;
   if (contato.idEmpresa !== sessao.cliente.id) {
     throw new ErroHttp(403, 'Acesso negado: o contato informado pertence a outra empresa.');
@@ -65,50 +69,47 @@ export default async function coletaRoutes(fastify: FastifyInstance): Promise<vo
     data: { tiposColeta: [...app.catalogoColeta.tipos] },
   }));
 
-  app.post(
-    '/coleta',
-    { schema: { body: coletaPedidoSchema, response: respostasColeta } },
-    async (request, reply) => {
-      const { sessao } = request;
-      const pedido = request.body;
-      const agora = Date.now();
-      if (!ehHoraValida(pedido.tipoEscolhaHoraColeta)) throw new ErroHttp(400, 'Horário da coleta inválido.');
-      if (ehDiaPassado(pedido.dataHoraColeta, sessao.cliente.coleta.tipoEscolhaColeta, agora)) {
-        throw new ErroHttp(400, 'A data da coleta não pode estar no passado.');
-      }
-      const idDepartamento = Number(pedido.idDepartamento);
-      if (idDepartamento !== SEM_DEPARTAMENTO && !app.departamentos.ehDoCliente(sessao.cliente.id, idDepartamento)) {
-        throw new ErroHttp(400, 'Departamento não encontrado para esta empresa.');
-      }
-      if (!app.coletas.ehDisponivel) throw new ErroHttp(503, 'O registro de coletas está indisponível. Tente novamente mais tarde.');
-      const solicitante = contatoDoPedido(app.contatos, sessao, pedido);
-      const { contato } = solicitante;
+  app.post('/coleta', { schema: { body: coletaPedidoSchema, response: respostasColeta } }, async (request, reply) => {
+    const { sessao } = request;
+    const pedido = request.body;
+    const agora = Date.now();
+    if (!ehHoraValida(pedido.tipoEscolhaHoraColeta)) throw new ErroHttp(400, 'Horário da coleta inválido.');
+    if (ehDiaPassado(pedido.dataHoraColeta, sessao.cliente.coleta.tipoEscolhaColeta, agora)) {
+      throw new ErroHttp(400, 'A data da coleta não pode estar no passado.');
+    }
+    const idDepartamento = Number(pedido.idDepartamento);
+    if (idDepartamento !== SEM_DEPARTAMENTO && !app.departamentos.ehDoCliente(sessao.cliente.id, idDepartamento)) {
+      throw new ErroHttp(400, 'Departamento não encontrado para esta empresa.');
+    }
+    if (!app.coletas.ehDisponivel)
+      throw new ErroHttp(503, 'O registro de coletas está indisponível. Tente novamente mais tarde.');
+    const solicitante = contatoDoPedido(app.contatos, sessao, pedido);
+    const { contato } = solicitante;
 
-      const documento: ColetaDocumento = {
-        _id: `coleta-${randomUUID()}`,
-        tipo_documento: 'coleta',
-        cnpj_agencia: sessao.agencia.cnpj,
-        id_cliente: sessao.cliente.id,
-        status: 'AGUARDANDO COLETA',
-        criado_em: agora,
-        data_hora_coleta: pedido.dataHoraColeta,
-        tipo_escolha_hora_coleta: pedido.tipoEscolhaHoraColeta,
-        contato: contato.contato,
-        id_contato: contato.idContato,
-        id_departamento: pedido.idDepartamento,
-        obs: pedido.obs,
-        solicitado_via: pedido.contato.solicitadoVia ?? SOLICITADO_VIA_APP,
-        historico: [historicoColeta.solicitada(agora, `Usuário : ${sessao.usuario.login}`)],
-      };
-      try {
-        await app.coletas.criar(documento);
-      } catch (error) {
-        if (!(error instanceof ColetaNaoGravada)) throw error;
-        request.log.error({ err: error }, 'falha ao gravar a coleta');
-        throw new ErroHttp(503, 'Não foi possível registrar a coleta. Tente novamente mais tarde.');
-      }
-      if (solicitante.novo) app.contatos.guardar(contato);
-      return reply.code(201).send({ data: { idColeta: documento._id } });
-    },
-  );
+    const documento: ColetaDocumento = {
+      _id: `coleta-${randomUUID()}`,
+      tipo_documento: 'coleta',
+      cnpj_agencia: sessao.agencia.cnpj,
+      id_cliente: sessao.cliente.id,
+      status: 'AGUARDANDO COLETA',
+      criado_em: agora,
+      data_hora_coleta: pedido.dataHoraColeta,
+      tipo_escolha_hora_coleta: pedido.tipoEscolhaHoraColeta,
+      contato: contato.contato,
+      id_contato: contato.idContato,
+      id_departamento: pedido.idDepartamento,
+      obs: pedido.obs,
+      solicitado_via: pedido.contato.solicitadoVia ?? SOLICITADO_VIA_APP,
+      historico: [historicoColeta.solicitada(agora, `Usuário : ${sessao.usuario.login}`)],
+    };
+    try {
+      await app.coletas.criar(documento);
+    } catch (error) {
+      if (!(error instanceof ColetaNaoGravada)) throw error;
+      request.log.error({ err: error }, 'falha ao gravar a coleta');
+      throw new ErroHttp(503, 'Não foi possível registrar a coleta. Tente novamente mais tarde.');
+    }
+    if (solicitante.novo) app.contatos.guardar(contato);
+    return reply.code(201).send({ data: { idColeta: documento._id } });
+  });
 }

@@ -4,9 +4,7 @@ import { respostasContatos } from '../../schemas/contatos.js';
 
 export default async function contatosRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TiposDosSchemas>();
-  app.get(
-    '/cliente/contato',
-    { schema: { response: respostasContatos } },
-    async (request) => ({ data: { contatos: app.contatos.daEmpresa(request.sessao.cliente.id) } }),
-  );
+  app.get('/cliente/contato', { schema: { response: respostasContatos } }, async (request) => ({
+    data: { contatos: app.contatos.daEmpresa(request.sessao.cliente.id) },
+  }));
 }

@@ -4,9 +4,7 @@ import { respostasDepartamentos } from '../../schemas/departamentos.js';
 
 export default async function departamentosRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TiposDosSchemas>();
-  app.get(
-    '/cliente/departamentos',
-    { schema: { response: respostasDepartamentos } },
-    async (request) => ({ data: { listaDepartamentos: [...app.departamentos.doCliente(request.sessao.cliente.id)] } }),
-  );
+  app.get('/cliente/departamentos', { schema: { response: respostasDepartamentos } }, async (request) => ({
+    data: { listaDepartamentos: [...app.departamentos.doCliente(request.sessao.cliente.id)] },
+  }));
 }

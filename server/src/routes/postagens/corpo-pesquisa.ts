@@ -21,7 +21,11 @@ export class CorpoPesquisa {
     return Readable.from(this.partes(postagens, vlrTotal, serializar), { objectMode: false });
   }
 
-  private async *partes(postagens: readonly Postagem[], vlrTotal: number, serializar: SerializarPostagem): AsyncGenerator<Buffer> {
+  private async *partes(
+    postagens: readonly Postagem[],
+    vlrTotal: number,
+    serializar: SerializarPostagem,
+  ): AsyncGenerator<Buffer> {
     const fim = `,"vlrTotal":${JSON.stringify(vlrTotal)}}}}`;
     if (postagens.length === 0) {
       yield Buffer.from(`{"data":{"pesquisaDto":{"listaPostagens":null${fim}`);

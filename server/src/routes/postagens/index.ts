@@ -83,7 +83,9 @@ export default async function postagensRoutes(fastify: FastifyInstance): Promise
   app.get(
     '/pesquisa-postagens/imagem-dropbox/:numObjeto',
     { schema: { params: imagemParamsSchema, response: respostasImagem } },
-    async (request) => ({ data: { imagemDropbox: app.fotos.link(postagemDoCliente(request, request.params.numObjeto)) } }),
+    async (request) => ({
+      data: { imagemDropbox: app.fotos.link(postagemDoCliente(request, request.params.numObjeto)) },
+    }),
   );
 
   app.post(

@@ -8,7 +8,8 @@ import { ERROS_ECT, type ErroEct } from './erros-ect.js';
  */
 export function recusaCredenciais(cliente: ClienteRegistro, codigo: string, senha: string): ErroEct | undefined {
   if (codigo === '' && senha === '') return undefined;
-  if (cliente.login_correio === '' || !isSameSecret(codigo, cliente.login_correio)) return ERROS_ECT.codigoAdministrativo;
+  if (cliente.login_correio === '' || !isSameSecret(codigo, cliente.login_correio))
+    return ERROS_ECT.codigoAdministrativo;
   if (!isSameSecret(senha, cliente.senha_correio)) return ERROS_ECT.senha;
   return undefined;
 }

@@ -2,7 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { lerDataBr } from '../../domain/calendario.js';
 import { ErroHttp } from '../../erros.js';
 import type { TiposDosSchemas } from '../../schemas/comuns.js';
-import { contratoParamsSchema, precoPrazoQuerySchema, respostasContrato, respostasPrecoPrazo } from '../../schemas/precos.js';
+import {
+  contratoParamsSchema,
+  precoPrazoQuerySchema,
+  respostasContrato,
+  respostasPrecoPrazo,
+} from '../../schemas/precos.js';
 import { recusaCredenciais } from './credenciais.js';
 import type { FormatoEct } from './medidas.js';
 import { simular, type Simulacao } from './simulacao.js';
@@ -34,7 +39,8 @@ export default async function precosRoutes(fastify: FastifyInstance): Promise<vo
       const consulta = request.query;
       const peso = Number(consulta.nVlPeso);
       if (peso <= 0) throw new ErroHttp(400, 'Requisição inválida: informe o peso do objeto.');
-      if (lerDataBr(consulta.sDataPostagem) === null) throw new ErroHttp(400, 'Requisição inválida: data de postagem inexistente.');
+      if (lerDataBr(consulta.sDataPostagem) === null)
+        throw new ErroHttp(400, 'Requisição inválida: data de postagem inexistente.');
       const simulacao: Simulacao = {
         servicos: consulta.nCdServico === '' ? [] : consulta.nCdServico.split(',').map(Number),
         cepOrigem: consulta.sCepOrigem,

@@ -52,7 +52,9 @@ function precificar(codigo: number, simulacao: Simulacao, tabela: TabelaPrecos):
   const servico = centavos(base) + centavos(tarifa.porKg[trecho] ?? 0) * quilosAdicionais(pacote);
   const maoPropria = simulacao.maoPropria ? centavos(adicionais.maoPropria) : 0;
   const avisoRecebimento = simulacao.avisoRecebimento ? centavos(adicionais.avisoRecebimento) : 0;
-  const valorDeclarado = centavos(Math.max(0, simulacao.valorDeclarado - adicionais.seguroAutomatico) * adicionais.taxaValorDeclarado);
+  const valorDeclarado = centavos(
+    Math.max(0, simulacao.valorDeclarado - adicionais.seguroAutomatico) * adicionais.taxaValorDeclarado,
+  );
   const aviso = tabela.ehSobCondicoesEspeciais(destino.numero) ? ERROS_ECT.condicoesEspeciais : undefined;
   return {
     Codigo: codigo,

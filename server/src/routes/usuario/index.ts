@@ -22,7 +22,10 @@ interface Conta {
 
 function erroMuitasTentativas(esperaMs: number): ErroHttp {
   const minutos = Math.ceil(esperaMs / MINUTO_MS);
-  return new ErroHttp(429, `Muitas tentativas de entrada sem sucesso. Tente novamente em ${minutos} ${minutos === 1 ? 'minuto' : 'minutos'}.`);
+  return new ErroHttp(
+    429,
+    `Muitas tentativas de entrada sem sucesso. Tente novamente em ${minutos} ${minutos === 1 ? 'minuto' : 'minutos'}.`,
+  );
 }
 
 /** `success: false` makes the app toast the message instead of leaving the screen. */
@@ -30,7 +33,11 @@ function recusaDeEntrada(message: string): ErroHttp {
   return new ErroHttp(401, message, { success: false });
 }
 
-async function conferirCredenciais(app: FastifyInstance, codigoAgencia: number, { login, senha }: CredenciaisLogin): Promise<Conta> {
+async function conferirCredenciais(
+  app: FastifyInstance,
+  codigoAgencia: number,
+  { login, senha }: CredenciaisLogin,
+): Promise<Conta> {
   const agencia = app.agencias.buscar(codigoAgencia);
   if (!agencia) throw recusaDeEntrada('Agência não encontrada. Confira o código da agência.');
   const usuario = app.usuarios.buscarPorLogin(codigoAgencia, login);
@@ -56,7 +63,8 @@ async function conferirPrimeiroAcesso(
 ): Promise<Conta> {
   const token = bearerToken(authorization);
   const sessao = token === undefined ? undefined : app.sessoes.buscar(token);
-  if (!sessao) throw recusaDeEntrada('Sessão de primeiro acesso inválida ou expirada. Entre novamente com a senha inicial.');
+  if (!sessao)
+    throw recusaDeEntrada('Sessão de primeiro acesso inválida ou expirada. Entre novamente com a senha inicial.');
   if (sessao.codigoAgencia !== codigoAgencia || sessao.login !== login) {
     throw recusaDeEntrada('A sessão informada não pertence a este usuário.');
   }

@@ -25,7 +25,9 @@ import { arrowBack } from 'ionicons/icons';
             <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title [attr.id]="tituloId() ?? null"><span class="titulo">{{ titulo() }}</span></ion-title>
+        <ion-title [attr.id]="tituloId() ?? null"
+          ><span class="titulo">{{ titulo() }}</span></ion-title
+        >
         <ng-content />
       </ion-toolbar>
     </ion-header>

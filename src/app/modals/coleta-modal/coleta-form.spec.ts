@@ -3,9 +3,18 @@ import { configuracaoColeta, dataDoPicker, horaDoPicker } from './coleta-form';
 
 describe('configuracaoColeta', () => {
   it.each([
-    { valores: { tipoEscolhaColeta: 1, exibirTipoColeta: 1, exibirServicoColeta: 1 }, esperado: { tipoEscolhaColeta: 1, exibirTipoColeta: true, exibirServicoColeta: true } },
-    { valores: { tipoEscolhaColeta: 4, exibirTipoColeta: 0, exibirServicoColeta: 2 }, esperado: { tipoEscolhaColeta: 4, exibirTipoColeta: false, exibirServicoColeta: false } },
-    { valores: { tipoEscolhaColeta: 3, exibirTipoColeta: '1', exibirServicoColeta: '1' }, esperado: { tipoEscolhaColeta: null, exibirTipoColeta: false, exibirServicoColeta: false } },
+    {
+      valores: { tipoEscolhaColeta: 1, exibirTipoColeta: 1, exibirServicoColeta: 1 },
+      esperado: { tipoEscolhaColeta: 1, exibirTipoColeta: true, exibirServicoColeta: true },
+    },
+    {
+      valores: { tipoEscolhaColeta: 4, exibirTipoColeta: 0, exibirServicoColeta: 2 },
+      esperado: { tipoEscolhaColeta: 4, exibirTipoColeta: false, exibirServicoColeta: false },
+    },
+    {
+      valores: { tipoEscolhaColeta: 3, exibirTipoColeta: '1', exibirServicoColeta: '1' },
+      esperado: { tipoEscolhaColeta: null, exibirTipoColeta: false, exibirServicoColeta: false },
+    },
     { valores: { tipoEscolhaColeta: '1' }, esperado: { tipoEscolhaColeta: null } },
   ])('compares the settings exactly: $valores', ({ valores, esperado }) => {
     const user = { ...umUsuario(), ...valores } as ReturnType<typeof umUsuario>;

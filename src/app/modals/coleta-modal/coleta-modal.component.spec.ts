@@ -61,7 +61,9 @@ describe('ColetaModal', () => {
       },
     });
     buscarTiposColeta.mockResolvedValue({ data: { tiposColeta: [{ tipo: 'Normal' }] } });
-    buscarDepartamentos.mockResolvedValue({ data: { listaDepartamentos: [{ idDepartamento: 4, nomeDepartamento: 'Expedição' }] } });
+    buscarDepartamentos.mockResolvedValue({
+      data: { listaDepartamentos: [{ idDepartamento: 4, nomeDepartamento: 'Expedição' }] },
+    });
   });
 
   afterEach(() => vi.useRealTimers());
@@ -94,7 +96,11 @@ describe('ColetaModal', () => {
 
   it('opens blank with today as the date and the phone and e-mail read-only', async () => {
     await abrir();
-    expect(form().getRawValue()).toMatchObject({ contatoSelecionado: '', dataColeta: '2026-12-23', departamentoSelecionado: '0' });
+    expect(form().getRawValue()).toMatchObject({
+      contatoSelecionado: '',
+      dataColeta: '2026-12-23',
+      departamentoSelecionado: '0',
+    });
     expect(modal['contatoEditavel']()).toBe(false);
   });
 
@@ -171,22 +177,28 @@ describe('ColetaModal', () => {
 
     it.each([
       { falha: new RestFailure(400, { message: 'A data da coleta já passou.' }), texto: 'A data da coleta já passou.' },
-      { falha: new RestFailure(502), texto: 'O servidor não respondeu como esperado (erro 502). Tente novamente mais tarde.' },
+      {
+        falha: new RestFailure(502),
+        texto: 'O servidor não respondeu como esperado (erro 502). Tente novamente mais tarde.',
+      },
       { falha: new RestFailure(0), texto: 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.' },
       {
         falha: new RestFailure(201),
         texto: 'O servidor não confirmou a coleta. Confira a lista de coletas antes de solicitar outra.',
       },
-    ])('refused with status $falha.status: shows the reason once the indicator is gone and keeps the form', async ({ falha, texto }) => {
-      salvarColeta.mockRejectedValue(falha);
-      const dismiss = vi.spyOn(modals, 'dismiss');
-      await modal.solicitarColeta();
-      expect(kit.events.slice(2)).toEqual(['loading Salvando coleta', 'dismiss', 'dialog Coleta rejeitada']);
-      expect(kit.dialogs.texts).toEqual([{ title: 'Coleta rejeitada', html: texto }]);
-      expect(dismiss).not.toHaveBeenCalled();
-      expect(form().getRawValue()).toMatchObject({ contatoSelecionado: '5', horaColeta: '14:30' });
-      expect(modal['enviando']()).toBe(false);
-    });
+    ])(
+      'refused with status $falha.status: shows the reason once the indicator is gone and keeps the form',
+      async ({ falha, texto }) => {
+        salvarColeta.mockRejectedValue(falha);
+        const dismiss = vi.spyOn(modals, 'dismiss');
+        await modal.solicitarColeta();
+        expect(kit.events.slice(2)).toEqual(['loading Salvando coleta', 'dismiss', 'dialog Coleta rejeitada']);
+        expect(kit.dialogs.texts).toEqual([{ title: 'Coleta rejeitada', html: texto }]);
+        expect(dismiss).not.toHaveBeenCalled();
+        expect(form().getRawValue()).toMatchObject({ contatoSelecionado: '5', horaColeta: '14:30' });
+        expect(modal['enviando']()).toBe(false);
+      },
+    );
 
     it('sends one request however often it is asked while it is out', async () => {
       const resposta = deferred<ColetaSalvaResposta>();

@@ -22,7 +22,11 @@ describe('motivoDaRejeicao', () => {
     },
     { caso: 'an error without a body', falha: new RestFailure(502), texto: SEM_RESPOSTA(' (erro 502)') },
     { caso: 'a blank message', falha: new RestFailure(500, { message: '  ' }), texto: SEM_RESPOSTA(' (erro 500)') },
-    { caso: 'a message that is not text', falha: new RestFailure(503, { message: 42 }), texto: SEM_RESPOSTA(' (erro 503)') },
+    {
+      caso: 'a message that is not text',
+      falha: new RestFailure(503, { message: 42 }),
+      texto: SEM_RESPOSTA(' (erro 503)'),
+    },
     { caso: 'something that is no REST failure', falha: new Error('x'), texto: SEM_RESPOSTA('') },
   ])('says what happened for $caso', ({ falha, texto }) => {
     expect(motivoDaRejeicao(falha)).toBe(texto);

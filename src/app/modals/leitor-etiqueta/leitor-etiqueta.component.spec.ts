@@ -68,7 +68,10 @@ describe('LeitorEtiquetaModal', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     const tela = screenOf(fixture);
-    return { situacao: textOf(tela.querySelector('[role="status"]')), recusa: textOf(tela.querySelector('[role="alert"]')) };
+    return {
+      situacao: textOf(tela.querySelector('[role="status"]')),
+      recusa: textOf(tela.querySelector('[role="alert"]')),
+    };
   };
 
   it('shows the camera in its own video and asks to aim once the first frame is analysed', async () => {

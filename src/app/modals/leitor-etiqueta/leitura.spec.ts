@@ -1,15 +1,24 @@
 import { CameraFailure } from '../../shell/scanner/scanner';
 import { MENSAGEM_NAO_E_OBJETO, avaliarLeitura, mensagemFalhaCamera } from './leitura';
 
-const DIGITO_ERRADO = 'Etiqueta recusada: o dígito verificador do objeto AB123456784BR não confere. Confira a etiqueta.';
+const DIGITO_ERRADO =
+  'Etiqueta recusada: o dígito verificador do objeto AB123456784BR não confere. Confira a etiqueta.';
 
 describe('what the codes of a frame mean', () => {
   it.each([
     { caso: 'no code in the frame', codigos: [], leitura: { tipo: 'nada' } },
     { caso: 'a good number', codigos: ['AB123456785BR'], leitura: { tipo: 'objeto', numero: 'AB123456785BR' } },
-    { caso: 'a good number in lower case', codigos: ['ab123456785br'], leitura: { tipo: 'objeto', numero: 'AB123456785BR' } },
+    {
+      caso: 'a good number in lower case',
+      codigos: ['ab123456785br'],
+      leitura: { tipo: 'objeto', numero: 'AB123456785BR' },
+    },
     { caso: 'a wrong check digit', codigos: ['AB123456784BR'], leitura: { tipo: 'recusada', mensagem: DIGITO_ERRADO } },
-    { caso: 'another kind of code', codigos: ['7891234567895'], leitura: { tipo: 'recusada', mensagem: MENSAGEM_NAO_E_OBJETO } },
+    {
+      caso: 'another kind of code',
+      codigos: ['7891234567895'],
+      leitura: { tipo: 'recusada', mensagem: MENSAGEM_NAO_E_OBJETO },
+    },
     {
       caso: 'a good number beside a wrong one and another code',
       codigos: ['7891234567895', 'AB123456784BR', 'AB123456785BR'],
@@ -28,8 +37,14 @@ describe('what the codes of a frame mean', () => {
 describe('why the camera did not open', () => {
   it.each([
     { erro: new CameraFailure('denied', 'ios'), diz: /Para permitir, abra Ajustes > Vornelo > Câmera/ },
-    { erro: new CameraFailure('denied', 'android'), diz: /Para permitir, abra Configurações > Apps > Vornelo > Permissões > Câmera/ },
-    { erro: new CameraFailure('denied', 'web'), diz: /Para permitir, permita a câmera para este site nas configurações do navegador/ },
+    {
+      erro: new CameraFailure('denied', 'android'),
+      diz: /Para permitir, abra Configurações > Apps > Vornelo > Permissões > Câmera/,
+    },
+    {
+      erro: new CameraFailure('denied', 'web'),
+      diz: /Para permitir, permita a câmera para este site nas configurações do navegador/,
+    },
     { erro: new CameraFailure('unavailable', 'web'), diz: /^Nenhuma câmera disponível/ },
     { erro: new Error('chunk failed'), diz: /^Não foi possível abrir a câmera/ },
   ])('$erro.message $erro.platform', ({ erro, diz }) => {

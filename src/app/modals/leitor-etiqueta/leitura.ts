@@ -7,7 +7,8 @@ export type Leitura =
   | { readonly tipo: 'recusada'; readonly mensagem: string }
   | { readonly tipo: 'nada' };
 
-export const MENSAGEM_NAO_E_OBJETO = 'O código lido não é um número de objeto. Aponte para o código de barras do objeto.';
+export const MENSAGEM_NAO_E_OBJETO =
+  'O código lido não é um número de objeto. Aponte para o código de barras do objeto.';
 
 /**
  * An object number whose check digit is right ends the scan; a wrong digit or another code

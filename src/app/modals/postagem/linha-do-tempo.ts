@@ -3,7 +3,10 @@ import { EventoRastreio } from '../../services/models/rastreamento.model';
 export type MarcadorEvento = 'primary' | 'success' | 'warning' | 'info';
 
 function normalizar(texto: string): string {
-  return texto.normalize('NFD').replace(/\p{Diacritic}/gu, '').toLowerCase();
+  return texto
+    .normalize('NFD')
+    .replace(/\p{Diacritic}/gu, '')
+    .toLowerCase();
 }
 
 /** Returns the marker look of a timeline entry, from the event's description alone; it sets nothing. */

@@ -62,7 +62,11 @@ describe('tracking order', () => {
   });
 
   it('keeps the server order when a date cannot be read', () => {
-    const eventos = [evento('a', '01/01/2027', '08:00'), evento('b', 'ontem', '09:00'), evento('c', '03/01/2027', '08:00')];
+    const eventos = [
+      evento('a', '01/01/2027', '08:00'),
+      evento('b', 'ontem', '09:00'),
+      evento('c', '03/01/2027', '08:00'),
+    ];
     expect(ordenarEventos(eventos).map((e) => e.descricao)).toEqual(['a', 'b', 'c']);
   });
 });

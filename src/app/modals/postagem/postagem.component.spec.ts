@@ -75,9 +75,14 @@ describe('PostagemModal', () => {
 
   const texto = (fixture: ComponentFixture<PostagemModal>) => (fixture.nativeElement as HTMLElement).textContent ?? '';
   const botoes = (fixture: ComponentFixture<PostagemModal>) =>
-    [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')].map((b) => b.textContent?.trim()).filter(Boolean);
+    [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')]
+      .map((b) => b.textContent?.trim())
+      .filter(Boolean);
   const bloqueavel = (movimentacao: Partial<Movimentacao> = {}) =>
-    umaPostagem({ plp: 8812, bloqueado: false, numObjeto: 'JT123456785BR', ...movimentacao }, { grupoStatus: 'ENCAMINHADO' });
+    umaPostagem(
+      { plp: 8812, bloqueado: false, numObjeto: 'JT123456785BR', ...movimentacao },
+      { grupoStatus: 'ENCAMINHADO' },
+    );
 
   it("closes from the header's back button", async () => {
     const fixture = await abrir(bloqueavel());
@@ -166,7 +171,8 @@ describe('PostagemModal', () => {
 
   it('keeps a blank between every label and its value, and "-" for an empty complement', async () => {
     const fixture = await abrir(bloqueavel({ destinatario: 'TATIANE', complemento: '', siglaServAdicionais: 'AR' }));
-    const linhas = (seletor: string) => [...(fixture.nativeElement as HTMLElement).querySelectorAll(seletor)].map((e) => e.textContent);
+    const linhas = (seletor: string) =>
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll(seletor)].map((e) => e.textContent);
     expect(linhas('.destinatario > div')).toEqual([
       'Nome: TATIANE',
       'CEP: 01310-100',
@@ -214,9 +220,21 @@ describe('PostagemModal', () => {
   });
 
   it.each([
-    ['the portal reason', new RestFailure(400, { message: 'Credenciais SIGEP inválidas.' }), 'Credenciais SIGEP inválidas.'],
-    ['that the connection is missing', new RestFailure(0), 'Sem conexão com o servidor. Verifique sua conexão e tente novamente.'],
-    ['that the server failed, without a reason', new RestFailure(502), 'O servidor não conseguiu bloquear a postagem. Tente novamente.'],
+    [
+      'the portal reason',
+      new RestFailure(400, { message: 'Credenciais SIGEP inválidas.' }),
+      'Credenciais SIGEP inválidas.',
+    ],
+    [
+      'that the connection is missing',
+      new RestFailure(0),
+      'Sem conexão com o servidor. Verifique sua conexão e tente novamente.',
+    ],
+    [
+      'that the server failed, without a reason',
+      new RestFailure(502),
+      'O servidor não conseguiu bloquear a postagem. Tente novamente.',
+    ],
     [
       'that the block was not confirmed',
       new RestFailure(200),
@@ -232,7 +250,13 @@ describe('PostagemModal', () => {
   });
 
   describe('sharing', () => {
-    const TRANSITO = { descricao: 'Objeto em trânsito', cidade: 'Cajamar', uf: 'SP', data: '22/12/2026', hora: '03:15' };
+    const TRANSITO = {
+      descricao: 'Objeto em trânsito',
+      cidade: 'Cajamar',
+      uf: 'SP',
+      data: '22/12/2026',
+      hora: '03:15',
+    };
 
     it('waits for the tracking, then hands over the message with the latest event and the link', async () => {
       rastreioUrl = 'https://rastreio.example/{objeto}';
@@ -266,7 +290,11 @@ describe('PostagemModal', () => {
 
     it.each<[string, () => Promise<ShareOutcome>, string[]]>([
       ['nothing after a cancelled sheet', async () => 'cancelled', ['loading Compartilhando', 'dismiss']],
-      ['a failure in Portuguese', async () => Promise.reject(new Error('no clipboard')), ['loading Compartilhando', 'dismiss', 'dialog Falha ao compartilhar']],
+      [
+        'a failure in Portuguese',
+        async () => Promise.reject(new Error('no clipboard')),
+        ['loading Compartilhando', 'dismiss', 'dialog Falha ao compartilhar'],
+      ],
     ])('tells %s', async (_caso, resposta, eventos) => {
       share.shareText.mockImplementation(resposta);
       const fixture = await abrir(bloqueavel());

@@ -59,7 +59,9 @@ export class PostagemModal implements OnInit {
   protected readonly mensagemRastreioFalhou = MENSAGEM_RASTREIO_FALHOU;
   protected readonly movimentacao = computed(() => this.postagem().movimentacao);
   protected readonly entregue = computed(() => ehEntregue(this.postagem()));
-  protected readonly servicosAdicionais = computed(() => nomearServicosAdicionais(this.movimentacao().siglaServAdicionais));
+  protected readonly servicosAdicionais = computed(() =>
+    nomearServicosAdicionais(this.movimentacao().siglaServAdicionais),
+  );
   protected readonly bloqueavel = computed(() => ehBloqueavel(this.postagem(), this.cliente));
   protected readonly linhasDoTempo = computed(() =>
     (this.eventos() ?? []).map((evento) => ({ evento, marcador: setBaseLine(evento.descricao) })),

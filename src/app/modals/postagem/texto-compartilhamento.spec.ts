@@ -16,7 +16,12 @@ const TRANSITO = evento('Objeto em trânsito', '22/12/2026', '23:15');
 
 const postagem = (movimentacao: Partial<Movimentacao> = {}, extra: Partial<Postagem> = {}) =>
   umaPostagem(
-    { numObjeto: 'JT123456785BR', destinatario: 'Maria da Silva', logradouro: 'Avenida Paulista, 1000', ...movimentacao },
+    {
+      numObjeto: 'JT123456785BR',
+      destinatario: 'Maria da Silva',
+      logradouro: 'Avenida Paulista, 1000',
+      ...movimentacao,
+    },
     { grupoStatus: 'ENCAMINHADO', dtSituacao: '22/12/2026', ...extra },
   );
 
@@ -58,7 +63,11 @@ describe('textoCompartilhamento', () => {
     ],
     [
       'the state alone when the city is unknown, nothing when neither is',
-      { postagem: postagem({ cidade: '', uf: 'MG' }), eventos: [evento('Objeto em trânsito', '22/12/2026', '08:00', '', '')], fuso: 'UTC' },
+      {
+        postagem: postagem({ cidade: '', uf: 'MG' }),
+        eventos: [evento('Objeto em trânsito', '22/12/2026', '08:00', '', '')],
+        fuso: 'UTC',
+      },
       [...BASE.slice(0, 2), 'Destino: MG', ...BASE.slice(3), 'Último evento: Objeto em trânsito – 22/12/2026 às 11:00'],
     ],
     [
@@ -72,7 +81,10 @@ describe('textoCompartilhamento', () => {
       [...BASE.slice(0, 3), BASE[4]],
     ],
   ])('%s', (_caso, dados, linhas) => {
-    expect(textoCompartilhamento(dados)).toEqual({ titulo: `Postagem ${dados.postagem.movimentacao.numObjeto}`, texto: linhas.join('\n') });
+    expect(textoCompartilhamento(dados)).toEqual({
+      titulo: `Postagem ${dados.postagem.movimentacao.numObjeto}`,
+      texto: linhas.join('\n'),
+    });
   });
 
   it.each([
@@ -112,10 +124,13 @@ describe('textoCompartilhamento', () => {
     expect(texto.split('\n').filter((linha) => linha.startsWith('Destinatário'))).toEqual([`Destinatário: ${nome}`]);
   });
 
-  it.each([['\u200B\u3164'], ['12345-678'], ['...'], ['\u2800']])('%j, with no letter, shares no recipient line', (destinatario) => {
-    const { texto } = textoCompartilhamento({ postagem: postagem({ destinatario }), eventos: [] });
-    expect(texto).not.toContain('Destinatário');
-  });
+  it.each([['\u200B\u3164'], ['12345-678'], ['...'], ['\u2800']])(
+    '%j, with no letter, shares no recipient line',
+    (destinatario) => {
+      const { texto } = textoCompartilhamento({ postagem: postagem({ destinatario }), eventos: [] });
+      expect(texto).not.toContain('Destinatário');
+    },
+  );
 
   it('keeps each field on its own line, whatever breaks it carries', () => {
     const quebrado = textoCompartilhamento({

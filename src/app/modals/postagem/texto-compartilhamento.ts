@@ -73,7 +73,12 @@ function ultimoEvento(eventos: readonly EventoRastreio[], fuso: string | undefin
  * stands, with the tracking link last when there is one. Neither the recipient's full name
  * nor the address goes into it. Lines with nothing known are left out.
  */
-export function textoCompartilhamento({ postagem, eventos, modeloRastreio, fuso }: DadosCompartilhamento): TextoCompartilhado {
+export function textoCompartilhamento({
+  postagem,
+  eventos,
+  modeloRastreio,
+  fuso,
+}: DadosCompartilhamento): TextoCompartilhado {
   const m = postagem.movimentacao;
   const linhas: [string, string][] = [
     ['Objeto', m.numObjeto],

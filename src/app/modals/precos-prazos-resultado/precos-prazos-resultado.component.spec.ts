@@ -50,17 +50,26 @@ describe('PrecosPrazosResultado', () => {
         MsgErro: '',
         obsFim: 'Trecho: 01310-100 (SP) para 20040-002 (RJ).',
       },
-      { Codigo: 4162, Valor: '32,60', PrazoEntrega: '3', EntregaSabado: '', Erro: '011', MsgErro: 'Condições especiais.' },
+      {
+        Codigo: 4162,
+        Valor: '32,60',
+        PrazoEntrega: '3',
+        EntregaSabado: '',
+        Erro: '011',
+        MsgErro: 'Condições especiais.',
+      },
       { Codigo: 40215, Valor: '0,00', Erro: '-4', MsgErro: 'Peso excedido.' },
       { Codigo: 99999, Erro: '-1' },
     ]);
 
-    expect(paineis.map(({ titulo, tituloErro, mensagem, aviso }) => ({ titulo, tituloErro, mensagem, aviso }))).toEqual([
-      { titulo: 'PAC CONTRATO', tituloErro: false, mensagem: null, aviso: null },
-      { titulo: 'SEDEX CONTRATO', tituloErro: false, mensagem: '011 - Condições especiais.', aviso: true },
-      { titulo: 'SEDEX 10', tituloErro: true, mensagem: '-4 - Peso excedido.', aviso: false },
-      { titulo: '', tituloErro: false, mensagem: null, aviso: null },
-    ]);
+    expect(paineis.map(({ titulo, tituloErro, mensagem, aviso }) => ({ titulo, tituloErro, mensagem, aviso }))).toEqual(
+      [
+        { titulo: 'PAC CONTRATO', tituloErro: false, mensagem: null, aviso: null },
+        { titulo: 'SEDEX CONTRATO', tituloErro: false, mensagem: '011 - Condições especiais.', aviso: true },
+        { titulo: 'SEDEX 10', tituloErro: true, mensagem: '-4 - Peso excedido.', aviso: false },
+        { titulo: '', tituloErro: false, mensagem: null, aviso: null },
+      ],
+    );
     expect(paineis[0].linhas).toEqual([
       'Observações:',
       'Trecho: 01310-100 (SP) para 20040-002 (RJ).',

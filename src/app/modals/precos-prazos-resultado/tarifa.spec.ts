@@ -36,7 +36,13 @@ describe('results panels', () => {
       { codigo_ECT_servico: 4162, nome_combo: 'SEDEX CONTRATO' },
     ]);
     expect(tarifas.map((tarifa) => tarifa.nome)).toEqual(['SEDEX', 'PAC CONTRATO', '']);
-    expect(tarifas[0]).toMatchObject({ codigo: 4014, valor: '21,50', prazoEntrega: '2', entregaSabado: 'S', erro: '0' });
+    expect(tarifas[0]).toMatchObject({
+      codigo: 4014,
+      valor: '21,50',
+      prazoEntrega: '2',
+      entregaSabado: 'S',
+      erro: '0',
+    });
     expect(tarifas[1]).toMatchObject({ msgErro: '', valor: '', entregaSabado: '' });
   });
 

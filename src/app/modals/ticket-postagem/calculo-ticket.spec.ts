@@ -10,7 +10,12 @@ function calcular(movimentacao: Partial<Movimentacao>): CalculoTicket {
 
 describe('ticket fee lines', () => {
   it('splits ARMP off a parcel total of 30.00', () => {
-    const c = calcular({ siglaServAdicionais: 'ARMP', valorServico: 30, descServico: 'SEDEX CONTRATO AG', codigoEct: 3220 });
+    const c = calcular({
+      siglaServAdicionais: 'ARMP',
+      valorServico: 30,
+      descServico: 'SEDEX CONTRATO AG',
+      codigoEct: 3220,
+    });
     expect([c.temAr, c.temMp, c.temPr, c.temRg, c.temRm, c.temVd]).toEqual([true, true, false, false, false, false]);
     expect([formatarMoedaRecibo(c.ar), formatarMoedaRecibo(c.mp)]).toEqual(['5.75', '6.80']);
     expect(formatarMoedaRecibo(c.valorSemAdicionais)).toBe('17.45');
@@ -21,9 +26,19 @@ describe('ticket fee lines', () => {
     ['1% code written with a leading zero', { codigoEct: '04162', valorDeclarado: 100 }, '0.81', 0.805],
     ['1% code 40290', { codigoEct: 40290, valorDeclarado: 119.5 }, '1.00', 1],
     ['2% code 4014 on 200', { codigoEct: 4014, valorDeclarado: 200 }, '3.61', 3.61],
-    ['letter on 51.95, whatever its code', { codigoEct: 4162, descServico: 'CARTA COML A FAT', valorDeclarado: 51.95 }, '1.00', 1],
+    [
+      'letter on 51.95, whatever its code',
+      { codigoEct: 4162, descServico: 'CARTA COML A FAT', valorDeclarado: 51.95 },
+      '1.00',
+      1,
+    ],
     ['MDPB letter', { codigoEct: 4014, descServico: 'MDPB LOCAL', valorDeclarado: 51.95 }, '1.00', 1],
-    ['lower-case "carta" is no letter', { codigoEct: 4014, descServico: 'carta', valorDeclarado: 51.95 }, '0.65', 0.649],
+    [
+      'lower-case "carta" is no letter',
+      { codigoEct: 4014, descServico: 'carta', valorDeclarado: 51.95 },
+      '0.65',
+      0.649,
+    ],
     ['parcel below its base', { codigoEct: 4014, valorDeclarado: 10 }, '-0.19', -0.19],
     ['letter below its base', { codigoEct: 4014, descServico: 'CARTA', valorDeclarado: 0.95 }, '-0.02', -0.02],
     ['missing description', { codigoEct: 4014, descServico: null, valorDeclarado: 200 }, '3.61', 3.61],
@@ -54,7 +69,11 @@ describe('ticket fee lines', () => {
 
   it('bills a letter the same fixed fees as a parcel', () => {
     const carta = calcular({ siglaServAdicionais: 'ARMPPRRGRM', descServico: 'CARTA COML A FAT', valorServico: 50 });
-    const encomenda = calcular({ siglaServAdicionais: 'ARMPPRRGRM', descServico: 'SEDEX CONTRATO AG', valorServico: 50 });
+    const encomenda = calcular({
+      siglaServAdicionais: 'ARMPPRRGRM',
+      descServico: 'SEDEX CONTRATO AG',
+      valorServico: 50,
+    });
     expect([carta.ar, carta.mp, carta.pr, carta.rg, carta.rm]).toEqual([5.75, 6.8, 3.2, 5.75, 2.9]);
     expect(carta.valorSemAdicionais).toBeCloseTo(encomenda.valorSemAdicionais, 10);
   });
@@ -101,7 +120,13 @@ describe('reading the additional-service codes', () => {
   });
 
   it('names the services as the receipt rows do, unknown codes as they come', () => {
-    expect(nomearServicosAdicionais('ARMPVDXYR')).toEqual(['Aviso Recebimento', 'Mão Própria', 'Valor Declarado', 'XY', 'R']);
+    expect(nomearServicosAdicionais('ARMPVDXYR')).toEqual([
+      'Aviso Recebimento',
+      'Mão Própria',
+      'Valor Declarado',
+      'XY',
+      'R',
+    ]);
   });
 });
 

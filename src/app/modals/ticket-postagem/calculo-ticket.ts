@@ -55,7 +55,10 @@ export function calcularTicket(movimentacao: Movimentacao): CalculoTicket {
     [calculo.temRg, calculo.rg],
     [calculo.temRm, calculo.rm],
   ];
-  const valorSemAdicionais = cobrados.reduce((valor, [tem, taxa]) => (tem ? valor - taxa : valor), movimentacao.valorServico);
+  const valorSemAdicionais = cobrados.reduce(
+    (valor, [tem, taxa]) => (tem ? valor - taxa : valor),
+    movimentacao.valorServico,
+  );
   return { ...calculo, valorSemAdicionais };
 }
 

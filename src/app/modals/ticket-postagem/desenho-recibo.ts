@@ -65,14 +65,17 @@ function esquerdaDoTexto(texto: string, x: number, largura: number, alinhamento:
 }
 
 /** The row's cells, each with its left edge, width and lines. */
-function celulasPostas(celulas: readonly CelulaRecibo[]): { celula: CelulaRecibo; x: number; largura: number; linhas: string[] }[] {
+function celulasPostas(
+  celulas: readonly CelulaRecibo[],
+): { celula: CelulaRecibo; x: number; largura: number; linhas: string[] }[] {
   let coluna = 0;
   return celulas.map((celula, i) => {
     const x = MARGEM_LATERAL + COLUNAS.slice(0, coluna).reduce((soma, largura) => soma + largura, 0);
     const largura = COLUNAS.slice(coluna, coluna + celula.colunas).reduce((soma, l) => soma + l, 0);
     coluna += celula.colunas;
     // A label keeps to one line: it spills into the blank next cell rather than wrapping.
-    const linhas = i === 0 && celula.colunas === 1 ? [celula.texto] : quebrarLinhas(celula.texto, caracteresEm(largura));
+    const linhas =
+      i === 0 && celula.colunas === 1 ? [celula.texto] : quebrarLinhas(celula.texto, caracteresEm(largura));
     return { celula, x, largura, linhas };
   });
 }
@@ -92,7 +95,15 @@ export function desenharRecibo(linhas: readonly LinhaRecibo[]): Drawing {
   for (const linha of linhas) {
     if (linha.tipo === 'tracejado') {
       const clip = { x: MARGEM_LATERAL + RECUO, y, width: LARGURA_TABELA - 2 * RECUO, height: ALTURA_TRACEJADO };
-      textos.push({ text: HIFENS, x: clip.x, y, lineHeight: ALTURA_TRACEJADO, size: TAMANHO_TRACEJADO, weight: 400, clip });
+      textos.push({
+        text: HIFENS,
+        x: clip.x,
+        y,
+        lineHeight: ALTURA_TRACEJADO,
+        size: TAMANHO_TRACEJADO,
+        weight: 400,
+        clip,
+      });
       y += ALTURA_TRACEJADO;
     } else if (linha.tipo === 'bloco') {
       const porLinha = caracteresEm(LARGURA_TABELA);

@@ -19,9 +19,7 @@ export interface CelulaRecibo {
  * of hyphens, a block of text with its own line breaks across the slip, or cells.
  */
 export type LinhaRecibo =
-  | { readonly tipo: 'tracejado' }
-  | { readonly tipo: 'bloco'; readonly linhas: readonly string[] }
-  | LinhaDeCelulas;
+  { readonly tipo: 'tracejado' } | { readonly tipo: 'bloco'; readonly linhas: readonly string[] } | LinhaDeCelulas;
 
 export interface LinhaDeCelulas {
   readonly tipo: 'celulas';
@@ -94,7 +92,11 @@ export function linhasRecibo({ postagem, calculo, user, cliente, resumido }: Dad
     linhas.push(celulas(celula(aFaturar ? 'SERVIÇO A FATURAR' : 'SERVIÇO A VISTA', 4, 'centro')));
   }
   linhas.push(
-    celulas(celula('Caixa | Venda'), celula(`${texto(m.numCaixa)} | ${texto(m.numVenda)}`, 1, 'centro'), celula(m.dataPostagemFormatada, 2, 'direita')),
+    celulas(
+      celula('Caixa | Venda'),
+      celula(`${texto(m.numCaixa)} | ${texto(m.numVenda)}`, 1, 'centro'),
+      celula(m.dataPostagemFormatada, 2, 'direita'),
+    ),
     celulas(celula('Cliente'), celula(cliente?.nome, 3)),
   );
   if (m.departamento) {
@@ -108,7 +110,11 @@ export function linhasRecibo({ postagem, calculo, user, cliente, resumido }: Dad
     celulas(celula('', 2), celula('Qtd.', 1, 'direita'), celula('Valor', 1, 'direita')),
     celulas(celula('\u00a0', 4)),
     TRACEJADO,
-    celulas(celula(m.numObjeto, 2), celula(m.quantidade, 1, 'direita'), celula(moeda(calculo.valorSemAdicionais), 1, 'direita')),
+    celulas(
+      celula(m.numObjeto, 2),
+      celula(m.quantidade, 1, 'direita'),
+      celula(moeda(calculo.valorSemAdicionais), 1, 'direita'),
+    ),
     dado('Serviço:', `${texto(m.codigoEct)}\u00a0${texto(m.descServico)}`),
     dado('CEP Destino:', m.cepFormatado),
     dado('Peso:', `${texto(m.pesoInteiro)} g`),
@@ -129,19 +135,29 @@ export function linhasRecibo({ postagem, calculo, user, cliente, resumido }: Dad
   for (const { codigo, rotulo } of SERVICOS_ADICIONAIS) {
     const [cobrado, valor] = taxas[codigo] ?? [false, 0];
     if (cobrado) {
-      linhas.push({ ...celulas(celula(rotulo, 2), celula('1', 1, 'direita'), celula(moeda(valor), 1, 'direita')), classe: 'adicional' });
+      linhas.push({
+        ...celulas(celula(rotulo, 2), celula('1', 1, 'direita'), celula(moeda(valor), 1, 'direita')),
+        classe: 'adicional',
+      });
     }
   }
   if (calculo.temVd) {
     linhas.push({
-      ...celulas(celula('Valor Declarado', 2), celula(moeda(m.valorDeclarado), 1, 'direita'), celula(moeda(calculo.vd), 1, 'direita')),
+      ...celulas(
+        celula('Valor Declarado', 2),
+        celula(moeda(m.valorDeclarado), 1, 'direita'),
+        celula(moeda(calculo.vd), 1, 'direita'),
+      ),
       classe: 'adicional',
     });
   }
   linhas.push(
     celulas(celula('Sub-total', 3, 'direita'), celula(moeda(m.valorServico), 1, 'direita')),
     TRACEJADO,
-    { ...celulas(celula(''), celula('TOTAL'), celula(''), celula(moeda(m.valorServico), 1, 'direita')), classe: 'total' },
+    {
+      ...celulas(celula(''), celula('TOTAL'), celula(''), celula(moeda(m.valorServico), 1, 'direita')),
+      classe: 'total',
+    },
     TRACEJADO,
   );
   if (!resumido) {

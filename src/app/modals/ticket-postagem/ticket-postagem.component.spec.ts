@@ -11,7 +11,11 @@ import { Movimentacao } from '../../services/models/postagem.model';
 import { umaPostagem } from '../../../testing/fixtures/postagens';
 import { Drawing, DrawingImageService } from '../../shell/share/drawing-image.service';
 import { ShareOutcome, SharedFile, ShareService } from '../../shell/share/share.service';
-import { FALHA_COMPARTILHAR_COMPROVANTE, TicketPostagemModal, nomeArquivoComprovante } from './ticket-postagem.component';
+import {
+  FALHA_COMPARTILHAR_COMPROVANTE,
+  TicketPostagemModal,
+  nomeArquivoComprovante,
+} from './ticket-postagem.component';
 import { TicketPostagemModalModule } from './ticket-postagem.module';
 
 describe('TicketPostagemModal', () => {
@@ -27,7 +31,12 @@ describe('TicketPostagemModal', () => {
   async function linhas(movimentacao: Partial<Movimentacao> = {}): Promise<string[]> {
     TestBed.configureTestingModule({
       imports: [TicketPostagemModalModule],
-      providers: [provideHttpClient(), provideTestSettings(), provideDevice(await signedInStore(usuario)), provideModals(modals)],
+      providers: [
+        provideHttpClient(),
+        provideTestSettings(),
+        provideDevice(await signedInStore(usuario)),
+        provideModals(modals),
+      ],
     });
     const fixture = TestBed.createComponent(TicketPostagemModal);
     fixture.componentRef.setInput('mov', umaPostagem(movimentacao, { dimensoes: '10 x 20 x 30' }));
@@ -40,7 +49,12 @@ describe('TicketPostagemModal', () => {
   const comecaCom = (rows: string[], inicio: string) => rows.some((row) => row.startsWith(inicio));
 
   it('prints the fee rows, the sub-total and the total of a parcel with ARMP', async () => {
-    const rows = await linhas({ siglaServAdicionais: 'ARMP', valorServico: 30, numObjeto: 'JT123456785BR', quantidade: 1 });
+    const rows = await linhas({
+      siglaServAdicionais: 'ARMP',
+      valorServico: 30,
+      numObjeto: 'JT123456785BR',
+      quantidade: 1,
+    });
     expect(rows).toContain('JT123456785BR|1|17.45');
     expect(rows).toContain('Aviso Recebimento|1|5.75');
     expect(rows).toContain('Mão Própria|1|6.80');
@@ -138,13 +152,20 @@ describe('TicketPostagemModal', () => {
     it('draws the receipt from its rows, brand pictures and served typefaces included, and hands it over by its file name', async () => {
       await compartilhar();
       const [desenho] = image.toPng.mock.calls[0];
-      expect(desenho.pictures.map((picture) => picture.src)).toEqual(['assets/imagens/ticket_topo.jpg', 'assets/imagens/ticket_footer.jpg']);
+      expect(desenho.pictures.map((picture) => picture.src)).toEqual([
+        'assets/imagens/ticket_topo.jpg',
+        'assets/imagens/ticket_footer.jpg',
+      ]);
       expect(desenho.fonts.map((font) => [font.url, font.weight])).toEqual([
         ['assets/fontes/courier-prime-latin-400-normal.woff2', 400],
         ['assets/fontes/courier-prime-latin-700-normal.woff2', 700],
       ]);
       expect(desenho.texts.map((text) => text.text)).toContain('JT123456785BR');
-      expect(share.shareFile).toHaveBeenCalledWith({ title: 'Comprovante JT123456785BR', fileName: 'comprovante-JT123456785BR.png', blob: PNG });
+      expect(share.shareFile).toHaveBeenCalledWith({
+        title: 'Comprovante JT123456785BR',
+        fileName: 'comprovante-JT123456785BR.png',
+        blob: PNG,
+      });
       expect(kit.events).toEqual(['loading Gerando comprovante', 'dismiss']);
     });
 
@@ -155,8 +176,16 @@ describe('TicketPostagemModal', () => {
 
     it.each<[string, () => void, string[]]>([
       ['nothing after a cancelled sheet', () => share.shareFile.mockResolvedValue('cancelled'), []],
-      ['a failure when the picture cannot be drawn', () => image.toPng.mockRejectedValue(new Error('canvas')), ['dialog Falha ao compartilhar']],
-      ['a failure when the sheet fails', () => share.shareFile.mockRejectedValue(new Error('sheet')), ['dialog Falha ao compartilhar']],
+      [
+        'a failure when the picture cannot be drawn',
+        () => image.toPng.mockRejectedValue(new Error('canvas')),
+        ['dialog Falha ao compartilhar'],
+      ],
+      [
+        'a failure when the sheet fails',
+        () => share.shareFile.mockRejectedValue(new Error('sheet')),
+        ['dialog Falha ao compartilhar'],
+      ],
     ])('tells %s', async (_caso, preparar, depois) => {
       preparar();
       await compartilhar();

@@ -159,7 +159,11 @@ describe('ColetaPage', () => {
     buscarColetas.mockRejectedValueOnce(new RestFailure(0));
     await pedirEFechar();
     expect(solicitantes()).toEqual(['Contato c1']);
-    expect(kit.events.slice(-3)).toEqual(['loading Buscando coletas', 'dismiss', 'dialog Não foi possível realizar a busca de coletas']);
+    expect(kit.events.slice(-3)).toEqual([
+      'loading Buscando coletas',
+      'dismiss',
+      'dialog Não foi possível realizar a busca de coletas',
+    ]);
     expect(kit.loading.up).toBe(0);
   });
 
@@ -248,7 +252,9 @@ describe('ColetaPage', () => {
         ...linha('c1', 1, { id_coletador: 3, historico: [] }).doc,
         status: 'CANCELADO',
         coletador: 'Carlos',
-        historico: [{ data: Date.UTC(2026, 11, 23, 12), titulo: 'Coleta cancelada - Web Cliente', descricao: 'Usuário : maria' }],
+        historico: [
+          { data: Date.UTC(2026, 11, 23, 12), titulo: 'Coleta cancelada - Web Cliente', descricao: 'Usuário : maria' },
+        ],
       });
       expect(buscarColetas).toHaveBeenCalledTimes(1);
       expect(cartoes().map(({ status, cancelavel }) => [status, cancelavel])).toEqual([['CANCELADO', false]]);
@@ -256,13 +262,21 @@ describe('ColetaPage', () => {
     });
 
     it.each([
-      { falha: 'a revision conflict', erro: new RestFailure(409, { error: 'conflict' }), texto: 'A coleta foi alterada por outra pessoa. Confira a lista atualizada.' },
+      {
+        falha: 'a revision conflict',
+        erro: new RestFailure(409, { error: 'conflict' }),
+        texto: 'A coleta foi alterada por outra pessoa. Confira a lista atualizada.',
+      },
       {
         falha: 'a refused account',
         erro: new RestFailure(401),
         texto: 'O banco de coletas recusou o cancelamento (erro 401). A coleta continua como estava.',
       },
-      { falha: 'no network', erro: new RestFailure(0), texto: 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.' },
+      {
+        falha: 'no network',
+        erro: new RestFailure(0),
+        texto: 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.',
+      },
       {
         falha: 'a 2xx that confirms nothing',
         erro: new RestFailure(200),

@@ -78,7 +78,9 @@ export class ColetaPage implements OnInit {
         }
       },
       failure: () =>
-        busca === this.buscaAtual ? { dialog: { icon: 'error', title: 'Não foi possível realizar a busca de coletas' } } : null,
+        busca === this.buscaAtual
+          ? { dialog: { icon: 'error', title: 'Não foi possível realizar a busca de coletas' } }
+          : null,
     });
   }
 

@@ -3,7 +3,8 @@ import { SEM_CONEXAO } from '../../shell/feedback/failure-text';
 import { RestFailure } from '../../shell/http/rest-failure';
 
 const CONFLITO = 'A coleta foi alterada por outra pessoa. Confira a lista atualizada.';
-const SEM_CONFIRMACAO = 'O banco de coletas não confirmou o cancelamento. Confira a lista atualizada e tente novamente.';
+const SEM_CONFIRMACAO =
+  'O banco de coletas não confirmou o cancelamento. Confira a lista atualizada e tente novamente.';
 
 /**
  * The text under "Não foi possível cancelar a coleta". A refusal (4xx) leaves the pickup as

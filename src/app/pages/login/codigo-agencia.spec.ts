@@ -20,7 +20,10 @@ describe('the agency code field', () => {
 
   it('keeps the caret among the digits when a pasted text loses its other characters', () => {
     expect(corrigirCodigoAgencia({ value: '2a4b|8', selection: [5, 5] })).toEqual({ value: '248', selection: [2, 2] });
-    expect(corrigirCodigoAgencia({ value: '00-1234', selection: [1, 5] })).toEqual({ value: '1234', selection: [0, 2] });
+    expect(corrigirCodigoAgencia({ value: '00-1234', selection: [1, 5] })).toEqual({
+      value: '1234',
+      selection: [0, 2],
+    });
   });
 
   it.each([

@@ -49,7 +49,12 @@ function abrir(): HTMLElement {
 const campo = (id: string) => screenOf(fixture).querySelector(`#${id}`) as HTMLElement & { value?: unknown };
 const lembrarMe = () => screenOf(fixture).querySelector('ion-toggle') as HTMLElement & { checked?: boolean };
 const entrar = () => screenOf(fixture).querySelector('ion-button.login-entrar') as HTMLElement & { disabled?: boolean };
-const formulario = () => [campo('codigoAgencia').value, campo('usuario').value, campo('senha').value, lembrarMe().checked];
+const formulario = () => [
+  campo('codigoAgencia').value,
+  campo('usuario').value,
+  campo('senha').value,
+  lembrarMe().checked,
+];
 
 function preencher(lembrar: boolean): void {
   typeInto(campo('codigoAgencia'), '248');
@@ -70,7 +75,8 @@ describe('LoginPage', () => {
   let store: Device;
   const loginService = {
     login: vi.fn<(codigo: string, login: string, senha: string) => Promise<SessaoRecebida>>(),
-    loginPrimeiroAcesso: vi.fn<(codigo: string, login: string, senha: string, token?: string) => Promise<SessaoRecebida>>(),
+    loginPrimeiroAcesso:
+      vi.fn<(codigo: string, login: string, senha: string, token?: string) => Promise<SessaoRecebida>>(),
   };
 
   async function configurar(guardado: Record<string, string> = {}): Promise<void> {
@@ -86,7 +92,10 @@ describe('LoginPage', () => {
   function answerWith(isFirst: number | string): void {
     loginService.login.mockImplementation(async () => {
       const user = umUsuario({ token: 'tok-inicial' });
-      return { cliente_usuario: { ...user, clienteUsuario: { ...user.clienteUsuario, isFirst } }, cliente: umCliente() };
+      return {
+        cliente_usuario: { ...user, clienteUsuario: { ...user.clienteUsuario, isFirst } },
+        cliente: umCliente(),
+      };
     });
   }
 
@@ -129,7 +138,11 @@ describe('LoginPage', () => {
 
   it.each([
     ['off', {}, ['', '', '', false]],
-    ['on', { lembrarMe: 'true', codigoAgencia: '310', usuario: 'joana', senha: 'lembrada9' }, ['310', 'joana', 'lembrada9', true]],
+    [
+      'on',
+      { lembrarMe: 'true', codigoAgencia: '310', usuario: 'joana', senha: 'lembrada9' },
+      ['310', 'joana', 'lembrada9', true],
+    ],
   ])('shown again after a sign-out with the switch %s, holds only what is remembered', async (_case, stored, shown) => {
     await configurar();
     abrir();
@@ -272,7 +285,11 @@ describe('LoginPage', () => {
     await enviar();
     await vi.waitFor(() => expect(kit.dialogs.shown).toHaveLength(2));
     expect(loginService.loginPrimeiroAcesso).toHaveBeenCalledWith('248', 'maria', 'NovaSenha9', 'tok-inicial');
-    expect(kit.dialogs.shown[1]).toEqual({ title: 'Bem-vindo ao Vornelo!', icon: 'success', html: 'A sua senha foi alterada com sucesso.' });
+    expect(kit.dialogs.shown[1]).toEqual({
+      title: 'Bem-vindo ao Vornelo!',
+      icon: 'success',
+      html: 'A sua senha foi alterada com sucesso.',
+    });
   });
 
   it('stops the change at the first broken rule and sends nothing', async () => {
@@ -345,7 +362,11 @@ describe('LoginPage against the portal', () => {
       { status: 429, body: '{"message":"Muitas tentativas de acesso. Aguarde um minuto e tente novamente."}' },
       'Muitas tentativas de acesso. Aguarde um minuto e tente novamente.',
     ],
-    ['a refusal', { status: 401, body: '{"success":false,"message":"Usuário ou senha inválidos."}' }, 'Usuário ou senha inválidos.'],
+    [
+      'a refusal',
+      { status: 401, body: '{"success":false,"message":"Usuário ou senha inválidos."}' },
+      'Usuário ou senha inválidos.',
+    ],
     [
       'a failure without a body',
       { status: 503, body: '' },
@@ -362,7 +383,11 @@ describe('LoginPage against the portal', () => {
       'O servidor não respondeu como esperado (erro 500). Tente novamente em instantes.',
     ],
     ['a dropped connection', 'network', 'Sem conexão com o servidor. Verifique a sua conexão e tente novamente.'],
-    ['a token without clienteUsuario', { status: 200, body: '{"data":{"cliente_usuario":{"token":"t"},"cliente":{}}}' }, INESPERADA],
+    [
+      'a token without clienteUsuario',
+      { status: 200, body: '{"data":{"cliente_usuario":{"token":"t"},"cliente":{}}}' },
+      INESPERADA,
+    ],
     ['an empty 200', { status: 200, body: '' }, INESPERADA],
     ['a garbled 200', { status: 200, body: '{"data":' }, INESPERADA],
   ] as const)('denies access on %s, saying what happened, with nothing stored', async (_case, answer, text) => {
@@ -388,17 +413,20 @@ describe('LoginPage against the portal', () => {
     ['a 200 without a token', { status: 200, body: sessao('') }, INESPERADA],
     ['a 204', { status: 204, body: null }, INESPERADA],
     ['a refusal', { status: 400, body: '{"message":"Senha fraca demais."}' }, 'Senha fraca demais.'],
-  ] as const)('reports a first-access change answered with %s as failed, keeping the first session', async (_case, answer, text) => {
-    abrir();
-    preencher(false);
-    kit.dialogs.formAnswer = ['NovaSenha9', 'NovaSenha9'];
-    submit(fixture);
-    (await pedido(LOGIN)).flush(sessao('tok-inicial', 0));
-    (await pedido(TROCA)).flush(answer.body, { status: answer.status, statusText: 'x' });
-    await vi.waitFor(() => expect(kit.dialogs.shown).toHaveLength(2));
-    expect(kit.dialogs.shown[1]).toEqual({ title: 'Falha ao Efetuar o Login!', icon: 'warning', html: text });
-    expect(JSON.parse(store.get('currentUser') ?? '{}').token).toBe('tok-inicial');
-  });
+  ] as const)(
+    'reports a first-access change answered with %s as failed, keeping the first session',
+    async (_case, answer, text) => {
+      abrir();
+      preencher(false);
+      kit.dialogs.formAnswer = ['NovaSenha9', 'NovaSenha9'];
+      submit(fixture);
+      (await pedido(LOGIN)).flush(sessao('tok-inicial', 0));
+      (await pedido(TROCA)).flush(answer.body, { status: answer.status, statusText: 'x' });
+      await vi.waitFor(() => expect(kit.dialogs.shown).toHaveLength(2));
+      expect(kit.dialogs.shown[1]).toEqual({ title: 'Falha ao Efetuar o Login!', icon: 'warning', html: text });
+      expect(JSON.parse(store.get('currentUser') ?? '{}').token).toBe('tok-inicial');
+    },
+  );
 
   it('welcomes the user once the portal gave the new session', async () => {
     abrir();
@@ -410,7 +438,11 @@ describe('LoginPage against the portal', () => {
     expect(troca.request.body).toEqual({ login: 'maria', senha: 'NovaSenha9' });
     troca.flush(sessao('tok-trocado'));
     await vi.waitFor(() => expect(kit.dialogs.shown).toHaveLength(2));
-    expect(kit.dialogs.shown[1]).toEqual({ title: 'Bem-vindo ao Vornelo!', icon: 'success', html: 'A sua senha foi alterada com sucesso.' });
+    expect(kit.dialogs.shown[1]).toEqual({
+      title: 'Bem-vindo ao Vornelo!',
+      icon: 'success',
+      html: 'A sua senha foi alterada com sucesso.',
+    });
     expect(JSON.parse(secure.values.get('currentUser') ?? '{}').token).toBe('tok-trocado');
   });
 });

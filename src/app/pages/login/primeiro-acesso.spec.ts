@@ -5,12 +5,42 @@ describe('recusaNovaSenha', () => {
 
   it.each([
     ['a dismissed dialog', null, 'inicial123', { titulo: 'Alteração de Senha Cancelada!', texto: '' }],
-    ['both fields empty', ['', ''], 'inicial123', { titulo: FALHA, texto: 'É obrigatório o preenchimento das duas senhas.' }],
-    ['one field empty, before the difference', ['abcdefgh', ''], 'inicial123', { titulo: FALHA, texto: 'É obrigatório o preenchimento das duas senhas.' }],
-    ['two different values, before the length', ['abc', 'abd'], 'inicial123', { titulo: FALHA, texto: 'As senhas digitadas devem ser iguais.' }],
-    ['seven characters', ['abcdefg', 'abcdefg'], 'inicial123', { titulo: FALHA, texto: 'A senha deve conter no mínimo 8 digitos.' }],
-    ['a short current password, as too short', ['inicial', 'inicial'], 'inicial', { titulo: FALHA, texto: 'A senha deve conter no mínimo 8 digitos.' }],
-    ['the current password', ['inicial123', 'inicial123'], 'inicial123', { titulo: FALHA, texto: 'A nova senha não pode ser igual a anterior.' }],
+    [
+      'both fields empty',
+      ['', ''],
+      'inicial123',
+      { titulo: FALHA, texto: 'É obrigatório o preenchimento das duas senhas.' },
+    ],
+    [
+      'one field empty, before the difference',
+      ['abcdefgh', ''],
+      'inicial123',
+      { titulo: FALHA, texto: 'É obrigatório o preenchimento das duas senhas.' },
+    ],
+    [
+      'two different values, before the length',
+      ['abc', 'abd'],
+      'inicial123',
+      { titulo: FALHA, texto: 'As senhas digitadas devem ser iguais.' },
+    ],
+    [
+      'seven characters',
+      ['abcdefg', 'abcdefg'],
+      'inicial123',
+      { titulo: FALHA, texto: 'A senha deve conter no mínimo 8 digitos.' },
+    ],
+    [
+      'a short current password, as too short',
+      ['inicial', 'inicial'],
+      'inicial',
+      { titulo: FALHA, texto: 'A senha deve conter no mínimo 8 digitos.' },
+    ],
+    [
+      'the current password',
+      ['inicial123', 'inicial123'],
+      'inicial123',
+      { titulo: FALHA, texto: 'A nova senha não pode ser igual a anterior.' },
+    ],
     ['exactly eight new characters', ['abcdefgh', 'abcdefgh'], 'inicial123', null],
   ] as const)('answers %s', (_case, senhas, anterior, expected) => {
     expect(recusaNovaSenha(senhas, anterior)).toEqual(expected);

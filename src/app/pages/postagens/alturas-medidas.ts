@@ -100,13 +100,17 @@ export class AlturasMedidas implements VirtualScrollStrategy {
 
   /** Heights just laid out; a row taken out of the page reports none. */
   registrar(medidas: readonly (readonly [chave: number, alturaPx: number])[]): void {
-    const novas = medidas.filter(([chave, altura]) => Number.isInteger(chave) && altura > 0 && this.porChave.get(chave) !== altura);
+    const novas = medidas.filter(
+      ([chave, altura]) => Number.isInteger(chave) && altura > 0 && this.porChave.get(chave) !== altura,
+    );
     if (novas.length === 0) {
       return;
     }
     const viewport = this.viewport;
     const deslocamento = viewport?.measureScrollOffset() ?? 0;
-    const ancora = viewport ? calcularFaixa(this.toposAtuais(), deslocamento, viewport.getViewportSize()).primeiroVisivel : 0;
+    const ancora = viewport
+      ? calcularFaixa(this.toposAtuais(), deslocamento, viewport.getViewportSize()).primeiroVisivel
+      : 0;
     const topoAntes = this.toposAtuais()[ancora];
 
     if (novas.some(([chave]) => this.porChave.has(chave))) {

@@ -35,8 +35,14 @@ describe('PostagensPage, scanning a label', () => {
       imports: [PostagensPageModule],
       providers: [
         ...tela.providers,
-        { provide: PostagensService, useValue: { pesquisar: async () => ({ data: { pesquisaDto: { listaPostagens: [...lista] } } }) } },
-        { provide: DepartamentoService, useValue: { buscarDepartamentos: async () => ({ data: { listaDepartamentos: [] } }) } },
+        {
+          provide: PostagensService,
+          useValue: { pesquisar: async () => ({ data: { pesquisaDto: { listaPostagens: [...lista] } } }) },
+        },
+        {
+          provide: DepartamentoService,
+          useValue: { buscarDepartamentos: async () => ({ data: { listaDepartamentos: [] } }) },
+        },
         { provide: ToastService, useValue: { present: async (mensagem: string) => void toasts.push(mensagem) } },
       ],
     });
@@ -67,7 +73,9 @@ describe('PostagensPage, scanning a label', () => {
   /** Taps the scan button and closes the camera screen as a read (or a return) would. */
   async function ler(numero?: string): Promise<void> {
     (tela().querySelector('ion-button[aria-label="Ler etiqueta com a câmera"]') as HTMLElement).click();
-    await vi.waitFor(() => expect(modals.open.map((m) => m.component)).toEqual([LeitorEtiquetaModal]), { interval: 20 });
+    await vi.waitFor(() => expect(modals.open.map((m) => m.component)).toEqual([LeitorEtiquetaModal]), {
+      interval: 20,
+    });
     await modals.dismiss(numero, numero === undefined ? undefined : 'lido');
   }
 
@@ -84,9 +92,12 @@ describe('PostagensPage, scanning a label', () => {
 
     it('keeps a number read that no loaded posting carries in the filter, and says the period does not hold it', async () => {
       await ler('QA123456785BR');
-      await vi.waitFor(() => expect(toasts).toEqual(['O objeto QA123456785BR não está entre as postagens do período pesquisado.']), {
-        interval: 20,
-      });
+      await vi.waitFor(
+        () => expect(toasts).toEqual(['O objeto QA123456785BR não está entre as postagens do período pesquisado.']),
+        {
+          interval: 20,
+        },
+      );
       depoisDaPintura();
       expect([campoFiltro().value, contagem(), modals.open]).toEqual(['QA123456785BR', '0 Registros', []]);
     });
@@ -100,17 +111,33 @@ describe('PostagensPage, scanning a label', () => {
     });
 
     it.each([
-      { caso: 'a loaded number with a wrong check digit', texto: 'JT000000010BR', registros: '1 Registros', comDica: true },
+      {
+        caso: 'a loaded number with a wrong check digit',
+        texto: 'JT000000010BR',
+        registros: '1 Registros',
+        comDica: true,
+      },
       { caso: 'the same in lower case', texto: 'jt000000010br', registros: '1 Registros', comDica: true },
-      { caso: 'an unknown number with a wrong check digit', texto: 'JT123456784BR', registros: '0 Registros', comDica: true },
+      {
+        caso: 'an unknown number with a wrong check digit',
+        texto: 'JT123456784BR',
+        registros: '0 Registros',
+        comDica: true,
+      },
       { caso: 'a number with the right digit', texto: 'JT123456785BR', registros: '1 Registros', comDica: false },
       { caso: 'part of a number', texto: 'JT00000001', registros: '1 Registros', comDica: false },
       { caso: 'a name', texto: 'bruno', registros: '1 Registros', comDica: false },
-    ])('typed, $caso: the filter works as ever, with a hint only for a wrong check digit', ({ texto, registros, comDica }) => {
-      typeInto(campoFiltro(), texto);
-      depoisDaPintura();
-      expect([contagem(), dica()]).toEqual([registros, comDica ? 'O dígito verificador deste número de objeto não confere.' : '']);
-    });
+    ])(
+      'typed, $caso: the filter works as ever, with a hint only for a wrong check digit',
+      ({ texto, registros, comDica }) => {
+        typeInto(campoFiltro(), texto);
+        depoisDaPintura();
+        expect([contagem(), dica()]).toEqual([
+          registros,
+          comDica ? 'O dígito verificador deste número de objeto não confere.' : '',
+        ]);
+      },
+    );
   });
 
   it('opens a posting of the answer that the list has not built yet', async () => {

@@ -14,7 +14,11 @@ describe('search filter body', () => {
   const usuario = umUsuario().clienteUsuario;
 
   it('leaves out the pickers never given a value, and every absent user field', () => {
-    const filtro = montarFiltroPesquisa({ dataInicial: '2026-12-22', dataFinal: '2026-12-23T10:00:00' }, undefined, dateUtils);
+    const filtro = montarFiltroPesquisa(
+      { dataInicial: '2026-12-22', dataFinal: '2026-12-23T10:00:00' },
+      undefined,
+      dateUtils,
+    );
     expect(JSON.stringify(filtro)).toBe(
       '{"listaDepartamentos":[],"dataInicio":"22/12/2026","dataFinal":"23/12/2026","vDataInicio":"","vDataFinal":"",' +
         '"servico":"0","objeto":"","nota":"","dest":"","cep":"","ar":"","vd":"","uf":"","tpFat":"","lp":"",' +
@@ -24,7 +28,12 @@ describe('search filter body', () => {
 
   it('sends the chosen pickers and the user fields in the record order', () => {
     const filtro = montarFiltroPesquisa(
-      { dataInicial: '2026-12-01', dataFinal: '2026-12-02', departamentosSelecionados: ['0'], situacoesSelecionadas: ['ENTREGUE'] },
+      {
+        dataInicial: '2026-12-01',
+        dataFinal: '2026-12-02',
+        departamentosSelecionados: ['0'],
+        situacoesSelecionadas: ['ENTREGUE'],
+      },
       usuario,
       dateUtils,
     );

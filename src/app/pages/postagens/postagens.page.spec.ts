@@ -22,7 +22,11 @@ import { PAUSA_ROLAGEM_MS } from './rolagem';
 /** `quantidade` postings of R$ 1,00 each, numbered in posting order. */
 function resultado(quantidade: number): PesquisaPostagensResposta {
   const listaPostagens = Array.from({ length: quantidade }, (_, i) =>
-    umaPostagem({ numObjeto: `JT${String(i).padStart(8, '0')}0BR`, dataPostagem: 1_700_000_000_000 + i * 60_000, valorServico: 1 }),
+    umaPostagem({
+      numObjeto: `JT${String(i).padStart(8, '0')}0BR`,
+      dataPostagem: 1_700_000_000_000 + i * 60_000,
+      valorServico: 1,
+    }),
   );
   return { data: { pesquisaDto: { listaPostagens, vlrTotal: quantidade } } };
 }
@@ -190,7 +194,9 @@ describe('PostagensPage', () => {
     // The 100th posting exists, but is not loaded yet: the filter never looks beyond the loaded list.
     filtrar('JT00000099');
     expect(totais()).toEqual(['0 Registros', 'Valor total: R$0,00']);
-    expect(textOf(tela().querySelector('.sem-resultado'))).toBe('Não foi encontrada nenhuma postagem para a pesquisa realizada!');
+    expect(textOf(tela().querySelector('.sem-resultado'))).toBe(
+      'Não foi encontrada nenhuma postagem para a pesquisa realizada!',
+    );
     filtrar('');
     expect(totais()[0]).toBe('50 Registros');
   });
@@ -299,7 +305,10 @@ describe('PostagensPage', () => {
     linha.click();
     await vi.waitFor(() => expect(modals.open).toHaveLength(1));
     expect(modals.opened.map(({ component, componentProps }) => [component, componentProps['postagem']])).toEqual([
-      [PostagemModal, resultado(3).data?.pesquisaDto?.listaPostagens?.find((p) => p.movimentacao.numObjeto === 'JT000000010BR')],
+      [
+        PostagemModal,
+        resultado(3).data?.pesquisaDto?.listaPostagens?.find((p) => p.movimentacao.numObjeto === 'JT000000010BR'),
+      ],
     ]);
   });
 

@@ -55,7 +55,9 @@ export class PostagensPage implements OnDestroy {
   protected readonly postagensFiltradas = signal<readonly PostagemListada[]>([]);
 
   protected readonly valorDepartamentos = computed(() => this.departamentosSelecionados() ?? OPCAO_TODOS);
-  protected readonly resultado = computed(() => getPostagensFiltradas(this.postagensFiltradas(), this.filterPostagens()));
+  protected readonly resultado = computed(() =>
+    getPostagensFiltradas(this.postagensFiltradas(), this.filterPostagens()),
+  );
   protected readonly totalPostagensFiltradas = computed(() => this.resultado().total);
   protected readonly totalFormatado = computed(() => formatarTotal(this.totalPostagensFiltradas()));
   protected readonly digitoNaoConfere = computed(() => ehDigitoErradoNoFiltro(this.filterPostagens()));
@@ -150,7 +152,8 @@ export class PostagensPage implements OnDestroy {
   /** Opens the camera; a number read goes into the filter and opens its posting when the answer holds it. */
   async lerEtiqueta(): Promise<void> {
     const modal = await this.modalScreens.openOnTap({
-      component: async () => (await import('../../modals/leitor-etiqueta/leitor-etiqueta.component')).LeitorEtiquetaModal,
+      component: async () =>
+        (await import('../../modals/leitor-etiqueta/leitor-etiqueta.component')).LeitorEtiquetaModal,
     });
     if (!modal) {
       return;

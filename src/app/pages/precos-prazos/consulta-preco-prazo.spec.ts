@@ -45,7 +45,12 @@ describe('service list of a price query', () => {
     [[4014, 40126, 4510, 40045], '04014,04510,40045'],
     [[], ''],
   ])('contract %j asks for "%s"', (codigos, esperado) => {
-    expect(listaServicosConsulta(codigos.map((codigo) => servico(codigo)), ServicosEct.SERVICOS_UNICOS)).toBe(esperado);
+    expect(
+      listaServicosConsulta(
+        codigos.map((codigo) => servico(codigo)),
+        ServicosEct.SERVICOS_UNICOS,
+      ),
+    ).toBe(esperado);
   });
 
   it('holds 26 five-digit codes', () => {

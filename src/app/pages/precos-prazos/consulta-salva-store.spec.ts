@@ -14,8 +14,14 @@ async function abrir(guardado: Record<string, string>) {
 describe('saved price query', () => {
   it.each([
     ['no saved query', {}],
-    ['a query whose flag is "false"', { ultimaConsultaPrecoPrazoFiltro: 'false', precoPrazoFiltro: JSON.stringify(FILTRO) }],
-    ['a flag other than exactly "true"', { ultimaConsultaPrecoPrazoFiltro: 'TRUE', precoPrazoFiltro: JSON.stringify(FILTRO) }],
+    [
+      'a query whose flag is "false"',
+      { ultimaConsultaPrecoPrazoFiltro: 'false', precoPrazoFiltro: JSON.stringify(FILTRO) },
+    ],
+    [
+      'a flag other than exactly "true"',
+      { ultimaConsultaPrecoPrazoFiltro: 'TRUE', precoPrazoFiltro: JSON.stringify(FILTRO) },
+    ],
     ['the flag without a query', { ultimaConsultaPrecoPrazoFiltro: 'true' }],
     ['a query that is not JSON', { ultimaConsultaPrecoPrazoFiltro: 'true', precoPrazoFiltro: '{' }],
     ['a query that is not a record', { ultimaConsultaPrecoPrazoFiltro: 'true', precoPrazoFiltro: '[1,2]' }],

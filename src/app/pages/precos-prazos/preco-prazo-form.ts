@@ -63,7 +63,10 @@ export function criarFormulario({ hoje, cepAgencia, filtro }: OrigemFormulario):
     largura: medida(filtro?.largura ?? '', PrecoPrazoValidators.checkLargura),
     comprimento: medida(filtro?.comprimento ?? '', PrecoPrazoValidators.checkComprimento),
     diametro: medida(filtro?.diametro ?? '', PrecoPrazoValidators.checkDiametro),
-    formato: new FormControl<Formato>(formatoDe(filtro?.formato), { nonNullable: true, validators: Validators.required }),
+    formato: new FormControl<Formato>(formatoDe(filtro?.formato), {
+      nonNullable: true,
+      validators: Validators.required,
+    }),
     logisticaReversa: marca(false),
     salvarConsulta: marca(!regras),
   });

@@ -39,7 +39,11 @@ function avaliar(campo: Campo, pacote: Pacote, editado = true) {
     control.markAsDirty();
   }
   control.updateValueAndValidity();
-  return { valor: control.value, mensagem: (control.errors?.['message'] as string | undefined) ?? null, valido: control.valid };
+  return {
+    valor: control.value,
+    mensagem: (control.errors?.['message'] as string | undefined) ?? null,
+    valido: control.valid,
+  };
 }
 
 describe('PrecoPrazoValidators', () => {

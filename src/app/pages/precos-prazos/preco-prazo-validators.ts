@@ -24,14 +24,44 @@ interface LimitesDimensao {
 }
 
 const LARGURA: Readonly<Record<string, LimitesDimensao>> = {
-  '1': { padrao: 10, minimo: 10, maximo: 105, mensagemMinimo: 'A largura mínima é 10cm', mensagemMaximo: 'A largura máxima é 105cm' },
-  '3': { padrao: 11, minimo: 11, maximo: 60, mensagemMinimo: 'A largura mínima é 11cm', mensagemMaximo: 'A largura máxima é 60cm' },
+  '1': {
+    padrao: 10,
+    minimo: 10,
+    maximo: 105,
+    mensagemMinimo: 'A largura mínima é 10cm',
+    mensagemMaximo: 'A largura máxima é 105cm',
+  },
+  '3': {
+    padrao: 11,
+    minimo: 11,
+    maximo: 60,
+    mensagemMinimo: 'A largura mínima é 11cm',
+    mensagemMaximo: 'A largura máxima é 60cm',
+  },
 };
 
 const COMPRIMENTO: Readonly<Record<string, LimitesDimensao>> = {
-  '1': { padrao: 15, minimo: 15, maximo: 105, mensagemMinimo: 'O comprimento mínimo é 15cm', mensagemMaximo: 'O comprimento máximo é 105cm' },
-  '2': { padrao: 18, minimo: 18, maximo: 105, mensagemMinimo: 'O comprimento mínimo é 18cm', mensagemMaximo: 'O comprimento máximo é 105cm' },
-  '3': { padrao: 16, minimo: 16, maximo: 60, mensagemMinimo: 'O comprimento mínimo é 16cm', mensagemMaximo: 'O comprimento máximo é 60cm' },
+  '1': {
+    padrao: 15,
+    minimo: 15,
+    maximo: 105,
+    mensagemMinimo: 'O comprimento mínimo é 15cm',
+    mensagemMaximo: 'O comprimento máximo é 105cm',
+  },
+  '2': {
+    padrao: 18,
+    minimo: 18,
+    maximo: 105,
+    mensagemMinimo: 'O comprimento mínimo é 18cm',
+    mensagemMaximo: 'O comprimento máximo é 105cm',
+  },
+  '3': {
+    padrao: 16,
+    minimo: 16,
+    maximo: 60,
+    mensagemMinimo: 'O comprimento mínimo é 16cm',
+    mensagemMaximo: 'O comprimento máximo é 60cm',
+  },
 };
 
 const MAIOR_DIMENSAO_MAXIMA = 150;

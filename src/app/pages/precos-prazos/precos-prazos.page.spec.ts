@@ -102,9 +102,9 @@ describe('PrecosPrazosPage', () => {
     await abrir();
     await carregarServicos();
     expect(kit.events).toEqual(['loading Buscando serviços', 'dismiss']);
-    expect([...tela().querySelectorAll('[formcontrolname="servicoSelecionado"] ion-select-option')].map(textOf)).toEqual(
-      SERVICOS.map((servico) => servico.nome_combo),
-    );
+    expect(
+      [...tela().querySelectorAll('[formcontrolname="servicoSelecionado"] ion-select-option')].map(textOf),
+    ).toEqual(SERVICOS.map((servico) => servico.nome_combo));
   });
 
   it('quotes every quotable service, keeps the query and shows the results', async () => {
@@ -128,7 +128,13 @@ describe('PrecosPrazosPage', () => {
     expect(modals.opened.map(({ component, componentProps }) => [component, componentProps])).toEqual([
       [
         PrecosPrazosResultado,
-        { tarifacoes: [{ Codigo: 4510, Valor: '30,10' }, { Codigo: 4014, Valor: '45,00' }], servicos: SERVICOS },
+        {
+          tarifacoes: [
+            { Codigo: 4510, Valor: '30,10' },
+            { Codigo: 4014, Valor: '45,00' },
+          ],
+          servicos: SERVICOS,
+        },
       ],
     ]);
     expect(store.get('ultimaConsultaPrecoPrazoFiltro')).toBe('true');
@@ -166,29 +172,41 @@ describe('PrecosPrazosPage', () => {
     const marcas = (nomes: string[]) => nomes.map((nome) => controle(nome).checked);
     expect(valores(['cepDestino', 'servicoSelecionado', 'valorDeclarado'])).toEqual(['', '', '']);
     expect(peso().value).toBe('');
-    expect(marcas(['avisoRecebimento', 'maoPropria', 'logisticaReversa', 'salvarConsulta'])).toEqual([false, false, false, false]);
+    expect(marcas(['avisoRecebimento', 'maoPropria', 'logisticaReversa', 'salvarConsulta'])).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect(valores(['altura', 'largura', 'comprimento', 'formato'])).toEqual(['4', '12', '20', '1']);
   });
 
   it.each([
     { caso: 'a refused query', corpo: { message: 'falhou' }, status: 500 },
     { caso: 'a 2xx without prices', corpo: { foo: 1 }, status: 200 },
-  ])('tells $caso once the indicator is gone, opens no results and keeps the form as entered', async ({ corpo, status }) => {
-    await abrir();
-    await carregarServicos();
-    preencher(false);
+  ])(
+    'tells $caso once the indicator is gone, opens no results and keeps the form as entered',
+    async ({ corpo, status }) => {
+      await abrir();
+      await carregarServicos();
+      preencher(false);
 
-    await responder(await consultar(), corpo, status);
-    await vi.waitFor(() => expect(kit.alerts.shown).toHaveLength(1));
+      await responder(await consultar(), corpo, status);
+      await vi.waitFor(() => expect(kit.alerts.shown).toHaveLength(1));
 
-    expect(kit.events.slice(2)).toEqual([
-      'loading Buscando preços e prazos',
-      'dismiss',
-      'alert Erro|Não foi possível buscar os preços e prazos.O CEP está correto?|OK',
-    ]);
-    expect(modals.opened).toEqual([]);
-    expect([controle('cepDestino').value, controle('servicoSelecionado').value, peso().value]).toEqual(['20040-002', '4510', '1.500']);
-  });
+      expect(kit.events.slice(2)).toEqual([
+        'loading Buscando preços e prazos',
+        'dismiss',
+        'alert Erro|Não foi possível buscar os preços e prazos.O CEP está correto?|OK',
+      ]);
+      expect(modals.opened).toEqual([]);
+      expect([controle('cepDestino').value, controle('servicoSelecionado').value, peso().value]).toEqual([
+        '20040-002',
+        '4510',
+        '1.500',
+      ]);
+    },
+  );
 
   it('tells when the results cannot be shown', async () => {
     await abrir();
@@ -200,7 +218,11 @@ describe('PrecosPrazosPage', () => {
     await vi.waitFor(() => expect(kit.alerts.shown).toHaveLength(1));
 
     expect(kit.alerts.shown).toEqual([
-      { header: 'Erro', message: 'Não foi possível mostrar o resultado. Verifique a conexão e tente novamente.', button: 'OK' },
+      {
+        header: 'Erro',
+        message: 'Não foi possível mostrar o resultado. Verifique a conexão e tente novamente.',
+        button: 'OK',
+      },
     ]);
   });
 
@@ -208,22 +230,27 @@ describe('PrecosPrazosPage', () => {
     it.each([
       { caso: 'a refused request', resposta: { message: 'falhou' }, status: 500 },
       { caso: 'an answer without the list', resposta: { data: {} }, status: 200 },
-    ])('tells $caso; "Consultar" loads them again under "Buscando serviços", then quotes', async ({ resposta, status }) => {
-      await abrir();
-      await carregarServicos(resposta, status);
-      expect(kit.alerts.shown).toEqual([{ header: 'Erro', message: FALHA_SERVICOS, button: 'OK' }]);
-      preencher(true);
+    ])(
+      'tells $caso; "Consultar" loads them again under "Buscando serviços", then quotes',
+      async ({ resposta, status }) => {
+        await abrir();
+        await carregarServicos(resposta, status);
+        expect(kit.alerts.shown).toEqual([{ header: 'Erro', message: FALHA_SERVICOS, button: 'OK' }]);
+        preencher(true);
 
-      submit(fixture);
-      await carregarServicos();
-      const pedido = await vi.waitFor(() => portal.expectOne((p) => p.url.startsWith('/api/secure/cep/precoprazo')));
-      expect(pedido.request.url).toContain('nCdServico=04014,04510&');
-      await responder(pedido, { Servicos: { cServico: [{ Codigo: 4510 }] } });
+        submit(fixture);
+        await carregarServicos();
+        const pedido = await vi.waitFor(() => portal.expectOne((p) => p.url.startsWith('/api/secure/cep/precoprazo')));
+        expect(pedido.request.url).toContain('nCdServico=04014,04510&');
+        await responder(pedido, { Servicos: { cServico: [{ Codigo: 4510 }] } });
 
-      expect(kit.loading.texts).toEqual(['Buscando serviços', 'Buscando serviços', 'Buscando preços e prazos']);
-      expect(modals.opened.map(({ componentProps }) => componentProps)).toEqual([{ tarifacoes: [{ Codigo: 4510 }], servicos: SERVICOS }]);
-      expect(kit.alerts.shown).toHaveLength(1);
-    });
+        expect(kit.loading.texts).toEqual(['Buscando serviços', 'Buscando serviços', 'Buscando preços e prazos']);
+        expect(modals.opened.map(({ componentProps }) => componentProps)).toEqual([
+          { tarifacoes: [{ Codigo: 4510 }], servicos: SERVICOS },
+        ]);
+        expect(kit.alerts.shown).toHaveLength(1);
+      },
+    );
 
     it('tells a second failure again and sends nothing; the next "Consultar" tries once more', async () => {
       await abrir();

@@ -6,12 +6,7 @@ import { PersistedStore } from '../storage/persisted-store';
  * price query. The signed-in records are not among them; only the session reaches those.
  */
 export type SavedChoice =
-  | 'lembrarMe'
-  | 'codigoAgencia'
-  | 'usuario'
-  | 'senha'
-  | 'precoPrazoFiltro'
-  | 'ultimaConsultaPrecoPrazoFiltro';
+  'lembrarMe' | 'codigoAgencia' | 'usuario' | 'senha' | 'precoPrazoFiltro' | 'ultimaConsultaPrecoPrazoFiltro';
 
 /** The user's saved choices on the device, as text. */
 @Injectable({ providedIn: 'root' })

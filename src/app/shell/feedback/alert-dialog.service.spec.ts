@@ -22,7 +22,8 @@ describe('AlertDialogService', () => {
     return document.querySelector('.swal2-popup') as HTMLElement;
   }
 
-  const parte = (popup: HTMLElement, onde: 'title' | 'html-container') => popup.querySelector(`.swal2-${onde}`) as HTMLElement;
+  const parte = (popup: HTMLElement, onde: 'title' | 'html-container') =>
+    popup.querySelector(`.swal2-${onde}`) as HTMLElement;
 
   /** Every element under the text, with its attributes, where only bare emphasis may stand. */
   const foraDaLista = (texto: HTMLElement) =>
@@ -70,13 +71,19 @@ describe('AlertDialogService', () => {
     ['an alert', (opcoes) => dialogs.alert(opcoes)],
     ['a confirm', (opcoes) => dialogs.confirm({ ...opcoes, confirmButtonText: 'Sim', cancelButtonText: 'Não' })],
   ])('keeps the title of %s to emphasis too', async (_caso, abrir) => {
-    const popup = await aberto(() => abrir({ title: '<img src="//outra.example/p.png"><a href="//outra.example">Sucesso!</a>', html: '' }));
+    const popup = await aberto(() =>
+      abrir({ title: '<img src="//outra.example/p.png"><a href="//outra.example">Sucesso!</a>', html: '' }),
+    );
     expect(parte(popup, 'title').innerHTML).toBe('Sucesso!');
   });
 
   it("shows a form's own fields as written, and reads them on confirm", async () => {
     const campos = AppMarkup.of`<small style="color:red;">Regra</small><input type="password" id="campo">`;
-    const valor = dialogs.form({ title: '<b>Novo</b><img src=x>', fields: campos, read: (popup) => popup.querySelector('input')?.value });
+    const valor = dialogs.form({
+      title: '<b>Novo</b><img src=x>',
+      fields: campos,
+      read: (popup) => popup.querySelector('input')?.value,
+    });
     await vi.waitFor(() => expect(document.querySelector('#campo')).not.toBeNull());
     const popup = document.querySelector('.swal2-popup') as HTMLElement;
     expect(parte(popup, 'html-container').innerHTML).toBe(campos.markup);

@@ -37,8 +37,13 @@ describe('LoadingService.atWork', () => {
   it('holds from the showing until the last indicator is asked to go, however often, shown or not', async () => {
     const beingPresented: (() => void)[] = [];
     const appear = () => beingPresented.splice(0).forEach((put) => put());
-    const element = { present: () => new Promise<void>((resolve) => beingPresented.push(resolve)), dismiss: async () => true };
-    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: { create: async () => element } }] });
+    const element = {
+      present: () => new Promise<void>((resolve) => beingPresented.push(resolve)),
+      dismiss: async () => true,
+    };
+    TestBed.configureTestingModule({
+      providers: [{ provide: LoadingController, useValue: { create: async () => element } }],
+    });
     const loading = TestBed.inject(LoadingService);
     expect(loading.atWork()).toBe(false);
 

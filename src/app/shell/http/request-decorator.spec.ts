@@ -64,7 +64,11 @@ describe('requestDecorator', () => {
   it('sets the ten signed-in headers, replacing what the service set under any spelling', async () => {
     await signedIn();
     http
-      .post('/api/secure/x', {}, { headers: new HttpHeaders({ 'Content-Type': 'text/plain', accept: 'text/html', Pragma: 'x' }) })
+      .post(
+        '/api/secure/x',
+        {},
+        { headers: new HttpHeaders({ 'Content-Type': 'text/plain', accept: 'text/html', Pragma: 'x' }) },
+      )
       .subscribe();
     expect(headersOf('/api/secure/x')).toEqual({
       Authorization: ['Bearer tok-123'],
@@ -153,7 +157,12 @@ describe('requestDecorator', () => {
   });
 
   it.each([
-    ['a JSON body that arrived as text', 400, '{"message":"CEP inválido"}', { status: 400, body: { message: 'CEP inválido' } }],
+    [
+      'a JSON body that arrived as text',
+      400,
+      '{"message":"CEP inválido"}',
+      { status: 400, body: { message: 'CEP inválido' } },
+    ],
     ['a page instead of JSON', 502, '<html>Bad gateway</html>', { status: 502, body: undefined }],
     ['a list instead of a record', 500, '[{"message":"x"}]', { status: 500, body: undefined }],
   ])('parses %s', async (_case, status, body, failure) => {
@@ -163,13 +172,16 @@ describe('requestDecorator', () => {
   it.each([
     ['a refused sign-in', { success: false, message: 'Usuário ou senha inválidos.' }],
     ['a refused database account', '{"error":"unauthorized","reason":"Name or password is incorrect."}'],
-  ])('hands a skipped request its 401 as a failure with the parsed body, with no rule of its own: %s', async (_case, body) => {
-    const failure = await failWith(401, body, new HttpContext().set(SKIP_DECORATION, true));
-    expect(what(failure)).toEqual({ status: 401, body: typeof body === 'string' ? JSON.parse(body) : body });
-    expect(isLostSession(failure)).toBe(false);
-    expect(toast.present).not.toHaveBeenCalled();
-    expect(router.navigate).not.toHaveBeenCalled();
-  });
+  ])(
+    'hands a skipped request its 401 as a failure with the parsed body, with no rule of its own: %s',
+    async (_case, body) => {
+      const failure = await failWith(401, body, new HttpContext().set(SKIP_DECORATION, true));
+      expect(what(failure)).toEqual({ status: 401, body: typeof body === 'string' ? JSON.parse(body) : body });
+      expect(isLostSession(failure)).toBe(false);
+      expect(toast.present).not.toHaveBeenCalled();
+      expect(router.navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['a decorated request', undefined],

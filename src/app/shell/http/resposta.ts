@@ -11,7 +11,10 @@ export const COMO_TEXTO = { observe: 'response', responseType: 'text' } as const
  * its status and no body. Without `ehResultado` the record is taken as the model says, for
  * the reads whose screens show whatever of it came.
  */
-export async function lerResposta<T>(pedido: Observable<HttpResponse<string>>, ehResultado?: (corpo: unknown) => corpo is T): Promise<T> {
+export async function lerResposta<T>(
+  pedido: Observable<HttpResponse<string>>,
+  ehResultado?: (corpo: unknown) => corpo is T,
+): Promise<T> {
   const resposta = await firstValueFrom(pedido);
   let corpo: unknown;
   try {

@@ -143,7 +143,9 @@ describe('BackButtonService', () => {
       const calendario = abrir('ion-modal', { classe: 'coleta-picker' });
       const opcoes = abrir('ion-alert', { classe: 'select-alert' });
       await pressionar();
-      expect([calendario.dismiss, opcoes.dismiss, formulario.dismiss].map((d) => d.mock.calls.length)).toEqual([1, 1, 1]);
+      expect([calendario.dismiss, opcoes.dismiss, formulario.dismiss].map((d) => d.mock.calls.length)).toEqual([
+        1, 1, 1,
+      ]);
       expect(dialogos.dismiss).toHaveBeenCalled();
       expect(sessao.signOut).not.toHaveBeenCalled();
     });
@@ -198,23 +200,26 @@ describe('BackButtonService', () => {
       it.each([
         ['', false],
         [', also with a loading indicator up', true],
-      ])('waits for it and closes it, instead of taking the screen below for the bare screen%s', async (_caso, comIndicador) => {
-        trabalhando = comIndicador;
+      ])(
+        'waits for it and closes it, instead of taking the screen below for the bare screen%s',
+        async (_caso, comIndicador) => {
+          trabalhando = comIndicador;
           const aberta = abrirTela();
           const press = pressionar();
-        codigo.resolve();
-        await aberta;
-        await press;
-        expect(modals.opened.map((tela) => tela.component)).toEqual([Resultado]);
-        expect(modals.open).toEqual([]);
-        expect(sessao.signOut).not.toHaveBeenCalled();
-        expect(menu.close).not.toHaveBeenCalled();
-      });
+          codigo.resolve();
+          await aberta;
+          await press;
+          expect(modals.opened.map((tela) => tela.component)).toEqual([Resultado]);
+          expect(modals.open).toEqual([]);
+          expect(sessao.signOut).not.toHaveBeenCalled();
+          expect(menu.close).not.toHaveBeenCalled();
+        },
+      );
 
       it('signs out when the opening fails', async () => {
-          modals.failNext = new Error('sem conexão');
+        modals.failNext = new Error('sem conexão');
         const aberta = abrirTela().catch(() => undefined);
-          const press = pressionar();
+        const press = pressionar();
         codigo.resolve();
         await aberta;
         await press;
@@ -231,7 +236,7 @@ describe('BackButtonService', () => {
         ['a plain alert open', () => [abrir('ion-alert')]],
       ])('with %s, neither signs out nor closes anything', async (_caso, preparar) => {
         const abertos = preparar();
-            await pressionar();
+        await pressionar();
         expect(sessao.signOut).not.toHaveBeenCalled();
         expect(abertos.filter((aberto) => aberto.dismiss.mock.calls.length > 0)).toEqual([]);
         expect(fechados).toEqual([]);

@@ -70,7 +70,11 @@ export class BackButtonService {
       return;
     }
     const others = presentedOverlays().filter((overlay) => !isModalScreen(overlay));
-    await this.settle([...others.map((overlay) => overlay.dismiss()), this.alertDialog.dismiss(), closeSideMenu(this.menuController)]);
+    await this.settle([
+      ...others.map((overlay) => overlay.dismiss()),
+      this.alertDialog.dismiss(),
+      closeSideMenu(this.menuController),
+    ]);
     await (voltar === 'sair' ? this.session.signOut() : this.session.confirmAndSignOut());
   }
 

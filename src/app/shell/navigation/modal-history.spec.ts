@@ -71,7 +71,7 @@ describe('ModalHistory', () => {
     await history.settled();
   };
 
-  it('gives each screen an entry at the same address, keeping the router\'s state in it', async () => {
+  it("gives each screen an entry at the same address, keeping the router's state in it", async () => {
     await open(2);
     expect(browser.index).toBe(2);
     expect(browser.entries[2]).toEqual({ navigationId: 1, modalScreenDepth: 2 });

@@ -92,7 +92,9 @@ export class ModalHistory {
   }
 
   private queue(move: () => Promise<void>): void {
-    this.moves = this.moves.then(move).catch((error: unknown) => console.error('Falha ao acompanhar o histórico', error));
+    this.moves = this.moves
+      .then(move)
+      .catch((error: unknown) => console.error('Falha ao acompanhar o histórico', error));
   }
 
   private async match(): Promise<void> {

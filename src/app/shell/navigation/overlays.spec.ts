@@ -41,7 +41,11 @@ describe('releaseScreenWhenFree', () => {
   it.each([
     { caso: 'the last overlay closed', resta: () => undefined, livre: true },
     { caso: 'a dialog still up', resta: () => sobreposta('ion-alert'), livre: false },
-    { caso: 'an inline calendar closed and kept in the page', resta: () => sobreposta('ion-popover', { escondida: true }), livre: true },
+    {
+      caso: 'an inline calendar closed and kept in the page',
+      resta: () => sobreposta('ion-popover', { escondida: true }),
+      livre: true,
+    },
     { caso: 'a toast still up', resta: () => sobreposta('ion-toast'), livre: true },
   ])('after a closing with $caso, lets the screen go: $livre', async ({ resta, livre }) => {
     resta();

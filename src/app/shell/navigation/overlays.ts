@@ -36,7 +36,14 @@ const loadingIndicators = () => [...document.querySelectorAll<HTMLIonLoadingElem
 
 /** Every overlay kind but the toast, which never hides the screen. */
 const SCREEN_HOLDERS = `${OVERLAYS}, ion-loading, ion-picker`;
-const CLOSINGS = ['ionModalDidDismiss', 'ionAlertDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss', 'ionLoadingDidDismiss', 'ionPickerDidDismiss'];
+const CLOSINGS = [
+  'ionModalDidDismiss',
+  'ionAlertDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionPopoverDidDismiss',
+  'ionLoadingDidDismiss',
+  'ionPickerDidDismiss',
+];
 
 /**
  * Ionic hides the screen from assistive technology (and stops its scrolling) while an
@@ -49,12 +56,13 @@ const CLOSINGS = ['ionModalDidDismiss', 'ionAlertDidDismiss', 'ionActionSheetDid
 export function releaseScreenWhenFree(doc: Document = document): () => void {
   // A task later: the closing overlay leaves the page in the same task as its event, and a
   // microtask could run between the two.
-  const check = () => setTimeout(() => {
-    if (![...doc.querySelectorAll<HTMLElement>(SCREEN_HOLDERS)].some(isOnScreen)) {
-      (doc.querySelector('ion-app') ?? doc.body).querySelector('ion-router-outlet')?.removeAttribute('aria-hidden');
-      doc.body.classList.remove('backdrop-no-scroll');
-    }
-  });
+  const check = () =>
+    setTimeout(() => {
+      if (![...doc.querySelectorAll<HTMLElement>(SCREEN_HOLDERS)].some(isOnScreen)) {
+        (doc.querySelector('ion-app') ?? doc.body).querySelector('ion-router-outlet')?.removeAttribute('aria-hidden');
+        doc.body.classList.remove('backdrop-no-scroll');
+      }
+    });
   for (const closing of CLOSINGS) {
     doc.addEventListener(closing, check);
   }

@@ -20,7 +20,9 @@ interface NativeDetectorClass {
 }
 
 function nativeDetectorClass(): NativeDetectorClass | undefined {
-  return 'BarcodeDetector' in window ? (window as unknown as { BarcodeDetector: NativeDetectorClass }).BarcodeDetector : undefined;
+  return 'BarcodeDetector' in window
+    ? (window as unknown as { BarcodeDetector: NativeDetectorClass }).BarcodeDetector
+    : undefined;
 }
 
 async function browserReadsCode128(detector: NativeDetectorClass): Promise<boolean> {

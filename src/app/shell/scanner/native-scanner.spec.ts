@@ -13,7 +13,13 @@ interface Phone {
 }
 
 /** The ML Kit plugin as a phone answers it; every call goes into `calls`. */
-function fakePlugin({ permission = 'granted', afterPrompt = 'granted', torch = false, startFails = false, torchUnknown = false }: Phone = {}) {
+function fakePlugin({
+  permission = 'granted',
+  afterPrompt = 'granted',
+  torch = false,
+  startFails = false,
+  torchUnknown = false,
+}: Phone = {}) {
   const calls: string[] = [];
   let heard: (event: BarcodesScannedEvent) => void = () => undefined;
   // The plugin's listener has one signature per event; the scanner listens to one.
@@ -41,7 +47,8 @@ function fakePlugin({ permission = 'granted', afterPrompt = 'granted', torch = f
     enableTorch: async () => void calls.push('torch on'),
     disableTorch: async () => void calls.push('torch off'),
   };
-  const scan = (codes: string[]) => heard({ barcodes: codes.map((rawValue) => ({ rawValue }) as BarcodesScannedEvent['barcodes'][number]) });
+  const scan = (codes: string[]) =>
+    heard({ barcodes: codes.map((rawValue) => ({ rawValue }) as BarcodesScannedEvent['barcodes'][number]) });
   return { plugin, calls, scan };
 }
 
@@ -52,20 +59,26 @@ describe('the phone scanner', () => {
   it.each<Phone & { caso: string; asked: string[] }>([
     { caso: 'refused before', permission: 'denied', afterPrompt: 'granted', asked: [] },
     { caso: 'refused when asked', permission: 'prompt', afterPrompt: 'denied', asked: ['request'] },
-  ])('tells a camera $caso as denied, on its platform, and opens nothing', async ({ permission, afterPrompt, asked }) => {
-    const { plugin, calls } = fakePlugin({ permission, afterPrompt });
-    const failure = await phoneScanner(plugin, () => 'ios')
-      .start({ video: video(), onFrame: () => undefined })
-      .catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(CameraFailure);
-    expect(failure).toMatchObject({ problem: 'denied', platform: 'ios' });
-    expect([calls, underView()]).toEqual([asked, false]);
-  });
+  ])(
+    'tells a camera $caso as denied, on its platform, and opens nothing',
+    async ({ permission, afterPrompt, asked }) => {
+      const { plugin, calls } = fakePlugin({ permission, afterPrompt });
+      const failure = await phoneScanner(plugin, () => 'ios')
+        .start({ video: video(), onFrame: () => undefined })
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(CameraFailure);
+      expect(failure).toMatchObject({ problem: 'denied', platform: 'ios' });
+      expect([calls, underView()]).toEqual([asked, false]);
+    },
+  );
 
   it('reads Code 128 with the rear camera under the web view, and lets it all go on stop', async () => {
     const { plugin, calls, scan } = fakePlugin({ permission: 'prompt' });
     const frames: (readonly string[])[] = [];
-    const session = await phoneScanner(plugin, () => 'android').start({ video: video(), onFrame: (codes) => frames.push(codes) });
+    const session = await phoneScanner(plugin, () => 'android').start({
+      video: video(),
+      onFrame: (codes) => frames.push(codes),
+    });
     expect([calls, underView(), session.hasTorch]).toEqual([['request', 'start CODE_128 BACK'], true, false]);
     scan(['JT123456785BR']);
     expect(frames).toEqual([[], ['JT123456785BR']]);
@@ -95,7 +108,9 @@ describe('the phone scanner', () => {
 
   it('leaves the web view opaque and no listener behind when the camera does not start', async () => {
     const { plugin, calls } = fakePlugin({ startFails: true });
-    await expect(phoneScanner(plugin, () => 'android').start({ video: video(), onFrame: () => undefined })).rejects.toThrow('camera in use');
+    await expect(
+      phoneScanner(plugin, () => 'android').start({ video: video(), onFrame: () => undefined }),
+    ).rejects.toThrow('camera in use');
     expect([calls.at(-1), underView()]).toEqual(['listener removed', false]);
   });
 });

@@ -1,6 +1,18 @@
-import { BarcodeFormat, BarcodeScanner, LensFacing, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
+import {
+  BarcodeFormat,
+  BarcodeScanner,
+  LensFacing,
+  type BarcodeScannerPlugin,
+} from '@capacitor-mlkit/barcode-scanning';
 import { Capacitor } from '@capacitor/core';
-import { CameraFailure, type CameraPlatform, type CameraProblem, type ScanRequest, type ScanSession, type Scanner } from './scanner';
+import {
+  CameraFailure,
+  type CameraPlatform,
+  type CameraProblem,
+  type ScanRequest,
+  type ScanSession,
+  type Scanner,
+} from './scanner';
 
 /** Set on the document while the phone draws the camera under the web view, which then must let it show through. */
 export const CAMERA_UNDER_VIEW_CLASS = 'camera-sob-a-tela';

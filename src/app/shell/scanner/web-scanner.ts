@@ -18,7 +18,8 @@ async function openRearCamera(): Promise<MediaStream> {
   try {
     return await navigator.mediaDevices.getUserMedia(REAR_CAMERA);
   } catch (error) {
-    const denied = error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'SecurityError');
+    const denied =
+      error instanceof DOMException && (error.name === 'NotAllowedError' || error.name === 'SecurityError');
     throw new CameraFailure(denied ? 'denied' : 'unavailable', 'web');
   }
 }
@@ -54,7 +55,11 @@ function eachFrame(video: HTMLVideoElement, work: () => void): () => void {
  * Analyses frames one at a time: a frame that comes while the last is still being read is
  * skipped, so a slow detector never piles up work.
  */
-function analyse(video: HTMLVideoElement, detector: Code128Detector, onFrame: (codes: readonly string[]) => void): () => void {
+function analyse(
+  video: HTMLVideoElement,
+  detector: Code128Detector,
+  onFrame: (codes: readonly string[]) => void,
+): () => void {
   let busy = false;
   let stopped = false;
   const cancel = eachFrame(video, () => {

@@ -51,8 +51,14 @@ describe('LoginService', () => {
   it.each([
     ['no token', { data: { cliente_usuario: { ...recebido(), token: undefined }, cliente: umCliente() } }],
     ['an empty token', { data: { cliente_usuario: recebido(''), cliente: umCliente() } }],
-    ['a token but no clienteUsuario', { data: { cliente_usuario: { ...recebido(), clienteUsuario: undefined }, cliente: umCliente() } }],
-    ['a clienteUsuario without ids', { data: { cliente_usuario: { ...recebido(), clienteUsuario: { login: 'maria' } }, cliente: umCliente() } }],
+    [
+      'a token but no clienteUsuario',
+      { data: { cliente_usuario: { ...recebido(), clienteUsuario: undefined }, cliente: umCliente() } },
+    ],
+    [
+      'a clienteUsuario without ids',
+      { data: { cliente_usuario: { ...recebido(), clienteUsuario: { login: 'maria' } }, cliente: umCliente() } },
+    ],
     ['no cliente', { data: { cliente_usuario: recebido() } }],
     ['no user record', { data: {} }],
     ['no data', {}],
@@ -70,7 +76,10 @@ describe('LoginService', () => {
     backend
       .expectOne(LOGIN)
       .flush('{"success":false,"message":"Usuário ou senha inválidos."}', { status: 401, statusText: 'Unauthorized' });
-    expect(await failureOf(done)).toEqual({ status: 401, body: { success: false, message: 'Usuário ou senha inválidos.' } });
+    expect(await failureOf(done)).toEqual({
+      status: 401,
+      body: { success: false, message: 'Usuário ou senha inválidos.' },
+    });
   });
 
   it('changes the first-access password with the given token and none of the signed-in headers', async () => {

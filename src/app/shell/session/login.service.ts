@@ -59,7 +59,10 @@ function ehLoginResposta(value: unknown): value is LoginResposta {
 /** Every signed-in request is sent with the token and the user's ids and login. */
 function ehUsuarioRecebido(value: unknown): value is UsuarioRecebido {
   return (
-    ehRegistro(value) && typeof value['token'] === 'string' && value['token'] !== '' && ehClienteUsuario(value['clienteUsuario'])
+    ehRegistro(value) &&
+    typeof value['token'] === 'string' &&
+    value['token'] !== '' &&
+    ehClienteUsuario(value['clienteUsuario'])
   );
 }
 

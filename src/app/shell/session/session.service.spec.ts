@@ -96,7 +96,11 @@ describe('SessionService', () => {
       const user = await done;
       vi.useRealTimers();
 
-      const expected = { ...recebido('novo-token'), dataLoginInMillis: Date.parse('2026-03-01T12:00:00Z'), idEmpresa: '248' };
+      const expected = {
+        ...recebido('novo-token'),
+        dataLoginInMillis: Date.parse('2026-03-01T12:00:00Z'),
+        idEmpresa: '248',
+      };
       expect(user).toEqual(expected);
       expect(session.currentUser()).toEqual(expected);
       expect(session.cliente()).toEqual(umCliente());
@@ -127,8 +131,15 @@ describe('SessionService', () => {
     });
 
     it.each([
-      ['a refusal', (request: ReturnType<HttpTestingController['expectOne']>) => request.flush('{"message":"Não"}', { status: 401, statusText: 'x' })],
-      ['an answer that is no sign-in', (request: ReturnType<HttpTestingController['expectOne']>) => request.flush(answer(''))],
+      [
+        'a refusal',
+        (request: ReturnType<HttpTestingController['expectOne']>) =>
+          request.flush('{"message":"Não"}', { status: 401, statusText: 'x' }),
+      ],
+      [
+        'an answer that is no sign-in',
+        (request: ReturnType<HttpTestingController['expectOne']>) => request.flush(answer('')),
+      ],
     ])('rejects on %s and keeps the earlier session as it was', async (_case, reply) => {
       const session = start(await signedInStore(umUsuario({ token: 'antigo' }), umCliente({ nome: 'Antiga' })));
       const done = session.signIn('248', 'maria', 'x');
@@ -207,17 +218,20 @@ describe('SessionService', () => {
   it.each([
     ['a sign-out', (session: SessionService) => session.signOut(), '/'],
     ['a refused session', (session: SessionService) => session.sessionLost({ status: 401 }), 'login'],
-  ])('after %s, shows the login screen only once the history has let go of the modal screens closed', async (_caso, sair, caminho) => {
-    const session = start(await signedInStore());
-    const assentou = deferred();
-    vi.spyOn(TestBed.inject(ModalHistory), 'settled').mockReturnValue(assentou.promise);
-    const saindo = sair(session);
-    await new Promise((resolve) => setTimeout(resolve));
-    expect(navigate).not.toHaveBeenCalled();
-    assentou.resolve();
-    await saindo;
-    expect(navigate).toHaveBeenCalledWith([caminho]);
-  });
+  ])(
+    'after %s, shows the login screen only once the history has let go of the modal screens closed',
+    async (_caso, sair, caminho) => {
+      const session = start(await signedInStore());
+      const assentou = deferred();
+      vi.spyOn(TestBed.inject(ModalHistory), 'settled').mockReturnValue(assentou.promise);
+      const saindo = sair(session);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(navigate).not.toHaveBeenCalled();
+      assentou.resolve();
+      await saindo;
+      expect(navigate).toHaveBeenCalledWith([caminho]);
+    },
+  );
 
   describe('sessionLost', () => {
     afterEach(() => document.body.replaceChildren());
@@ -245,8 +259,17 @@ describe('SessionService', () => {
       const [pesquisa, departamentos] = [{ status: 401 }, { status: 401 }];
       await Promise.all([session.sessionLost(pesquisa), session.sessionLost(departamentos)]);
 
-      expect(feedback.events).toEqual(['dismiss ion-alert', 'dismiss ion-modal', 'navigate login', `toast ${SESSAO_ENCERRADA}`]);
-      expect([isLostSession(pesquisa), isLostSession(departamentos), isLostSession({ status: 401 })]).toEqual([true, true, false]);
+      expect(feedback.events).toEqual([
+        'dismiss ion-alert',
+        'dismiss ion-modal',
+        'navigate login',
+        `toast ${SESSAO_ENCERRADA}`,
+      ]);
+      expect([isLostSession(pesquisa), isLostSession(departamentos), isLostSession({ status: 401 })]).toEqual([
+        true,
+        true,
+        false,
+      ]);
       // Only a sign-out forgets the user.
       expect(session.currentUser()?.token).toBe('recusado');
       expect(store.get('currentUser')).not.toBeNull();

@@ -56,7 +56,10 @@ export class SessionService {
   /** Replaces the initial password under the session of the sign-in that asked for it. */
   async signInWithNewPassword(codigoAgencia: string, login: string, novaSenha: string): Promise<CurrentUser> {
     const token = this.user()?.token;
-    return this.start(codigoAgencia, await this.loginService.loginPrimeiroAcesso(codigoAgencia, login, novaSenha, token));
+    return this.start(
+      codigoAgencia,
+      await this.loginService.loginPrimeiroAcesso(codigoAgencia, login, novaSenha, token),
+    );
   }
 
   /** Removes the two records, and nothing else, then shows the login screen. */

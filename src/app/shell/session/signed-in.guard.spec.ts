@@ -15,7 +15,12 @@ describe('signedInGuard', () => {
     ['both records', true, { currentUser: '{}', cliente: '{}' }],
   ] as const)('with %s, answers %s', async (_case, expected, stored) => {
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), provideHttpClient(), provideTestSettings(), { provide: PersistedStore, useValue: await memoryStore(stored) }],
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideTestSettings(),
+        { provide: PersistedStore, useValue: await memoryStore(stored) },
+      ],
     });
     const answer = TestBed.runInInjectionContext(() =>
       signedInGuard({} as ActivatedRouteSnapshot, { url: '/menu/postagens' } as RouterStateSnapshot),
@@ -26,10 +31,17 @@ describe('signedInGuard', () => {
 
   it('lets nobody in once the session has signed out', async () => {
     TestBed.configureTestingModule({
-      providers: [provideRouter([]), provideHttpClient(), provideTestSettings(), { provide: PersistedStore, useValue: await memoryStore({ currentUser: '{}', cliente: '{}' }) }],
+      providers: [
+        provideRouter([]),
+        provideHttpClient(),
+        provideTestSettings(),
+        { provide: PersistedStore, useValue: await memoryStore({ currentUser: '{}', cliente: '{}' }) },
+      ],
     });
     const guard = () =>
-      TestBed.runInInjectionContext(() => signedInGuard({} as ActivatedRouteSnapshot, { url: '/menu' } as RouterStateSnapshot));
+      TestBed.runInInjectionContext(() =>
+        signedInGuard({} as ActivatedRouteSnapshot, { url: '/menu' } as RouterStateSnapshot),
+      );
     expect(guard()).toBe(true);
     await TestBed.inject(SessionService).signOut();
     expect(guard()).toBeInstanceOf(UrlTree);

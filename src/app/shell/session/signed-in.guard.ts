@@ -7,4 +7,5 @@ import { SessionService } from './session.service';
  * for instance by the browser's back button after a sign-out, would send its requests
  * without a token. Anyone else goes to the login screen.
  */
-export const signedInGuard: CanActivateFn = () => inject(SessionService).signedIn() || inject(Router).createUrlTree(['/']);
+export const signedInGuard: CanActivateFn = () =>
+  inject(SessionService).signedIn() || inject(Router).createUrlTree(['/']);

@@ -86,7 +86,10 @@ export class DrawingImageService {
       context.restore();
     }
     return new Promise((resolve, reject) =>
-      canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be drawn'))), 'image/png'),
+      canvas.toBlob(
+        (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be drawn'))),
+        'image/png',
+      ),
     );
   }
 

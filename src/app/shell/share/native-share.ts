@@ -17,7 +17,10 @@ export interface NativeShare {
 
 /** The plugins load on the first share only, so the browser build never downloads them. */
 async function loadNativeShare(): Promise<NativeShare> {
-  const [{ Share }, { Filesystem, Directory }] = await Promise.all([import('@capacitor/share'), import('@capacitor/filesystem')]);
+  const [{ Share }, { Filesystem, Directory }] = await Promise.all([
+    import('@capacitor/share'),
+    import('@capacitor/filesystem'),
+  ]);
   return {
     share: ({ title, text, files }) => Share.share({ title, dialogTitle: title, text, files }),
     writeToCache: async (fileName, base64) =>

@@ -86,7 +86,9 @@ describe('ShareService', () => {
       const phone = new FakePhone();
       expect(await service(phone).shareFile(FILE)).toBe('shared');
       expect(phone.written).toEqual([['comprovante-JT123456785BR.png', btoa('\x89PNG')]]);
-      expect(phone.shared).toEqual([{ title: FILE.title, files: ['file:///data/cache/comprovante-JT123456785BR.png'] }]);
+      expect(phone.shared).toEqual([
+        { title: FILE.title, files: ['file:///data/cache/comprovante-JT123456785BR.png'] },
+      ]);
     });
   });
 
@@ -112,7 +114,13 @@ describe('ShareService', () => {
     });
 
     it.each<[string, Browser]>([
-      ['the sheet fails', { share: async () => Promise.reject(new TypeError('bad data')), clipboard: { writeText: async () => undefined } }],
+      [
+        'the sheet fails',
+        {
+          share: async () => Promise.reject(new TypeError('bad data')),
+          clipboard: { writeText: async () => undefined },
+        },
+      ],
       ['the clipboard refuses', { clipboard: { writeText: async () => Promise.reject(refused()) } }],
       ['there is neither a sheet nor a clipboard', {}],
     ])('fails without a toast when %s', async (_case, browser) => {
@@ -139,7 +147,13 @@ describe('ShareService', () => {
     it.each<[string, boolean, Browser['share'], ShareOutcome, number]>([
       ['goes to the sheet where it takes files', true, async () => undefined, 'shared', 0],
       ['is left alone when the sheet is cancelled', true, async () => Promise.reject(abort()), 'cancelled', 0],
-      ['is downloaded when the browser refuses its sheet', true, async () => Promise.reject(refused()), 'downloaded', 1],
+      [
+        'is downloaded when the browser refuses its sheet',
+        true,
+        async () => Promise.reject(refused()),
+        'downloaded',
+        1,
+      ],
       ['is downloaded where the sheet takes no files', false, async () => undefined, 'downloaded', 1],
     ])('%s', async (_case, takesFiles, share, outcome, downloaded) => {
       const shareSpy = vi.fn(share);

@@ -19,7 +19,12 @@ const routes: Routes = [
 
 @NgModule({
   // A navigation that fails is told by the root, once; its promise reports it as not done.
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadOnFirstInteraction, resolveNavigationPromiseOnError: true })],
+  imports: [
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: PreloadOnFirstInteraction,
+      resolveNavigationPromiseOnError: true,
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

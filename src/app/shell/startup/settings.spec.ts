@@ -31,22 +31,58 @@ describe('parseSettings', () => {
     ['an empty account', settings({ couchdb_user: '' }), PAGE],
     ['plain HTTP to a remote portal in production', settings({ vornelo: 'http://api.vornelo.com.br' }), PAGE],
     ['plain HTTP to a remote database in production', settings({ couchdb_url: 'http://10.0.0.5:5984' }), PAGE],
-    ['a relative address on a plain-HTTP page in production', settings({ vornelo: '/api' }), 'http://app.vornelo.com.br/'],
+    [
+      'a relative address on a plain-HTTP page in production',
+      settings({ vornelo: '/api' }),
+      'http://app.vornelo.com.br/',
+    ],
     ['a tracking template without the object', settings({ rastreio_url: 'https://rastreio.example/' }), PAGE],
     ['a tracking template that runs a script', settings({ rastreio_url: 'javascript:alert({objeto})' }), PAGE],
     ['a tracking template to no web address', settings({ rastreio_url: 'mailto:{objeto}@example.com' }), PAGE],
     ['a relative tracking template', settings({ rastreio_url: '/rastreio/{objeto}' }), PAGE],
     ['a tracking template that is no text', settings({ rastreio_url: 42 }), PAGE],
-    ['a plain-HTTP tracking template in production', settings({ rastreio_url: 'http://rastreio.example/{objeto}' }), PAGE],
+    [
+      'a plain-HTTP tracking template in production',
+      settings({ rastreio_url: 'http://rastreio.example/{objeto}' }),
+      PAGE,
+    ],
     ['a loopback tracking template in production', settings({ rastreio_url: 'http://localhost/{objeto}' }), PAGE],
-    ['a tracking template with a line break', settings({ rastreio_url: 'https://rastreio.example/{objeto}\nPague aqui' }), PAGE],
-    ['a tracking template with a carriage return', settings({ rastreio_url: 'https://rastreio.example/\r{objeto}' }), PAGE],
+    [
+      'a tracking template with a line break',
+      settings({ rastreio_url: 'https://rastreio.example/{objeto}\nPague aqui' }),
+      PAGE,
+    ],
+    [
+      'a tracking template with a carriage return',
+      settings({ rastreio_url: 'https://rastreio.example/\r{objeto}' }),
+      PAGE,
+    ],
     ['a tracking template with a tab', settings({ rastreio_url: 'https://rastreio.example/{objeto}\t' }), PAGE],
-    ['a tracking template with text after it', settings({ rastreio_url: 'https://rastreio.example/{objeto} Pague a taxa' }), PAGE],
-    ['a tracking template with a no-break space', settings({ rastreio_url: 'https://rastreio.example/{objeto}\u00a0taxa' }), PAGE],
-    ['a tracking template with a line separator', settings({ rastreio_url: 'https://rastreio.example/{objeto}\u2028taxa' }), PAGE],
-    ['a tracking template with an invisible character', settings({ rastreio_url: 'https://rastreio.example/\u200b{objeto}' }), PAGE],
-    ['a tracking template with a blank before it', settings({ rastreio_url: ' https://rastreio.example/{objeto}' }), PAGE],
+    [
+      'a tracking template with text after it',
+      settings({ rastreio_url: 'https://rastreio.example/{objeto} Pague a taxa' }),
+      PAGE,
+    ],
+    [
+      'a tracking template with a no-break space',
+      settings({ rastreio_url: 'https://rastreio.example/{objeto}\u00a0taxa' }),
+      PAGE,
+    ],
+    [
+      'a tracking template with a line separator',
+      settings({ rastreio_url: 'https://rastreio.example/{objeto}\u2028taxa' }),
+      PAGE,
+    ],
+    [
+      'a tracking template with an invisible character',
+      settings({ rastreio_url: 'https://rastreio.example/\u200b{objeto}' }),
+      PAGE,
+    ],
+    [
+      'a tracking template with a blank before it',
+      settings({ rastreio_url: ' https://rastreio.example/{objeto}' }),
+      PAGE,
+    ],
   ])('refuses %s', (_case, raw, page) => {
     expect(() => parseSettings(raw, page)).toThrow(SettingsError);
   });
@@ -59,8 +95,14 @@ describe('parseSettings', () => {
   });
 
   it.each([
-    ['a plain-HTTP tracking template outside production', { production: false, rastreio_url: 'http://rastreio.example/{objeto}' }],
-    ['an HTTPS one in production, with a port and a query', { rastreio_url: 'https://rastreio.example:8443/r?n={objeto}&de=app' }],
+    [
+      'a plain-HTTP tracking template outside production',
+      { production: false, rastreio_url: 'http://rastreio.example/{objeto}' },
+    ],
+    [
+      'an HTTPS one in production, with a port and a query',
+      { rastreio_url: 'https://rastreio.example:8443/r?n={objeto}&de=app' },
+    ],
   ])('accepts %s', (_case, overrides) => {
     expect(parseSettings(settings(overrides), PAGE).rastreio_url).toBe(overrides.rastreio_url);
   });

@@ -54,11 +54,7 @@ export class EncryptedBackend implements StorageBackend {
   async write(name: string, value: string): Promise<void> {
     const key = await this.cryptoKey();
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await this.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: encode(name) },
-      key,
-      encode(value),
-    );
+    const data = await this.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: encode(name) }, key, encode(value));
     await this.db.putRecord(name, { iv, data });
   }
 
@@ -76,10 +72,7 @@ export class EncryptedBackend implements StorageBackend {
     if (stored) {
       return stored;
     }
-    const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
+    const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     await this.db.putKey(created);
     return created;
   }

@@ -65,7 +65,9 @@ describe('KeychainBackend', () => {
 
     expect([...keychain.items.keys()].sort()).toEqual(['currentUser', 'senha']);
     for (const item of keychain.items.values()) {
-      expect(item).toEqual(expect.objectContaining({ access: KeychainAccess.whenUnlockedThisDeviceOnly, synchronized: false }));
+      expect(item).toEqual(
+        expect.objectContaining({ access: KeychainAccess.whenUnlockedThisDeviceOnly, synchronized: false }),
+      );
     }
     expect(keychain.items.get('senha')?.value).toBe('outra');
 

@@ -10,8 +10,5 @@ export async function openPersistedStore(): Promise<PersistedStore> {
     const { PreferencesBackend, KeychainBackend } = await import('./native-backends');
     return PersistedStore.open(new PreferencesBackend(), new KeychainBackend());
   }
-  return PersistedStore.open(
-    new LocalStorageBackend(localStorage),
-    new EncryptedBackend(new IndexedDbRecords()),
-  );
+  return PersistedStore.open(new LocalStorageBackend(localStorage), new EncryptedBackend(new IndexedDbRecords()));
 }
