@@ -158,6 +158,20 @@ test.describe('postings', () => {
     await expect(contagem(page)).toHaveText('50 Registros');
   });
 
+  test('the filter keeps every key of an object number typed faster than frames, and filters to it', async ({ page }) => {
+    const alvo = caso('uma postagem registrada', registrado);
+    // A key is lost only when it lands in the moment the list takes up the text of those
+    // before it: keys a few milliseconds apart, spread over frames, meet it within a few rounds.
+    for (let rodada = 0; rodada < 12; rodada++) {
+      await filtro(page).fill('');
+      await expect(contagem(page)).toHaveText('50 Registros');
+      await page.keyboard.type(numero(alvo), { delay: 2 });
+      await expect(filtro(page)).toHaveValue(numero(alvo));
+    }
+    await expect(contagem(page)).toHaveText('1 Registros');
+    await expect(postagens(page).first()).toContainText(numero(alvo));
+  });
+
   test('a posting opens its detail with recipient, tracking newest first and its photo', async ({ page }) => {
     const alvo = caso('uma postagem com foto', (r) => r.foto !== null && registrado(r));
     const mov = alvo.postagem.movimentacao;

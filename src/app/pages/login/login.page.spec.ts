@@ -265,14 +265,15 @@ describe('LoginPage', () => {
     ['0', true],
     [1, false],
     ['1', false],
-  ])('with isFirst %j, has asked for a new password by the time it is on the menu: %s', async (isFirst, asks) => {
+  ])('with isFirst %j, asks for a new password on the menu, once the indicator is gone: %s', async (isFirst, asks) => {
     await configurar();
     abrir();
     preencher(false);
     answerWith(isFirst);
-    await enviar();
-    expect(kit.events.includes('form Primeiro Acesso!')).toBe(asks);
-    expect(kit.events).toContain('navigate /menu');
+    // The indicator hands the focus back as it leaves: a form opened before would lose its field's.
+    await fixture.componentInstance.login();
+    const pedido = asks ? ['form Primeiro Acesso!'] : [];
+    expect(kit.events.slice(0, 3 + pedido.length)).toEqual(['loading Entrando no sistema', 'navigate /menu', 'dismiss', ...pedido]);
   });
 
   it('changes the first-access password with the kept agency code and user, under the first session', async () => {

@@ -111,7 +111,7 @@ export class LoginPage implements OnInit {
       return;
     }
     const { codigoAgencia, usuario, senha, lembrarMe } = this.form.getRawValue();
-    await this.feedback.run({
+    const entrada = await this.feedback.run({
       loading: () => this.loading(),
       afterShown: true,
       work: () => {
@@ -122,7 +122,6 @@ export class LoginPage implements OnInit {
       onSuccess: async (user) => {
         if (ehPrimeiroAcesso(user.clienteUsuario.isFirst)) {
           this.credenciais = { codigoAgencia, usuario, senha };
-          void this.primeiroAcesso();
         }
         // Without Ionic's slide: the menu's comes only once its first screen is built, and ends
         // after that screen's list has shown, while Ionic still takes no tap on the screen.
@@ -130,6 +129,11 @@ export class LoginPage implements OnInit {
       },
       failure: (failure) => ({ dialog: { title: 'Acesso negado', icon: 'error', html: mensagemFalhaLogin(failure) } }),
     });
+    // Only once the indicator is gone: as it leaves it hands the focus back to what had it,
+    // which would take it from the dialog's first field.
+    if (entrada.ok) {
+      await this.primeiroAcesso();
+    }
   }
 
   async primeiroAcesso(): Promise<void> {

@@ -48,7 +48,10 @@ export class PostagensPage implements OnDestroy {
   protected readonly departamentos = signal<readonly Departamento[]>([]);
   protected readonly departamentosSelecionados = signal<readonly string[] | undefined>(undefined);
   protected readonly situacoesSelecionadas = signal<readonly string[] | undefined>(undefined);
+  /** The text the list is filtered by: the box's, a frame behind it. */
   protected readonly filterPostagens = signal('');
+  /** The box's own text, set as each key lands, so that no later write puts back an older one. */
+  protected readonly textoDoFiltro = signal('');
 
   private readonly todasPostagens = signal<readonly Postagem[]>([]);
   /** Not filtered, despite its name: the loaded page, always the first entries of `todasPostagens`. */
@@ -196,6 +199,7 @@ export class PostagensPage implements OnDestroy {
 
   protected mudarFiltro(valor: unknown): void {
     const texto = typeof valor === 'string' ? valor : '';
+    this.textoDoFiltro.set(texto);
     this.filtroAposPintura.schedule(() => this.filterPostagens.set(texto));
   }
 
