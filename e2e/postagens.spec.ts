@@ -158,7 +158,9 @@ test.describe('postings', () => {
     await expect(contagem(page)).toHaveText('50 Registros');
   });
 
-  test('the filter keeps every key of an object number typed faster than frames, and filters to it', async ({ page }) => {
+  test('the filter keeps every key of an object number typed faster than frames, and filters to it', async ({
+    page,
+  }) => {
     const alvo = caso('uma postagem registrada', registrado);
     // A key is lost only when it lands in the moment the list takes up the text of those
     // before it: keys a few milliseconds apart, spread over frames, meet it within a few rounds.

@@ -256,9 +256,6 @@ export const PASSOS: readonly Passo[] = [
       await comecar(pagina);
       await preencherLogin(pagina, PRIMEIRO);
       await pagina.ver({ seletor: dialogo, texto: 'Primeiro Acesso!' });
-      // The dialog opens under the sign-in's indicator, whose leaving puts the focus back where
-      // it was before the sign-in: a person types once the indicator is gone.
-      await pagina.sumir('ion-loading');
       await pagina.preencher({ seletor: '#senha-nova-1' }, 'abcdefgh');
       await pagina.preencher({ seletor: '#senha-nova-2' }, 'abcdefgx');
       await pagina.tocar(botao('OK', dialogo));

@@ -92,7 +92,6 @@ function textos(seletor: string): string[] {
 
 const PRAZO_MS = 10_000;
 const INTERVALO_MS = 50;
-const TECLA_MS = 60;
 
 /** What a journey does on a screen, written once over any engine's driver. */
 export class Pagina {
@@ -158,18 +157,14 @@ export class Pagina {
     }
   }
 
-  /** Taps a field, selects what it holds and types `texto` over it, key by key. */
+  /** Taps a field, selects what it holds and types `texto` over it. */
   async preencher(alvo: Alvo, texto: string): Promise<void> {
     await this.tocar(alvo);
     await this.avaliar(() => {
       const campo = document.activeElement;
       if (campo instanceof HTMLInputElement || campo instanceof HTMLTextAreaElement) campo.select();
     }, null);
-    // At a person's pace: the search filter writes its value back a frame after each key.
-    for (const tecla of texto) {
-      await this.driver.type(tecla);
-      await pause(TECLA_MS);
-    }
+    await this.driver.type(texto);
   }
 
   /** Waits for `alvo` to be on screen. */

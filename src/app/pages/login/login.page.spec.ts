@@ -273,7 +273,12 @@ describe('LoginPage', () => {
     // The indicator hands the focus back as it leaves: a form opened before would lose its field's.
     await fixture.componentInstance.login();
     const pedido = asks ? ['form Primeiro Acesso!'] : [];
-    expect(kit.events.slice(0, 3 + pedido.length)).toEqual(['loading Entrando no sistema', 'navigate /menu', 'dismiss', ...pedido]);
+    expect(kit.events.slice(0, 3 + pedido.length)).toEqual([
+      'loading Entrando no sistema',
+      'navigate /menu',
+      'dismiss',
+      ...pedido,
+    ]);
   });
 
   it('changes the first-access password with the kept agency code and user, under the first session', async () => {
