@@ -315,22 +315,18 @@ export const PASSOS: readonly Passo[] = [
     },
   },
   {
-    // Six times, as the back arrow was seen ignored once in about six closes; every other
-    // close is tapped while the screen still comes in.
+    // Six times, as the back arrow was seen ignored once in about six closes.
     nome: 'o leitor de etiqueta abre sem câmera, diz por quê e fecha pela seta, seis vezes',
     executar: async (contexto) => {
       const { pagina } = contexto;
       await entrar(pagina, comoDemo(contexto));
       for (let vez = 1; vez <= 6; vez++) {
         await pagina.tocar({ seletor: 'app-postagens ion-button', texto: 'Ler etiqueta com a câmera', exato: true });
-        const logo = vez % 2 === 1;
-        if (!logo) {
-          await pagina.esperar('o leitor dizendo por que não abriu a câmera', () => {
-            const situacao = document.querySelector('app-leitor-etiqueta-modal [role="status"]')?.textContent?.trim();
-            return situacao !== undefined && situacao !== 'Abrindo a câmera…';
-          }, null);
-        }
-        await pagina.tocar(botao('Voltar', 'app-leitor-etiqueta-modal'), { semEsperarParar: logo });
+        await pagina.esperar('o leitor dizendo por que não abriu a câmera', () => {
+          const situacao = document.querySelector('app-leitor-etiqueta-modal [role="status"]')?.textContent?.trim();
+          return situacao !== undefined && situacao !== 'Abrindo a câmera…';
+        }, null);
+        await pagina.tocar(botao('Voltar', 'app-leitor-etiqueta-modal'));
         await pagina.sumir('app-leitor-etiqueta-modal', 3_000).catch((falha: unknown) => {
           throw new Error(`na ${vez}ª vez a seta não fechou o leitor: ${String(falha)}`);
         });

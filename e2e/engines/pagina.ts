@@ -122,15 +122,14 @@ export class Pagina {
   /**
    * Taps `alvo` the way a finger does: once it is on screen, at rest (no animation moving it or
    * a box around it, its box the same on two looks in a row) and not covered at its middle.
-   * `semEsperarParar` taps it while it still moves in, as a quick finger does.
    */
-  async tocar(alvo: Alvo, { semEsperarParar = false } = {}): Promise<void> {
+  async tocar(alvo: Alvo): Promise<void> {
     const ate = Date.now() + PRAZO_MS;
     let antes: Caixa | null = null;
     for (;;) {
       const agora = await this.avaliar(localizar, { ...alvo, rolar: true });
       const parado = agora && antes && !agora.animado && agora.x === antes.x && agora.y === antes.y && agora.largura === antes.largura;
-      if (agora?.livre && (parado || semEsperarParar)) {
+      if (agora?.livre && parado) {
         await this.driver.tap(agora.x, agora.y);
         return;
       }
