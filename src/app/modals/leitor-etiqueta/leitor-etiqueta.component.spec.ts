@@ -46,23 +46,31 @@ class CameraFalsa {
 describe('LeitorEtiquetaModal', () => {
   let camera: CameraFalsa;
   let dismiss: ReturnType<typeof vi.fn<(data?: unknown, role?: string) => Promise<boolean>>>;
+  let outroModal: ReturnType<typeof vi.fn>;
   let fixture: ComponentFixture<LeitorEtiquetaModal>;
 
   async function abrir(temLanterna = false): Promise<HTMLElement> {
     camera = new CameraFalsa(temLanterna);
     dismiss = vi.fn<(data?: unknown, role?: string) => Promise<boolean>>().mockResolvedValue(true);
+    outroModal = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
       imports: [LeitorEtiquetaModalModule],
       providers: [
         { provide: ScannerService, useValue: camera.servico },
-        { provide: ModalController, useValue: { dismiss } },
+        // Another modal shown after this screen's, last in the page: the controller's pick.
+        { provide: ModalController, useValue: { dismiss: outroModal } },
       ],
     });
     fixture = TestBed.createComponent(LeitorEtiquetaModal);
+    const modal = Object.assign(document.createElement('ion-modal'), { dismiss });
+    modal.append(fixture.nativeElement as HTMLElement);
+    document.body.append(modal);
     fixture.detectChanges();
     await vi.waitFor(() => expect(camera.pedido).toBeDefined());
     return screenOf(fixture);
   }
+
+  afterEach(() => document.querySelectorAll('ion-modal').forEach((modal) => modal.remove()));
 
   const mostrado = async () => {
     await fixture.whenStable();
@@ -137,7 +145,7 @@ describe('LeitorEtiquetaModal', () => {
     camera.abre();
     await mostrado();
     tela.querySelector<HTMLElement>('ion-button[aria-label="Voltar"]')?.click();
-    expect(dismiss).toHaveBeenCalledWith();
+    expect([dismiss.mock.calls, outroModal.mock.calls]).toEqual([[[undefined, undefined]], []]);
     fixture.destroy();
     await vi.waitFor(() => expect(camera.parada).toBe(true));
   });

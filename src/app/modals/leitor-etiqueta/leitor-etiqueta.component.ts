@@ -9,11 +9,11 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { flashlight, flashlightOutline } from 'ionicons/icons';
 import { ScannerService } from '../../shell/scanner/scanner.service';
 import type { ScanSession } from '../../shell/scanner/scanner';
+import { fecharTela } from '../fechar-tela';
 import { avaliarLeitura, mensagemFalhaCamera } from './leitura';
 
 export const SITUACAO_ABRINDO = 'Abrindo a câmera…';
@@ -31,7 +31,7 @@ export const SITUACAO_APONTE = 'Aponte a câmera para o código de barras da eti
   encapsulation: ViewEncapsulation.None,
 })
 export class LeitorEtiquetaModal implements AfterViewInit, OnDestroy {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly scanner = inject(ScannerService);
 
   private readonly video = viewChild.required<ElementRef<HTMLVideoElement>>('video');
@@ -58,7 +58,7 @@ export class LeitorEtiquetaModal implements AfterViewInit, OnDestroy {
   }
 
   fecharModal(): Promise<boolean> {
-    return this.modalCtrl.dismiss();
+    return fecharTela(this.host.nativeElement);
   }
 
   protected async alternarLanterna(): Promise<void> {
@@ -106,7 +106,7 @@ export class LeitorEtiquetaModal implements AfterViewInit, OnDestroy {
 
   private async concluir(numero: string): Promise<void> {
     await this.encerrar();
-    await this.modalCtrl.dismiss(numero, 'lido');
+    await fecharTela(this.host.nativeElement, numero, 'lido');
   }
 
   private async encerrar(): Promise<void> {

@@ -9,9 +9,9 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import Swiper from 'swiper';
 import { Pagination, Zoom } from 'swiper/modules';
+import { fecharTela } from '../fechar-tela';
 
 @Component({
   selector: 'app-postagem-imagem-modal',
@@ -23,7 +23,7 @@ import { Pagination, Zoom } from 'swiper/modules';
   encapsulation: ViewEncapsulation.None,
 })
 export class PostagemImagemModal implements AfterViewInit, OnDestroy {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly imagem = input<string | null>(null);
 
@@ -46,6 +46,6 @@ export class PostagemImagemModal implements AfterViewInit, OnDestroy {
   }
 
   fecharModal(): Promise<boolean> {
-    return this.modalCtrl.dismiss();
+    return fecharTela(this.host.nativeElement);
   }
 }
