@@ -286,6 +286,10 @@ export const PASSOS: readonly Passo[] = [
       await pagina.preencher({ seletor: 'app-coleta-modal ion-input[label="Telefone"] input' }, '11988887777');
       await pagina.preencher({ seletor: 'app-coleta-modal ion-input[label="E-mail"] input' }, 'dora@lojademo.com.br');
       await escolher(pagina, 'Departamento', ['Comercial']);
+      // The minute wheel opens on the clock's minute and shows two on each side of it: a
+      // tap lands only on a shown one, so the journey takes the next (or, at 59, the one before).
+      const minutoAgora = new Date().getMinutes();
+      const minuto = String(minutoAgora < 59 ? minutoAgora + 1 : minutoAgora - 1).padStart(2, '0');
       await pagina.tocar({ seletor: 'app-coleta-modal ion-item#coleta-hora-abrir' });
       const roda = 'ion-modal.coleta-picker ion-datetime[presentation="time"]';
       await pagina.tocar({
@@ -296,7 +300,7 @@ export const PASSOS: readonly Passo[] = [
       });
       await pagina.tocar({
         seletor: 'ion-picker-column-option',
-        texto: '30',
+        texto: minuto,
         exato: true,
         dentro: [roda, 'ion-picker-column:nth-of-type(2)'],
       });
@@ -304,7 +308,7 @@ export const PASSOS: readonly Passo[] = [
       await pagina.sumir('ion-modal.coleta-picker.show-modal');
       await pagina.ver({
         seletor: 'app-coleta-modal ion-note.coleta-hora',
-        texto: `${HORA_ESCOLHIDA}:30`,
+        texto: `${HORA_ESCOLHIDA}:${minuto}`,
         exato: true,
       });
       await escolher(pagina, 'Tipo Coleta', ['Urgente']);
