@@ -8,6 +8,7 @@ export default tseslint.config(
   {
     ignores: [
       'www/',
+      'bench/.out/',
       'android/',
       'ios/',
       'bench/baseline/',
