@@ -141,7 +141,7 @@ export class PostagensPage implements OnDestroy {
             const todas = ordenarPorDataPostagem(resposta.data.pesquisaDto.listaPostagens ?? []);
             this.mostrar(todas);
             this.shownData.mostrarNovos();
-            this.keptAnswers.guardarPesquisa({ ...formulario, postagens: todas });
+            void this.keptAnswers.guardarPesquisa({ ...formulario, postagens: todas });
           }
         } finally {
           if (pesquisa === this.pesquisaAtual) {
@@ -152,8 +152,12 @@ export class PostagensPage implements OnDestroy {
       // Nor may its failure: the latest search tells its own outcome.
       failure: () => (pesquisa === this.pesquisaAtual ? { alert: FALHA_PESQUISA } : null),
     });
+    if (pesquisada.ok || pesquisa !== this.pesquisaAtual) {
+      return;
+    }
+    // Read only when offered: a large client's kept month takes as long to read as its answer.
     const guardada = this.keptAnswers.pesquisaGuardada();
-    if (!pesquisada.ok && pesquisa === this.pesquisaAtual && guardada) {
+    if (guardada) {
       this.ultimaPesquisa.set(`Ver a última pesquisa (${formatarDiaHora(guardada.guardadoEm)})`);
     }
   }

@@ -1,5 +1,6 @@
 import { HttpResponse } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
+import { proximaTarefa } from '../../utils/tarefas';
 import { RestFailure } from './rest-failure';
 
 /** The options of every service's request: the body as text, for `lerResposta` to read, with the status. */
@@ -11,10 +12,6 @@ export const COMO_TEXTO = { observe: 'response', responseType: 'text' } as const
  * one that uses it, so that the page's longest task is the parse alone.
  */
 export const CORPO_LONGO = 1_000_000;
-
-function proximaTarefa(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve));
-}
 
 /**
  * The JSON record of a 2xx answer. An answer whose body is not JSON, or not the record

@@ -13,7 +13,12 @@ import { ColetaRow } from '../../services/models/coleta-document.model';
 import { CurrentUser } from '../../services/models/current-user.model';
 import { SessionService } from '../session/session.service';
 import { PersistedStore } from '../storage/persisted-store';
-import { KeptAnswers, POSTAGENS_ABERTAS_GUARDADAS } from './kept-answers.service';
+import {
+  KeptAnswers,
+  POSTAGENS_ABERTAS_GUARDADAS,
+  POSTAGENS_POR_TAREFA,
+  PesquisaGuardada,
+} from './kept-answers.service';
 import { KEPT_KEYS } from './kept-keys';
 
 const MARIA = umUsuario();
@@ -31,7 +36,7 @@ function coleta(n: number): ColetaRow {
 /** Each answer the app keeps: how a screen keeps it and how it reads it back. */
 const RESPOSTAS: readonly {
   readonly oQue: string;
-  readonly guardar: (kept: KeptAnswers) => void;
+  readonly guardar: (kept: KeptAnswers) => void | Promise<void>;
   readonly ler: (kept: KeptAnswers) => unknown;
 }[] = [
   {
@@ -114,7 +119,7 @@ describe('KeptAnswers', () => {
   describe.each(RESPOSTAS)('$oQue', ({ guardar, ler }) => {
     it.each(DEPOIS)('after %s, still kept: %s', async (_depois, mantido, passo) => {
       const { session, kept } = await signedIn(MARIA);
-      guardar(kept);
+      await guardar(kept);
       const guardado = ler(kept);
       expect(guardado).toBeDefined();
 
@@ -129,7 +134,7 @@ describe('KeptAnswers', () => {
 
   it('keeps every answer sealed, never in plain storage, and only while someone is signed in', async () => {
     const { session, kept } = await signedIn(MARIA);
-    RESPOSTAS.forEach(({ guardar }) => guardar(kept));
+    for (const { guardar } of RESPOSTAS) await guardar(kept);
     await store.flush();
     expect([...secure.values.keys()].filter((key) => (KEPT_KEYS as readonly string[]).includes(key)).sort()).toEqual(
       [...KEPT_KEYS].sort(),
@@ -137,9 +142,51 @@ describe('KeptAnswers', () => {
     expect([...plain.values.keys()]).toEqual([]);
 
     await session.signOut();
-    RESPOSTAS.forEach(({ guardar }) => guardar(kept));
+    for (const { guardar } of RESPOSTAS) await guardar(kept);
     expect(RESPOSTAS.map(({ ler }) => ler(kept))).toEqual([undefined, undefined, undefined, undefined]);
     expect(KEPT_KEYS.map((key) => store.get(key))).toEqual([null, null, null, null]);
+  });
+
+  describe('a large search', () => {
+    /** Two whole slices and one posting more, each posting told apart by its number. */
+    const grande = (primeira: number, dataFinal = '2027-01-02'): PesquisaGuardada => ({
+      dataInicial: '2027-01-01',
+      dataFinal,
+      postagens: Array.from({ length: POSTAGENS_POR_TAREFA * 2 + 1 }, (_, i) =>
+        umaPostagem({ numObjeto: `OBJ${primeira + i}`, destinatario: i === 1 ? 'Ana "Zé" \\ Souza' : 'Maria' }),
+      ),
+    });
+
+    it('is kept after the list is drawn, a slice per task, and reads back whole', async () => {
+      const { kept } = await signedIn(MARIA);
+      const pesquisa = grande(0);
+      const guardando = kept.guardarPesquisa(pesquisa);
+      // The task that shows the list writes nothing: that would hold its first frame.
+      expect(store.get('ultimaPesquisaPostagens')).toBeNull();
+      await guardando;
+      expect(kept.pesquisaGuardada()?.valor).toEqual(pesquisa);
+      await store.flush();
+      expect(secure.values.has('ultimaPesquisaPostagens')).toBe(true);
+    });
+
+    const MEANWHILE: readonly [string, string | null, (kept: KeptAnswers, session: SessionService) => Promise<void>][] =
+      [
+        ['a newer search is kept', '2027-01-09', (kept) => kept.guardarPesquisa(grande(9000, '2027-01-09'))],
+        ['the user signs out', null, (_kept, session) => session.signOut()],
+      ];
+
+    it.each(MEANWHILE)('when meanwhile %s, the older one gives up', async (_caso, dataFinal, entretanto) => {
+      const { session, kept } = await signedIn(MARIA);
+      const primeira = kept.guardarPesquisa(grande(0));
+      await entretanto(kept, session);
+      await primeira;
+      await store.flush();
+      const texto = store.get('ultimaPesquisaPostagens');
+      expect(texto === null ? null : (JSON.parse(texto) as { valor: PesquisaGuardada }).valor.dataFinal).toBe(
+        dataFinal,
+      );
+      expect(secure.values.has('ultimaPesquisaPostagens')).toBe(dataFinal !== null);
+    });
   });
 
   it('keeps the postings opened last, each with the time its tracking came', async () => {

@@ -4,6 +4,7 @@ import { Postagem } from '../../services/models/postagem.model';
 import { EventoRastreio } from '../../services/models/rastreamento.model';
 import { ServicoContrato } from '../../services/models/servico-contrato.model';
 import { SessionService } from '../session/session.service';
+import { depoisDaPintura, proximaTarefa } from '../../utils/tarefas';
 import { PersistedStore } from '../storage/persisted-store';
 import { Guardado, KeptKey, donoDe, lerGuardado } from './kept-keys';
 
@@ -30,6 +31,12 @@ export interface PostagemAbertaGuardada extends PostagemAberta {
 /** The postings whose detail is kept; the oldest opened goes first beyond this. */
 export const POSTAGENS_ABERTAS_GUARDADAS = 50;
 
+/**
+ * Postings turned into text in one task when a search is kept: a large client's month in one
+ * piece would hold the page for as long as its parse, right after the list is shown.
+ */
+export const POSTAGENS_POR_TAREFA = 500;
+
 /** The pickups screen shows five, and keeps those five. */
 const COLETAS_GUARDADAS = 5;
 
@@ -42,9 +49,44 @@ const COLETAS_GUARDADAS = 5;
 export class KeptAnswers {
   private readonly store = inject(PersistedStore);
   private readonly session = inject(SessionService);
+  /** Which keeping of a search is the latest: an older one still under way gives up. */
+  private pesquisaSendoGuardada = 0;
 
-  guardarPesquisa(pesquisa: PesquisaGuardada): void {
-    this.gravar('ultimaPesquisaPostagens', pesquisa);
+  /**
+   * Keeps the search once the list that shows it is on screen, its postings turned into text a
+   * slice per task; resolves when it is kept, or when a newer search or a sign-out made it moot.
+   */
+  async guardarPesquisa(pesquisa: PesquisaGuardada): Promise<void> {
+    const vez = ++this.pesquisaSendoGuardada;
+    const user = this.session.currentUser();
+    if (user === null) {
+      return;
+    }
+    const dono = donoDe(user);
+    const emVigor = () => {
+      const atual = this.session.currentUser();
+      return vez === this.pesquisaSendoGuardada && atual !== null && donoDe(atual) === dono;
+    };
+    const guardadoEm = Date.now();
+    const { postagens, ...formulario } = pesquisa;
+    await depoisDaPintura();
+    const partes: string[] = [];
+    for (let inicio = 0; inicio < postagens.length; inicio += POSTAGENS_POR_TAREFA) {
+      if (inicio > 0) {
+        await proximaTarefa();
+      }
+      if (!emVigor()) {
+        return;
+      }
+      partes.push(JSON.stringify(postagens.slice(inicio, inicio + POSTAGENS_POR_TAREFA)).slice(1, -1));
+    }
+    if (!emVigor()) {
+      return;
+    }
+    // The record with an empty list ends in "[]}}" (the postings are its last field): their
+    // text goes between the brackets, and the kept record reads as one written whole.
+    const registro = JSON.stringify({ dono, guardadoEm, valor: { ...formulario, postagens: [] } });
+    this.store.set('ultimaPesquisaPostagens', `${registro.slice(0, -3)}${partes.join(',')}]}}`);
   }
 
   pesquisaGuardada(): Guardado<PesquisaGuardada> | null {
