@@ -1,7 +1,7 @@
 import { HttpResponse } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
-import { proximaTarefa } from '../../utils/tarefas';
 import { RestFailure } from './rest-failure';
+import { nextTask } from '../scheduling';
 
 /** The options of every service's request: the body as text, for `lerResposta` to read, with the status. */
 export const COMO_TEXTO = { observe: 'response', responseType: 'text' } as const;
@@ -26,7 +26,7 @@ export async function lerResposta<T>(
   const resposta = await firstValueFrom(pedido);
   const longo = (resposta.body?.length ?? 0) > CORPO_LONGO;
   if (longo) {
-    await proximaTarefa();
+    await nextTask();
   }
   let corpo: unknown;
   try {
@@ -36,7 +36,7 @@ export async function lerResposta<T>(
     throw new RestFailure(resposta.status);
   }
   if (longo) {
-    await proximaTarefa();
+    await nextTask();
   }
   if (ehResultado !== undefined && !ehResultado(corpo)) {
     throw new RestFailure(resposta.status);

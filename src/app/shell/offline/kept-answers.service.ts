@@ -4,9 +4,9 @@ import { Postagem } from '../../services/models/postagem.model';
 import { EventoRastreio } from '../../services/models/rastreamento.model';
 import { ServicoContrato } from '../../services/models/servico-contrato.model';
 import { SessionService } from '../session/session.service';
-import { depoisDaPintura, proximaTarefa } from '../../utils/tarefas';
 import { PersistedStore } from '../storage/persisted-store';
 import { Guardado, KeptKey, donoDe, lerGuardado } from './kept-keys';
+import { nextTask, whenDrawn } from '../scheduling';
 
 /** The last postings search: the form it was made with and what came. */
 export interface PesquisaGuardada {
@@ -69,11 +69,11 @@ export class KeptAnswers {
     };
     const guardadoEm = Date.now();
     const { postagens, ...formulario } = pesquisa;
-    await depoisDaPintura();
+    await whenDrawn();
     const partes: string[] = [];
     for (let inicio = 0; inicio < postagens.length; inicio += POSTAGENS_POR_TAREFA) {
       if (inicio > 0) {
-        await proximaTarefa();
+        await nextTask();
       }
       if (!emVigor()) {
         return;
