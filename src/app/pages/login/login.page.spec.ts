@@ -128,18 +128,18 @@ describe('LoginPage', () => {
     expect(entrar().disabled).toBe(true);
   });
 
-  it('asks for the logo and the background picture only once the form is usable', async () => {
+  it('draws the logo with its first frame, and asks for the background picture once the form is usable', async () => {
     await configurar();
     abrir();
     const logo = () => screenOf(fixture).querySelector('img.login-logo');
     const fundo = () => screenOf(fixture).querySelector('ion-content');
-    expect([logo()?.getAttribute('src'), fundo()?.classList.contains('login-fundo-imagem')]).toEqual([null, false]);
+    expect([logo()?.getAttribute('src'), fundo()?.classList.contains('login-fundo-imagem')]).toEqual([
+      'assets/imagens/logo_vornelo.png',
+      false,
+    ]);
     await vi.waitFor(() => {
       fixture.detectChanges();
-      expect([logo()?.getAttribute('src'), fundo()?.classList.contains('login-fundo-imagem')]).toEqual([
-        'assets/imagens/logo_vornelo.png',
-        true,
-      ]);
+      expect(fundo()?.classList.contains('login-fundo-imagem')).toBe(true);
     });
   });
 

@@ -16,6 +16,7 @@ import { formularioPronto } from './formulario-pronto';
 import { ligarMostrarSenha, rotuloMostrarSenha } from './mostrar-senha';
 import { mensagemFalhaLogin } from './login-failure';
 import { NovasSenhas, PRIMEIRO_ACESSO_HTML, ehPrimeiroAcesso, recusaNovaSenha } from './primeiro-acesso';
+import { LOGO_VORNELO } from './logo';
 
 interface CredenciaisPrimeiroAcesso {
   readonly codigoAgencia: string;
@@ -41,7 +42,8 @@ export class LoginPage implements OnInit {
   private readonly alertDialog = inject(AlertDialogService);
 
   protected readonly versao = signal('');
-  /** The logo and the background picture, asked for once the form is usable. */
+  protected readonly logo = LOGO_VORNELO;
+  /** The background picture, asked for once the form is usable. */
   protected readonly imagens = signal(false);
   // In the screen's own code: three small drawings are not worth three requests.
   protected readonly icones = { home, person, lockClosed, eye, eyeOff };
