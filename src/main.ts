@@ -3,8 +3,7 @@ import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/shell/startup/app.module';
 import { relayBackButton } from './app/shell/navigation/hardware-back';
 import { SETTINGS, SettingsError, loadSettings } from './app/shell/startup/settings';
-import { LOGO_VORNELO } from './app/pages/login/logo';
-import { loadLoginModule, opensOnLogin, preloadImage } from './app/shell/startup/start-screen';
+import { loadLoginModule, opensOnLogin } from './app/shell/startup/start-screen';
 import { showStartupError } from './app/shell/startup/startup-error';
 import { openPersistedStore } from './app/shell/storage/open-store';
 import { PersistedStore } from './app/shell/storage/persisted-store';
@@ -14,7 +13,6 @@ async function start(): Promise<void> {
     // Fetched while the settings and the store open, not once the router asks for it; a
     // failure here is the route's to report.
     loadLoginModule().catch(() => undefined);
-    preloadImage(LOGO_VORNELO);
   }
   const [settings, store] = await Promise.all([
     loadSettings(document.baseURI),

@@ -16,7 +16,6 @@ import { formularioPronto } from './formulario-pronto';
 import { ligarMostrarSenha, rotuloMostrarSenha } from './mostrar-senha';
 import { mensagemFalhaLogin } from './login-failure';
 import { NovasSenhas, PRIMEIRO_ACESSO_HTML, ehPrimeiroAcesso, recusaNovaSenha } from './primeiro-acesso';
-import { LOGO_VORNELO } from './logo';
 
 interface CredenciaisPrimeiroAcesso {
   readonly codigoAgencia: string;
@@ -42,7 +41,6 @@ export class LoginPage implements OnInit {
   private readonly alertDialog = inject(AlertDialogService);
 
   protected readonly versao = signal('');
-  protected readonly logo = LOGO_VORNELO;
   /** The background picture, asked for once the form is usable. */
   protected readonly imagens = signal(false);
   // In the screen's own code: three small drawings are not worth three requests.

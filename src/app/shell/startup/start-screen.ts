@@ -13,12 +13,3 @@ export function opensOnLogin(pageUrl: string, baseUrl: string): boolean {
   }
   return LOGIN_PATHS.has(page.pathname.slice(base.pathname.length).replace(/\/$/, ''));
 }
-
-/** Asks for a picture the first screen draws, while the code that draws it is still loading. */
-export function preloadImage(href: string, doc: Document = document): void {
-  const link = doc.createElement('link');
-  link.rel = 'preload';
-  link.as = 'image';
-  link.href = href;
-  doc.head.append(link);
-}
