@@ -12,7 +12,8 @@ import { launchChromium } from './harness/browser';
 import { buildAll, buildFolders } from './harness/build';
 import { serveAll } from './harness/serve';
 import { signIn } from './harness/sign-in';
-import { DIAS_NO_PERIODO, chooseInitialDate, openPage, searchLarge, searchSettled } from './scenarios/postagens';
+import { chooseInitialDate, openPage, searchLarge, searchSettled } from './scenarios/postagens';
+import { DIAS_NO_PERIODO } from './scenarios/postagens-busca';
 
 interface TraceEvent {
   readonly name: string;

@@ -6,13 +6,21 @@ import { sideBySide } from '../harness/scenario';
 import { field, signIn } from '../harness/sign-in';
 import { percentile, summarise } from '../harness/stats';
 import { clickAtRest } from '../harness/tap';
+import {
+  CAMINHO_DA_RESPOSTA,
+  DIAS_NO_PERIODO,
+  POSTAGENS_GRANDE,
+  enlargeAnswer,
+  ownMs,
+  searchIsSettled,
+  setInitialDate,
+  type Append,
+  type FirstFifty,
+  type SearchAnswer,
+} from './postagens-busca';
 import { POSTAGENS_PROBE } from './postagens-probe';
 
-/** The volume client's postings are spread over today and the 29 days before it. */
-export const DIAS_NO_PERIODO = 29;
 const CARREGADAS_ALVO = 1000;
-/** The larger answer: the volume client's postings repeated to this many. */
-const POSTAGENS_GRANDE = 20_000;
 /** Event Timing leaves out interactions under this; each is counted at it. */
 const LIMIAR_EVENT_TIMING_MS = 16;
 /** A reported interaction is in a frame or two after its key; this is well past. */
@@ -28,35 +36,12 @@ const PAUSA_ENTRE_TECLAS_MS = 120;
 /** Well over the app's 500 ms pause and its append under 4× CPU. */
 const ESPERA_APPEND_MS = 5000;
 
-interface FirstFifty {
-  readonly ms: number;
-  readonly overlayGoneMs: number;
-  readonly answerBytes: number;
-  readonly parseMs: number;
-  readonly sortMs: number;
-  readonly longestTaskMs: number;
-  readonly blockingMs: number;
-}
-
-/** What the app itself spends from the answer's last byte to its first 50 painted: all but the parse and the sort. */
-function ownMs(search: FirstFifty): number {
-  return search.ms - search.parseMs - search.sortMs;
-}
-
 interface Typed {
   readonly text: string;
   /** Key to next frame, per key. */
   readonly samples: readonly number[];
   /** Event Timing durations, one per key (those under the threshold counted at it). */
   readonly interactions: readonly number[];
-}
-
-interface Append {
-  readonly before: number;
-  readonly after: number;
-  readonly delay: number;
-  readonly pauseMs: number;
-  readonly ms: number;
 }
 
 interface AppRun {
@@ -79,31 +64,6 @@ interface BaselineRun {
 }
 
 type Run = AppRun | BaselineRun;
-
-interface Probe {
-  loaded(): number;
-  overlayUp(): boolean;
-  armFirstFifty(): void;
-  firstFifty(): Promise<FirstFifty>;
-  armBaselineList(): void;
-  baselineList(): Promise<{ ms: number }>;
-  /** The first n appends, or null when there are fewer after timeoutMs. */
-  appends(n: number, timeoutMs?: number): Promise<Append[] | null>;
-  keys(n: number): Promise<number[]>;
-  interactions(n: number, timeoutMs: number): Promise<number[]>;
-}
-
-/** The parts of Ionic's elements the scenario drives. */
-interface DatePicker {
-  value: string;
-  confirm(): Promise<void>;
-}
-
-declare global {
-  interface Window {
-    __benchPostagens: Probe;
-  }
-}
 
 /**
  * In-app figures: the CPU is slowed 4× as everywhere, the network is left unthrottled, since
@@ -130,31 +90,11 @@ async function heapMb(tab: ThrottledPage): Promise<number> {
 }
 
 export async function searchSettled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => window.__benchPostagens.loaded() >= 50 && !window.__benchPostagens.overlayUp(),
-    null,
-    {
-      timeout: 120_000,
-      polling: 100,
-    },
-  );
+  await page.waitForFunction(searchIsSettled, null, { timeout: 120_000, polling: 100 });
 }
 
-/** Sets the initial date through the picker's own confirm, as its OK button does. */
 export async function chooseInitialDate(page: Page, daysAgo: number): Promise<void> {
-  // Inline code only: named helpers compiled by tsx would call a helper the page lacks.
-  await page.evaluate(async (days) => {
-    const now = new Date();
-    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
-    const picker = document.querySelector('ion-datetime#dataInicial') as (HTMLElement & DatePicker) | null;
-    if (!picker) throw new Error('no initial date picker');
-    picker.value = [
-      String(date.getFullYear()),
-      String(date.getMonth() + 1).padStart(2, '0'),
-      String(date.getDate()).padStart(2, '0'),
-    ].join('-');
-    await picker.confirm();
-  }, daysAgo);
+  await page.evaluate(setInitialDate, daysAgo);
 }
 
 /**
@@ -274,19 +214,17 @@ async function searchAndTime(page: Page): Promise<FirstFifty> {
  * figures start, as the others, when its last byte is in.
  */
 export async function searchLarge(page: Page): Promise<FirstFifty> {
-  await page.route('**/secure/pesquisa-postagens/analitico**', async (route) => {
+  const answers = `**${CAMINHO_DA_RESPOSTA}**`;
+  await page.route(answers, async (route) => {
     const response = await route.fetch();
-    const body = (await response.json()) as { data: { pesquisaDto: { listaPostagens: unknown[] } } };
-    const lista = body.data.pesquisaDto.listaPostagens;
-    body.data.pesquisaDto.listaPostagens = Array.from({ length: POSTAGENS_GRANDE }, (_, i) => lista[i % lista.length]);
-    await route.fulfill({ response, json: body });
+    await route.fulfill({ response, json: enlargeAnswer((await response.json()) as SearchAnswer) });
   });
   try {
     const large = await searchAndTime(page);
     await searchSettled(page);
     return large;
   } finally {
-    await page.unroute('**/secure/pesquisa-postagens/analitico**');
+    await page.unroute(answers);
   }
 }
 
@@ -315,7 +253,7 @@ async function measureApp(bench: Bench, subject: Subject, profile: boolean): Pro
     await searchSettled(page);
     await chooseInitialDate(page, DIAS_NO_PERIODO);
 
-    const answer = page.waitForResponse((r) => r.url().includes('/secure/pesquisa-postagens/analitico'));
+    const answer = page.waitForResponse((r) => r.url().includes(CAMINHO_DA_RESPOSTA));
     const firstFifty = await searchAndTime(page);
     // Only now: the tab serves the answer's body to the driver, which would load the
     // throttled renderer while it is being measured.
