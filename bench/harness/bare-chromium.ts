@@ -137,4 +137,3 @@ export class BareChromium {
     await rm(this.userDataDir, { recursive: true, force: true });
   }
 }
-

@@ -54,7 +54,7 @@ async function searchAndTime(page: BarePage): Promise<FirstFifty> {
  * The answer made larger in the browser's network layer, as Playwright's route does: the
  * renderer gets it as any response, and only its last byte starts the figures.
  */
-async function searchLarge(page: BarePage): Promise<FirstFifty> {
+export async function searchLarge(page: BarePage): Promise<FirstFifty> {
   let failed: (error: Error) => void = () => undefined;
   const interceptFailed = new Promise<never>((_, reject) => (failed = reject));
   const stop = page.on('Fetch.requestPaused', (event) => {
@@ -89,14 +89,10 @@ async function searchLarge(page: BarePage): Promise<FirstFifty> {
 }
 
 /**
- * The postings scenario's two searches (5,000, then 20,000) in a page that no DevTools
- * client inspects the network of: signed in as `account`, the same probe, the same steps.
+ * A page that no DevTools client inspects the network of, with the same probe as the
+ * scenario's, signed in as `account` and set to the volume client's whole period.
  */
-export async function measureUninspected(
-  browser: BareChromium,
-  subject: Subject,
-  account: DemoAccount,
-): Promise<Uninspected> {
+export async function openSignedIn(browser: BareChromium, subject: Subject, account: DemoAccount): Promise<BarePage> {
   const page = await browser.openPage([POSTAGENS_PROBE]);
   try {
     await page.navigate(`${subject.url}/`);
@@ -111,6 +107,21 @@ export async function measureUninspected(
     );
     await searchSettled(page);
     await page.evaluate(`(${setInitialDate.toString()})(${DIAS_NO_PERIODO})`, 'choosing the initial date');
+    return page;
+  } catch (error) {
+    await page.close();
+    throw error;
+  }
+}
+
+/** The postings scenario's two searches, 5,000 then 20,000, in the bare page. */
+export async function measureUninspected(
+  browser: BareChromium,
+  subject: Subject,
+  account: DemoAccount,
+): Promise<Uninspected> {
+  const page = await openSignedIn(browser, subject, account);
+  try {
     const firstFifty = await searchAndTime(page);
     await searchSettled(page);
     const large = await searchLarge(page);
