@@ -369,8 +369,9 @@ async function bothInTurn(
 function ownAndLongest(inspected: FirstFifty, uninspected: FirstFifty): string {
   const perParse = ownMs(uninspected) / uninspected.parseMs;
   return (
-    `own ${Math.round(ownMs(uninspected))} (${perParse.toFixed(1)} ms per ms of parse; inspected ${Math.round(ownMs(inspected))}), ` +
-    `longest task ${Math.round(uninspected.longestTaskMs)} (inspected ${Math.round(inspected.longestTaskMs)})`
+    `own ${Math.round(ownMs(uninspected))} uninspected (${perParse.toFixed(1)} ms per ms of its parse), ` +
+    `${Math.round(ownMs(inspected))} inspected, longest task ${Math.round(uninspected.longestTaskMs)} uninspected, ` +
+    `${Math.round(inspected.longestTaskMs)} inspected`
   );
 }
 
