@@ -67,6 +67,7 @@ export class BareChromium {
     const child = spawn(chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'] });
     let stderr = '';
     child.stderr?.on('data', (chunk: Buffer) => (stderr = (stderr + chunk.toString()).slice(-2000)));
+    child.once('error', (error) => (stderr += `\n${error.message}`));
     const cdp = new CdpPipe(child.stdio[3] as Writable, child.stdio[4] as Readable);
     const browser = new BareChromium(cdp, child, userDataDir);
     try {
