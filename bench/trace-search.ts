@@ -1,18 +1,23 @@
 /**
- * `npx tsx bench/trace-search.ts [--no-build]`: one search of 20,000 postings in the app as
- * the postings scenario makes it, under a performance trace, and where the page's main thread
+ * `npx tsx bench/trace-search.ts [--no-build] [--bare]`: one search of 20,000 postings in the app
+ * as the postings scenario makes it, under a performance trace (with `--bare`, in the page that
+ * no DevTools client inspects the network of), and where the page's main thread
  * spent the time from the answer's last byte to its first 50 painted: each task of 5 ms or
  * more in that span, with the trace events that took the most inside it. The trace itself is
- * written to bench/results/search-20000.json (open it in DevTools' Performance panel).
+ * written to bench/results/search-20000.json, or search-20000-bare.json (open it in DevTools'
+ * Performance panel).
  */
 import { writeFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { pastaDoProjeto } from '../server/src/paths';
+import { BareChromium } from './harness/bare-chromium';
 import { launchChromium } from './harness/browser';
 import { buildAll, buildFolders } from './harness/build';
-import { serveAll } from './harness/serve';
+import { serveAll, type Served } from './harness/serve';
 import { signIn } from './harness/sign-in';
-import { DIAS_NO_PERIODO, chooseInitialDate, openPage, searchLarge, searchSettled } from './scenarios/postagens';
+import { chooseInitialDate, openPage, searchLarge, searchSettled } from './scenarios/postagens';
+import { openSignedIn, searchLarge as searchLargeBare } from './scenarios/postagens-bare';
+import { CAMINHO_DA_RESPOSTA, DIAS_NO_PERIODO, type FirstFifty } from './scenarios/postagens-busca';
 
 interface TraceEvent {
   readonly name: string;
@@ -35,8 +40,12 @@ const CATEGORIES = [
   'toplevel',
 ];
 
-function summarise(events: readonly TraceEvent[], fromUs: number, toUs: number): string[] {
-  const thread = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.ph === 'M');
+/** The page's main thread's tasks in the span; its renderer is the one that finished the answer at `fromUs`. */
+function summarise(events: readonly TraceEvent[], finish: TraceEvent, toUs: number): string[] {
+  const fromUs = finish.ts;
+  const thread = events.find(
+    (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && e.ph === 'M' && e.pid === finish.pid,
+  );
   if (!thread) return ['no renderer main thread in the trace'];
   const main = events.filter(
     (e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X' && e.dur !== undefined,
@@ -58,49 +67,90 @@ function summarise(events: readonly TraceEvent[], fromUs: number, toUs: number):
   return lines;
 }
 
+/** A DevTools session to trace through: Playwright's or the bare page's. */
+interface Traced {
+  send(method: string, params?: object): Promise<unknown>;
+  on(event: string, handler: (params: Record<string, unknown>) => void): unknown;
+}
+
+/** One search of 20,000 under the trace, its figures and the trace's events. */
+async function traceOneSearch(
+  session: Traced,
+  search: () => Promise<FirstFifty>,
+): Promise<{ figures: FirstFifty; events: TraceEvent[] }> {
+  const events: TraceEvent[] = [];
+  session.on('Tracing.dataCollected', ({ value }) => events.push(...(value as TraceEvent[])));
+  const done = new Promise<void>((resolve) => session.on('Tracing.tracingComplete', () => resolve()));
+  await session.send('Tracing.start', {
+    traceConfig: { includedCategories: CATEGORIES },
+    transferMode: 'ReportEvents',
+  });
+  const figures = await search();
+  await session.send('Tracing.end');
+  await done;
+  return { figures, events };
+}
+
+/** In Playwright's page, whose network its driver inspects, as the scenario's figures of the first 50 are. */
+async function inspected(served: Served): Promise<{ figures: FirstFifty; events: TraceEvent[] }> {
+  const browser = await launchChromium();
+  try {
+    const tab = await openPage(browser);
+    try {
+      await signIn(tab.page, served.app.url, served.volume);
+      await searchSettled(tab.page);
+      await chooseInitialDate(tab.page, DIAS_NO_PERIODO);
+      return await traceOneSearch(
+        {
+          send: (method, params) => tab.cdp.send(method as 'Tracing.start', params),
+          on: (e, h) => tab.cdp.on(e as 'Tracing.dataCollected', h),
+        },
+        () => searchLarge(tab.page),
+      );
+    } finally {
+      await tab.close();
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+/** In the bare page, which no DevTools client inspects the network of. */
+async function uninspected(served: Served): Promise<{ figures: FirstFifty; events: TraceEvent[] }> {
+  const browser = await BareChromium.launch();
+  try {
+    const page = await openSignedIn(browser, served.app, served.volume);
+    try {
+      return await traceOneSearch(page, () => searchLargeBare(page));
+    } finally {
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
   const root = pastaDoProjeto();
+  const bare = process.argv.includes('--bare');
   const builds = process.argv.includes('--no-build') ? buildFolders(root) : await buildAll(root);
   const served = await serveAll(builds);
   try {
-    const browser = await launchChromium();
-    try {
-      const tab = await openPage(browser);
-      const { page, cdp } = tab;
-      await signIn(page, served.app.url, served.volume);
-      await searchSettled(page);
-      await chooseInitialDate(page, DIAS_NO_PERIODO);
-      const events: TraceEvent[] = [];
-      cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
-      const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-      await cdp.send('Tracing.start', {
-        traceConfig: { includedCategories: CATEGORIES },
-        transferMode: 'ReportEvents',
-      });
-      const figures = await searchLarge(page);
-      await cdp.send('Tracing.end');
-      await done;
-      // The renderer marks the answer finished at the end of its load task, a little after the
-      // last byte: the load task shows with a negative offset, and the span runs a little late.
-      const sent = events.filter(
-        (e) =>
-          e.name === 'ResourceSendRequest' &&
-          String(e.args?.data?.['url'] ?? '').includes('/pesquisa-postagens/analitico'),
-      );
-      const requestId = sent.at(-1)?.args?.data?.['requestId'];
-      const finish = events.find((e) => e.name === 'ResourceFinish' && e.args?.data?.['requestId'] === requestId);
-      if (!finish) throw new Error('the trace holds no end of the search answer');
-      const fromUs = finish.ts;
-      process.stdout.write(
-        `${JSON.stringify(figures)}\n${summarise(events, fromUs, fromUs + figures.ms * 1000).join('\n')}\n`,
-      );
-      const file = path.join(root, 'bench', 'results', 'search-20000.json');
-      await mkdir(path.dirname(file), { recursive: true });
-      await writeFile(file, JSON.stringify({ traceEvents: events }));
-      await tab.close();
-    } finally {
-      await browser.close();
-    }
+    const { figures, events } = bare ? await uninspected(served) : await inspected(served);
+    // The renderer marks the answer finished at the end of its load task, a little after the
+    // last byte: the load task shows with a negative offset, and the span runs a little late.
+    const sent = events.filter(
+      (e) => e.name === 'ResourceSendRequest' && String(e.args?.data?.['url'] ?? '').includes(CAMINHO_DA_RESPOSTA),
+    );
+    const requestId = sent.at(-1)?.args?.data?.['requestId'];
+    const finish = events.find((e) => e.name === 'ResourceFinish' && e.args?.data?.['requestId'] === requestId);
+    if (!finish) throw new Error('the trace holds no end of the search answer');
+    process.stdout.write(
+      `${JSON.stringify(figures)}\n${summarise(events, finish, finish.ts + figures.ms * 1000).join('\n')}\n`,
+    );
+    const file = path.join(root, 'bench', 'results', bare ? 'search-20000-bare.json' : 'search-20000.json');
+    await mkdir(path.dirname(file), { recursive: true });
+    await writeFile(file, JSON.stringify({ traceEvents: events }));
   } finally {
     await served.close();
   }

@@ -4,7 +4,7 @@ import { chromium, type Browser, type BrowserContext, type CDPSession, type Page
 import { CPU_SLOWDOWN, NETWORK, VIEWPORT, type NetworkConditions } from './conditions';
 import { Traffic } from './traffic';
 
-const FLAGS = [
+export const FLAGS = [
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',

@@ -3,8 +3,12 @@ import type { DemoAccount } from './scenario';
 import { clickAtRest } from './tap';
 
 /** The native input inside the app's Ionic field with this placeholder. */
+export function fieldSelector(placeholder: string): string {
+  return `ion-input[placeholder="${placeholder}"] input`;
+}
+
 export function field(page: Page, placeholder: string) {
-  return page.locator(`ion-input[placeholder="${placeholder}"] input`);
+  return page.locator(fieldSelector(placeholder));
 }
 
 /** Signs in to the app at `origin` and waits for the postings screen's address. */

@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 
-interface Look {
+export interface Look {
   readonly x: number;
   readonly y: number;
   readonly width: number;
@@ -15,7 +15,7 @@ interface Look {
  * inside the modal's shadow root, counts as a box around what the modal holds. Inline code
  * only: named helpers compiled by tsx would call a helper the page lacks.
  */
-const look = (element: Element): Look => {
+export const look = (element: Element): Look => {
   const around = new Set<unknown>();
   for (
     let node: Node | null = element;
@@ -32,9 +32,9 @@ const look = (element: Element): Look => {
   return { x: box.x, y: box.y, width: box.width, height: box.height, moving };
 };
 
-const LOOK_EVERY_MS = 50;
+export const LOOK_EVERY_MS = 50;
 
-function same(a: Look, b: Look): boolean {
+export function same(a: Look, b: Look): boolean {
   return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }
 

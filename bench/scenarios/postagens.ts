@@ -1,18 +1,28 @@
 import type { Browser, Page } from 'playwright-core';
+import { BareChromium } from '../harness/bare-chromium';
 import { openThrottledPage, type ThrottledPage } from '../harness/browser';
 import { NO_THROTTLING } from '../harness/conditions';
-import type { Bench, Metric, Scenario, Subject } from '../harness/scenario';
+import type { Bench, Metric, Scenario, ScenarioOutcome, Subject } from '../harness/scenario';
 import { sideBySide } from '../harness/scenario';
 import { field, signIn } from '../harness/sign-in';
 import { percentile, summarise } from '../harness/stats';
 import { clickAtRest } from '../harness/tap';
+import {
+  CAMINHO_DA_RESPOSTA,
+  DIAS_NO_PERIODO,
+  POSTAGENS_GRANDE,
+  enlargeAnswer,
+  ownMs,
+  searchIsSettled,
+  setInitialDate,
+  type Append,
+  type FirstFifty,
+  type SearchAnswer,
+} from './postagens-busca';
+import { measureUninspected, type Uninspected } from './postagens-bare';
 import { POSTAGENS_PROBE } from './postagens-probe';
 
-/** The volume client's postings are spread over today and the 29 days before it. */
-export const DIAS_NO_PERIODO = 29;
 const CARREGADAS_ALVO = 1000;
-/** The larger answer: the volume client's postings repeated to this many. */
-const POSTAGENS_GRANDE = 20_000;
 /** Event Timing leaves out interactions under this; each is counted at it. */
 const LIMIAR_EVENT_TIMING_MS = 16;
 /** A reported interaction is in a frame or two after its key; this is well past. */
@@ -28,35 +38,12 @@ const PAUSA_ENTRE_TECLAS_MS = 120;
 /** Well over the app's 500 ms pause and its append under 4× CPU. */
 const ESPERA_APPEND_MS = 5000;
 
-interface FirstFifty {
-  readonly ms: number;
-  readonly overlayGoneMs: number;
-  readonly answerBytes: number;
-  readonly parseMs: number;
-  readonly sortMs: number;
-  readonly longestTaskMs: number;
-  readonly blockingMs: number;
-}
-
-/** What the app itself spends from the answer's last byte to its first 50 painted: all but the parse and the sort. */
-function ownMs(search: FirstFifty): number {
-  return search.ms - search.parseMs - search.sortMs;
-}
-
 interface Typed {
   readonly text: string;
   /** Key to next frame, per key. */
   readonly samples: readonly number[];
   /** Event Timing durations, one per key (those under the threshold counted at it). */
   readonly interactions: readonly number[];
-}
-
-interface Append {
-  readonly before: number;
-  readonly after: number;
-  readonly delay: number;
-  readonly pauseMs: number;
-  readonly ms: number;
 }
 
 interface AppRun {
@@ -69,6 +56,8 @@ interface AppRun {
   readonly heapCycles: { readonly first: number; readonly last: number };
   readonly large: FirstFifty;
   readonly profile?: readonly ProfileLine[];
+  /** The same two searches in a page whose network no DevTools client inspects. */
+  readonly uninspected: Uninspected;
 }
 
 interface BaselineRun {
@@ -79,31 +68,6 @@ interface BaselineRun {
 }
 
 type Run = AppRun | BaselineRun;
-
-interface Probe {
-  loaded(): number;
-  overlayUp(): boolean;
-  armFirstFifty(): void;
-  firstFifty(): Promise<FirstFifty>;
-  armBaselineList(): void;
-  baselineList(): Promise<{ ms: number }>;
-  /** The first n appends, or null when there are fewer after timeoutMs. */
-  appends(n: number, timeoutMs?: number): Promise<Append[] | null>;
-  keys(n: number): Promise<number[]>;
-  interactions(n: number, timeoutMs: number): Promise<number[]>;
-}
-
-/** The parts of Ionic's elements the scenario drives. */
-interface DatePicker {
-  value: string;
-  confirm(): Promise<void>;
-}
-
-declare global {
-  interface Window {
-    __benchPostagens: Probe;
-  }
-}
 
 /**
  * In-app figures: the CPU is slowed 4× as everywhere, the network is left unthrottled, since
@@ -130,31 +94,11 @@ async function heapMb(tab: ThrottledPage): Promise<number> {
 }
 
 export async function searchSettled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => window.__benchPostagens.loaded() >= 50 && !window.__benchPostagens.overlayUp(),
-    null,
-    {
-      timeout: 120_000,
-      polling: 100,
-    },
-  );
+  await page.waitForFunction(searchIsSettled, null, { timeout: 120_000, polling: 100 });
 }
 
-/** Sets the initial date through the picker's own confirm, as its OK button does. */
 export async function chooseInitialDate(page: Page, daysAgo: number): Promise<void> {
-  // Inline code only: named helpers compiled by tsx would call a helper the page lacks.
-  await page.evaluate(async (days) => {
-    const now = new Date();
-    const date = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
-    const picker = document.querySelector('ion-datetime#dataInicial') as (HTMLElement & DatePicker) | null;
-    if (!picker) throw new Error('no initial date picker');
-    picker.value = [
-      String(date.getFullYear()),
-      String(date.getMonth() + 1).padStart(2, '0'),
-      String(date.getDate()).padStart(2, '0'),
-    ].join('-');
-    await picker.confirm();
-  }, daysAgo);
+  await page.evaluate(setInitialDate, daysAgo);
 }
 
 /**
@@ -274,19 +218,17 @@ async function searchAndTime(page: Page): Promise<FirstFifty> {
  * figures start, as the others, when its last byte is in.
  */
 export async function searchLarge(page: Page): Promise<FirstFifty> {
-  await page.route('**/secure/pesquisa-postagens/analitico**', async (route) => {
+  const answers = `**${CAMINHO_DA_RESPOSTA}**`;
+  await page.route(answers, async (route) => {
     const response = await route.fetch();
-    const body = (await response.json()) as { data: { pesquisaDto: { listaPostagens: unknown[] } } };
-    const lista = body.data.pesquisaDto.listaPostagens;
-    body.data.pesquisaDto.listaPostagens = Array.from({ length: POSTAGENS_GRANDE }, (_, i) => lista[i % lista.length]);
-    await route.fulfill({ response, json: body });
+    await route.fulfill({ response, json: enlargeAnswer((await response.json()) as SearchAnswer) });
   });
   try {
     const large = await searchAndTime(page);
     await searchSettled(page);
     return large;
   } finally {
-    await page.unroute('**/secure/pesquisa-postagens/analitico**');
+    await page.unroute(answers);
   }
 }
 
@@ -307,7 +249,7 @@ async function openAndCloseDetailAndTicket(page: Page, index: number): Promise<v
   await detalhe.waitFor({ state: 'detached' });
 }
 
-async function measureApp(bench: Bench, subject: Subject, profile: boolean): Promise<AppRun> {
+async function measureApp(bench: Bench, subject: Subject, profile: boolean): Promise<Omit<AppRun, 'uninspected'>> {
   const tab = await openPage(bench.browser);
   try {
     const { page } = tab;
@@ -315,7 +257,7 @@ async function measureApp(bench: Bench, subject: Subject, profile: boolean): Pro
     await searchSettled(page);
     await chooseInitialDate(page, DIAS_NO_PERIODO);
 
-    const answer = page.waitForResponse((r) => r.url().includes('/secure/pesquisa-postagens/analitico'));
+    const answer = page.waitForResponse((r) => r.url().includes(CAMINHO_DA_RESPOSTA));
     const firstFifty = await searchAndTime(page);
     // Only now: the tab serves the answer's body to the driver, which would load the
     // throttled renderer while it is being measured.
@@ -382,213 +324,273 @@ function round(value: number): number {
   return Math.round(value * 10) / 10;
 }
 
+function searchDetails(search: FirstFifty) {
+  return {
+    firstFiftyMs: round(search.ms),
+    parseMs: round(search.parseMs),
+    sortMs: round(search.sortMs),
+    ownMs: round(ownMs(search)),
+    longestTaskMs: round(search.longestTaskMs),
+    blockingMs: round(search.blockingMs),
+  };
+}
+
 export const postagens: Scenario = {
   name: 'postagens',
   title: 'Postings of the 5,000-posting client (network unthrottled, 4× CPU)',
   async run(bench) {
-    const runs = await sideBySide<Run>(bench, async (subject, run) => {
-      if (subject.name === 'baseline') {
-        const result = await measureBaseline(bench, subject);
-        bench.log(
-          `  baseline #${run + 1}: 50 ion-items ${Math.round(result.listMs)} ms, heap ${result.heap.toFixed(2)} MB, ` +
-            `keys p95 ${Math.round(percentile(result.typed.samples, 95))} ms`,
-        );
-        return result;
-      }
-      const result = await measureApp(bench, subject, run === 0);
-      const appendMs = result.appends.map((a) => Math.round(a.ms));
-      bench.log(
-        `  app #${run + 1}: first 50 ${Math.round(result.firstFifty.ms)} ms (own ${Math.round(ownMs(result.firstFifty))}, ` +
-          `longest task ${Math.round(result.firstFifty.longestTaskMs)}), appends ${appendMs.join('/')} ms, ` +
-          `keys p95 ${Math.round(percentile(result.typed.samples, 95))} ms, ` +
-          `interaction p95 ${Math.round(percentile(result.typed.interactions, 95))} ms, ` +
-          `20,000: first 50 ${Math.round(result.large.ms)} ms (parse ${Math.round(result.large.parseMs)}, ` +
-          `sort ${Math.round(result.large.sortMs)}, own ${Math.round(ownMs(result.large))}, ` +
-          `longest task ${Math.round(result.large.longestTaskMs)}), heap ${result.heapAt1000.toFixed(2)} MB, ` +
-          `cycles ${result.heapCycles.first.toFixed(2)} → ${result.heapCycles.last.toFixed(2)} MB`,
-      );
-      return result;
-    });
-    const app = runs.app.filter((r): r is AppRun => r.subject === 'app');
-    const baseline = runs.baseline.filter((r): r is BaselineRun => r.subject === 'baseline');
-    const list = summarise(baseline.map((r) => r.listMs));
-    const metrics: Metric[] = [
-      {
-        key: 'firstFifty',
-        label: 'Answer to first 50 painted and upgraded (baseline: tap to its 50 ion-items)',
-        unit: 'ms',
-        app: summarise(app.map((r) => r.firstFifty.ms)),
-        baseline: list,
-        maxRatio: 0.25,
-      },
-      {
-        key: 'firstFiftyLarge',
-        label: `Answer of ${POSTAGENS_GRANDE.toLocaleString('en')} to first 50 painted and upgraded`,
-        unit: 'ms',
-        app: summarise(app.map((r) => r.large.ms)),
-        baseline: list,
-        maxRatio: 0.25,
-      },
-      {
-        key: 'ownFirstFifty',
-        label: "Of which the app's own, above JSON parse and sort (5,000)",
-        unit: 'ms',
-        app: summarise(app.map((r) => ownMs(r.firstFifty))),
-        baseline: list,
-        maxRatio: 0.25,
-      },
-      {
-        key: 'ownFirstFiftyLarge',
-        label: `Of which the app's own, above JSON parse and sort (${POSTAGENS_GRANDE.toLocaleString('en')})`,
-        unit: 'ms',
-        app: summarise(app.map((r) => ownMs(r.large))),
-        baseline: list,
-        maxRatio: 0.25,
-      },
-      {
-        key: 'longestTask',
-        label: 'Longest task, last byte to first 50 painted (5,000)',
-        unit: 'ms',
-        app: summarise(app.map((r) => r.firstFifty.longestTaskMs)),
-        maxValue: 100,
-      },
-      {
-        key: 'blockingTime',
-        label: 'Total blocking time, last byte to first 50 painted (5,000)',
-        unit: 'ms',
-        app: summarise(app.map((r) => r.firstFifty.blockingMs)),
-      },
-      {
-        key: 'longestTaskLarge',
-        label: `Longest task, last byte to first 50 painted (${POSTAGENS_GRANDE.toLocaleString('en')})`,
-        unit: 'ms',
-        app: summarise(app.map((r) => r.large.longestTaskMs)),
-      },
-      {
-        key: 'longestTaskOverParseLarge',
-        label: `Longest task beyond its run's JSON parse (${POSTAGENS_GRANDE.toLocaleString('en')}; the parse cannot be split)`,
-        unit: 'ms',
-        app: summarise(app.map((r) => r.large.longestTaskMs - r.large.parseMs)),
-        maxValue: 50,
-      },
-      {
-        key: 'blockingTimeLarge',
-        label: `Total blocking time, last byte to first 50 painted (${POSTAGENS_GRANDE.toLocaleString('en')})`,
-        unit: 'ms',
-        app: summarise(app.map((r) => r.large.blockingMs)),
-      },
-      {
-        key: 'parse',
-        label: 'JSON parse of the 5,000-posting answer',
-        unit: 'ms',
-        app: summarise(app.map((r) => r.firstFifty.parseMs)),
-      },
-      {
-        key: 'sort',
-        label: 'Sort of the 5,000 postings',
-        unit: 'ms',
-        app: summarise(app.map((r) => r.firstFifty.sortMs)),
-      },
-      {
-        key: 'parseLarge',
-        label: `JSON parse of the ${POSTAGENS_GRANDE.toLocaleString('en')}-posting answer`,
-        unit: 'ms',
-        app: summarise(app.map((r) => r.large.parseMs)),
-      },
-      {
-        key: 'sortLarge',
-        label: `Sort of the ${POSTAGENS_GRANDE.toLocaleString('en')} postings`,
-        unit: 'ms',
-        app: summarise(app.map((r) => r.large.sortMs)),
-      },
-      {
-        key: 'appendFirst',
-        label: 'Scroll step 50 → 100: append to next frame (500 ms pause excluded)',
-        unit: 'ms',
-        app: summarise(app.map((r) => r.appends[0]!.ms)),
-        baseline: list,
-        maxRatio: 0.6,
-      },
-      {
-        key: 'appendSlowest',
-        label: `Slowest append of the steps up to ${CARREGADAS_ALVO}`,
-        unit: 'ms',
-        app: summarise(app.map((r) => Math.max(...r.appends.map((a) => a.ms)))),
-        baseline: list,
-        maxRatio: 0.6,
-      },
-      {
-        key: 'keystrokeP95',
-        label: `Filter keystroke to next frame, ${CARREGADAS_ALVO} loaded (p95 of ${TECLAS}; baseline: bare ion-input)`,
-        unit: 'ms',
-        app: summarise(app.map((r) => percentile(r.typed.samples, 95))),
-        baseline: summarise(baseline.map((r) => percentile(r.typed.samples, 95))),
-        maxRatio: 1.2,
-      },
-      {
-        key: 'interactionP95',
-        label: `Filter keystroke interaction duration (Event Timing, p95 of ${TECLAS})`,
-        unit: 'ms',
-        app: summarise(app.map((r) => percentile(r.typed.interactions, 95))),
-        baseline: summarise(baseline.map((r) => percentile(r.typed.interactions, 95))),
-        maxValue: 200,
-      },
-      {
-        key: 'heapAt1000',
-        label: `JS heap after GC, ${CARREGADAS_ALVO} loaded (baseline: its list)`,
-        unit: 'MB',
-        app: summarise(app.map((r) => r.heapAt1000)),
-        baseline: summarise(baseline.map((r) => r.heap)),
-        maxValue: 60,
-      },
-      {
-        key: 'heapCycleFirst',
-        label: 'JS heap after GC, detail + ticket cycle 1',
-        unit: 'MB',
-        app: summarise(app.map((r) => r.heapCycles.first)),
-        maxValue: 60,
-      },
-      {
-        key: 'heapCycleLast',
-        label: `JS heap after GC, detail + ticket cycle ${CICLOS}`,
-        unit: 'MB',
-        app: summarise(app.map((r) => r.heapCycles.last)),
-        maxValue: 60,
-      },
-      {
-        key: 'heapCycleGrowth',
-        label: `Heap growth cycle 1 → ${CICLOS} (flat: ≤ 2 MB)`,
-        unit: 'MB',
-        app: summarise(app.map((r) => r.heapCycles.last - r.heapCycles.first)),
-        maxValue: 2,
-      },
-    ];
-    return {
-      metrics,
-      machineSpeed: { label: "baseline's 50 ion-items, tap to painted", ms: list.median },
-      details: {
-        network: 'unthrottled (in-app figures); CPU 4×',
-        keystrokeProfile: app.find((r) => r.profile)?.profile,
-        app: app.map((r) => ({
-          postagensNaResposta: r.postagens,
-          answerBytes: r.firstFifty.answerBytes,
-          firstFiftyMs: round(r.firstFifty.ms),
-          loadingOverlayGoneMs: round(r.firstFifty.overlayGoneMs),
-          appends: r.appends.map((a) => ({ loaded: a.after, ms: round(a.ms), pauseMs: round(a.pauseMs) })),
-          filterText: r.typed.text,
-          keystrokesMs: r.typed.samples.map(round),
-          interactionsMs: r.typed.interactions.map(round),
-          longestTaskMs: round(r.firstFifty.longestTaskMs),
-          blockingMs: round(r.firstFifty.blockingMs),
-          large: {
-            firstFiftyMs: round(r.large.ms),
-            parseMs: round(r.large.parseMs),
-            sortMs: round(r.large.sortMs),
-            longestTaskMs: round(r.large.longestTaskMs),
-            blockingMs: round(r.large.blockingMs),
-          },
-        })),
-      },
-    };
+    const bare = await BareChromium.launch();
+    try {
+      return await measureAll(bench, bare);
+    } finally {
+      await bare.close();
+    }
   },
 };
+
+/**
+ * Both drivers' searches of one app run, one after the other, the first in turn: the pair is
+ * as close in time as it can be, and neither always meets the machine warmer.
+ */
+async function bothInTurn(
+  run: number,
+  inspected: () => Promise<Omit<AppRun, 'uninspected'>>,
+  uninspected: () => Promise<Uninspected>,
+): Promise<AppRun> {
+  if (run % 2 === 0) {
+    const result = await inspected();
+    return { ...result, uninspected: await uninspected() };
+  }
+  const bare = await uninspected();
+  return { ...(await inspected()), uninspected: bare };
+}
+
+/** The app's own cost and longest task of a search, measured with and without network inspection. */
+function ownAndLongest(inspected: FirstFifty, uninspected: FirstFifty): string {
+  const perParse = ownMs(uninspected) / uninspected.parseMs;
+  return (
+    `own ${Math.round(ownMs(uninspected))} uninspected (${perParse.toFixed(1)} ms per ms of its parse), ` +
+    `${Math.round(ownMs(inspected))} inspected, longest task ${Math.round(uninspected.longestTaskMs)} uninspected, ` +
+    `${Math.round(inspected.longestTaskMs)} inspected`
+  );
+}
+
+async function measureAll(bench: Bench, bare: BareChromium): Promise<ScenarioOutcome> {
+  const runs = await sideBySide<Run>(bench, async (subject, run) => {
+    if (subject.name === 'baseline') {
+      const result = await measureBaseline(bench, subject);
+      bench.log(
+        `  baseline #${run + 1}: 50 ion-items ${Math.round(result.listMs)} ms, heap ${result.heap.toFixed(2)} MB, ` +
+          `keys p95 ${Math.round(percentile(result.typed.samples, 95))} ms`,
+      );
+      return result;
+    }
+    const result = await bothInTurn(
+      run,
+      () => measureApp(bench, subject, run === 0),
+      () => measureUninspected(bare, subject, bench.volume),
+    );
+    const { uninspected } = result;
+    const appendMs = result.appends.map((a) => Math.round(a.ms));
+    bench.log(
+      `  app #${run + 1}: first 50 ${Math.round(result.firstFifty.ms)} ms (${ownAndLongest(result.firstFifty, uninspected.firstFifty)}), ` +
+        `appends ${appendMs.join('/')} ms, ` +
+        `keys p95 ${Math.round(percentile(result.typed.samples, 95))} ms, ` +
+        `interaction p95 ${Math.round(percentile(result.typed.interactions, 95))} ms, ` +
+        `20,000: first 50 ${Math.round(result.large.ms)} ms (parse ${Math.round(result.large.parseMs)}, ` +
+        `sort ${Math.round(result.large.sortMs)}, ${ownAndLongest(result.large, uninspected.large)}), ` +
+        `heap ${result.heapAt1000.toFixed(2)} MB, ` +
+        `cycles ${result.heapCycles.first.toFixed(2)} → ${result.heapCycles.last.toFixed(2)} MB`,
+    );
+    return result;
+  });
+  const app = runs.app.filter((r): r is AppRun => r.subject === 'app');
+  const baseline = runs.baseline.filter((r): r is BaselineRun => r.subject === 'baseline');
+  const list = summarise(baseline.map((r) => r.listMs));
+  const metrics: Metric[] = [
+    {
+      key: 'firstFifty',
+      label: 'Answer to first 50 painted and upgraded (baseline: tap to its 50 ion-items)',
+      unit: 'ms',
+      app: summarise(app.map((r) => r.firstFifty.ms)),
+      baseline: list,
+      maxRatio: 0.25,
+    },
+    {
+      key: 'firstFiftyLarge',
+      label: `Answer of ${POSTAGENS_GRANDE.toLocaleString('en')} to first 50 painted and upgraded`,
+      unit: 'ms',
+      app: summarise(app.map((r) => r.large.ms)),
+      baseline: list,
+      maxRatio: 0.25,
+    },
+    {
+      key: 'ownFirstFifty',
+      label: "Of which the app's own, above JSON parse and sort (5,000; no network inspection)",
+      unit: 'ms',
+      app: summarise(app.map((r) => ownMs(r.uninspected.firstFifty))),
+      baseline: list,
+      maxRatio: 0.25,
+    },
+    {
+      key: 'ownFirstFiftyLarge',
+      label: `Of which the app's own, above JSON parse and sort (${POSTAGENS_GRANDE.toLocaleString('en')}; no network inspection)`,
+      unit: 'ms',
+      app: summarise(app.map((r) => ownMs(r.uninspected.large))),
+      baseline: list,
+      maxRatio: 0.25,
+    },
+    {
+      key: 'longestTask',
+      label: 'Longest task, last byte to first 50 painted (5,000; no network inspection)',
+      unit: 'ms',
+      app: summarise(app.map((r) => r.uninspected.firstFifty.longestTaskMs)),
+      maxValue: 100,
+    },
+    {
+      key: 'blockingTime',
+      label: 'Total blocking time, last byte to first 50 painted (5,000; no network inspection)',
+      unit: 'ms',
+      app: summarise(app.map((r) => r.uninspected.firstFifty.blockingMs)),
+    },
+    {
+      key: 'longestTaskLarge',
+      label: `Longest task, last byte to first 50 painted (${POSTAGENS_GRANDE.toLocaleString('en')}; no network inspection)`,
+      unit: 'ms',
+      app: summarise(app.map((r) => r.uninspected.large.longestTaskMs)),
+    },
+    {
+      key: 'longestTaskOverParseLarge',
+      label: `Longest task beyond its run's JSON parse (${POSTAGENS_GRANDE.toLocaleString('en')}; the parse cannot be split; no network inspection)`,
+      unit: 'ms',
+      app: summarise(app.map((r) => r.uninspected.large.longestTaskMs - r.uninspected.large.parseMs)),
+      maxValue: 50,
+    },
+    {
+      key: 'blockingTimeLarge',
+      label: `Total blocking time, last byte to first 50 painted (${POSTAGENS_GRANDE.toLocaleString('en')}; no network inspection)`,
+      unit: 'ms',
+      app: summarise(app.map((r) => r.uninspected.large.blockingMs)),
+    },
+    {
+      key: 'parse',
+      label: 'JSON parse of the 5,000-posting answer',
+      unit: 'ms',
+      app: summarise(app.map((r) => r.firstFifty.parseMs)),
+    },
+    {
+      key: 'sort',
+      label: 'Sort of the 5,000 postings',
+      unit: 'ms',
+      app: summarise(app.map((r) => r.firstFifty.sortMs)),
+    },
+    {
+      key: 'parseLarge',
+      label: `JSON parse of the ${POSTAGENS_GRANDE.toLocaleString('en')}-posting answer`,
+      unit: 'ms',
+      app: summarise(app.map((r) => r.large.parseMs)),
+    },
+    {
+      key: 'sortLarge',
+      label: `Sort of the ${POSTAGENS_GRANDE.toLocaleString('en')} postings`,
+      unit: 'ms',
+      app: summarise(app.map((r) => r.large.sortMs)),
+    },
+    {
+      key: 'appendFirst',
+      label: 'Scroll step 50 → 100: append to next frame (500 ms pause excluded)',
+      unit: 'ms',
+      app: summarise(app.map((r) => r.appends[0]!.ms)),
+      baseline: list,
+      maxRatio: 0.6,
+    },
+    {
+      key: 'appendSlowest',
+      label: `Slowest append of the steps up to ${CARREGADAS_ALVO}`,
+      unit: 'ms',
+      app: summarise(app.map((r) => Math.max(...r.appends.map((a) => a.ms)))),
+      baseline: list,
+      maxRatio: 0.6,
+    },
+    {
+      key: 'keystrokeP95',
+      label: `Filter keystroke to next frame, ${CARREGADAS_ALVO} loaded (p95 of ${TECLAS}; baseline: bare ion-input)`,
+      unit: 'ms',
+      app: summarise(app.map((r) => percentile(r.typed.samples, 95))),
+      baseline: summarise(baseline.map((r) => percentile(r.typed.samples, 95))),
+      maxRatio: 1.2,
+    },
+    {
+      key: 'interactionP95',
+      label: `Filter keystroke interaction duration (Event Timing, p95 of ${TECLAS})`,
+      unit: 'ms',
+      app: summarise(app.map((r) => percentile(r.typed.interactions, 95))),
+      baseline: summarise(baseline.map((r) => percentile(r.typed.interactions, 95))),
+      maxValue: 200,
+    },
+    {
+      key: 'heapAt1000',
+      label: `JS heap after GC, ${CARREGADAS_ALVO} loaded (baseline: its list)`,
+      unit: 'MB',
+      app: summarise(app.map((r) => r.heapAt1000)),
+      baseline: summarise(baseline.map((r) => r.heap)),
+      maxValue: 60,
+    },
+    {
+      key: 'heapCycleFirst',
+      label: 'JS heap after GC, detail + ticket cycle 1',
+      unit: 'MB',
+      app: summarise(app.map((r) => r.heapCycles.first)),
+      maxValue: 60,
+    },
+    {
+      key: 'heapCycleLast',
+      label: `JS heap after GC, detail + ticket cycle ${CICLOS}`,
+      unit: 'MB',
+      app: summarise(app.map((r) => r.heapCycles.last)),
+      maxValue: 60,
+    },
+    {
+      key: 'heapCycleGrowth',
+      label: `Heap growth cycle 1 → ${CICLOS} (flat: ≤ 2 MB)`,
+      unit: 'MB',
+      app: summarise(app.map((r) => r.heapCycles.last - r.heapCycles.first)),
+      maxValue: 2,
+    },
+  ];
+  return {
+    metrics,
+    machineSpeed: { label: "baseline's 50 ion-items, tap to painted", ms: list.median },
+    details: {
+      network: 'unthrottled (in-app figures); CPU 4×',
+      keystrokeProfile: app.find((r) => r.profile)?.profile,
+      // The same rows as measured in Playwright's page, whose network its driver inspects.
+      ownInspected: {
+        firstFifty: summarise(app.map((r) => ownMs(r.firstFifty))),
+        large: summarise(app.map((r) => ownMs(r.large))),
+      },
+      longestTaskInspected: {
+        firstFifty: summarise(app.map((r) => r.firstFifty.longestTaskMs)),
+        large: summarise(app.map((r) => r.large.longestTaskMs)),
+      },
+      blockingInspected: {
+        firstFifty: summarise(app.map((r) => r.firstFifty.blockingMs)),
+        large: summarise(app.map((r) => r.large.blockingMs)),
+      },
+      app: app.map((r) => ({
+        postagensNaResposta: r.postagens,
+        answerBytes: r.firstFifty.answerBytes,
+        firstFiftyMs: round(r.firstFifty.ms),
+        loadingOverlayGoneMs: round(r.firstFifty.overlayGoneMs),
+        appends: r.appends.map((a) => ({ loaded: a.after, ms: round(a.ms), pauseMs: round(a.pauseMs) })),
+        filterText: r.typed.text,
+        keystrokesMs: r.typed.samples.map(round),
+        interactionsMs: r.typed.interactions.map(round),
+        longestTaskMs: round(r.firstFifty.longestTaskMs),
+        blockingMs: round(r.firstFifty.blockingMs),
+        large: searchDetails(r.large),
+        uninspected: { ...searchDetails(r.uninspected.firstFifty), large: searchDetails(r.uninspected.large) },
+      })),
+    },
+  };
+}
