@@ -19,6 +19,7 @@ import {
   type FirstFifty,
   type SearchAnswer,
 } from './postagens-busca';
+import { measureFloor, type FloorRun } from './piso-busca';
 import { measureUninspected, type Uninspected } from './postagens-bare';
 import { POSTAGENS_PROBE } from './postagens-probe';
 
@@ -58,6 +59,8 @@ interface AppRun {
   readonly profile?: readonly ProfileLine[];
   /** The same two searches in a page whose network no DevTools client inspects. */
   readonly uninspected: Uninspected;
+  /** The 5,000-posting answer's text, for the floor page to take as the app took it. */
+  readonly answerText: string;
 }
 
 interface BaselineRun {
@@ -261,7 +264,8 @@ async function measureApp(bench: Bench, subject: Subject, profile: boolean): Pro
     const firstFifty = await searchAndTime(page);
     // Only now: the tab serves the answer's body to the driver, which would load the
     // throttled renderer while it is being measured.
-    const body = (await (await answer).json()) as { data?: { pesquisaDto?: { listaPostagens?: unknown[] } } };
+    const answerText = await (await answer).text();
+    const body = JSON.parse(answerText) as { data?: { pesquisaDto?: { listaPostagens?: unknown[] } } };
     const postagens = body.data?.pesquisaDto?.listaPostagens?.length ?? 0;
     if (postagens < CARREGADAS_ALVO)
       throw new Error(`the search found ${postagens} postings, fewer than ${CARREGADAS_ALVO}`);
@@ -296,6 +300,7 @@ async function measureApp(bench: Bench, subject: Subject, profile: boolean): Pro
       heapCycles: { first, last },
       large,
       profile: keystrokeProfile,
+      answerText,
     };
   } finally {
     await tab.close();
@@ -376,6 +381,7 @@ function ownAndLongest(inspected: FirstFifty, uninspected: FirstFifty): string {
 }
 
 async function measureAll(bench: Bench, bare: BareChromium): Promise<ScenarioOutcome> {
+  const floors: FloorRun[] = [];
   const runs = await sideBySide<Run>(bench, async (subject, run) => {
     if (subject.name === 'baseline') {
       const result = await measureBaseline(bench, subject);
@@ -391,6 +397,11 @@ async function measureAll(bench: Bench, bare: BareChromium): Promise<ScenarioOut
       () => measureUninspected(bare, subject, bench.volume),
     );
     const { uninspected } = result;
+    const floor = await measureFloor(bare, bench.baseline.url, {
+      normal: result.answerText,
+      large: JSON.stringify(enlargeAnswer(JSON.parse(result.answerText) as SearchAnswer)),
+    });
+    floors.push(floor);
     const appendMs = result.appends.map((a) => Math.round(a.ms));
     bench.log(
       `  app #${run + 1}: first 50 ${Math.round(result.firstFifty.ms)} ms (${ownAndLongest(result.firstFifty, uninspected.firstFifty)}), ` +
@@ -400,7 +411,8 @@ async function measureAll(bench: Bench, bare: BareChromium): Promise<ScenarioOut
         `20,000: first 50 ${Math.round(result.large.ms)} ms (parse ${Math.round(result.large.parseMs)}, ` +
         `sort ${Math.round(result.large.sortMs)}, ${ownAndLongest(result.large, uninspected.large)}), ` +
         `heap ${result.heapAt1000.toFixed(2)} MB, ` +
-        `cycles ${result.heapCycles.first.toFixed(2)} → ${result.heapCycles.last.toFixed(2)} MB`,
+        `cycles ${result.heapCycles.first.toFixed(2)} → ${result.heapCycles.last.toFixed(2)} MB; ` +
+        `floor page's own ${Math.round(ownMs(floor.normal))} / ${Math.round(ownMs(floor.large))} ms`,
     );
     return result;
   });
@@ -439,6 +451,20 @@ async function measureAll(bench: Bench, bare: BareChromium): Promise<ScenarioOut
       app: summarise(app.map((r) => ownMs(r.uninspected.large))),
       baseline: list,
       maxRatio: 0.25,
+    },
+    {
+      key: 'floorOwn',
+      label: 'The floor: a page without framework, same answer, its own above parse and sort (5,000)',
+      unit: 'ms',
+      app: summarise(floors.map((f) => ownMs(f.normal))),
+      baseline: list,
+    },
+    {
+      key: 'floorOwnLarge',
+      label: `The floor: a page without framework, same answer, its own above parse and sort (${POSTAGENS_GRANDE.toLocaleString('en')})`,
+      unit: 'ms',
+      app: summarise(floors.map((f) => ownMs(f.large))),
+      baseline: list,
     },
     {
       key: 'longestTask',
@@ -591,6 +617,7 @@ async function measureAll(bench: Bench, bare: BareChromium): Promise<ScenarioOut
         large: searchDetails(r.large),
         uninspected: { ...searchDetails(r.uninspected.firstFifty), large: searchDetails(r.uninspected.large) },
       })),
+      floor: floors.map((f) => ({ ...searchDetails(f.normal), large: searchDetails(f.large) })),
     },
   };
 }
