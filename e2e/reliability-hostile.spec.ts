@@ -130,6 +130,9 @@ async function percorrer(page: Page, stack: StackE2E, carga: Carga, etapa: (nome
   await expect(precos.locator('ion-button', { hasText: 'Consultar Preços e Prazos' })).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await precos.getByRole('button', { name: 'Consultar Preços e Prazos' }).click();
+  // The query ends in its results or in a dialog, and the dialog comes only once the
+  // indicator has gone: the indicator gone alone does not say which, nor that it is over.
+  await expect(page.locator('app-precos-prazos-resultado').or(dialogo(page)).first()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   if (await dialogo(page).count()) await fecharDialogo(page);
   await fecharModais(page);
