@@ -58,8 +58,19 @@ async function localizar(alvo: Alvo & { rolar: boolean }): Promise<Caixa | null>
     raiz === document ? Array.from(document.querySelectorAll(alvo.seletor)) : fundo(raiz, alvo.seletor);
   const elemento = candidatos.find((e) => visivel(e) && casa(e));
   if (!elemento) return null;
+  // Out of the window, or out of a box that scrolls it (a wheel of the time picker holds its
+  // hours far from the one it opens on): a finger brings it into view before tapping it.
+  const recortado = (caixa: DOMRect) => {
+    const meio = caixa.top + caixa.height / 2;
+    for (let no = acima(elemento); no; no = acima(no)) {
+      if (!(no instanceof Element) || getComputedStyle(no).overflowY === 'visible') continue;
+      const borda = no.getBoundingClientRect();
+      if (meio < borda.top || meio > borda.bottom) return true;
+    }
+    return false;
+  };
   let caixa = elemento.getBoundingClientRect();
-  if (alvo.rolar && (caixa.top < 0 || caixa.bottom > innerHeight)) {
+  if (alvo.rolar && (caixa.top < 0 || caixa.bottom > innerHeight || recortado(caixa))) {
     elemento.scrollIntoView({ block: 'center' });
     caixa = elemento.getBoundingClientRect();
   }
