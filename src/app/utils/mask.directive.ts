@@ -72,6 +72,33 @@ export class MaskDirective implements OnInit, OnDestroy {
     if (this.host instanceof HTMLInputElement) {
       return this.host;
     }
-    return (this.host as HTMLIonInputElement).getInputElement();
+    return drawnInput(this.host as HTMLIonInputElement);
   }
+}
+
+/**
+ * The native input of an Ionic field from the moment the field draws it. The field's own
+ * `getInputElement()` waits until all of it has loaded, which can come well after the input
+ * takes text: a paste in between met no mask, and the input's `maxlength` cut it before the
+ * mask could read its digits.
+ */
+function drawnInput(host: HTMLIonInputElement): Promise<HTMLInputElement> {
+  const drawn = host.querySelector('input');
+  if (drawn) {
+    return Promise.resolve(drawn);
+  }
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      const input = host.querySelector('input');
+      if (input) {
+        observer.disconnect();
+        resolve(input);
+      }
+    });
+    observer.observe(host, { childList: true, subtree: true });
+    void host.getInputElement().then((input) => {
+      observer.disconnect();
+      resolve(input);
+    });
+  });
 }
